@@ -1,0 +1,103 @@
+import { AppI18n, normaliseLanguage } from './appI18n';
+import { translationTable } from './translationTable';
+
+describe('AppI18n.tr in English', () => {
+  it.each([
+    ['Accueil', 'Home'],
+    ['Voir tout', 'See all'],
+    ['Tout voir', 'See all'],
+    ['Crypto', 'Crypto'],
+    ['Masquer\nnuméros', 'Hide\nnumbers'],
+    ['Réactiver\nla carte', 'Unfreeze\ncard'],
+    ['E-mail ', 'Email '],
+    [' et la politique de confidentialité.', ' and privacy policy.'],
+    ['Chargement…', 'Loading…'],
+    ['Simulez d’abord un achat de cette crypto.', 'Simulate buying this crypto first.'],
+    [
+      "transfère au destinataire. Il n'a pas besoin de Orvane.",
+      "account sends to the recipient. They don't need Orvane.",
+    ],
+    ['Niveau 1 — Identité', 'Level 1 — Identity'],
+    ['jean.dupont@exemple.cg', 'john.doe@example.com'],
+  ])('translates the key %j to %j', (key, english) => {
+    expect(AppI18n.tr(key, 'en')).toBe(english);
+  });
+
+  // Keys are compared exactly: each of these differs from a key by one character or blank.
+  it.each([
+    ['a trailing blank added', 'Accueil '],
+    ['a leading blank added', ' Accueil'],
+    ['another letter case', 'accueil'],
+    ['the trailing blank dropped', 'Solde:'],
+    ['a straight apostrophe for a curly one', "Simulez d'abord un achat de cette crypto."],
+    ['three dots for the ellipsis', 'Chargement...'],
+    ['a hyphen for the long dash', 'Niveau 1 - Identité'],
+    ['a blank for the line break', 'Masquer numéros'],
+    ['the accent dropped', 'Reglages'],
+  ])('leaves a text with %s as it is', (_case, text) => {
+    expect(AppI18n.tr(text, 'en')).toBe(text);
+  });
+
+  it('distinguishes "E-mail" from "E-mail " (both are keys)', () => {
+    expect(AppI18n.tr('E-mail', 'en')).toBe('Email');
+    expect(AppI18n.tr('E-mail ', 'en')).toBe('Email ');
+  });
+
+  it('does not translate a text joined at run time, only its pieces one by one', () => {
+    const amount = '12\u202f500 F';
+    expect(AppI18n.tr(`Solde: ${amount}`, 'en')).toBe(`Solde: ${amount}`);
+    expect(AppI18n.tr('Solde: ', 'en') + amount).toBe(`Balance: ${amount}`);
+    expect(AppI18n.tr(`3 ${'tentative(s) restante(s).'}`, 'en')).toBe('3 tentative(s) restante(s).');
+  });
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', ''])(
+    'returns the non-key %j unchanged, even when it names an object member',
+    (text) => {
+      expect(AppI18n.tr(text, 'en')).toBe(text);
+    },
+  );
+
+  it.each(['en', 'en-GB', 'en_US', 'EN', 'en-Latn-NG'])('treats the locale tag %j as English', (tag) => {
+    expect(AppI18n.tr('Accueil', tag)).toBe('Home');
+  });
+});
+
+describe('AppI18n.tr in other languages', () => {
+  it('returns every key unchanged in French', () => {
+    for (const key of Object.keys(translationTable)) expect(AppI18n.tr(key, 'fr')).toBe(key);
+  });
+
+  it.each(['Accueil ', 'Bonjour, Ginette', 'Page introuvable', ''])(
+    'returns the non-key %j unchanged in French',
+    (text) => {
+      expect(AppI18n.tr(text, 'fr')).toBe(text);
+    },
+  );
+
+  it.each(['fr', 'fr-CA', 'de', 'eng', 'es-EN', ''])('shows the French text for the locale %j', (tag) => {
+    expect(AppI18n.tr('Accueil', tag)).toBe('Accueil');
+  });
+});
+
+describe('normaliseLanguage', () => {
+  it.each([
+    ['en-GB', 'en'],
+    ['fr_FR', 'fr'],
+    ['EN', 'en'],
+    ['iw', 'he'],
+    ['in-ID', 'id'],
+  ])('maps %j to %j', (tag, code) => {
+    expect(normaliseLanguage(tag)).toBe(code);
+  });
+});
+
+describe('the table', () => {
+  // The English must fit where the French piece sits: same edge blanks, same line breaks.
+  it('keeps each key’s edge blanks and line breaks in its English text', () => {
+    const edges = (s: string) => [/^\s/.test(s), /\s$/.test(s), s.split('\n').length];
+    for (const [key, english] of Object.entries(translationTable)) {
+      expect(english.trim(), key).not.toBe('');
+      expect(edges(english), key).toEqual(edges(key));
+    }
+  });
+});

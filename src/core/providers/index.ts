@@ -1,0 +1,4 @@
+export * from './container';
+export * from './async';
+export * from './family';
+export * from './hooks';

@@ -1,0 +1,54 @@
+import DesktopWindowsIcon from '@mui/icons-material/DesktopWindows';
+import LogoutIcon from '@mui/icons-material/Logout';
+import { Box, Button, Stack, Typography, alpha } from '@mui/material';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { useMountedRef } from '../../../core/utils/useMountedRef';
+import { useAppNavigation } from '../../../routes/navigation';
+import { authControllerProvider } from '../../auth/presentation/authProviders';
+
+/** The operator's landing page: the technical area opens only from a desktop browser. */
+export function AdminConsoleScreen() {
+  const auth = useAtomValue(authControllerProvider.notifier);
+  const nav = useAppNavigation();
+  const mounted = useMountedRef();
+  const [busy, setBusy] = useState(false);
+
+  const signOut = async () => {
+    setBusy(true);
+    await auth.logout();
+    if (mounted.current) nav.go('/login');
+  };
+
+  return (
+    <Box
+      sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 4, bgcolor: 'background.default' }}
+    >
+      <Stack spacing={2.5} sx={{ alignItems: 'center', maxWidth: 420, textAlign: 'center' }}>
+        <Box
+          sx={(t) => ({
+            width: 88,
+            height: 88,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: alpha(t.palette.primary.main, 0.12),
+            color: 'primary.main',
+          })}
+        >
+          <DesktopWindowsIcon sx={{ fontSize: 44 }} />
+        </Box>
+        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800 }}>
+          Console Opérateur
+        </Typography>
+        <Typography color="text.secondary">
+          Cet espace technique est accessible uniquement depuis un navigateur web, pour des raisons de sécurité et
+          d&apos;ergonomie.
+        </Typography>
+        <Button variant="contained" startIcon={<LogoutIcon />} onClick={signOut} disabled={busy}>
+          Se déconnecter
+        </Button>
+      </Stack>
+    </Box>
+  );
+}

@@ -1,0 +1,49 @@
+import DashboardCustomizeIcon from '@mui/icons-material/DashboardCustomize';
+import { AppBar, Box, Stack, Toolbar, Typography, alpha } from '@mui/material';
+import { isText, useExtra } from '../../../routes/navigation';
+
+export const DEFAULT_MODULE_TITLE = 'Module admin';
+
+/** The page of a planned back-office module. */
+export function AdminModuleScreen({ title }: { title: string }) {
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <AppBar position="sticky" color="inherit" elevation={0}>
+        <Toolbar>
+          <Typography component="h1" variant="h6" noWrap>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Stack spacing={2} sx={{ alignItems: 'center', p: 4, textAlign: 'center', mx: 'auto', maxWidth: 1100 }}>
+        <Box
+          sx={(t) => ({
+            width: 80,
+            height: 80,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: alpha(t.palette.primary.main, 0.12),
+            color: 'primary.main',
+          })}
+        >
+          <DashboardCustomizeIcon sx={{ fontSize: 40 }} />
+        </Box>
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+          {title}
+        </Typography>
+        <Typography color="text.secondary" sx={{ whiteSpace: 'pre-line' }}>
+          {
+            'Module du back-office planifié.\nL\'ossature admin (navigation, thème, sécurité) est en place ; cet écran sera détaillé dans un prochain incrément.'
+          }
+        </Typography>
+      </Stack>
+    </Box>
+  );
+}
+
+/** "/admin/module": the extra is the title when it is a text. */
+export function AdminModuleRoute() {
+  const title = useExtra(isText) ?? DEFAULT_MODULE_TITLE;
+  return <AdminModuleScreen title={title} />;
+}

@@ -1,0 +1,120 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { RouterProvider } from 'react-router';
+import { createAppStore, type AppStore } from '../core/providers';
+import { authControllerProvider } from '../features/auth/presentation/authProviders';
+import { User } from '../models/user';
+import { SecureStorageService } from '../services/storage/secureStorageService';
+import { createAppRouter, type AppRouter } from './appRouter';
+import { ROUTES } from './routeTable';
+
+const clientUser = (): User => User.fromMap(clientMap);
+const clientMap = {
+  id: 'usr_client_demo',
+  firstName: 'Ginette',
+  lastName: 'ABOLO',
+  phone: 'Client',
+  email: 'client@demo.orvane.cg',
+  avatarUrl: null,
+  countryCode: '+242',
+  kycLevel: 'level2',
+  isVerified: true,
+  createdAt: '2024-03-12T00:00:00.000',
+  isAdmin: false,
+  isOperator: false,
+};
+
+function signIn(store: AppStore, user: User | null) {
+  const auth = store.get(authControllerProvider.notifier);
+  auth.state = auth.state.copyWith({ user: user ?? undefined, authenticated: true });
+}
+
+async function mount(path: string, setup?: (store: AppStore) => void) {
+  const store = createAppStore();
+  setup?.(store);
+  const router: AppRouter = createAppRouter(store, path);
+  render(
+    <Provider store={store}>
+      <RouterProvider router={router} />
+    </Provider>,
+  );
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 10));
+  });
+  return { store, router };
+}
+
+beforeEach(() => SecureStorageService.resetForTests());
+
+describe('route table', () => {
+  it('registers 77 distinct paths, starting at the splash and ending with the beneficiaries', () => {
+    const paths = ROUTES.map((r) => r.path);
+    expect(paths).toHaveLength(77);
+    expect(new Set(paths).size).toBe(77);
+    expect(paths[0]).toBe('/');
+    expect(paths[15]).toBe('/send/amount');
+    expect(paths[76]).toBe('/beneficiaries');
+  });
+});
+
+describe('router', () => {
+  it('sends a signed-out visitor from a wallet page to the sign-in page', async () => {
+    const { router } = await mount('/home');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+  });
+
+  it('shows the whole unmatched address, query included, to a signed-in client', async () => {
+    await mount('/nulle-part?x=<b>1</b>', (s) => signIn(s, clientUser()));
+    expect(await screen.findAllByText('Page introuvable')).not.toHaveLength(0);
+    // Rendered as text, never as markup.
+    expect(screen.getByText('/nulle-part?x=<b>1</b>')).toBeInTheDocument();
+  });
+
+  it('runs the redirect again on every assignment of the sign-in state', async () => {
+    const { store, router } = await mount('/login');
+    expect(router.state.location.pathname).toBe('/login');
+    await act(async () => {
+      signIn(store, clientUser());
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(router.state.location.pathname).toBe('/home');
+    await act(async () => {
+      await store.get(authControllerProvider.notifier).logout();
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(router.state.location.pathname).toBe('/login');
+  });
+
+  it.each([
+    ['/transaction-detail', 'Détail transaction'],
+    ['/card-detail', 'Détail de la carte'],
+  ])('%s without its extra shows its fallback page under the requested path', async (path, title) => {
+    const { router } = await mount(path, (s) => signIn(s, clientUser()));
+    expect(router.state.location.pathname).toBe(path);
+    expect(await screen.findAllByText(title)).not.toHaveLength(0);
+    expect(screen.getByText('Écran en cours de construction (phase suivante).')).toBeInTheDocument();
+  });
+
+  it('/admin/module without a text extra is titled "Module admin"', async () => {
+    const admin = User.fromMap({ ...clientMap, id: 'usr_admin_demo', isAdmin: true });
+    const { router } = await mount('/admin', (s) => signIn(s, admin));
+    await act(async () => {
+      await router.navigate('/admin/module');
+    });
+    expect(await screen.findAllByText('Module admin')).not.toHaveLength(0);
+  });
+
+  it('console pages render nothing for a signed-in client, whatever the router did', async () => {
+    const { ConsoleFrame } = await import('../features/admin/presentation/ConsoleFrame');
+    const store = createAppStore();
+    signIn(store, clientUser());
+    render(
+      <Provider store={store}>
+        <ConsoleFrame>
+          <p>secret</p>
+        </ConsoleFrame>
+      </Provider>,
+    );
+    expect(screen.queryByText('secret')).toBeNull();
+  });
+});
