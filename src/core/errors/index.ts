@@ -1,0 +1,1 @@
+export { AuthException, ServerException, failureMessage } from './exceptions';

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { Validators } from './validators';
+
+type Value = string | null | undefined;
+
+describe('Validators.phone', () => {
+  it.each<[Value, string | null]>([
+    [undefined, 'Numéro requis'],
+    [null, 'Numéro requis'],
+    ['', 'Numéro requis'],
+    ['   ', 'Numéro requis'],
+    ['06 123 45 67', null],
+    ['061234567', null],
+    ['12345678', null],
+    ['123456789012', null],
+    ['1234567', 'Numéro de téléphone invalide'],
+    ['1234567890123', 'Numéro de téléphone invalide'],
+    ['+242061234567', 'Numéro de téléphone invalide'],
+    ['06-12-34-56-7', 'Numéro de téléphone invalide'],
+    ['06123456a', 'Numéro de téléphone invalide'],
+  ])('%j gives %j', (value, expected) => {
+    expect(Validators.phone(value)).toBe(expected);
+  });
+});
+
+describe('Validators.required', () => {
+  it.each<[Value, string | null]>([
+    [undefined, 'Numéro est requis'],
+    ['', 'Numéro est requis'],
+    [' \t ', 'Numéro est requis'],
+    ['x', null],
+    [' 0 ', null],
+  ])('%j gives %j', (value, expected) => {
+    expect(Validators.required(value, 'Numéro')).toBe(expected);
+  });
+});
+
+describe('Validators.password', () => {
+  it.each<[Value, string | null]>([
+    [undefined, 'Mot de passe requis'],
+    ['', 'Mot de passe requis'],
+    ['abc 123', 'Au moins 8 caractères'],
+    ['        ', 'Doit contenir lettres et chiffres'],
+    ['abcdefgh', 'Doit contenir lettres et chiffres'],
+    ['12345678', 'Doit contenir lettres et chiffres'],
+    ['éèàùçâêî1', 'Doit contenir lettres et chiffres'],
+    ['abcd1234', null],
+    ['abc 1234', null],
+    ['Pelote847', null],
+  ])('%j gives %j', (value, expected) => {
+    expect(Validators.password(value)).toBe(expected);
+  });
+});
+
+describe('Validators.name', () => {
+  it.each<[Value, string | null]>([
+    [undefined, 'Nom requis'],
+    ['  ', 'Nom requis'],
+    ['ab<', 'Caractères non autorisés'],
+    ...['>', ';', '"', '`', '\\'].map((c): [Value, string | null] => [
+      `Jean${c}`,
+      'Caractères non autorisés',
+    ]),
+    ['A', 'Nom invalide'],
+    ['Jean2', 'Nom invalide'],
+    ['Jean_Paul', 'Nom invalide'],
+    ['a'.repeat(61), 'Nom invalide'],
+    ['a'.repeat(60), null],
+    ['Zoé-N’Guessan', 'Nom invalide'],
+    ["Zoé-D'Arcy Éléonore", null],
+    ['  Ab  ', null],
+    ['Ab', null],
+  ])('%j gives %j', (value, expected) => {
+    expect(Validators.name(value, 'Nom')).toBe(expected);
+  });
+
+  it('builds its messages from the label', () => {
+    expect(Validators.name('', 'Prénom')).toBe('Prénom requis');
+    expect(Validators.name('X', 'Prénom')).toBe('Prénom invalide');
+  });
+});

@@ -1,0 +1,42 @@
+/**
+ * Form checks. Each returns the French message to show, or null when the value is acceptable;
+ * the one-argument checks (`phone`, `password`) can be passed as field validators as they are.
+ */
+
+/** Characters refused in names: they have no place in a name and are markup or quoting syntax. */
+const _dangerous = /[<>;"`\\]/;
+const _namePattern = /^[\p{L}\s'-]{2,60}$/u;
+const _phonePattern = /^\d{8,12}$/;
+
+function isBlank(value: string | null | undefined): value is null | undefined {
+  return value == null || value.trim().length === 0;
+}
+
+export const Validators = {
+  /** 8 to 12 digits once every blank is removed. */
+  phone(value: string | null | undefined): string | null {
+    if (isBlank(value)) return 'Numéro requis';
+    if (!_phonePattern.test(value.replace(/\s/g, ''))) return 'Numéro de téléphone invalide';
+    return null;
+  },
+
+  required(value: string | null | undefined, label: string): string | null {
+    return isBlank(value) ? `${label} est requis` : null;
+  },
+
+  /** Not trimmed: blanks count as characters. */
+  password(value: string | null | undefined): string | null {
+    if (value == null || value.length === 0) return 'Mot de passe requis';
+    if (value.length < 8) return 'Au moins 8 caractères';
+    if (!/[A-Za-z]/.test(value) || !/[0-9]/.test(value)) return 'Doit contenir lettres et chiffres';
+    return null;
+  },
+
+  /** Letters, blanks, apostrophes and hyphens, 2 to 60 of them. */
+  name(value: string | null | undefined, label: string): string | null {
+    if (isBlank(value)) return `${label} requis`;
+    if (_dangerous.test(value)) return 'Caractères non autorisés';
+    if (!_namePattern.test(value.trim())) return `${label} invalide`;
+    return null;
+  },
+} as const;

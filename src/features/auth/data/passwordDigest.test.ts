@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { constantTimeEqual, digestPassword, matchesDigest, passwordsEqual } from './passwordDigest';
+
+describe('constantTimeEqual', () => {
+  it.each([
+    [[1, 2, 3], [1, 2, 3], true],
+    [[1, 2, 3], [1, 2, 4], false],
+    [[1, 2], [1, 2, 0], false],
+    [[], [], true],
+    [[], [0], false],
+  ])('%j vs %j → %s', (a, b, expected) => {
+    expect(constantTimeEqual(Uint8Array.from(a), Uint8Array.from(b))).toBe(expected);
+  });
+});
+
+describe('password digests', () => {
+  it('salt each digest afresh and match only the same password', async () => {
+    const a = await digestPassword('Secret12');
+    const b = await digestPassword('Secret12');
+    expect(a.salt).not.toEqual(b.salt);
+    expect(a.digest).not.toEqual(b.digest);
+    expect(await matchesDigest('Secret12', a)).toBe(true);
+    expect(await matchesDigest('secret12', a)).toBe(false);
+    expect(await matchesDigest('Secret12 ', a)).toBe(false);
+  });
+
+  it.each([
+    ['Pelote847', 'Pelote847', true],
+    ['Pelote847', 'pelote847', false],
+    ['Pelote84', 'Pelote847', false],
+    ['', '', true],
+  ])('passwordsEqual(%j, %j) is %s', async (given, expected, result) => {
+    expect(await passwordsEqual(given, expected)).toBe(result);
+  });
+});
