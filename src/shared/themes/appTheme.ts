@@ -1,0 +1,322 @@
+import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { AppColors } from './appColors';
+import { APP_FONT_FAMILY } from './fonts';
+import { rem } from './typeScale';
+
+/** The Material 3 colour roles of a scheme, as "#RRGGBB" texts. */
+export interface OrvaneColorRoles {
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly primaryContainer: string;
+  readonly onPrimaryContainer: string;
+  readonly primaryFixed: string;
+  readonly primaryFixedDim: string;
+  readonly onPrimaryFixed: string;
+  readonly onPrimaryFixedVariant: string;
+  readonly inversePrimary: string;
+  readonly secondary: string;
+  readonly onSecondary: string;
+  readonly secondaryContainer: string;
+  readonly onSecondaryContainer: string;
+  readonly tertiary: string;
+  readonly onTertiary: string;
+  readonly tertiaryContainer: string;
+  readonly onTertiaryContainer: string;
+  readonly error: string;
+  readonly onError: string;
+  readonly errorContainer: string;
+  readonly onErrorContainer: string;
+  readonly surface: string;
+  readonly onSurface: string;
+  readonly surfaceVariant: string;
+  readonly onSurfaceVariant: string;
+  readonly surfaceDim: string;
+  readonly surfaceBright: string;
+  readonly surfaceContainerLowest: string;
+  readonly surfaceContainerLow: string;
+  readonly surfaceContainer: string;
+  readonly surfaceContainerHigh: string;
+  readonly surfaceContainerHighest: string;
+  readonly inverseSurface: string;
+  readonly onInverseSurface: string;
+  readonly outline: string;
+  readonly outlineVariant: string;
+  readonly shadow: string;
+  readonly scrim: string;
+  readonly surfaceTint: string;
+}
+
+/** What the wallet's screens read from the theme besides the MUI palette. */
+export interface OrvaneThemeExtras {
+  /** The full colour scheme, generated from the seed with the fixed roles applied. */
+  readonly roles: OrvaneColorRoles;
+  /** Page background, also behind the app bar. */
+  readonly pageBackground: string;
+  /** Label colour of primary (contained) buttons. */
+  readonly buttonForeground: string;
+  readonly fieldFill: string;
+  readonly fieldBorder: string;
+  readonly fieldFocusedBorder: string;
+  readonly hint: string;
+  readonly cardBorder: string;
+  readonly divider: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    orvane: OrvaneThemeExtras;
+  }
+  interface ThemeOptions {
+    orvane?: OrvaneThemeExtras;
+  }
+}
+
+type Brightness = 'light' | 'dark';
+
+interface SchemeSpec {
+  readonly seed: number;
+  readonly primary: string;
+  readonly surface: string;
+  readonly error: string;
+  readonly pageBackground: string;
+}
+
+const SPECS: Record<Brightness, SchemeSpec> = {
+  light: {
+    seed: 0xff34d399,
+    primary: AppColors.brandGreenLight,
+    surface: AppColors.white,
+    error: AppColors.errorRed,
+    pageBackground: '#F3F4F6',
+  },
+  dark: {
+    seed: 0xff10b981,
+    primary: AppColors.brandGreen,
+    surface: '#16243B',
+    error: AppColors.errorRed,
+    pageBackground: AppColors.darkNavy,
+  },
+};
+
+/** Material 3 "tonal spot" scheme from the seed, then the roles the brand fixes. */
+export function colorRolesFor(brightness: Brightness): OrvaneColorRoles {
+  const spec = SPECS[brightness];
+  const s = new SchemeTonalSpot(Hct.fromInt(spec.seed), brightness === 'dark', 0);
+  const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
+  return {
+    primary: spec.primary,
+    onPrimary: hex(s.onPrimary),
+    primaryContainer: hex(s.primaryContainer),
+    onPrimaryContainer: hex(s.onPrimaryContainer),
+    primaryFixed: hex(s.primaryFixed),
+    primaryFixedDim: hex(s.primaryFixedDim),
+    onPrimaryFixed: hex(s.onPrimaryFixed),
+    onPrimaryFixedVariant: hex(s.onPrimaryFixedVariant),
+    inversePrimary: hex(s.inversePrimary),
+    secondary: hex(s.secondary),
+    onSecondary: hex(s.onSecondary),
+    secondaryContainer: hex(s.secondaryContainer),
+    onSecondaryContainer: hex(s.onSecondaryContainer),
+    tertiary: hex(s.tertiary),
+    onTertiary: hex(s.onTertiary),
+    tertiaryContainer: hex(s.tertiaryContainer),
+    onTertiaryContainer: hex(s.onTertiaryContainer),
+    error: spec.error,
+    onError: hex(s.onError),
+    errorContainer: hex(s.errorContainer),
+    onErrorContainer: hex(s.onErrorContainer),
+    surface: spec.surface,
+    onSurface: hex(s.onSurface),
+    surfaceVariant: hex(s.surfaceVariant),
+    onSurfaceVariant: hex(s.onSurfaceVariant),
+    surfaceDim: hex(s.surfaceDim),
+    surfaceBright: hex(s.surfaceBright),
+    surfaceContainerLowest: hex(s.surfaceContainerLowest),
+    surfaceContainerLow: hex(s.surfaceContainerLow),
+    surfaceContainer: hex(s.surfaceContainer),
+    surfaceContainerHigh: hex(s.surfaceContainerHigh),
+    surfaceContainerHighest: hex(s.surfaceContainerHighest),
+    inverseSurface: hex(s.inverseSurface),
+    onInverseSurface: hex(s.inverseOnSurface),
+    outline: hex(s.outline),
+    outlineVariant: hex(s.outlineVariant),
+    shadow: hex(s.shadow),
+    scrim: hex(s.scrim),
+    surfaceTint: hex(s.surfaceTint),
+  };
+}
+
+/** The one builder of both themes: they differ only in colours. */
+function buildTheme(brightness: Brightness, roles: OrvaneColorRoles, pageBackground: string): Theme {
+  const dark = brightness === 'dark';
+  const extras: OrvaneThemeExtras = {
+    roles,
+    pageBackground,
+    buttonForeground: dark ? AppColors.darkNavy : AppColors.white,
+    fieldFill: dark ? '#1B2E48' : AppColors.white,
+    fieldBorder: dark ? '#28374F' : '#E5E7EB',
+    fieldFocusedBorder: AppColors.brandGreen,
+    hint: AppColors.neutralGrey,
+    cardBorder: dark ? 'rgba(255, 255, 255, 0.05)' : '#E5E7EB',
+    divider: dark ? 'rgba(255, 255, 255, 0.08)' : '#E5E7EB',
+  };
+
+  const outline = '.MuiOutlinedInput-notchedOutline';
+
+  return createTheme({
+    orvane: extras,
+    palette: {
+      mode: brightness,
+      primary: { main: roles.primary, contrastText: extras.buttonForeground },
+      secondary: { main: roles.secondary, contrastText: roles.onSecondary },
+      error: { main: roles.error, contrastText: AppColors.white },
+      warning: { main: AppColors.warningAmber, contrastText: AppColors.darkNavy },
+      info: { main: AppColors.infoCyan, contrastText: AppColors.white },
+      success: { main: AppColors.brandGreen, contrastText: AppColors.white },
+      background: { default: pageBackground, paper: roles.surface },
+      text: { primary: roles.onSurface, secondary: roles.onSurfaceVariant },
+      divider: extras.divider,
+    },
+    typography: {
+      fontFamily: APP_FONT_FAMILY,
+      button: { textTransform: 'none' },
+    },
+    components: {
+      MuiPaper: {
+        // No tonal overlay in the dark theme: surfaces show the scheme's surface exactly.
+        styleOverrides: { root: { backgroundImage: 'none' } },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, position: 'sticky' },
+        styleOverrides: {
+          root: {
+            backgroundColor: pageBackground,
+            color: roles.onSurface,
+            boxShadow: 'none',
+            backgroundImage: 'none',
+            '& .MuiToolbar-root .MuiTypography-h6': {
+              fontSize: rem(18),
+              fontWeight: 700,
+              textAlign: 'center',
+            },
+          },
+        },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          contained: {
+            width: '100%',
+            minHeight: 56,
+            borderRadius: 12,
+            border: 'none',
+            fontSize: rem(17),
+            fontWeight: 700,
+            boxShadow: 'none',
+            '&:hover, &:active, &.Mui-focusVisible': { boxShadow: 'none' },
+          },
+        },
+      },
+      MuiTextField: {
+        defaultProps: { variant: 'outlined', size: 'medium' },
+      },
+      MuiInputLabel: {
+        styleOverrides: {
+          root: {
+            color: roles.onSurfaceVariant,
+            '&.Mui-focused, &.Mui-error': { color: roles.onSurfaceVariant },
+          },
+          outlined: {
+            '&[data-shrink="false"]': { transform: 'translate(16px, 16px) scale(1)' },
+          },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: extras.fieldFill,
+            borderRadius: 12,
+            variants: [
+              { props: ({ ownerState }) => !!ownerState.multiline, style: { padding: 16 } },
+              { props: ({ ownerState }) => !!ownerState.startAdornment, style: { paddingLeft: 16 } },
+            ],
+            [`& ${outline}`]: { borderColor: extras.fieldBorder, borderWidth: 1 },
+            [`&:hover ${outline}`]: { borderColor: extras.fieldBorder },
+            [`&.Mui-focused ${outline}`]: { borderColor: extras.fieldFocusedBorder, borderWidth: 1.5 },
+            [`&.Mui-error ${outline}`]: { borderColor: roles.error, borderWidth: 1 },
+            // Focused and in error, and disabled: the toolkit's own borders.
+            [`&.Mui-error.Mui-focused ${outline}`]: { borderColor: roles.error, borderWidth: 2 },
+            '&.Mui-disabled .MuiOutlinedInput-notchedOutline': {
+              borderColor: dark ? 'rgba(255, 255, 255, 0.3)' : 'rgba(0, 0, 0, 0.26)',
+              borderWidth: 1,
+            },
+          },
+          input: {
+            padding: 16,
+            '&::placeholder': { color: extras.hint, opacity: 1 },
+            'label[data-shrink=false] + .MuiInputBase-formControl &:focus::placeholder': { opacity: 1 },
+            // The toolkit's own exceptions to the padding: small, multi-line and adorned inputs.
+            variants: [
+              { props: { size: 'small' }, style: { padding: '8.5px 14px' } },
+              { props: ({ ownerState }) => !!ownerState.multiline, style: { padding: 0 } },
+              { props: ({ ownerState }) => !!ownerState.startAdornment, style: { paddingLeft: 0 } },
+              { props: ({ ownerState }) => !!ownerState.endAdornment, style: { paddingRight: 0 } },
+            ],
+          },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: roles.surface,
+            borderRadius: 16,
+            border: `1px solid ${extras.cardBorder}`,
+            boxShadow: 'none',
+          },
+        },
+      },
+      MuiDrawer: {
+        styleOverrides: {
+          paper: {
+            variants: [
+              {
+                props: { anchor: 'bottom' },
+                style: {
+                  backgroundColor: roles.surface,
+                  borderTopLeftRadius: 24,
+                  borderTopRightRadius: 24,
+                  borderBottomLeftRadius: 0,
+                  borderBottomRightRadius: 0,
+                  border: 'none',
+                },
+              },
+            ],
+          },
+        },
+      },
+      MuiDialog: {
+        styleOverrides: {
+          paper: { backgroundColor: roles.surface, borderRadius: 24 },
+        },
+      },
+      MuiDivider: {
+        styleOverrides: { root: { borderColor: extras.divider } },
+      },
+    },
+  });
+}
+
+let light: Theme | undefined;
+let dark: Theme | undefined;
+
+/** The two themes of the wallet side; each is built on first use and then shared (themes are immutable). */
+export const AppTheme = {
+  get light(): Theme {
+    return (light ??= buildTheme('light', colorRolesFor('light'), SPECS.light.pageBackground));
+  },
+  get dark(): Theme {
+    return (dark ??= buildTheme('dark', colorRolesFor('dark'), SPECS.dark.pageBackground));
+  },
+};

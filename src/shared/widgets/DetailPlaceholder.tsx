@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useTr } from '../../core/i18n';
+import { AppColors } from '../themes/appColors';
+
+export interface DetailPlaceholderProps {
+  readonly icon: ReactNode;
+  /** French message; shown translated. */
+  readonly message: string;
+}
+
+/** What the detail pane shows while nothing is selected. */
+export function DetailPlaceholder({ icon, message }: DetailPlaceholderProps) {
+  const tr = useTr();
+  return (
+    <Stack spacing={1.5} sx={{ alignItems: 'center', justifyContent: 'center', height: '100%', p: 3 }}>
+      <Box
+        aria-hidden
+        sx={{
+          display: 'flex',
+          color: alpha(AppColors.neutralGrey, 0.5),
+          '& .MuiSvgIcon-root': { fontSize: 48 },
+        }}
+      >
+        {icon}
+      </Box>
+      <Typography sx={{ color: AppColors.neutralGrey, textAlign: 'center' }}>{tr(message)}</Typography>
+    </Stack>
+  );
+}
