@@ -7,17 +7,8 @@ import {
   parseAmount,
   ratioBasisPoints,
 } from './engineAmount';
-import { DemoError, invalid } from './engineError';
-
-function failureOf(run: () => unknown): DemoError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof DemoError) return error;
-    throw error;
-  }
-  throw new Error('expected a DemoError');
-}
+import { invalid } from './engineError';
+import { demoFailureOf } from './demoTesting';
 
 describe('DemoError and invalid', () => {
   it('makes 400 validation errors, with another code on request', () => {
@@ -98,21 +89,23 @@ describe('parseAmount', () => {
     ['1000000000000001', 'XAF', 'Montant trop élevé.'],
     ['10000000000000,01', 'EUR', 'Montant trop élevé.'],
   ])('refuses %j in %s with %j', (amount, currency, message) => {
-    const error = failureOf(() => parseAmount(amount, currency));
+    const error = demoFailureOf(() => parseAmount(amount, currency));
     expect([error.status, error.code, error.message]).toEqual([400, 'VALIDATION_ERROR', message]);
   });
 
   it('accepts zero only when allowed', () => {
     expect(parseAmount('0', 'XAF', { allowZero: true })).toBe(0n);
     expect(parseAmount(' 0,00 ', 'EUR', { allowZero: true })).toBe(0n);
-    expect(failureOf(() => parseAmount('-0', 'XAF', { allowZero: true })).message).toBe('Montant invalide.');
-    expect(failureOf(() => parseAmount('1000000000000001', 'XAF', { allowZero: true })).message).toBe(
+    expect(demoFailureOf(() => parseAmount('-0', 'XAF', { allowZero: true })).message).toBe(
+      'Montant invalide.',
+    );
+    expect(demoFailureOf(() => parseAmount('1000000000000001', 'XAF', { allowZero: true })).message).toBe(
       'Montant trop élevé.',
     );
   });
 
   it('uses the typographic apostrophe in its messages', () => {
-    expect(failureOf(() => parseAmount('1,5', 'XAF')).message).toContain('\u2019');
+    expect(demoFailureOf(() => parseAmount('1,5', 'XAF')).message).toContain('\u2019');
   });
 
   it('keeps the limit exact', () => {

@@ -17,16 +17,7 @@ import {
   parseIso,
 } from './engineDates';
 import { DemoError } from './engineError';
-
-function failureOf(run: () => unknown): DemoError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof DemoError) return error;
-    throw error;
-  }
-  throw new Error('expected a DemoError');
-}
+import { demoFailureOf } from './demoTesting';
 
 describe('parseIso and isoOf', () => {
   it.each(['2026-01-31', '2024-02-29', '2000-02-29', '0987-07-09', '0000-01-01', '9999-12-31'])(
@@ -53,7 +44,7 @@ describe('parseIso and isoOf', () => {
     null,
     undefined,
   ])('refuses the form of %j', (text) => {
-    const error = failureOf(() => parseIso(text));
+    const error = demoFailureOf(() => parseIso(text));
     expect([error.status, error.code, error.message]).toEqual([
       400,
       'VALIDATION_ERROR',
@@ -64,7 +55,7 @@ describe('parseIso and isoOf', () => {
   it.each(['2026-02-30', '2026-02-29', '1900-02-29', '2026-04-31', '2026-13-01', '2026-00-10', '2026-01-00'])(
     'refuses %s, which is no calendar date',
     (text) => {
-      const error = failureOf(() => parseIso(text));
+      const error = demoFailureOf(() => parseIso(text));
       expect([error.status, error.code, error.message]).toEqual([
         400,
         'VALIDATION_ERROR',
@@ -288,7 +279,7 @@ describe('endDateForDuration', () => {
   });
 
   it.each(['hours', 'mois', '', null, 3])('refuses the unit %j', (unit) => {
-    expect(failureOf(() => endDateForDuration('2026-01-01', 3, unit)).message).toBe(
+    expect(demoFailureOf(() => endDateForDuration('2026-01-01', 3, unit)).message).toBe(
       'Unité de durée inconnue.',
     );
   });
@@ -333,7 +324,7 @@ describe('frequency kinds', () => {
     undefined,
     { kind: 3 },
   ])('refuses %j', (value) => {
-    const error = failureOf(() => frequencyKindOf(value));
+    const error = demoFailureOf(() => frequencyKindOf(value));
     expect([error.status, error.code, error.message]).toEqual([
       400,
       'VALIDATION_ERROR',

@@ -1,17 +1,7 @@
 import fc from 'fast-check';
 import { addDays, endDateForDuration, type FrequencyKind, MAX_OCCURRENCES } from './engineDates';
-import { DemoError } from './engineError';
 import { computePlan, type DemoPlan, splitTotal } from './enginePlan';
-
-function failureOf(run: () => unknown): DemoError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof DemoError) return error;
-    throw error;
-  }
-  throw new Error('expected a DemoError');
-}
+import { demoFailureOf } from './demoTesting';
 
 const sum = (values: readonly bigint[]) => values.reduce((a, b) => a + b, 0n);
 
@@ -30,13 +20,13 @@ describe('splitTotal', () => {
   });
 
   it('refuses a total smaller than the count', () => {
-    const error = failureOf(() => splitTotal(5n, 6));
+    const error = demoFailureOf(() => splitTotal(5n, 6));
     expect([error.status, error.code, error.message]).toEqual([
       400,
       'AMOUNT_TOO_SMALL',
       'Le montant à épargner est trop faible pour 6 échéances : réduisez le nombre d’échéances.',
     ]);
-    expect(failureOf(() => splitTotal(0n, 1)).code).toBe('AMOUNT_TOO_SMALL');
+    expect(demoFailureOf(() => splitTotal(0n, 1)).code).toBe('AMOUNT_TOO_SMALL');
   });
 
   it('treats a count below one as a programming error', () => {
@@ -154,7 +144,7 @@ describe('computePlan', () => {
   });
 
   it('refuses a period without due dates before a target already reached', () => {
-    const error = failureOf(() =>
+    const error = demoFailureOf(() =>
       computePlan({
         amount: 100n,
         endDate: '2026-01-09',
@@ -172,7 +162,7 @@ describe('computePlan', () => {
   });
 
   it.each([100000n, 120000n])('refuses an initial amount of %s against a target of 100000', (initial) => {
-    const error = failureOf(() =>
+    const error = demoFailureOf(() =>
       computePlan({
         amount: 100000n,
         endDate: '2026-12-31',
@@ -190,7 +180,7 @@ describe('computePlan', () => {
   });
 
   it('refuses a target too small for its due dates, naming their count', () => {
-    const error = failureOf(() =>
+    const error = demoFailureOf(() =>
       computePlan({
         amount: 5n,
         endDate: '2026-06-30',
@@ -223,7 +213,7 @@ describe('computePlan', () => {
     ['2026-01-01', MAX_OCCURRENCES + 1, 'days', 'daily'],
   ])('refuses a plan over more due dates than the limit (%s, %d %s, %s)', (start, n, unit, kind) => {
     for (const mode of ['target', 'contribution'] as const) {
-      const error = failureOf(() =>
+      const error = demoFailureOf(() =>
         computePlan({
           amount: 10n ** 12n,
           endDate: endDateForDuration(start, n, unit),
@@ -243,10 +233,10 @@ describe('computePlan', () => {
   it('refuses malformed and nonexistent dates', () => {
     const base = { amount: 1000n, kind: 'monthly', mode: 'target' } as const;
     expect(
-      failureOf(() => computePlan({ ...base, startDate: '2026-02-30', endDate: '2026-12-31' })).message,
+      demoFailureOf(() => computePlan({ ...base, startDate: '2026-02-30', endDate: '2026-12-31' })).message,
     ).toBe('Cette date n’existe pas dans le calendrier.');
     expect(
-      failureOf(() => computePlan({ ...base, startDate: '2026-01-01', endDate: '31/12/2026' })).message,
+      demoFailureOf(() => computePlan({ ...base, startDate: '2026-01-01', endDate: '31/12/2026' })).message,
     ).toBe('Date invalide (AAAA-MM-JJ attendu).');
   });
 
