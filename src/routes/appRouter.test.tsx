@@ -44,6 +44,9 @@ async function mount(path: string, setup?: (store: AppStore) => void) {
   return { store, router };
 }
 
+// A navigation completes once the target's screen chunk has loaded; the first load transforms it.
+const LAZY_SCREEN = { timeout: 10_000 };
+
 beforeEach(() => SecureStorageService.resetForTests());
 
 describe('route table', () => {
@@ -60,7 +63,7 @@ describe('route table', () => {
 describe('router', () => {
   it('sends a signed-out visitor from a wallet page to the sign-in page', async () => {
     const { router } = await mount('/home');
-    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'), LAZY_SCREEN);
   });
 
   it('shows the whole unmatched address, query included, to a signed-in client', async () => {
@@ -73,16 +76,10 @@ describe('router', () => {
   it('runs the redirect again on every assignment of the sign-in state', async () => {
     const { store, router } = await mount('/login');
     expect(router.state.location.pathname).toBe('/login');
-    await act(async () => {
-      signIn(store, clientUser());
-      await new Promise((r) => setTimeout(r, 10));
-    });
-    expect(router.state.location.pathname).toBe('/home');
-    await act(async () => {
-      await store.get(authControllerProvider.notifier).logout();
-      await new Promise((r) => setTimeout(r, 10));
-    });
-    expect(router.state.location.pathname).toBe('/login');
+    await act(async () => signIn(store, clientUser()));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'), LAZY_SCREEN);
+    await act(async () => store.get(authControllerProvider.notifier).logout());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'), LAZY_SCREEN);
   });
 
   it.each([

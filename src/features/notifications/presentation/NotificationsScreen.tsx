@@ -1,0 +1,171 @@
+import DoneAllIcon from '@mui/icons-material/DoneAll';
+import { Box, CircularProgress, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useAtomValue } from 'jotai';
+import { useSnackbar } from 'notistack';
+import { useCallback, type ReactNode } from 'react';
+import { AuthException, ServerException } from '../../../core/errors';
+import { useNotifier } from '../../../core/providers';
+import { useMountedRef } from '../../../core/utils/useMountedRef';
+import type { AppNotification } from '../../../models';
+import { OrvaneAppBar, OrvaneScaffold } from '../../../shared/components';
+import { AppColors, RESULT_SNACK_DURATION_MS } from '../../../shared/themes/appColors';
+import { rem } from '../../../shared/themes/typeScale';
+import { PullToRefresh } from '../../../shared/widgets/PullToRefresh';
+import { NotificationTile } from './NotificationTile';
+import { notificationSections, unreadPillText, type NotificationSection } from './notificationSections';
+import { notificationsProvider, unreadNotificationsProvider } from './notificationsProviders';
+
+const MARK_ALL_READ = 'Tout marquer comme lu';
+const PILL_TEXT_COLOR = '#059669';
+
+/** Wallet failures show their French message; anything else its text form. */
+function failureText(error: unknown): string {
+  return error instanceof ServerException || error instanceof AuthException ? error.message : String(error);
+}
+
+/** The notice centre: today, yesterday and earlier, with mark read (one or all). */
+export function NotificationsScreen() {
+  const [notices, controller] = useNotifier(notificationsProvider);
+  const unread = useAtomValue(unreadNotificationsProvider);
+  const { enqueueSnackbar } = useSnackbar();
+  const mounted = useMountedRef();
+
+  // The in-memory store never refuses these writes; should one fail, the list stays as it was.
+  const run = useCallback(
+    async (write: () => Promise<void>) => {
+      try {
+        await write();
+      } catch (error) {
+        if (!mounted.current) return;
+        enqueueSnackbar(failureText(error), {
+          autoHideDuration: RESULT_SNACK_DURATION_MS,
+          style: { backgroundColor: AppColors.snackError },
+        });
+      }
+    },
+    [enqueueSnackbar, mounted],
+  );
+
+  const markRead = useCallback((id: string) => void run(() => controller.markRead(id)), [run, controller]);
+
+  const markAll = (
+    <Tooltip title={MARK_ALL_READ}>
+      {/* A disabled button gets no pointer events; the span keeps the tooltip working. */}
+      <span>
+        <IconButton
+          color="inherit"
+          aria-label={MARK_ALL_READ}
+          disabled={unread === 0}
+          onClick={() => void run(() => controller.markAllRead())}
+        >
+          <DoneAllIcon />
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+
+  let body;
+  if (notices.hasError && !notices.isLoading) {
+    body = (
+      <Centered>
+        <Typography sx={{ m: '16px', color: 'text.secondary', textAlign: 'center' }}>
+          {`Notifications indisponibles : ${failureText(notices.error)}`}
+        </Typography>
+      </Centered>
+    );
+  } else if (notices.hasValue && notices.value) {
+    body =
+      notices.value.length === 0 ? (
+        <Centered>
+          <Typography sx={{ textAlign: 'center' }}>Aucune notification</Typography>
+        </Centered>
+      ) : (
+        <NotificationList
+          notices={notices.value}
+          onMarkRead={markRead}
+          onRefresh={() => controller.refresh()}
+        />
+      );
+  } else {
+    body = (
+      <Centered>
+        <CircularProgress sx={{ color: AppColors.brandGreen }} />
+      </Centered>
+    );
+  }
+
+  return <OrvaneScaffold appBar={<OrvaneAppBar title="Notifications" actions={markAll} />} body={body} />;
+}
+
+function Centered({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
+      {children}
+    </Box>
+  );
+}
+
+interface NotificationListProps {
+  readonly notices: readonly AppNotification[];
+  readonly onMarkRead: (id: string) => void;
+  readonly onRefresh: () => Promise<void>;
+}
+
+function NotificationList({ notices, onMarkRead, onRefresh }: NotificationListProps) {
+  // Read on every render, so a list kept open past midnight regroups on its next change.
+  const sections = notificationSections(notices, new Date());
+  return (
+    <PullToRefresh onRefresh={onRefresh}>
+      <Box sx={{ p: '16px' }}>
+        {sections.map((section) => (
+          <SectionBlock key={section.title} section={section} onMarkRead={onMarkRead} />
+        ))}
+        <Typography sx={{ mt: '16px', textAlign: 'center', color: 'text.secondary', fontSize: rem(13) }}>
+          Fin des notifications
+        </Typography>
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+function SectionBlock({
+  section,
+  onMarkRead,
+}: {
+  section: NotificationSection;
+  onMarkRead: (id: string) => void;
+}) {
+  return (
+    <Box component="section" aria-label={section.title} data-testid="notification-section">
+      <Stack direction="row" spacing="8px" sx={{ alignItems: 'center', py: '12px' }}>
+        <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: rem(15), fontWeight: 700 }}>
+          {section.title}
+        </Typography>
+        {section.unread > 0 && (
+          <Box
+            component="span"
+            data-testid="unread-pill"
+            sx={{
+              px: '8px',
+              py: '2px',
+              borderRadius: '999px',
+              bgcolor: alpha(AppColors.brandGreen, 0.12),
+              color: PILL_TEXT_COLOR,
+              fontSize: rem(11),
+              fontWeight: 700,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {unreadPillText(section.unread)}
+          </Box>
+        )}
+      </Stack>
+      <Stack spacing="8px">
+        {section.notices.map((notice) => (
+          <NotificationTile key={notice.id} notice={notice} onMarkRead={onMarkRead} />
+        ))}
+      </Stack>
+    </Box>
+  );
+}
