@@ -1,0 +1,169 @@
+import { pinWeakness } from './pinPolicy';
+
+/** The PIN is right. */
+export class PinSuccess {
+  readonly kind = 'success';
+  static readonly instance = new PinSuccess();
+  private constructor() {}
+}
+
+/** The PIN is wrong and not yet blocked. */
+export class PinWrong {
+  readonly kind = 'wrong';
+  /** Attempts left before the PIN is blocked. */
+  constructor(readonly remaining: number) {}
+}
+
+/** The PIN is blocked; only a new `setPin` releases it. */
+export class PinBlocked {
+  readonly kind = 'blocked';
+  static readonly instance = new PinBlocked();
+  private constructor() {}
+}
+
+/** The user has no PIN yet. */
+export class PinNotSet {
+  readonly kind = 'notSet';
+}
+
+/** Verification was impossible at this time (the PIN store could not be reached). */
+export class PinUnavailable {
+  readonly kind = 'unavailable';
+}
+
+export type PinResult = PinSuccess | PinWrong | PinBlocked | PinNotSet | PinUnavailable;
+
+/** A refused `setPin`: a policy reason or a wrong account password, in French. */
+export class PinSetException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PinSetException';
+  }
+}
+
+export const WRONG_ACCOUNT_PASSWORD = 'Mot de passe incorrect';
+
+/** Consecutive wrong PINs that block the PIN. */
+export const MAX_PIN_ATTEMPTS = 3;
+
+export interface PinService {
+  /**
+   * Replaces the signed-in user's PIN, which also lifts a block. Checks the policy first, then
+   * the account password; fails with `PinSetException` and leaves the PIN unchanged otherwise.
+   */
+  setPin(password: string, pin: string): Promise<void>;
+  /** Checks the signed-in user's PIN. A wrong or blocked PIN is a result, never a failure. */
+  verify(pin: string): Promise<PinResult>;
+}
+
+/** One user's PIN: a salted digest, never the PIN itself. */
+interface PinRecord {
+  /** The salt, ":" and the SHA-256 digest of salt + PIN in lower-case hexadecimal. */
+  hash: string;
+  /** Consecutive wrong PINs; 0 after a success or a new PIN. */
+  failures: number;
+  blocked: boolean;
+}
+
+export interface MockPinServiceOptions {
+  /** The signed-in user's id, or null when nobody is signed in. */
+  readonly readUserId: () => Promise<string | null>;
+  /** Whether the text is the signed-in user's account password. */
+  readonly checkAccountPassword: (password: string) => Promise<boolean>;
+  /** The PIN a user's record starts with. */
+  readonly defaultPin: string;
+  /** Fills the array with secure random bytes; the platform's generator by default. */
+  readonly randomBytes?: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
+}
+
+const SALT_BYTES = 16;
+/** The record key of calls made while nobody is signed in. */
+const ANONYMOUS = 'anonyme';
+const encoder = new TextEncoder();
+
+function base64Url(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  // The padding is kept: a 16-byte salt is always 24 characters ending in "==".
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
+}
+
+function hex(bytes: Uint8Array): string {
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** Equality of two texts that looks at every position whatever the first difference. */
+function constantTimeEquals(a: string, b: string): boolean {
+  if (a.length !== b.length) return false;
+  let diff = 0;
+  for (let i = 0; i < a.length; i++) diff |= a.charCodeAt(i) ^ b.charCodeAt(i);
+  return diff === 0;
+}
+
+/**
+ * The in-memory PIN store: one record per user id for the life of the service, created with
+ * the default PIN on first use. Three consecutive wrong PINs block it until a new PIN is set.
+ */
+export class MockPinService implements PinService {
+  private readonly records = new Map<string, PinRecord>();
+  private readonly readUserId: () => Promise<string | null>;
+  private readonly checkAccountPassword: (password: string) => Promise<boolean>;
+  private readonly randomBytes: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
+  readonly defaultPin: string;
+
+  constructor(options: MockPinServiceOptions) {
+    this.readUserId = options.readUserId;
+    this.checkAccountPassword = options.checkAccountPassword;
+    this.defaultPin = options.defaultPin;
+    this.randomBytes = options.randomBytes ?? ((bytes) => crypto.getRandomValues(bytes));
+  }
+
+  async verify(pin: string): Promise<PinResult> {
+    const record = await this.record();
+    if (record.blocked) return PinBlocked.instance;
+    if (await this.matches(pin, record.hash)) {
+      record.failures = 0;
+      return PinSuccess.instance;
+    }
+    record.failures += 1;
+    if (record.failures < MAX_PIN_ATTEMPTS) return new PinWrong(MAX_PIN_ATTEMPTS - record.failures);
+    record.blocked = true;
+    return PinBlocked.instance;
+  }
+
+  async setPin(password: string, pin: string): Promise<void> {
+    const weakness = pinWeakness(pin);
+    if (weakness) throw new PinSetException(weakness);
+    if ((await this.checkAccountPassword(password)) !== true) {
+      throw new PinSetException(WRONG_ACCOUNT_PASSWORD);
+    }
+    const record = await this.record();
+    record.hash = await this.digest(pin);
+    record.failures = 0;
+    record.blocked = false;
+  }
+
+  private async record(): Promise<PinRecord> {
+    const key = (await this.readUserId()) ?? ANONYMOUS;
+    const existing = this.records.get(key);
+    if (existing) return existing;
+    const hash = await this.digest(this.defaultPin);
+    // Another call for the same user may have created the record while this one was hashing.
+    const raced = this.records.get(key);
+    if (raced) return raced;
+    const created: PinRecord = { hash, failures: 0, blocked: false };
+    this.records.set(key, created);
+    return created;
+  }
+
+  private async digest(pin: string, salt?: string): Promise<string> {
+    const saltText = salt ?? base64Url(this.randomBytes(new Uint8Array(SALT_BYTES)));
+    const digest = await crypto.subtle.digest('SHA-256', encoder.encode(saltText + pin));
+    return `${saltText}:${hex(new Uint8Array(digest))}`;
+  }
+
+  private async matches(pin: string, hash: string): Promise<boolean> {
+    const salt = hash.slice(0, hash.indexOf(':'));
+    return constantTimeEquals(await this.digest(pin, salt), hash);
+  }
+}
