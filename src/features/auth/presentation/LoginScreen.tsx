@@ -1,0 +1,377 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import FaceOutlinedIcon from '@mui/icons-material/FaceOutlined';
+import FingerprintIcon from '@mui/icons-material/Fingerprint';
+import { Box, Button, ButtonBase, Chip, Divider, IconButton, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useAtomValue, useStore } from 'jotai';
+import { useSnackbar } from 'notistack';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+import { demoConfig } from '../../../core/constants/demoConfig';
+import { useTr } from '../../../core/i18n';
+import {
+  BiometricException,
+  biometricFailureGroup,
+  type BiometricAuthenticator,
+  type BiometricFailureGroup,
+} from '../../../core/security/biometrics';
+import { useResponsive } from '../../../core/utils/responsive';
+import { useMountedRef } from '../../../core/utils/useMountedRef';
+import { useAppNavigation } from '../../../routes/navigation';
+import {
+  DEFAULT_COUNTRY,
+  OrvaneForm,
+  OrvanePrimaryButton,
+  useOrvaneForm,
+  type Country,
+} from '../../../shared/components';
+import { AppColors, RESULT_SNACK_DURATION_MS } from '../../../shared/themes/appColors';
+import { authControllerProvider } from './authProviders';
+import { demoBiometricsProvider } from './demoBiometrics';
+import { CountrySelector, LoginLabel, LoginPasswordField, LoginPhoneField } from './LoginFields';
+
+const BIOMETRIC_REASON = 'Confirmez votre identité pour ouvrir le compte Client de démonstration.';
+const NOT_CONFIRMED = 'Identité non confirmée. Réessayez ou utilisez le bouton Client.';
+const BIOMETRIC_UNAVAILABLE = 'Biométrie indisponible sur cet appareil. Utilisez le bouton Client.';
+const BIOMETRIC_MESSAGES: Record<Exclude<BiometricFailureGroup, 'silent'>, string> = {
+  notSetUp: 'Configurez la biométrie dans les réglages Android ou utilisez le bouton Client.',
+  lockedOut: 'Biométrie verrouillée. Réessayez plus tard ou utilisez le bouton Client.',
+  unavailable: BIOMETRIC_UNAVAILABLE,
+};
+const LOGIN_FAILED = 'Échec de connexion';
+
+/** Where a user lands after signing in: the operator flag first, then the admin flag. */
+export function landingPathFor(
+  user: { readonly isOperator: boolean; readonly isAdmin: boolean } | null,
+): string {
+  if (user?.isOperator) return '/admin/console';
+  if (user?.isAdmin) return '/admin';
+  return '/home';
+}
+
+/**
+ * The title split at its last space: the part before it, space included, and the last word
+ * (highlighted). Without a space, or with only a leading one, the whole text is highlighted.
+ */
+export function splitTitle(text: string): readonly [plain: string, highlighted: string] {
+  const space = text.lastIndexOf(' ');
+  if (space <= 0) return ['', text];
+  return [text.slice(0, space + 1), text.slice(space + 1)];
+}
+
+/** Faults in the code itself, which must surface rather than become a message. */
+function isProgrammingError(error: unknown): boolean {
+  return (
+    error instanceof TypeError ||
+    error instanceof RangeError ||
+    error instanceof ReferenceError ||
+    error instanceof SyntaxError ||
+    error instanceof EvalError ||
+    error instanceof URIError
+  );
+}
+
+/** Sign-in with phone and password, the demonstration accounts and the biometric sign-in. */
+export function LoginScreen() {
+  const tr = useTr();
+  const store = useStore();
+  const auth = useAtomValue(authControllerProvider.notifier);
+  const { loading } = useAtomValue(authControllerProvider.state);
+  const nav = useAppNavigation();
+  const location = useLocation();
+  const mounted = useMountedRef();
+  const { enqueueSnackbar } = useSnackbar();
+  const { contentMaxWidth } = useResponsive();
+  const form = useOrvaneForm();
+  const phoneId = useId();
+  const passwordId = useId();
+
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
+  const [obscure, setObscure] = useState(true);
+  /** Set while a biometric prompt is open; every sign-in action is refused meanwhile. */
+  const runningPrompt = useRef<BiometricAuthenticator | null>(null);
+  /** Which entry of the history this screen shows; another one means something covers it. */
+  const shownLocation = useRef(location.key);
+
+  useEffect(() => {
+    shownLocation.current = location.key;
+  }, [location.key]);
+
+  useEffect(() => {
+    const prompt = runningPrompt;
+    return () => {
+      // Leaving with the prompt open: ask the service to withdraw it, whatever it answers.
+      prompt.current?.stopAuthentication().catch(() => undefined);
+    };
+  }, []);
+
+  const afterLogin = (success: boolean) => {
+    if (!mounted.current) return;
+    const state = auth.state;
+    if (success) {
+      nav.go(landingPathFor(state.user));
+      return;
+    }
+    // An empty text is no message either.
+    enqueueSnackbar(state.error || LOGIN_FAILED, {
+      autoHideDuration: RESULT_SNACK_DURATION_MS,
+      style: { backgroundColor: AppColors.snackError },
+    });
+  };
+
+  const submit = async () => {
+    if (runningPrompt.current || auth.state.loading) return;
+    if (!form.validate()) return;
+    const identifier = phone.trim().replace(/\s/g, '');
+    const ok = await auth.login({ countryCode: country.dialCode, password, phone: identifier });
+    afterLogin(ok);
+  };
+
+  const demoLogin = async (identifier: string, demoPassword: string) => {
+    if (runningPrompt.current || auth.state.loading) return;
+    const ok = await auth.login({ countryCode: '', password: demoPassword, phone: identifier });
+    afterLogin(ok);
+  };
+
+  const openDemoClient = () =>
+    demoLogin(demoConfig.accounts.client.identifier, demoConfig.accounts.client.password);
+
+  const biometricLogin = async () => {
+    if (runningPrompt.current || auth.state.loading) return;
+    // Closes the on-screen keyboard.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const authenticator = store.get(demoBiometricsProvider);
+    runningPrompt.current = authenticator;
+    const startedOn = shownLocation.current;
+    let message: string | null = null;
+    try {
+      if (!(await authenticator.authenticate())) message = NOT_CONFIRMED;
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      if (error instanceof BiometricException) {
+        const group = biometricFailureGroup(error.code);
+        // The user or the system ended the prompt: nothing to say.
+        if (group === 'silent') return;
+        message = BIOMETRIC_MESSAGES[group];
+      } else {
+        message = BIOMETRIC_UNAVAILABLE;
+      }
+    } finally {
+      runningPrompt.current = null;
+    }
+    // Nothing more once the user has left, covered the screen, sent the app away or signed in meanwhile.
+    const state = auth.state;
+    if (
+      !mounted.current ||
+      shownLocation.current !== startedOn ||
+      document.visibilityState !== 'visible' ||
+      state.authenticated ||
+      state.loading
+    ) {
+      return;
+    }
+    if (message === null) await openDemoClient();
+    else enqueueSnackbar(tr(message), { autoHideDuration: RESULT_SNACK_DURATION_MS });
+  };
+
+  const back = () => (nav.canPop() ? nav.pop() : nav.go('/language'));
+  const [plainTitle, highlightedTitle] = splitTitle(tr('Se connecter'));
+
+  return (
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            width: '100%',
+            maxWidth: contentMaxWidth,
+            boxSizing: 'border-box',
+            px: 3,
+            pt: 'max(16px, env(safe-area-inset-top))',
+            pb: 3,
+          }}
+        >
+          <IconButton
+            onClick={back}
+            aria-label={tr('Retour')}
+            sx={(theme) => ({
+              width: 40,
+              height: 40,
+              border: `1px solid ${theme.orvane?.cardBorder ?? theme.palette.divider}`,
+              color: 'text.primary',
+            })}
+          >
+            <ArrowBackIcon fontSize="small" />
+          </IconButton>
+          <Typography component="h1" sx={{ mt: 3, fontSize: 32, fontWeight: 800, lineHeight: 1.15 }}>
+            {plainTitle}
+            <Box component="span" sx={{ color: AppColors.brandGreen }}>
+              {highlightedTitle}
+            </Box>
+          </Typography>
+          <Typography sx={{ mt: 1, color: 'text.secondary' }}>{tr('Heureux de vous revoir !')}</Typography>
+
+          <OrvaneForm form={form} onSubmit={() => void submit()}>
+            <Box sx={{ mt: 4 }}>
+              <LoginLabel text="Numéro de téléphone" htmlFor={phoneId} />
+              <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
+                <Box sx={{ flex: '38 1 0', minWidth: 0 }}>
+                  <CountrySelector country={country} onChange={setCountry} />
+                </Box>
+                <Box sx={{ flex: '62 1 0', minWidth: 0 }}>
+                  <LoginPhoneField id={phoneId} value={phone} onChange={setPhone} />
+                </Box>
+              </Box>
+            </Box>
+            <Box sx={{ mt: 2.5 }}>
+              <LoginLabel text="Mot de passe" htmlFor={passwordId} />
+              <LoginPasswordField
+                id={passwordId}
+                value={password}
+                onChange={setPassword}
+                obscure={obscure}
+                onToggleObscure={() => setObscure((o) => !o)}
+              />
+            </Box>
+            {/* Lets Enter in a field submit the form. */}
+            <button type="submit" hidden aria-hidden tabIndex={-1} />
+          </OrvaneForm>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+            <Button
+              variant="text"
+              onClick={() => nav.push('/forgot-password')}
+              sx={{ color: AppColors.brandGreen, fontWeight: 600 }}
+            >
+              {tr('Mot de passe oublié ?')}
+            </Button>
+          </Box>
+
+          {demoConfig.enabled && (
+            <>
+              <Divider sx={{ my: 3, color: 'text.secondary', fontSize: 13 }}>
+                {tr('Ou connectez-vous avec')}
+              </Divider>
+              <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+                <ButtonBase
+                  onClick={() => void biometricLogin()}
+                  aria-label={tr(BIOMETRIC_REASON)}
+                  sx={(theme) => ({
+                    width: 120,
+                    height: 72,
+                    borderRadius: '16px',
+                    border: `1px solid ${theme.orvane?.cardBorder ?? theme.palette.divider}`,
+                    bgcolor: 'background.paper',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'space-evenly',
+                    color: AppColors.brandGreen,
+                    '&.Mui-focusVisible': { outline: `2px solid ${AppColors.brandGreen}`, outlineOffset: 2 },
+                  })}
+                >
+                  <FingerprintIcon sx={{ fontSize: 32 }} />
+                  <Box aria-hidden sx={{ width: '1px', height: 32, bgcolor: 'divider' }} />
+                  <FaceOutlinedIcon sx={{ fontSize: 32 }} />
+                </ButtonBase>
+              </Box>
+              <Box
+                sx={{
+                  mt: 3,
+                  display: 'flex',
+                  flexWrap: 'wrap',
+                  justifyContent: 'center',
+                  alignItems: 'center',
+                  gap: 1,
+                }}
+              >
+                <Typography component="span" sx={{ color: 'text.secondary', fontSize: 14 }}>
+                  Démo :
+                </Typography>
+                <DemoChip label="Client" onClick={() => void openDemoClient()} />
+                <DemoChip
+                  label="Admin"
+                  onClick={() =>
+                    void demoLogin(demoConfig.accounts.admin.identifier, demoConfig.accounts.admin.password)
+                  }
+                />
+              </Box>
+            </>
+          )}
+        </Box>
+      </Box>
+
+      <Box
+        component="footer"
+        sx={{
+          borderTop: 1,
+          borderColor: 'divider',
+          display: 'flex',
+          justifyContent: 'center',
+          bgcolor: 'background.default',
+        }}
+      >
+        <Box
+          sx={{
+            width: '100%',
+            maxWidth: contentMaxWidth,
+            boxSizing: 'border-box',
+            px: 3,
+            pt: 2,
+            pb: 'max(16px, env(safe-area-inset-bottom))',
+          }}
+        >
+          <OrvanePrimaryButton
+            label="Se connecter"
+            icon={<ArrowForwardIcon />}
+            loading={loading}
+            onPressed={() => void submit()}
+          />
+          <Typography
+            component="div"
+            sx={{ mt: 1.5, textAlign: 'center', fontSize: 14, color: 'text.secondary' }}
+          >
+            {tr('Pas de compte ? ')}
+            <ButtonBase
+              onClick={() => nav.push('/register')}
+              sx={{
+                color: AppColors.brandGreen,
+                fontWeight: 700,
+                fontSize: 'inherit',
+                verticalAlign: 'baseline',
+              }}
+            >
+              {tr("S'inscrire")}
+            </ButtonBase>
+          </Typography>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function DemoChip({ label, onClick }: { readonly label: string; readonly onClick: () => void }) {
+  return (
+    <Chip
+      label={label}
+      size="small"
+      onClick={onClick}
+      variant="outlined"
+      sx={{
+        fontWeight: 600,
+        color: AppColors.brandGreen,
+        borderColor: alpha(AppColors.brandGreen, 0.5),
+        bgcolor: alpha(AppColors.brandGreen, 0.1),
+        '&&:hover': { bgcolor: alpha(AppColors.brandGreen, 0.18) },
+      }}
+    />
+  );
+}

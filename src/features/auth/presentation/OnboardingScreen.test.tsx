@@ -1,0 +1,89 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { OnboardingScreen } from './OnboardingScreen';
+import { freshStorage, renderScreen } from './screenTestHarness';
+
+/** jsdom has no pointer events: mouse events carrying a pointer id and type stand in for them. */
+class TestPointerEvent extends MouseEvent {
+  readonly pointerId: number;
+  readonly pointerType: string;
+  constructor(type: string, init: PointerEventInit = {}) {
+    super(type, init);
+    this.pointerId = init.pointerId ?? 1;
+    this.pointerType = init.pointerType ?? 'touch';
+  }
+}
+
+beforeAll(() => {
+  if (typeof window.PointerEvent === 'undefined') vi.stubGlobal('PointerEvent', TestPointerEvent);
+});
+afterAll(() => vi.unstubAllGlobals());
+beforeEach(() => freshStorage());
+
+const mainButton = () => screen.getByRole('button', { name: /Suivant|Commencer/ });
+const currentSlide = () => screen.getByRole('group', { name: /\/ 2/, hidden: false });
+const currentDot = () =>
+  screen.getAllByTestId('onboarding-dot').findIndex((d) => d.dataset.current === 'true');
+
+function swipe(dx: number) {
+  const carousel = screen.getByRole('region');
+  fireEvent.pointerDown(carousel, { pointerId: 1, clientX: 200, clientY: 300 });
+  fireEvent.pointerMove(carousel, { pointerId: 1, clientX: 200 + dx / 2, clientY: 302 });
+  fireEvent.pointerMove(carousel, { pointerId: 1, clientX: 200 + dx, clientY: 304 });
+  fireEvent.pointerUp(carousel, { pointerId: 1, clientX: 200 + dx, clientY: 304 });
+}
+
+describe('OnboardingScreen', () => {
+  it('"Suivant" turns to the second slide, whose button reads "Commencer" and leads to the language', async () => {
+    const { router } = await renderScreen('/onboarding', <OnboardingScreen />);
+    expect(currentSlide()).toHaveTextContent('BIENVENUE SUR ORVANE');
+    expect(currentSlide()).toHaveTextContent('Gérez vos finances en toute simplicité');
+    expect(mainButton()).toHaveTextContent('Suivant');
+    expect(currentDot()).toBe(0);
+
+    fireEvent.click(mainButton());
+    expect(currentSlide()).toHaveTextContent('SÉCURITÉ');
+    expect(currentSlide()).toHaveTextContent('Chaque envoi, confirmé par votre code');
+    expect(mainButton()).toHaveTextContent('Commencer');
+    expect(currentDot()).toBe(1);
+    expect(router.state.location.pathname).toBe('/onboarding');
+
+    fireEvent.click(mainButton());
+    expect(router.state.location.pathname).toBe('/language');
+    expect(router.state.historyAction).toBe('REPLACE');
+  });
+
+  it('follows swipes both ways, and stays within its two slides', async () => {
+    await renderScreen('/onboarding', <OnboardingScreen />);
+    swipe(120);
+    expect(mainButton()).toHaveTextContent('Suivant');
+    swipe(-120);
+    expect(mainButton()).toHaveTextContent('Commencer');
+    swipe(-120);
+    expect(mainButton()).toHaveTextContent('Commencer');
+    swipe(120);
+    expect(mainButton()).toHaveTextContent('Suivant');
+    expect(currentDot()).toBe(0);
+  });
+
+  it('a vertical movement does not turn the page', async () => {
+    await renderScreen('/onboarding', <OnboardingScreen />);
+    const carousel = screen.getByRole('region');
+    fireEvent.pointerDown(carousel, { pointerId: 1, clientX: 200, clientY: 300 });
+    fireEvent.pointerMove(carousel, { pointerId: 1, clientX: 190, clientY: 200 });
+    fireEvent.pointerUp(carousel, { pointerId: 1, clientX: 150, clientY: 100 });
+    expect(mainButton()).toHaveTextContent('Suivant');
+  });
+
+  it('"Passer" goes straight to the language from the first slide', async () => {
+    const { router } = await renderScreen('/onboarding', <OnboardingScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'Passer' }));
+    expect(router.state.location.pathname).toBe('/language');
+  });
+
+  it('keeps its French texts in English', async () => {
+    await renderScreen('/onboarding', <OnboardingScreen />, { locale: 'en', dark: true });
+    expect(screen.getByRole('button', { name: 'Passer' })).toBeInTheDocument();
+    expect(mainButton()).toHaveTextContent('Suivant');
+    expect(currentSlide()).toHaveTextContent('BIENVENUE SUR ORVANE');
+  });
+});
