@@ -9,6 +9,7 @@ import { normaliseLanguage } from './core/i18n';
 import { DESIGN_FONT_SIZE_PX } from './core/utils/textScale';
 import { routerProvider } from './routes/appRouter';
 import { AppTheme } from './shared/themes/appTheme';
+import { DialogHost } from './shared/widgets/DialogHost';
 
 export const APP_TITLE = 'Orvane';
 /** Supported locales, in order. */
@@ -61,6 +62,7 @@ export function OrvaneApp({ textScale }: OrvaneAppProps) {
       />
       <SnackbarProvider maxSnack={1} autoHideDuration={4000} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
         <RouterProvider router={router} />
+        <DialogHost />
       </SnackbarProvider>
     </ThemeProvider>
   );

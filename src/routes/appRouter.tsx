@@ -1,13 +1,19 @@
 import { Outlet, createBrowserRouter, createMemoryRouter, redirect, type RouteObject } from 'react-router';
 import { provider, storeOf, type AppStore } from '../core/providers';
 import { authControllerProvider } from '../features/auth/presentation/authProviders';
+import { DialogBackGuard } from '../shared/widgets/DialogHost';
 import { resolveRedirect } from './redirect';
 import { ROUTES } from './routeTable';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 function RootLayout() {
-  return <Outlet />;
+  return (
+    <>
+      <Outlet />
+      <DialogBackGuard />
+    </>
+  );
 }
 
 function routeObjects(store: AppStore): RouteObject[] {

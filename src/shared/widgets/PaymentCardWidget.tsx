@@ -1,0 +1,160 @@
+import AcUnitIcon from '@mui/icons-material/AcUnit';
+import ContactlessIcon from '@mui/icons-material/Contactless';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { keyframes } from '@mui/material/styles';
+import { Formatters } from '../../core/utils/formatters';
+import type { PaymentCard } from '../../models';
+import { AppColors } from '../themes/appColors';
+import { rem } from '../themes/typeScale';
+import { CardBrandMark } from './CardBrandMark';
+import { CardNumberLine } from './CardNumberLine';
+import { CardTypeBadge } from './CardTypeBadge';
+import { FitText } from './FitText';
+import { useReducedMotion } from './motion';
+
+/** Width to height of a payment card (ISO/IEC 7810 ID-1). */
+export const CARD_ASPECT_RATIO = 1.586;
+/** One sweep of the shine across the face, then the next. */
+export const CARD_SHIMMER_PERIOD_MS = 5000;
+
+const MONOSPACE = 'ui-monospace, "SFMono-Regular", Menlo, Consolas, "Liberation Mono", monospace';
+
+export interface PaymentCardWidgetProps {
+  readonly card: PaymentCard;
+  /** Width of the face in pixels; its height follows the card's proportions. */
+  readonly width: number;
+  readonly onTap?: () => void;
+}
+
+/** Colours of the face's gradient, from the top-left corner to the bottom-right one. */
+export function cardFaceGradient(card: PaymentCard): readonly string[] {
+  if (card.type === 'physical') return ['#33465F', '#16243B', '#0D1B2A'];
+  if (card.brand === 'mastercard') return ['#2B3A32', '#112117'];
+  return ['#1E1E1E', '#000000'];
+}
+
+const sweep = keyframes`
+  from { transform: translateX(-100%); }
+  to { transform: translateX(100%); }
+`;
+
+/** The face of a payment card, with its balance and a slow shine. */
+export function PaymentCardWidget({ card, width, onTap }: PaymentCardWidgetProps) {
+  const reduced = useReducedMotion();
+  const frozen = card.status === 'frozen';
+
+  const face = {
+    position: 'relative',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    width,
+    aspectRatio: `${CARD_ASPECT_RATIO}`,
+    boxSizing: 'border-box',
+    p: '24px',
+    borderRadius: '16px',
+    overflow: 'hidden',
+    background: `linear-gradient(to bottom right, ${cardFaceGradient(card).join(', ')})`,
+    boxShadow: '0 8px 16px rgba(0, 0, 0, 0.25)',
+    color: AppColors.white,
+    textAlign: 'left',
+    fontFamily: 'inherit',
+    flexShrink: 0,
+  } as const;
+
+  const content = (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
+        <CardBrandMark brand={card.brand} size={16} />
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start' }}>
+          {CardTypeBadge.forType(card.type)}
+        </Box>
+        {frozen ? (
+          <AcUnitIcon
+            data-testid="card-frozen"
+            aria-label="Carte gelée"
+            sx={{ fontSize: 20, color: '#4FC3F7', flexShrink: 0 }}
+          />
+        ) : (
+          <ContactlessIcon
+            data-testid="card-contactless"
+            aria-hidden
+            sx={{ fontSize: 22, color: 'rgba(255, 255, 255, 0.8)', flexShrink: 0 }}
+          />
+        )}
+      </Box>
+
+      <Box sx={{ flex: 1 }} />
+
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+        <Box
+          component="span"
+          sx={{ color: 'rgba(255, 255, 255, 0.6)', fontSize: rem(11), whiteSpace: 'nowrap', flexShrink: 0 }}
+        >
+          Solde Carte
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        {card.reference !== '' && (
+          <Box sx={{ minWidth: 0, display: 'flex' }} data-testid="card-reference">
+            <CardNumberLine reference={card.reference} copyable={false} />
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ fontSize: rem(18), fontWeight: 700, whiteSpace: 'nowrap', lineHeight: 1.3 }}>
+        {Formatters.currency(card.balance, card.currency)}
+      </Box>
+
+      <Box sx={{ flex: 1 }} />
+
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '12px', minWidth: 0 }}>
+        <FitText sx={{ flex: 1, fontFamily: MONOSPACE, letterSpacing: '2px', fontSize: rem(14) }}>
+          {`**** ${card.last4}`}
+        </FitText>
+        <Box
+          component="span"
+          sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: rem(12), fontFamily: MONOSPACE, flexShrink: 0 }}
+        >
+          {card.expiry}
+        </Box>
+      </Box>
+
+      {!reduced && (
+        <Box
+          aria-hidden
+          data-testid="card-shimmer"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            background:
+              'linear-gradient(110deg, transparent 30%, rgba(255, 255, 255, 0.18) 50%, transparent 70%)',
+            animation: `${sweep} ${CARD_SHIMMER_PERIOD_MS}ms linear infinite`,
+          }}
+        />
+      )}
+    </>
+  );
+
+  if (!onTap) {
+    return (
+      <Box data-testid="payment-card" sx={face}>
+        {content}
+      </Box>
+    );
+  }
+  return (
+    <ButtonBase
+      data-testid="payment-card"
+      onClick={onTap}
+      disableRipple
+      sx={{
+        ...face,
+        justifyContent: 'flex-start',
+        '&.Mui-focusVisible': { outline: `2px solid ${AppColors.brandGreen}`, outlineOffset: '2px' },
+      }}
+    >
+      {content}
+    </ButtonBase>
+  );
+}
