@@ -1,0 +1,119 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Route, Routes } from 'react-router';
+import { Beneficiary } from '../../../models';
+import { useExtra } from '../../../routes/navigation';
+import { MockDataSource } from '../../../services/storage/mockDataSource';
+import { renderWidget } from '../../../shared/widgets/widgetTestHarness';
+import { SendScreen } from './SendScreen';
+import { beneficiariesProvider } from './transferProviders';
+
+const isBeneficiary = (value: unknown): value is Beneficiary => value instanceof Beneficiary;
+
+/** Stands for the amount screen: shows which recipient it was given. */
+function AmountProbe() {
+  const b = useExtra(isBeneficiary);
+  return <p data-testid="amount-probe">{b ? `${b.id}|${b.name}|${b.phone}|${b.channel}` : 'none'}</p>;
+}
+
+async function setup() {
+  const user = userEvent.setup();
+  const rendered = await renderWidget(
+    <Routes>
+      <Route path="/send" element={<SendScreen />} />
+      <Route path="/send/amount" element={<AmountProbe />} />
+      <Route path="/beneficiaries" element={<p>Page des bénéficiaires</p>} />
+      <Route path="/qr" element={<p>Page QR</p>} />
+    </Routes>,
+    { path: ['/send'] },
+  );
+  const search = screen.getByRole('textbox', { name: 'Nom, téléphone ou e-mail' });
+  const manual = () => screen.getByRole('textbox', { name: "À qui envoyez-vous de l'argent ?" });
+  const continueButton = () => screen.getByRole('button', { name: 'Continuer' });
+  return { ...rendered, user, search, manual, continueButton };
+}
+
+beforeEach(() => MockDataSource.resetForTests());
+
+describe('SendScreen', () => {
+  it('shows the first five beneficiaries in list order after "Nouveau", never more', async () => {
+    const { store } = await setup();
+    await act(() =>
+      store.get(beneficiariesProvider.notifier).add('mtnMoney', 'Zoé Sixième', '+242 060 000 006'),
+    );
+    const strip = await screen.findByRole('list', { name: 'Contacts récents' });
+    const items = within(strip).getAllByRole('button');
+    expect(items.map((b) => b.textContent)).toEqual([
+      'Nouveau',
+      'RSRokia',
+      'PLPaul-Henri',
+      'LTLazare',
+      'ANAïssata',
+      'MMaman',
+    ]);
+    expect(within(strip).getAllByTestId('online-dot')).toHaveLength(1);
+  });
+
+  it.each([
+    ['maman', ['Maman']],
+    ['LAZARE', ['Paul-Henri Lazare', 'Lazare Thierry']],
+    ['820', ['Maman']],
+  ])('a search for %s lists the matches only', async (query, names) => {
+    const { user, search } = await setup();
+    await user.type(search, query);
+    const rows = screen.getAllByRole('listitem');
+    expect(rows).toHaveLength(names.length);
+    rows.forEach((row, i) => expect(row).toHaveTextContent(names[i]));
+    expect(screen.queryByText('Contacts récents')).not.toBeInTheDocument();
+  });
+
+  it('finds phones only as stored, blanks included; no match hides the sections until cleared', async () => {
+    const { user, search } = await setup();
+    await user.type(search, '8200');
+    expect(screen.getByText('Aucun bénéficiaire trouvé')).toBeInTheDocument();
+    expect(screen.queryByText('Contacts récents')).not.toBeInTheDocument();
+    expect(screen.queryByText("À qui envoyez-vous de l'argent ?")).not.toBeInTheDocument();
+    expect(screen.queryByText('Scanner un QR')).not.toBeInTheDocument();
+    await user.clear(search);
+    expect(screen.getByText('Contacts récents')).toBeInTheDocument();
+    expect(screen.getByText('Scanner un QR')).toBeInTheDocument();
+  });
+
+  it('opens the amount screen for a tapped beneficiary', async () => {
+    const { user, search } = await setup();
+    await user.type(search, 'maman');
+    await user.click(screen.getByRole('button', { name: /Maman/ }));
+    expect(screen.getByTestId('amount-probe')).toHaveTextContent('b5|Maman|+243 820 000 005|airtelMoney');
+  });
+
+  it('enables "Continuer" from six digits and sends an unsaved Orange Money recipient', async () => {
+    const { user, manual, continueButton } = await setup();
+    await user.type(manual(), '06 123');
+    expect(continueButton()).toBeDisabled();
+    await user.type(manual(), ' 45');
+    expect(continueButton()).toBeEnabled();
+    await user.click(continueButton());
+    expect(screen.getByTestId('amount-probe')).toHaveTextContent(
+      'adhoc_0612345|+242 0612345|+242 0612345|orangeMoney',
+    );
+    // Nothing was saved.
+    expect(MockDataSource.instance.beneficiaries).toHaveLength(5);
+  });
+
+  it('keeps "Continuer" enabled while a search hides the number field', async () => {
+    const { user, search, manual, continueButton } = await setup();
+    await user.type(manual(), '061234567');
+    await user.type(search, 'zzz');
+    expect(continueButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['Voir tout', '/beneficiaries', 'Page des bénéficiaires'],
+    ['Nouveau', '/beneficiaries', 'Page des bénéficiaires'],
+    ['Scanner un QR', '/qr', 'Page QR'],
+  ])('"%s" opens %s', async (label, _path, page) => {
+    const { user } = await setup();
+    await user.click(screen.getByRole('button', { name: new RegExp(label) }));
+    expect(screen.getByText(page)).toBeInTheDocument();
+  });
+});

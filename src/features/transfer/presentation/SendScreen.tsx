@@ -1,0 +1,320 @@
+import AddIcon from '@mui/icons-material/Add';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import ContactsOutlinedIcon from '@mui/icons-material/ContactsOutlined';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputBase from '@mui/material/InputBase';
+import Paper from '@mui/material/Paper';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useAtomValue } from 'jotai';
+import { useId, useState } from 'react';
+import { useTr } from '../../../core/i18n';
+import { Beneficiary } from '../../../models';
+import { useAppNavigation } from '../../../routes/navigation';
+import { OrvaneAppBar, OrvanePrimaryButton, OrvaneScaffold } from '../../../shared/components';
+import { DEFAULT_COUNTRY } from '../../../shared/components/countries';
+import { AppColors } from '../../../shared/themes/appColors';
+import { rem } from '../../../shared/themes/typeScale';
+import { SectionHeader } from '../../../shared/widgets/SectionHeader';
+import { AccountNameBanner } from '../../payments/presentation/AccountNameBanner';
+import { BeneficiaryAvatar } from './BeneficiaryAvatar';
+import { beneficiariesProvider } from './transferProviders';
+
+/** The number typed by hand is a Republic of the Congo number. */
+const MANUAL_PREFIX = DEFAULT_COUNTRY.dialCode;
+const MANUAL_FLAG = DEFAULT_COUNTRY.flag;
+/** Fewer digits cannot be a phone number: "Continuer" stays disabled. */
+export const MANUAL_MIN_DIGITS = 6;
+const RECENT_COUNT = 5;
+
+/** A recipient for this transfer only, never saved, for a number typed by hand. */
+export function manualBeneficiary(digits: string): Beneficiary {
+  return new Beneficiary({
+    id: `adhoc_${digits}`,
+    name: `${MANUAL_PREFIX} ${digits}`,
+    phone: `${MANUAL_PREFIX} ${digits}`,
+    channel: 'orangeMoney',
+    isFavorite: false,
+    isOnline: false,
+    avatarUrl: null,
+  });
+}
+
+/** Whether a saved beneficiary answers a search: the name ignoring case, the phone as stored. */
+export function matchesQuery(beneficiary: Beneficiary, query: string): boolean {
+  return beneficiary.name.toLowerCase().includes(query.toLowerCase()) || beneficiary.phone.includes(query);
+}
+
+const cardSx = {
+  borderRadius: '16px',
+  p: '16px',
+  border: '1px solid',
+  borderColor: 'divider',
+} as const;
+
+/** First step of a transfer: a saved beneficiary, searched or recent, or a number typed by hand. */
+export function SendScreen() {
+  const tr = useTr();
+  const nav = useAppNavigation();
+  const beneficiaries = useAtomValue(beneficiariesProvider.state).value ?? [];
+  const [query, setQuery] = useState('');
+  const [manual, setManual] = useState('');
+  const manualLabelId = useId();
+
+  const manualDigits = manual.replace(/[^0-9]/g, '');
+  const canContinue = manualDigits.length >= MANUAL_MIN_DIGITS;
+
+  const pick = (beneficiary: Beneficiary) => nav.push('/send/amount', beneficiary);
+  const continueManual = () => {
+    const digits = manual.replace(/[^0-9]/g, '');
+    if (digits.length < MANUAL_MIN_DIGITS) return;
+    pick(manualBeneficiary(digits));
+  };
+
+  const searching = query.length > 0;
+  const matches = searching ? beneficiaries.filter((b) => matchesQuery(b, query)) : [];
+
+  return (
+    <OrvaneScaffold
+      appBar={<OrvaneAppBar title={tr('Envoyer')} />}
+      body={
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+          <Stack spacing="20px" sx={{ flex: 1, p: '16px' }}>
+            <TextField
+              fullWidth
+              value={query}
+              onChange={(event) => setQuery(event.target.value)}
+              placeholder={tr('Nom, téléphone ou e-mail')}
+              slotProps={{
+                htmlInput: { 'aria-label': tr('Nom, téléphone ou e-mail'), inputMode: 'text' },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <SearchIcon />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+
+            {searching ? (
+              matches.length === 0 ? (
+                <Typography sx={{ textAlign: 'center', color: AppColors.neutralGrey, py: '24px' }}>
+                  {tr('Aucun bénéficiaire trouvé')}
+                </Typography>
+              ) : (
+                <Stack spacing="8px" component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+                  {matches.map((b, i) => (
+                    <li key={b.id}>
+                      <ButtonBase
+                        onClick={() => pick(b)}
+                        sx={{
+                          ...cardSx,
+                          p: '12px',
+                          width: '100%',
+                          justifyContent: 'flex-start',
+                          gap: '12px',
+                        }}
+                      >
+                        <BeneficiaryAvatar beneficiary={b} index={i} size={44} />
+                        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+                          <Typography noWrap sx={{ fontWeight: 600 }}>
+                            {b.name}
+                          </Typography>
+                          <Typography noWrap sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>
+                            {b.phone}
+                          </Typography>
+                        </Box>
+                        <ChevronRightIcon aria-hidden sx={{ color: AppColors.neutralGrey }} />
+                      </ButtonBase>
+                    </li>
+                  ))}
+                </Stack>
+              )
+            ) : (
+              <>
+                <Stack spacing="12px">
+                  <SectionHeader
+                    title="Contacts récents"
+                    actionLabel="Voir tout"
+                    onAction={() => nav.push('/beneficiaries')}
+                  />
+                  <Stack
+                    direction="row"
+                    spacing="16px"
+                    component="ul"
+                    aria-label={tr('Contacts récents')}
+                    sx={{ listStyle: 'none', m: 0, p: '0 0 4px', overflowX: 'auto' }}
+                  >
+                    <li>
+                      <ButtonBase onClick={() => nav.push('/beneficiaries')} sx={recentItemSx}>
+                        <Box
+                          aria-hidden
+                          sx={{
+                            width: 64,
+                            height: 64,
+                            borderRadius: '50%',
+                            border: '2px dashed',
+                            borderColor: alpha(AppColors.brandGreen, 0.6),
+                            color: AppColors.brandGreen,
+                            display: 'flex',
+                            alignItems: 'center',
+                            justifyContent: 'center',
+                          }}
+                        >
+                          <AddIcon />
+                        </Box>
+                        <Typography noWrap sx={recentNameSx}>
+                          {tr('Nouveau')}
+                        </Typography>
+                      </ButtonBase>
+                    </li>
+                    {beneficiaries.slice(0, RECENT_COUNT).map((b, i) => (
+                      <li key={b.id}>
+                        <ButtonBase onClick={() => pick(b)} aria-label={b.name} sx={recentItemSx}>
+                          <BeneficiaryAvatar beneficiary={b} index={i} size={64} showOnline />
+                          <Typography noWrap sx={recentNameSx}>
+                            {b.name.split(' ')[0]}
+                          </Typography>
+                        </ButtonBase>
+                      </li>
+                    ))}
+                  </Stack>
+                </Stack>
+
+                <Paper elevation={0} sx={cardSx}>
+                  <Typography id={manualLabelId} sx={{ fontWeight: 700, mb: '12px' }}>
+                    {tr("À qui envoyez-vous de l'argent ?")}
+                  </Typography>
+                  <Stack
+                    direction="row"
+                    spacing="8px"
+                    sx={{
+                      alignItems: 'center',
+                      borderRadius: '12px',
+                      bgcolor: (theme) => alpha(theme.palette.text.primary, 0.05),
+                      p: '6px 12px 6px 6px',
+                    }}
+                  >
+                    <Box
+                      aria-hidden
+                      sx={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: '4px',
+                        px: '8px',
+                        py: '6px',
+                        borderRadius: '8px',
+                        bgcolor: 'background.paper',
+                        flexShrink: 0,
+                      }}
+                    >
+                      <span>{MANUAL_FLAG}</span>
+                      <Typography component="span" sx={{ fontWeight: 600 }}>
+                        {MANUAL_PREFIX}
+                      </Typography>
+                      <ArrowDropDownIcon fontSize="small" />
+                    </Box>
+                    <InputBase
+                      value={manual}
+                      onChange={(event) => setManual(event.target.value)}
+                      placeholder="000 000 000"
+                      type="tel"
+                      sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}
+                      inputProps={{
+                        inputMode: 'tel',
+                        autoComplete: 'tel-national',
+                        'aria-labelledby': manualLabelId,
+                      }}
+                    />
+                    <ContactsOutlinedIcon aria-hidden sx={{ color: AppColors.neutralGrey }} />
+                  </Stack>
+                  <Box sx={{ mt: '8px' }}>
+                    <AccountNameBanner phone={`${MANUAL_PREFIX}${manual}`} />
+                  </Box>
+                  <Stack direction="row" spacing="8px" sx={{ mt: '12px', alignItems: 'flex-start' }}>
+                    <InfoOutlinedIcon
+                      aria-hidden
+                      sx={{ fontSize: 18, color: AppColors.infoCyan, mt: '2px' }}
+                    />
+                    <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>
+                      {tr('Les transferts vers Orange Money et Airtel Money sont instantanés.')}
+                    </Typography>
+                  </Stack>
+                </Paper>
+
+                <Stack spacing="12px">
+                  <SectionHeader title="Autres options" />
+                  <ButtonBase
+                    onClick={() => nav.push('/qr')}
+                    sx={{ ...cardSx, justifyContent: 'flex-start', gap: '12px' }}
+                  >
+                    <Box
+                      aria-hidden
+                      sx={{
+                        width: 40,
+                        height: 40,
+                        borderRadius: '12px',
+                        bgcolor: alpha(AppColors.brandGreen, 0.12),
+                        color: AppColors.brandGreen,
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                      }}
+                    >
+                      <QrCodeScannerIcon />
+                    </Box>
+                    <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 600 }}>
+                      {tr('Scanner un QR')}
+                    </Typography>
+                    <ChevronRightIcon aria-hidden sx={{ color: AppColors.neutralGrey }} />
+                  </ButtonBase>
+                </Stack>
+              </>
+            )}
+          </Stack>
+          <Box
+            sx={{
+              p: '16px',
+              borderTop: '1px solid',
+              borderColor: 'divider',
+              bgcolor: 'background.default',
+              position: 'sticky',
+              bottom: 0,
+              zIndex: 1,
+            }}
+          >
+            <OrvanePrimaryButton
+              label="Continuer"
+              icon={<ArrowForwardIcon />}
+              onPressed={canContinue ? continueManual : undefined}
+            />
+          </Box>
+        </Box>
+      }
+    />
+  );
+}
+
+const recentItemSx = {
+  width: 68,
+  flexDirection: 'column',
+  gap: '6px',
+  borderRadius: '12px',
+} as const;
+
+const recentNameSx = {
+  width: '100%',
+  fontSize: rem(12),
+  fontWeight: 500,
+  textAlign: 'center',
+} as const;

@@ -1,0 +1,190 @@
+import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Route, Routes, useNavigate } from 'react-router';
+import { Beneficiary } from '../../../models';
+import { useExtra } from '../../../routes/navigation';
+import { MockDataSource } from '../../../services/storage/mockDataSource';
+import { renderWidget } from '../../../shared/widgets/widgetTestHarness';
+import { allTransactionsProvider, walletProvider } from '../../wallet/presentation/walletProviders';
+import { TransferResult } from '../domain/transferRepository';
+import { TransferAmountScreen } from './TransferAmountScreen';
+import { transferRepositoryProvider } from './transferProviders';
+
+const NNBSP = '\u202F';
+const RIGHT_PIN = '9481';
+const SEED_BALANCE = 2_540_000;
+
+const isTransferResult = (value: unknown): value is TransferResult => value instanceof TransferResult;
+
+/** Stands for the success screen: shows the result it was given. */
+function SuccessProbe() {
+  const result = useExtra(isTransferResult);
+  const navigate = useNavigate();
+  return (
+    <>
+      <p data-testid="success-probe">
+        {result ? `${result.transaction.amount}|${result.transaction.subtitle}` : 'none'}
+      </p>
+      <button type="button" onClick={() => void navigate(-1)}>
+        Retour
+      </button>
+    </>
+  );
+}
+
+function seeded(id: string): Beneficiary {
+  const found = MockDataSource.instance.beneficiaries.find((b) => b.id === id);
+  if (!found) throw new Error(`no seeded beneficiary ${id}`);
+  return found;
+}
+
+async function setup(beneficiary: Beneficiary) {
+  const user = userEvent.setup();
+  const rendered = await renderWidget(
+    <Routes>
+      <Route path="/send" element={<p>Choix du destinataire</p>} />
+      <Route path="/send/amount" element={<TransferAmountScreen beneficiary={beneficiary} />} />
+      <Route path="/transfer-success" element={<SuccessProbe />} />
+    </Routes>,
+    { path: ['/send', '/send/amount'] },
+  );
+  const repository = rendered.store.get(transferRepositoryProvider);
+  const send = vi.spyOn(repository, 'send');
+  const typeAmount = async (digits: string) => {
+    for (const key of digits) await user.click(screen.getByRole('button', { name: key }));
+  };
+  const slider = () =>
+    screen.getByRole('button', { name: /^(Glisser pour envoyer|Saisissez un montant|Envoi…|Confirmation…)/ });
+  // The bar confirms from the keyboard at once; a plain click on it is no swipe.
+  const slide = async () => {
+    act(() => slider().focus());
+    await user.keyboard('{Enter}');
+  };
+  return { ...rendered, user, send, typeAmount, slider, slide };
+}
+
+/** Matches text as shown, narrow no-break spaces included. */
+const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+const text = (testId: string) => screen.getByTestId(testId).textContent;
+const amountShown = () =>
+  screen.getByTestId('transfer-amount').querySelector('[role="img"]')?.getAttribute('aria-label');
+
+beforeEach(() => MockDataSource.resetForTests());
+
+describe('TransferAmountScreen', () => {
+  it('shows the recipient with a masked phone and the balance', async () => {
+    await setup(seeded('b5'));
+    expect(screen.getByRole('heading', { name: 'Maman' })).toBeInTheDocument();
+    expect(screen.getByText('+243 8** *** *05')).toBeInTheDocument();
+    expect(screen.getByText(`Solde: 2${NNBSP}540${NNBSP}000 XAF`, exact)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an Orange Money', 'b2', `100 XAF`, `10${NNBSP}100 XAF`],
+    ['a wallet', 'b1', `0 XAF`, `10${NNBSP}000 XAF`],
+  ])('shows the fee and total towards %s beneficiary', async (_, id, fee, total) => {
+    const { typeAmount } = await setup(seeded(id));
+    await typeAmount('10000');
+    expect(amountShown()).toBe(`10${NNBSP}000`);
+    expect(text('transfer-fee')).toBe(`Frais (1%)${fee}`);
+    expect(text('transfer-total')).toBe(`Total à payer${total}`);
+  });
+
+  it('keeps whole francs of at most nine digits', async () => {
+    const { user, typeAmount } = await setup(seeded('b2'));
+    await typeAmount('0.');
+    expect(amountShown()).toBe('0');
+    await typeAmount('9999950001');
+    expect(amountShown()).toBe(`999${NNBSP}995${NNBSP}000`);
+    await user.click(screen.getByRole('button', { name: `Ajouter 10${NNBSP}000 XAF` }));
+    expect(amountShown()).toBe(`999${NNBSP}995${NNBSP}000`);
+    await user.click(screen.getByRole('button', { name: `Ajouter 5${NNBSP}000 XAF` }));
+    expect(amountShown()).toBe(`999${NNBSP}995${NNBSP}000`);
+    await user.click(screen.getByRole('button', { name: `Ajouter 1${NNBSP}000 XAF` }));
+    expect(amountShown()).toBe(`999${NNBSP}996${NNBSP}000`);
+  });
+
+  it('backspace down to nothing disables the slide', async () => {
+    const { user, typeAmount, slider } = await setup(seeded('b2'));
+    await typeAmount('7');
+    expect(slider()).toHaveAccessibleName(`Glisser pour envoyer 7 XAF`);
+    await user.click(screen.getByRole('button', { name: 'Effacer' }));
+    expect(amountShown()).toBe('0');
+    expect(slider()).toHaveAccessibleName('Saisissez un montant');
+    expect(slider()).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('refuses an amount plus fee above the balance without asking for the PIN', async () => {
+    const { typeAmount, slide, send } = await setup(seeded('b2'));
+    await typeAmount('2539600');
+    await slide();
+    expect(await screen.findByText('Solde insuffisant')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('moves no money when the PIN sheet is dismissed', async () => {
+    const { user, typeAmount, slider, slide, send } = await setup(seeded('b2'));
+    const before = MockDataSource.instance.transactions.length;
+    await typeAmount('10000');
+    await slide();
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(send).not.toHaveBeenCalled();
+    expect(MockDataSource.instance.wallet.balance).toBe(SEED_BALANCE);
+    expect(MockDataSource.instance.transactions).toHaveLength(before);
+    // The screen is as it was: same amount, ready to slide again.
+    expect(amountShown()).toBe(`10${NNBSP}000`);
+    expect(slider()).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('moves no money on a wrong PIN', async () => {
+    const { user, typeAmount, slide, send } = await setup(seeded('b2'));
+    await typeAmount('10000');
+    await slide();
+    const sheet = await screen.findByRole('dialog');
+    await user.keyboard('1111');
+    expect(await within(sheet).findByText(/Code PIN incorrect/)).toBeInTheDocument();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('sends after the right PIN, refreshes the wallet and history, and replaces itself by the success screen', async () => {
+    const { user, typeAmount, slide, send, store } = await setup(seeded('b2'));
+    await act(() => store.get(allTransactionsProvider.future));
+    await user.click(screen.getByRole('switch', { name: 'Programmer ce transfert' }));
+    await typeAmount('10000');
+    await slide();
+    const sheet = await screen.findByRole('dialog');
+    expect(
+      within(sheet).getByText(`Envoi de 10${NNBSP}100 F à Paul-Henri Lazare`, exact),
+    ).toBeInTheDocument();
+    await user.keyboard(RIGHT_PIN);
+
+    expect(await screen.findByTestId('success-probe', {}, { timeout: 3000 })).toHaveTextContent(
+      '-10100|Transfert programmé',
+    );
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledWith(seeded('b2'), 10_000, 'Transfert programmé');
+    await waitFor(() => expect(store.get(walletProvider.state).value?.balance).toBe(SEED_BALANCE - 10_100));
+    const history = await store.get(allTransactionsProvider.future);
+    expect(history[0].reference).toMatch(/^TR-[0-9A-Z]+$/);
+    // Replaced, not stacked: back leads to the recipient choice.
+    await user.click(screen.getByRole('button', { name: 'Retour' }));
+    expect(screen.getByText('Choix du destinataire')).toBeInTheDocument();
+  });
+
+  it('shows the repository’s refusal and lets the user try again', async () => {
+    const { user, typeAmount, slider, slide } = await setup(seeded('b2'));
+    await typeAmount('10000');
+    await slide();
+    await screen.findByRole('dialog');
+    // The store's balance drops below the total after the screen read it.
+    MockDataSource.instance.wallet = MockDataSource.instance.wallet.copyWith({ balance: 5_000 });
+    await user.keyboard(RIGHT_PIN);
+    expect(await screen.findByText('Solde insuffisant', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.queryByTestId('success-probe')).not.toBeInTheDocument();
+    expect(amountShown()).toBe(`10${NNBSP}000`);
+    await waitFor(() => expect(slider()).toHaveAccessibleName(`Glisser pour envoyer 10${NNBSP}000 XAF`));
+  });
+});

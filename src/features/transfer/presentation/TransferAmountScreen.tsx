@@ -1,0 +1,327 @@
+import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
+import CheckIcon from '@mui/icons-material/Check';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Paper from '@mui/material/Paper';
+import Stack from '@mui/material/Stack';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { alpha, keyframes } from '@mui/material/styles';
+import { useAtomValue, useStore } from 'jotai';
+import { useSnackbar } from 'notistack';
+import { useId, useState } from 'react';
+import { failureMessage } from '../../../core/errors';
+import { useTr } from '../../../core/i18n';
+import { useInvalidate } from '../../../core/providers';
+import { Formatters } from '../../../core/utils/formatters';
+import { Haptics } from '../../../core/utils/haptics';
+import { useMountedRef } from '../../../core/utils/useMountedRef';
+import type { Beneficiary } from '../../../models';
+import { useAppNavigation } from '../../../routes/navigation';
+import { OrvaneAppBar, OrvaneScaffold } from '../../../shared/components';
+import { AppColors, RESULT_SNACK_DURATION_MS } from '../../../shared/themes/appColors';
+import { rem } from '../../../shared/themes/typeScale';
+import { FitText } from '../../../shared/widgets/FitText';
+import { usePinConfirm } from '../../../shared/widgets/PinConfirmSheet';
+import { SwipeToConfirm } from '../../../shared/widgets/SwipeToConfirm';
+import { allTransactionsProvider, walletProvider } from '../../wallet/presentation/walletProviders';
+import { SCHEDULED_TRANSFER_NOTE } from '../domain/transferRepository';
+import { BouncyDigits } from './BouncyDigits';
+import {
+  QUICK_AMOUNTS,
+  addQuick,
+  appendKey,
+  backspace,
+  groupedAmount,
+  maskedPhone,
+} from './transferAmountInput';
+import { TransferKeypad } from './TransferKeypad';
+import { transferRepositoryProvider } from './transferProviders';
+
+const blink = keyframes`
+  from { opacity: 1; }
+  to { opacity: 0.15; }
+`;
+
+export interface TransferAmountScreenProps {
+  readonly beneficiary: Beneficiary;
+}
+
+/**
+ * Second step of a transfer: the amount on a keypad, the fee and the total, then a slide and the
+ * PIN. Money moves only after the PIN sheet said yes; the success screen then replaces this one.
+ */
+export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps) {
+  const tr = useTr();
+  const nav = useAppNavigation();
+  const store = useStore();
+  const invalidate = useInvalidate();
+  const mounted = useMountedRef();
+  const pin = usePinConfirm();
+  const { enqueueSnackbar } = useSnackbar();
+  const repository = useAtomValue(transferRepositoryProvider);
+  const wallet = useAtomValue(walletProvider.state).value;
+  const walletController = useAtomValue(walletProvider.notifier);
+
+  const [amount, setAmount] = useState(0);
+  const [scheduled, setScheduled] = useState(false);
+  const [sending, setSending] = useState(false);
+  const scheduleId = useId();
+
+  const fee = repository.estimateFee(beneficiary.channel, amount);
+  const total = amount + fee;
+  const balance = wallet?.balance ?? 0;
+
+  const showError = (message: string) =>
+    enqueueSnackbar(message, {
+      variant: 'error',
+      autoHideDuration: RESULT_SNACK_DURATION_MS,
+      style: { backgroundColor: AppColors.snackError },
+    });
+
+  const onKey = (key: string) => {
+    if (key === '.' || sending) return;
+    setAmount((a) => appendKey(a, key));
+  };
+  const onBackspace = () => {
+    if (sending) return;
+    setAmount(backspace);
+  };
+  const onQuick = (quick: number) => {
+    if (sending) return;
+    const next = addQuick(amount, quick);
+    if (next === null) return;
+    Haptics.selectionClick();
+    setAmount(next);
+  };
+
+  const confirm = async () => {
+    const known = store.get(walletProvider.state).value;
+    const totalDue = amount + repository.estimateFee(beneficiary.channel, amount);
+    if (amount <= 0) return;
+    if (known && totalDue > known.balance) {
+      showError(tr('Solde insuffisant'));
+      return;
+    }
+    const confirmed = await pin.confirm(`Envoi de ${Formatters.currency(totalDue)} à ${beneficiary.name}`);
+    if (!confirmed || !mounted.current) return;
+
+    setSending(true);
+    try {
+      const result = await repository.send(beneficiary, amount, scheduled ? SCHEDULED_TRANSFER_NOTE : null);
+      // The money has moved: the balance and the history follow whether or not this screen is
+      // still shown.
+      void walletController.refresh();
+      invalidate(allTransactionsProvider);
+      if (!mounted.current) return;
+      nav.go('/transfer-success', result);
+    } catch (error) {
+      if (!mounted.current) return;
+      setSending(false);
+      showError(tr(failureMessage(error)));
+    }
+  };
+
+  const amountText = amount <= 0 ? '0' : groupedAmount(amount);
+  const swipeLabel =
+    amount > 0
+      ? `${tr('Glisser pour envoyer')} ${Formatters.currency(amount, 'XAF')}`
+      : tr('Saisissez un montant');
+
+  return (
+    <OrvaneScaffold
+      appBar={<OrvaneAppBar title={tr("Envoyer de l'argent")} />}
+      body={
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+          <Stack spacing="16px" sx={{ flex: 1, p: '12px 16px 16px', alignItems: 'stretch' }}>
+            <Recipient beneficiary={beneficiary} />
+
+            <Stack spacing="12px" sx={{ alignItems: 'center' }}>
+              <FitText sx={{ width: '100%', textAlign: 'center' }}>
+                <Box
+                  component="span"
+                  data-testid="transfer-amount"
+                  sx={{ display: 'inline-flex', alignItems: 'baseline', gap: '8px' }}
+                >
+                  <BouncyDigits text={amountText} sx={{ fontSize: rem(44), fontWeight: 800 }} />
+                  <Typography
+                    component="span"
+                    sx={{ fontSize: rem(18), fontWeight: 700, color: AppColors.neutralGrey }}
+                  >
+                    XAF
+                  </Typography>
+                  <Box
+                    component="span"
+                    aria-hidden
+                    sx={{
+                      alignSelf: 'center',
+                      width: 3,
+                      height: 36,
+                      borderRadius: 2,
+                      bgcolor: AppColors.brandGreen,
+                      animation: `${blink} 600ms ease-in-out infinite alternate`,
+                      '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+                    }}
+                  />
+                </Box>
+              </FitText>
+              <Box
+                sx={{
+                  px: '12px',
+                  py: '4px',
+                  borderRadius: '999px',
+                  bgcolor: alpha(AppColors.brandGreen, 0.12),
+                  color: AppColors.brandGreen,
+                  fontSize: rem(13),
+                  fontWeight: 600,
+                }}
+              >
+                {`${tr('Solde: ')}${Formatters.currency(balance, 'XAF')}`}
+              </Box>
+              <Stack direction="row" spacing="8px" sx={{ justifyContent: 'center' }}>
+                {QUICK_AMOUNTS.map((quick) => (
+                  <ButtonBase
+                    key={quick}
+                    disabled={sending}
+                    onClick={() => onQuick(quick)}
+                    aria-label={`${tr('Ajouter')} ${groupedAmount(quick)} XAF`}
+                    sx={{
+                      px: '14px',
+                      py: '6px',
+                      borderRadius: '999px',
+                      border: '1px solid',
+                      borderColor: 'divider',
+                      fontFamily: 'inherit',
+                      fontSize: rem(13),
+                      fontWeight: 600,
+                      '&.Mui-disabled': { opacity: 0.5 },
+                    }}
+                  >
+                    {`+${groupedAmount(quick)}`}
+                  </ButtonBase>
+                ))}
+              </Stack>
+            </Stack>
+
+            <Paper
+              elevation={0}
+              sx={{ borderRadius: '16px', p: '16px', border: '1px solid', borderColor: 'divider' }}
+            >
+              <Stack direction="row" spacing="12px" sx={{ alignItems: 'center' }}>
+                <CalendarMonthOutlinedIcon aria-hidden sx={{ color: AppColors.brandGreen }} />
+                <Typography component="label" htmlFor={scheduleId} sx={{ flex: 1, fontWeight: 600 }}>
+                  {tr('Programmer ce transfert')}
+                </Typography>
+                <Switch
+                  id={scheduleId}
+                  checked={scheduled}
+                  onChange={(event) => setScheduled(event.target.checked)}
+                />
+              </Stack>
+              <Box sx={{ borderTop: '1px solid', borderColor: 'divider', my: '12px' }} />
+              <Stack direction="row" spacing="12px" sx={{ justifyContent: 'space-between' }}>
+                <Box data-testid="transfer-amount-line">
+                  <Typography sx={{ fontSize: rem(12), color: AppColors.neutralGrey }}>
+                    {tr('Montant')}
+                  </Typography>
+                  <Typography sx={{ fontWeight: 600 }}>{Formatters.currency(amount, 'XAF')}</Typography>
+                </Box>
+                <Box data-testid="transfer-fee" sx={{ textAlign: 'right' }}>
+                  <Typography sx={{ fontSize: rem(12), color: AppColors.neutralGrey }}>
+                    {tr('Frais (1%)')}
+                  </Typography>
+                  <Typography sx={{ fontWeight: 600 }}>{Formatters.currency(fee, 'XAF')}</Typography>
+                </Box>
+              </Stack>
+              <Box data-testid="transfer-total" sx={{ mt: '12px' }}>
+                <Typography sx={{ fontSize: rem(12), color: AppColors.neutralGrey }}>
+                  {tr('Total à payer')}
+                </Typography>
+                <Typography sx={{ fontSize: rem(22), fontWeight: 800, color: AppColors.brandGreen }}>
+                  {Formatters.currency(total, 'XAF')}
+                </Typography>
+              </Box>
+            </Paper>
+          </Stack>
+
+          <Box
+            sx={{
+              position: 'sticky',
+              bottom: 0,
+              zIndex: 1,
+              p: '8px 16px 12px',
+              bgcolor: 'background.paper',
+              borderTop: '1px solid',
+              borderColor: 'divider',
+              borderTopLeftRadius: 24,
+              borderTopRightRadius: 24,
+            }}
+          >
+            <TransferKeypad onKey={onKey} onBackspace={onBackspace} />
+            <Box sx={{ mt: '8px' }}>
+              <SwipeToConfirm
+                label={swipeLabel}
+                busyLabel={sending ? tr('Envoi…') : tr('Confirmation…')}
+                onConfirmed={amount > 0 && !sending ? confirm : undefined}
+                color={AppColors.brandGreen}
+                foregroundColor={AppColors.white}
+                height={60}
+              />
+            </Box>
+          </Box>
+          {pin.sheet}
+        </Box>
+      }
+    />
+  );
+}
+
+function Recipient({ beneficiary }: { readonly beneficiary: Beneficiary }) {
+  return (
+    <Stack spacing="6px" sx={{ alignItems: 'center' }}>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'relative',
+          width: 80,
+          height: 80,
+          borderRadius: '50%',
+          bgcolor: alpha(AppColors.brandGreen, 0.14),
+          color: AppColors.brandGreen,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: rem(26),
+          fontWeight: 700,
+        }}
+      >
+        {beneficiary.initials}
+        <Box
+          sx={{
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            width: 24,
+            height: 24,
+            borderRadius: '50%',
+            bgcolor: AppColors.brandGreen,
+            color: AppColors.white,
+            border: '2px solid',
+            borderColor: 'background.default',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CheckIcon sx={{ fontSize: 14 }} />
+        </Box>
+      </Box>
+      <Typography component="h2" sx={{ fontSize: rem(18), fontWeight: 700, textAlign: 'center' }}>
+        {beneficiary.name}
+      </Typography>
+      <Typography sx={{ color: AppColors.neutralGrey, fontSize: rem(14) }}>
+        {maskedPhone(beneficiary.phone)}
+      </Typography>
+    </Stack>
+  );
+}
