@@ -24,30 +24,75 @@ function consolePage(load: RouteLoader): RouteLoader {
 
 const adminModule = (title: string) => consolePage(placeholder(title));
 
-const homeTab = (tab: number, title: string): RouteLoader => {
-  void tab;
-  return placeholder(title);
+/** The signed-in home on one of its tabs; each route builds its own shell. */
+const homeShell = (initialIndex: number): RouteLoader => {
+  return async () => {
+    const { HomeShell } = await import('../features/wallet/presentation/HomeShell');
+    return { Component: () => <HomeShell initialIndex={initialIndex} /> };
+  };
 };
 
 /** Every route of the app, in registration order. Paths match exactly; there is no nesting. */
 export const ROUTES: readonly AppRoute[] = [
-  { path: '/', lazy: placeholder('Orvane') },
-  { path: '/onboarding', lazy: placeholder('Bienvenue') },
-  { path: '/language', lazy: placeholder('Langue') },
-  { path: '/login', lazy: placeholder('Se connecter') },
+  {
+    path: '/',
+    lazy: screen(
+      () => import('../features/auth/presentation/SplashScreen'),
+      (m) => m.SplashScreen,
+    ),
+  },
+  {
+    path: '/onboarding',
+    lazy: screen(
+      () => import('../features/auth/presentation/OnboardingScreen'),
+      (m) => m.OnboardingScreen,
+    ),
+  },
+  {
+    path: '/language',
+    lazy: screen(
+      () => import('../features/auth/presentation/LanguageScreen'),
+      (m) => m.LanguageScreen,
+    ),
+  },
+  {
+    path: '/login',
+    lazy: screen(
+      () => import('../features/auth/presentation/LoginScreen'),
+      (m) => m.LoginScreen,
+    ),
+  },
   { path: '/register', lazy: placeholder('Créer un compte') },
   { path: '/verify-otp', lazy: placeholder('Vérification') },
   { path: '/forgot-password', lazy: placeholder('Mot de passe oublié') },
-  { path: '/home', lazy: homeTab(0, 'Accueil') },
-  { path: '/history', lazy: homeTab(1, 'Historique') },
-  { path: '/cards', lazy: homeTab(2, 'Cartes') },
-  { path: '/profile', lazy: homeTab(3, 'Réglages') },
+  { path: '/home', lazy: homeShell(0) },
+  { path: '/history', lazy: homeShell(1) },
+  { path: '/cards', lazy: homeShell(2) },
+  { path: '/profile', lazy: homeShell(3) },
   { path: '/recharge', lazy: placeholder('Recharger') },
   { path: '/withdraw', lazy: placeholder('Retrait Mobile Money') },
   { path: '/crypto', lazy: placeholder('Crypto') },
-  { path: '/send', lazy: placeholder('Envoyer de l’argent') },
-  { path: '/send/amount', lazy: placeholder('Montant') },
-  { path: '/transfer-success', lazy: placeholder('Transfert réussi') },
+  {
+    path: '/send',
+    lazy: screen(
+      () => import('../features/transfer/presentation/transferRoutes'),
+      (m) => m.SendScreen,
+    ),
+  },
+  {
+    path: '/send/amount',
+    lazy: screen(
+      () => import('../features/transfer/presentation/transferRoutes'),
+      (m) => m.TransferAmountRoute,
+    ),
+  },
+  {
+    path: '/transfer-success',
+    lazy: screen(
+      () => import('../features/transfer/presentation/transferRoutes'),
+      (m) => m.TransferSuccessRoute,
+    ),
+  },
   {
     path: '/transaction-detail',
     lazy: screen(
@@ -62,17 +107,41 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.CardDetailFallback,
     ),
   },
-  { path: '/notifications', lazy: placeholder('Notifications') },
+  {
+    path: '/notifications',
+    lazy: screen(
+      () => import('../features/notifications/presentation/NotificationsScreen'),
+      (m) => m.NotificationsScreen,
+    ),
+  },
   { path: '/create-card', lazy: placeholder('Créer une carte') },
   { path: '/cards/physical/add', lazy: placeholder('Ajouter ma carte physique') },
   { path: '/spending-analysis', lazy: placeholder('Analyse des dépenses') },
   { path: '/qr', lazy: placeholder('Mon QR code') },
   { path: '/pay-bill', lazy: placeholder('Paiement de Factures') },
-  { path: '/favorites/manage', lazy: placeholder('Raccourcis Favoris') },
+  {
+    path: '/favorites/manage',
+    lazy: screen(
+      () => import('../features/favorites/presentation/ManageFavoritesScreen'),
+      (m) => m.ManageFavoritesScreen,
+    ),
+  },
   { path: '/pay-bill/service', lazy: placeholder('Paiement de Factures') },
   { path: '/cross-transfer', lazy: placeholder('Transfert inter-opérateurs') },
-  { path: '/security', lazy: placeholder('Sécurité & accès') },
-  { path: '/security/pin', lazy: placeholder('Code PIN') },
+  {
+    path: '/security',
+    lazy: screen(
+      () => import('../features/profile/presentation/SecurityScreen'),
+      (m) => m.SecurityScreen,
+    ),
+  },
+  {
+    path: '/security/pin',
+    lazy: screen(
+      () => import('../features/profile/presentation/PinSetupScreen'),
+      (m) => m.PinSetupScreen,
+    ),
+  },
   { path: '/referral', lazy: placeholder('Parrainage') },
   { path: '/profile/detail', lazy: placeholder('Détails du profil') },
   { path: '/profile/preferences', lazy: placeholder('Préférences') },

@@ -1,0 +1,106 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { ServicePaymentArgs } from '../../payments/domain/servicePaymentArgs';
+import { probedExtraValue, renderHome, resetHomeTestState } from '../../wallet/presentation/homeTestHarness';
+import { FavoritesGrid } from './FavoritesGrid';
+import { favoritesProvider } from './favoritesProviders';
+
+beforeEach(resetHomeTestState);
+
+/** The grid's cells in order, each by its visible text. */
+function cells(): string[] {
+  return Array.from(screen.getByTestId('favorites-grid').children, (cell) => cell.textContent ?? '');
+}
+
+async function renderGrid(locale: 'fr' | 'en' = 'fr') {
+  const rendered = await renderHome('/grid', { locale, screens: { '/grid': <FavoritesGrid /> } });
+  await screen.findByTestId('favorites-grid');
+  return rendered;
+}
+
+async function openSheet() {
+  fireEvent.click(screen.getByRole('button', { name: /Ajouter|Add/ }));
+  return within(await screen.findByRole('dialog'));
+}
+
+describe('favourites grid', () => {
+  it('shows the default pins, then "Ajouter" in the second half of the second row', async () => {
+    await renderGrid();
+    expect(cells()).toEqual(['Canal+Payer facture', 'À MamanTransfert', 'MTNAcheter forfait', 'Ajouter']);
+  });
+
+  it('appends a pin chosen in the sheet, which stays open with its marks following', async () => {
+    await renderGrid();
+    const sheet = await openSheet();
+    const crypto = sheet.getByRole('button', { name: /Crypto/ });
+    expect(crypto).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(crypto);
+    expect(crypto).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    // Four pins: "Ajouter" alone on the third row.
+    expect(cells()).toEqual([
+      'Canal+Payer facture',
+      'À MamanTransfert',
+      'MTNAcheter forfait',
+      'CryptoAchat et vente',
+      'Ajouter',
+    ]);
+  });
+
+  it('lists the whole catalogue in the sheet with the pins marked', async () => {
+    await renderGrid();
+    const sheet = await openSheet();
+    const rows = sheet.getAllByRole('button').filter((b) => b.hasAttribute('aria-pressed'));
+    expect(rows.map((row) => row.textContent)).toEqual([
+      'Airtel ⇄ MTNTransfert inter-opérateurs',
+      'CryptoAchat et vente',
+      'Canal+Payer facture',
+      'StarTimesPayer facture',
+      'À MamanTransfert',
+      'MTNAcheter forfait',
+      'AirtelAcheter forfait',
+      'CanalBoxPayer internet',
+      'Congo TelecomPayer internet',
+    ]);
+    expect(rows.map((row) => row.getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'false',
+      'true',
+      'false',
+      'true',
+      'true',
+      'false',
+      'false',
+      'false',
+    ]);
+    expect(sheet.getAllByTestId('favorite-pinned')).toHaveLength(3);
+    expect(sheet.getAllByTestId('favorite-unpinned')).toHaveLength(6);
+  });
+
+  it('keeps only "Ajouter" once the three defaults are unpinned', async () => {
+    const { store } = await renderGrid();
+    const sheet = await openSheet();
+    for (const label of [/^Canal\+/, /^À Maman/, /^MTN/]) {
+      fireEvent.click(sheet.getByRole('button', { name: label }));
+    }
+    expect(cells()).toEqual(['Ajouter']);
+    expect(store.get(favoritesProvider.state)).toEqual([]);
+  });
+
+  it('translates the cards but shows the labels as written in the sheet', async () => {
+    await renderGrid('en');
+    expect(cells()).toEqual(['Canal+Pay bill', 'To MumTransfer', 'MTNBuy bundle', 'Add']);
+    const sheet = await openSheet();
+    expect(sheet.getByText('À Maman')).toBeInTheDocument();
+    expect(sheet.queryByText('To Mum')).not.toBeInTheDocument();
+  });
+
+  it('opens a shortcut from its card', async () => {
+    const { router } = await renderGrid();
+    fireEvent.click(screen.getByRole('button', { name: /^Canal\+/ }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/pay-bill/service'));
+    const args = probedExtraValue();
+    expect(args).toBeInstanceOf(ServicePaymentArgs);
+    expect((args as ServicePaymentArgs).holderName).toBe('PATRICE NGOMBE');
+    expect(router.state.historyAction).toBe('PUSH');
+  });
+});

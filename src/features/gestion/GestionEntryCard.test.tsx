@@ -1,0 +1,21 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderHome, resetHomeTestState } from '../wallet/presentation/homeTestHarness';
+import { GestionEntryCard } from './GestionEntryCard';
+
+beforeEach(resetHomeTestState);
+
+describe('GestionEntryCard', () => {
+  it('is one button, in French in every language, that pushes "/gestion"', async () => {
+    const { router } = await renderHome('/entry', {
+      locale: 'en',
+      screens: { '/entry': <GestionEntryCard /> },
+    });
+    const card = await screen.findByRole('button', {
+      name: 'Gérer mon argent. Dépenses, épargne et cagnottes : suivez tout au même endroit.',
+    });
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.click(card);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/gestion'));
+    expect(router.state.historyAction).toBe('PUSH');
+  });
+});
