@@ -1,7 +1,7 @@
 import { provider } from '../../../core/providers/container';
 import type { PaymentCard, PhysicalCardRequest } from '../../../models';
 import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { AsyncNotifier, asyncNotifierProvider } from '../../wallet/presentation/asyncNotifier';
+import { AsyncNotifier, asyncNotifierProvider } from '../../../core/providers/asyncNotifier';
 import { displayCards } from '../domain/displayCards';
 
 /** The customer's cards, read from the store at once on first use and after an invalidation. */

@@ -1,5 +1,5 @@
 import type { AppNotification } from '../../../models';
-import { AsyncNotifier } from '../../wallet/presentation/asyncNotifier';
+import { AsyncNotifier } from '../../../core/providers/asyncNotifier';
 import type { NotificationRepository } from '../domain/notificationRepository';
 
 /**

@@ -1,6 +1,6 @@
 import { provider } from '../../../core/providers/container';
 import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { asyncNotifierProvider } from '../../wallet/presentation/asyncNotifier';
+import { asyncNotifierProvider } from '../../../core/providers/asyncNotifier';
 import { MockNotificationRepository } from '../data/mockNotificationRepository';
 import type { NotificationRepository } from '../domain/notificationRepository';
 import { NotificationsController } from './notificationsController';

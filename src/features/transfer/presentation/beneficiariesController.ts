@@ -1,6 +1,6 @@
 import type { Beneficiary, BeneficiaryChannel } from '../../../models';
 import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { AsyncNotifier } from '../../wallet/presentation/asyncNotifier';
+import { AsyncNotifier } from '../../../core/providers/asyncNotifier';
 import type { BeneficiaryRepository } from '../domain/beneficiaryRepository';
 
 /**

@@ -1,6 +1,6 @@
 import { provider } from '../../../core/providers/container';
 import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { asyncNotifierProvider } from '../../wallet/presentation/asyncNotifier';
+import { asyncNotifierProvider } from '../../../core/providers/asyncNotifier';
 import { MockBeneficiaryRepository } from '../data/mockBeneficiaryRepository';
 import { MockTransferRepository } from '../data/mockTransferRepository';
 import type { BeneficiaryRepository } from '../domain/beneficiaryRepository';

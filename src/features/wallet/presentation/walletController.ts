@@ -1,7 +1,7 @@
 import type { Wallet } from '../../../models';
 import { MockDataSource } from '../../../services/storage/mockDataSource';
 import type { DepositResult, WalletRepository } from '../domain/walletRepository';
-import { AsyncNotifier } from './asyncNotifier';
+import { AsyncNotifier } from '../../../core/providers/asyncNotifier';
 
 /**
  * The app-wide wallet state. It starts (and restarts after an invalidation) from the seed store's

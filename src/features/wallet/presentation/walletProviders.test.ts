@@ -9,7 +9,7 @@ import { TRANSFER_LATENCY_MS } from '../../transfer/data/mockTransferRepository'
 import { transferRepositoryProvider } from '../../transfer/presentation/transferProviders';
 import { DEPOSIT_LATENCY_MS } from '../data/mockWalletRepository';
 import type { WalletRepository } from '../domain/walletRepository';
-import { asyncNotifierProvider } from './asyncNotifier';
+import { asyncNotifierProvider } from '../../../core/providers/asyncNotifier';
 import { WalletController } from './walletController';
 import { allTransactionsProvider, recentTransactionsProvider, walletProvider } from './walletProviders';
 

@@ -5,7 +5,7 @@ import { MockTransactionsRepository } from '../../transactions/data/mockTransact
 import type { TransactionsRepository } from '../../transactions/domain/transactionsRepository';
 import { MockWalletRepository } from '../data/mockWalletRepository';
 import type { WalletRepository } from '../domain/walletRepository';
-import { asyncNotifierProvider } from './asyncNotifier';
+import { asyncNotifierProvider } from '../../../core/providers/asyncNotifier';
 import { WalletController } from './walletController';
 
 export const RECENT_TRANSACTIONS_COUNT = 5;

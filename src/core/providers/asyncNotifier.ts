@@ -1,6 +1,6 @@
 import { atom, type Getter, type WritableAtom } from 'jotai';
-import { AsyncValue, type Refreshable } from '../../../core/providers/async';
-import { Notifier, notifierProvider, type NotifierProvider } from '../../../core/providers/container';
+import { AsyncValue, type Refreshable } from './async';
+import { Notifier, notifierProvider, type NotifierProvider } from './container';
 
 /**
  * A controller whose state is an `AsyncValue<T>`. `build` gives the first value and the value

@@ -1,5 +1,5 @@
-import { AsyncValue, invalidate } from '../../../core/providers/async';
-import { createAppStore } from '../../../core/providers/container';
+import { AsyncValue, invalidate } from './async';
+import { createAppStore } from './container';
 import { AsyncNotifier, asyncNotifierProvider } from './asyncNotifier';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
