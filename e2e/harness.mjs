@@ -43,7 +43,8 @@ export function findChromium() {
 }
 
 function serveDist() {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('No production build: run `npm run build` first.');
+  if (!existsSync(join(DIST, 'index.html')))
+    throw new Error('No production build: run `npm run build` first.');
   const index = readFileSync(join(DIST, 'index.html'));
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
@@ -95,7 +96,13 @@ export function useBrowser() {
  */
 export function journey(name, fn, { colorScheme = 'light' } = {}) {
   test(name, async () => {
-    const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, colorScheme, locale: 'fr-FR' });
+    const context = await browser.newContext({
+      viewport: PHONE,
+      hasTouch: true,
+      isMobile: true,
+      colorScheme,
+      locale: 'fr-FR',
+    });
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (e) => errors.push(e.message));

@@ -14,5 +14,7 @@ const files = readdirSync(dir)
   .filter((f) => f.endsWith('.journey.mjs'))
   .sort()
   .map((f) => dir + f);
-const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], { stdio: 'inherit' });
+const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+  stdio: 'inherit',
+});
 process.exit(result.status ?? 1);

@@ -20,7 +20,9 @@ walk(entryKey);
 let total = 0;
 for (const key of seen) total += gzipSync(readFileSync(join(dist, manifest[key].file))).length;
 const kb = total / 1024;
-console.log(`JavaScript loaded for "/": ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB, ${seen.size} chunks)`);
+console.log(
+  `JavaScript loaded for "/": ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB, ${seen.size} chunks)`,
+);
 if (kb > BUDGET_KB) {
   console.error('Bundle budget exceeded');
   process.exit(1);

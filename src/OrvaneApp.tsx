@@ -41,7 +41,9 @@ export function OrvaneApp({ textScale }: OrvaneAppProps) {
     document.documentElement.lang = language;
   }, [language]);
   useEffect(() => {
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.palette.background.default);
+    document
+      .querySelector('meta[name="theme-color"]')
+      ?.setAttribute('content', theme.palette.background.default);
   }, [theme]);
 
   return (
@@ -60,7 +62,11 @@ export function OrvaneApp({ textScale }: OrvaneAppProps) {
           },
         }}
       />
-      <SnackbarProvider maxSnack={1} autoHideDuration={4000} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+      <SnackbarProvider
+        maxSnack={1}
+        autoHideDuration={4000}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
         <RouterProvider router={router} />
         <DialogHost />
       </SnackbarProvider>

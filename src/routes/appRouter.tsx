@@ -25,7 +25,10 @@ function routeObjects(store: AppStore): RouteObject[] {
       // Every navigation, and every refresh, passes the redirect (the sign-in state is read, not watched).
       shouldRevalidate: () => true,
       loader: ({ request }) => {
-        const target = resolveRedirect(new URL(request.url).pathname, store.get(authControllerProvider.state));
+        const target = resolveRedirect(
+          new URL(request.url).pathname,
+          store.get(authControllerProvider.state),
+        );
         return target === null ? null : redirect(target);
       },
       children: [

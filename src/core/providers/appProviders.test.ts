@@ -1,5 +1,11 @@
 import { SecureStorageService } from '../../services/storage/secureStorageService';
-import { APP_LOCALE_KEY, THEME_MODE_KEY, localeProvider, secureStorageProvider, themeModeProvider } from './appProviders';
+import {
+  APP_LOCALE_KEY,
+  THEME_MODE_KEY,
+  localeProvider,
+  secureStorageProvider,
+  themeModeProvider,
+} from './appProviders';
 import { createAppStore } from './container';
 
 const settle = () => new Promise((r) => setTimeout(r, 20));

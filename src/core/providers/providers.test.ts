@@ -1,5 +1,14 @@
 import { atom } from 'jotai';
-import { AsyncValue, asyncProvider, autoDisposeFamily, createAppStore, invalidate, Notifier, notifierProvider, provider } from '.';
+import {
+  AsyncValue,
+  asyncProvider,
+  autoDisposeFamily,
+  createAppStore,
+  invalidate,
+  Notifier,
+  notifierProvider,
+  provider,
+} from '.';
 
 class Counter extends Notifier<number> {
   constructor() {
@@ -101,11 +110,14 @@ describe('providers', () => {
   it('a family member is disposed when unwatched and rebuilt fresh on the next watch', async () => {
     const built: string[] = [];
     const aborted: string[] = [];
-    const family = autoDisposeFamily((key: string, signal) => {
-      built.push(key);
-      signal.addEventListener('abort', () => aborted.push(key));
-      return atom(key.length);
-    }, (k) => k);
+    const family = autoDisposeFamily(
+      (key: string, signal) => {
+        built.push(key);
+        signal.addEventListener('abort', () => aborted.push(key));
+        return atom(key.length);
+      },
+      (k) => k,
+    );
     const store = createAppStore();
     const first = family('abc');
     expect(family('abc')).toBe(first);

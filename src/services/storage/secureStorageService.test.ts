@@ -79,7 +79,10 @@ describe('SecureStorageService', () => {
     await new Promise<void>((resolve) => {
       const req = indexedDB.open('orvane-secure-storage');
       req.onsuccess = async () => {
-        const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
         const tx = req.result.transaction('keys', 'readwrite');
         tx.objectStore('keys').put(key, 'master');
         tx.oncomplete = () => resolve();

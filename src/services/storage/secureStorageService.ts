@@ -114,7 +114,11 @@ export class IndexedDbCipherStore implements SecurePlatformStore {
     const db = await this.open();
     const cryptoKey = await this.masterKey();
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, cryptoKey, new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      cryptoKey,
+      new TextEncoder().encode(value),
+    );
     const tx = db.transaction(VALUES_STORE, 'readwrite');
     tx.objectStore(VALUES_STORE).put({ iv, data } satisfies SealedValue, key);
     await transactionDone(tx);

@@ -22,7 +22,14 @@ export function AdminConsoleScreen() {
 
   return (
     <Box
-      sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 4, bgcolor: 'background.default' }}
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 4,
+        bgcolor: 'background.default',
+      }}
     >
       <Stack spacing={2.5} sx={{ alignItems: 'center', maxWidth: 420, textAlign: 'center' }}>
         <Box
@@ -42,8 +49,8 @@ export function AdminConsoleScreen() {
           Console Opérateur
         </Typography>
         <Typography color="text.secondary">
-          Cet espace technique est accessible uniquement depuis un navigateur web, pour des raisons de sécurité et
-          d&apos;ergonomie.
+          Cet espace technique est accessible uniquement depuis un navigateur web, pour des raisons de
+          sécurité et d&apos;ergonomie.
         </Typography>
         <Button variant="contained" startIcon={<LogoutIcon />} onClick={signOut} disabled={busy}>
           Se déconnecter

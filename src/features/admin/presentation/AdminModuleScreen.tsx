@@ -34,7 +34,7 @@ export function AdminModuleScreen({ title }: { title: string }) {
         </Typography>
         <Typography color="text.secondary" sx={{ whiteSpace: 'pre-line' }}>
           {
-            'Module du back-office planifié.\nL\'ossature admin (navigation, thème, sécurité) est en place ; cet écran sera détaillé dans un prochain incrément.'
+            "Module du back-office planifié.\nL'ossature admin (navigation, thème, sécurité) est en place ; cet écran sera détaillé dans un prochain incrément."
           }
         </Typography>
       </Stack>
