@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { atPath, reachLogin, signInAsClient } from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
@@ -8,21 +9,8 @@ const OPERATOR = { identifier: 'Operateur', password: 'Tisserand764' };
 const SPLASH_MS = 1600;
 const BIOMETRIC_BOX = 'Confirmez votre identité pour ouvrir le compte Client de démonstration.';
 
-const atPath = (pathname) => (url) => url.pathname === pathname;
-
 /** WebAuthn refuses an IP address as its site: journeys that use it run on "localhost". */
 const onLocalhost = (url) => url.replace('//127.0.0.1:', '//localhost:');
-
-/** From the splash of a fresh context to the sign-in page, the short way. */
-async function reachLogin(page, open, url = '/') {
-  await (typeof url === 'string' && url.startsWith('http') ? page.goto(url) : open(url));
-  await page.waitForURL(atPath('/onboarding'));
-  await page.getByRole('button', { name: 'Passer' }).click();
-  await page.waitForURL(atPath('/language'));
-  await page.getByRole('button', { name: 'Continuer' }).click();
-  await page.waitForURL(atPath('/login'));
-  await page.getByRole('heading', { name: 'Se connecter' }).waitFor();
-}
 
 async function addAuthenticator(context, page, { verified }) {
   const cdp = await context.newCDPSession(page);
@@ -90,9 +78,7 @@ journey(
 );
 
 journey('the "Client" chip opens the client account', async ({ page, open }) => {
-  await reachLogin(page, open);
-  await page.getByRole('button', { name: 'Client', exact: true }).click();
-  await page.waitForURL(atPath('/home'));
+  await signInAsClient(page, open);
 });
 
 journey(

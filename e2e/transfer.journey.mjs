@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { expectBalance, signInAsClient } from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
@@ -8,16 +9,6 @@ const PASSWORD = 'Pelote847';
 const NEW_PIN = '2580';
 const SEED_BALANCE = `2${NNBSP}540${NNBSP}000 F`;
 const AFTER_TRANSFER = `2${NNBSP}529${NNBSP}900 F`;
-
-/** From a fresh launch through onboarding and language to the client's dashboard. */
-async function signInAsClient(page, open, path) {
-  await open('/');
-  await page.getByRole('button', { name: 'Passer' }).click({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'Continuer' }).click();
-  await page.getByRole('button', { name: 'Client', exact: true }).click();
-  await page.waitForURL(/\/home$/, { timeout: 10_000 });
-  assert.equal(path(), '/home');
-}
 
 /** Réglages → Sécurité & accès → Code PIN, then back to the dashboard tab. */
 async function setPin(page) {
@@ -33,10 +24,6 @@ async function setPin(page) {
   await page.waitForURL(/\/security$/);
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.getByRole('tab', { name: 'Accueil' }).click();
-}
-
-function balanceCard(page) {
-  return page.getByRole('region', { name: 'Solde total' });
 }
 
 /** Dashboard → Transférer → the saved Orange Money beneficiary → 10 000 on the keypad. */
@@ -73,8 +60,8 @@ async function typePin(page, pin) {
 journey(
   'a client sends 10 000 F to a saved beneficiary behind the PIN, then a thrice-wrong PIN blocks the sheet',
   async ({ page, open, path }) => {
-    await signInAsClient(page, open, path);
-    await balanceCard(page).getByText(SEED_BALANCE).waitFor();
+    await signInAsClient(page, open);
+    await expectBalance(page, SEED_BALANCE);
     await setPin(page);
 
     // The transfer: the fee is 1 % towards an Orange Money account.
@@ -96,7 +83,7 @@ journey(
     // The dashboard follows: new balance, the transfer first among the recent transactions.
     await page.getByRole('button', { name: 'Retour au tableau de bord' }).click();
     await page.waitForURL(/\/home$/);
-    await balanceCard(page).getByText(AFTER_TRANSFER).waitFor({ timeout: 5_000 });
+    await expectBalance(page, AFTER_TRANSFER);
     const firstTile = page.getByTestId('transaction-tile').first();
     await firstTile.getByText('Transfert à Paul-Henri Lazare').waitFor();
     assert.match(await firstTile.textContent(), new RegExp(`10${NNBSP}100`));
@@ -122,6 +109,6 @@ journey(
     await page.getByRole('button', { name: 'Retour' }).click();
     await page.getByRole('button', { name: 'Retour' }).click();
     await page.waitForURL(/\/home$/);
-    await balanceCard(page).getByText(AFTER_TRANSFER).waitFor();
+    await expectBalance(page, AFTER_TRANSFER);
   },
 );
