@@ -1,10 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { createAppStore, type AppStore } from '../core/providers';
 import { authControllerProvider } from '../features/auth/presentation/authProviders';
 import { User } from '../models/user';
 import { SecureStorageService } from '../services/storage/secureStorageService';
+import { renderApp } from '../test/renderApp';
 import { createAppRouter, type AppRouter } from './appRouter';
 import { ROUTES } from './routeTable';
 
@@ -33,11 +33,7 @@ async function mount(path: string, setup?: (store: AppStore) => void) {
   const store = createAppStore();
   setup?.(store);
   const router: AppRouter = createAppRouter(store, path);
-  render(
-    <Provider store={store}>
-      <RouterProvider router={router} />
-    </Provider>,
-  );
+  renderApp(<RouterProvider router={router} />, { store, path: null });
   await act(async () => {
     await new Promise((r) => setTimeout(r, 10));
   });
@@ -103,14 +99,11 @@ describe('router', () => {
 
   it('console pages render nothing for a signed-in client, whatever the router did', async () => {
     const { ConsoleFrame } = await import('../features/admin/presentation/ConsoleFrame');
-    const store = createAppStore();
-    signIn(store, clientUser());
-    render(
-      <Provider store={store}>
-        <ConsoleFrame>
-          <p>secret</p>
-        </ConsoleFrame>
-      </Provider>,
+    renderApp(
+      <ConsoleFrame>
+        <p>secret</p>
+      </ConsoleFrame>,
+      { setup: (store) => signIn(store, clientUser()) },
     );
     expect(screen.queryByText('secret')).toBeNull();
   });

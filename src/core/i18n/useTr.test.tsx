@@ -1,8 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, screen } from '@testing-library/react';
 import { SecureStorageService } from '../../services/storage/secureStorageService';
 import { APP_LOCALE_KEY, localeProvider } from '../providers/appProviders';
-import { createAppStore } from '../providers';
+import { renderApp } from '../../test/renderApp';
 import { useTr } from './useTr';
 
 function Labels({ balance }: { balance: string }) {
@@ -23,12 +22,7 @@ beforeEach(async () => {
 
 describe('useTr', () => {
   it('follows the locale controller in both directions', async () => {
-    const store = createAppStore();
-    render(
-      <Provider store={store}>
-        <Labels balance="12 500 XAF" />
-      </Provider>,
-    );
+    const { store } = renderApp(<Labels balance="12 500 XAF" />);
     expect(screen.getByRole('heading')).toHaveTextContent('Accueil');
     expect(screen.getByText('Solde: 12 500 XAF')).toBeInTheDocument();
 
@@ -43,12 +37,7 @@ describe('useTr', () => {
 
   it('shows French first, then English once a stored "en" has been read', async () => {
     await new SecureStorageService().write(APP_LOCALE_KEY, 'en');
-    const store = createAppStore();
-    render(
-      <Provider store={store}>
-        <Labels balance="0 XAF" />
-      </Provider>,
-    );
+    renderApp(<Labels balance="0 XAF" />);
     expect(screen.getByRole('heading')).toHaveTextContent('Accueil');
     expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
   });

@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderHome, resetHomeTestState } from '../wallet/presentation/homeTestHarness';
+import { renderHome } from '../wallet/presentation/homeTestHarness';
 import { GestionEntryCard } from './GestionEntryCard';
-
-beforeEach(resetHomeTestState);
 
 describe('GestionEntryCard', () => {
   it('is one button, in French in every language, that pushes "/gestion"', async () => {
-    const { router } = await renderHome('/entry', {
+    const { router } = renderHome('/entry', {
       locale: 'en',
       screens: { '/entry': <GestionEntryCard /> },
     });

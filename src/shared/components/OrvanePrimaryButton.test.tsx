@@ -2,13 +2,13 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OrvanePrimaryButton } from './OrvanePrimaryButton';
-import { renderInApp } from './testRender';
+import { renderApp } from '../../test/renderApp';
 
 describe('OrvanePrimaryButton', () => {
   it('translates its label, shows the icon after it and runs its action', async () => {
     const user = userEvent.setup();
     const onPressed = vi.fn();
-    renderInApp(
+    renderApp(
       <OrvanePrimaryButton
         label="Continuer"
         icon={<ArrowForwardIcon data-testid="icon" />}
@@ -36,7 +36,7 @@ describe('OrvanePrimaryButton', () => {
     // Tap it anyway, as a user would, even though the disabled button takes no pointer events.
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     const onPressed = vi.fn();
-    renderInApp(
+    renderApp(
       <OrvanePrimaryButton label="Vérifier" onPressed={withAction ? onPressed : undefined} loading />,
     );
     const button = screen.getByRole('button', { name: 'Vérifier' });
@@ -50,7 +50,7 @@ describe('OrvanePrimaryButton', () => {
   });
 
   it('glows while it has an action, loading or not, and not without one', () => {
-    const { rerender } = renderInApp(<OrvanePrimaryButton label="Suivant" onPressed={() => {}} />);
+    const { rerender } = renderApp(<OrvanePrimaryButton label="Suivant" onPressed={() => {}} />);
     const glow = /rgba\(16, 185, 129, 0\.35\)/;
     expect(getComputedStyle(screen.getByRole('button')).boxShadow).toMatch(glow);
 
@@ -67,7 +67,9 @@ describe('OrvanePrimaryButton', () => {
     ['light', false, 'rgb(255, 255, 255)'],
     ['dark', true, 'rgb(13, 27, 42)'],
   ])('draws its ring in the label colour of the %s theme', (_name, dark, colour) => {
-    renderInApp(<OrvanePrimaryButton label="Suivant" onPressed={() => {}} loading />, { dark });
+    renderApp(<OrvanePrimaryButton label="Suivant" onPressed={() => {}} loading />, {
+      theme: dark ? 'dark' : 'light',
+    });
     expect(getComputedStyle(screen.getByRole('progressbar')).color).toBe(colour);
   });
 });

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createBrowserRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
+import { useLocation, type RouteObject } from 'react-router';
 import { OrvaneAppBar } from './OrvaneAppBar';
 import { OrvaneScaffold } from './OrvaneScaffold';
-import { renderInApp } from './testRender';
+import { renderApp, renderRoutes } from '../../test/renderApp';
 
 function setWidth(width: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });
@@ -30,12 +30,8 @@ function page(path: string, appBar: React.ReactNode): RouteObject {
   };
 }
 
-function renderRoutes(routes: RouteObject[], locale: 'fr' | 'en' = 'fr', start = '/') {
-  window.history.replaceState(null, '', start);
-  const router = createBrowserRouter(routes);
-  renderInApp(<RouterProvider router={router} />, { locale });
-  return router;
-}
+// The pages run on the window's history, which the back arrow reads.
+const BROWSER = { history: 'browser' } as const;
 
 beforeEach(() => {
   // A fresh history entry for each test, so that the router starts with nothing to go back to.
@@ -53,7 +49,7 @@ describe('OrvaneScaffold', () => {
     [1920, '760px'],
   ])('at %i px wide caps the body at %s', (width, maxWidth) => {
     setWidth(width);
-    renderInApp(<OrvaneScaffold body={<p>Contenu</p>} contentPadding={{ left: 24, right: 24 }} />);
+    renderApp(<OrvaneScaffold body={<p>Contenu</p>} contentPadding={{ left: 24, right: 24 }} />);
     const frame = screen.getByText('Contenu').parentElement!;
     expect(getComputedStyle(frame).maxWidth).toBe(maxWidth);
     expect(getComputedStyle(frame)).toMatchObject({
@@ -66,7 +62,7 @@ describe('OrvaneScaffold', () => {
 
   it('follows a resize of the window', () => {
     setWidth(375);
-    renderInApp(<OrvaneScaffold body={<p>Contenu</p>} />);
+    renderApp(<OrvaneScaffold body={<p>Contenu</p>} />);
     const frame = screen.getByText('Contenu').parentElement!;
     expect(getComputedStyle(frame).maxWidth).toBe('448px');
     act(() => {
@@ -79,17 +75,19 @@ describe('OrvaneScaffold', () => {
 
 describe('OrvaneAppBar', () => {
   it('shows the title as the page heading, with its actions', () => {
-    renderRoutes([page('/', <OrvaneAppBar title="Bénéficiaires" actions={<button>ajouter</button>} />)]);
+    renderRoutes(
+      [page('/', <OrvaneAppBar title="Bénéficiaires" actions={<button>ajouter</button>} />)],
+      BROWSER,
+    );
     expect(screen.getByRole('heading', { name: 'Bénéficiaires' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'ajouter' })).toBeInTheDocument();
   });
 
   it('goes back to the previous page when there is one', async () => {
     const user = userEvent.setup();
-    const router = renderRoutes(
+    const { router } = renderRoutes(
       [page('/register', <OrvaneAppBar />), page('/verify-otp', <OrvaneAppBar backFallback="/login" />)],
-      'en',
-      '/register',
+      { ...BROWSER, locale: 'en', path: '/register' },
     );
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
 
@@ -100,24 +98,27 @@ describe('OrvaneAppBar', () => {
 
   it('with nothing to go back to, leads to its fallback in place of the page', async () => {
     const user = userEvent.setup();
-    const router = renderRoutes([page('/', <OrvaneAppBar backFallback="/login" />), page('/login', null)]);
+    const { router } = renderRoutes(
+      [page('/', <OrvaneAppBar backFallback="/login" />), page('/login', null)],
+      BROWSER,
+    );
     await user.click(screen.getByRole('button', { name: 'Retour' }));
     expect(await screen.findByTestId('path')).toHaveTextContent('/login');
     expect(router.state.historyAction).toBe('REPLACE');
   });
 
   it('with nothing to go back to and no fallback, has no back arrow', () => {
-    renderRoutes([page('/', <OrvaneAppBar title="Mot de passe oublié" />)]);
+    renderRoutes([page('/', <OrvaneAppBar title="Mot de passe oublié" />)], BROWSER);
     expect(screen.queryByRole('button', { name: 'Retour' })).not.toBeInTheDocument();
   });
 
   it('runs its own back action instead of navigating, and hides the arrow on request', async () => {
     const user = userEvent.setup();
     const onBack = vi.fn();
-    const router = renderRoutes([
-      page('/', <OrvaneAppBar onBack={onBack} />),
-      page('/b', <OrvaneAppBar showBack={false} />),
-    ]);
+    const { router } = renderRoutes(
+      [page('/', <OrvaneAppBar onBack={onBack} />), page('/b', <OrvaneAppBar showBack={false} />)],
+      BROWSER,
+    );
     await user.click(screen.getByRole('button', { name: 'Retour' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('path')).toHaveTextContent('/');

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Validators } from '../../core/utils/validators';
 import { OrvaneForm, useOrvaneForm } from './OrvaneForm';
 import { OrvaneTextField } from './OrvaneTextField';
-import { renderInApp } from './testRender';
+import { renderApp } from '../../test/renderApp';
 
 function BeneficiaryForm({ onValid }: { onValid: (valid: boolean) => void }) {
   const form = useOrvaneForm();
@@ -35,13 +35,13 @@ function BeneficiaryForm({ onValid }: { onValid: (valid: boolean) => void }) {
 
 describe('OrvaneTextField', () => {
   it('shows its caption in capitals and untranslated, in English too, naming the input', () => {
-    renderInApp(<OrvaneTextField label="Nom complet" value="" onChange={() => {}} />, { locale: 'en' });
+    renderApp(<OrvaneTextField label="Nom complet" value="" onChange={() => {}} />, { locale: 'en' });
     expect(screen.getByText('NOM COMPLET')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'NOM COMPLET' })).toBeInTheDocument();
   });
 
   it('masks the entry when obscure and asks for the keyboard of its type', () => {
-    renderInApp(
+    renderApp(
       <>
         <OrvaneTextField label="Secret" obscure value="abc" onChange={() => {}} />
         <OrvaneTextField label="Montant" keyboardType="number" hint="0" value="" onChange={() => {}} />
@@ -69,7 +69,7 @@ describe('OrvaneTextField', () => {
         />
       );
     }
-    renderInApp(<Owned />);
+    renderApp(<Owned />);
     await user.type(screen.getByLabelText('NOM'), 'Léa');
     expect(onChange.mock.calls.map(([v]) => v)).toEqual(['L', 'Lé', 'Léa']);
   });
@@ -77,7 +77,7 @@ describe('OrvaneTextField', () => {
   it('shows every field’s message at once when the form validates, and passes once all are fixed', async () => {
     const user = userEvent.setup();
     const onValid = vi.fn();
-    renderInApp(<BeneficiaryForm onValid={onValid} />);
+    renderApp(<BeneficiaryForm onValid={onValid} />);
     await user.type(screen.getByLabelText('NOM COMPLET'), 'A');
     expect(screen.queryByText('Nom invalide')).not.toBeInTheDocument();
 

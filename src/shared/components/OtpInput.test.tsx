@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OtpInput } from './OtpInput';
-import { renderInApp } from './testRender';
+import { renderApp } from '../../test/renderApp';
 
 function setup(props: { length?: number; obscure?: boolean } = {}) {
   const onCompleted = vi.fn<(code: string) => void>();
   const onChanged = vi.fn<(code: string) => void>();
   const length = props.length ?? 6;
   const user = userEvent.setup();
-  renderInApp(
+  renderApp(
     <OtpInput length={length} onCompleted={onCompleted} onChanged={onChanged} obscure={props.obscure} />,
   );
   const boxes = Array.from({ length }, (_, i) =>
@@ -20,7 +20,7 @@ function setup(props: { length?: number; obscure?: boolean } = {}) {
 
 describe('OtpInput', () => {
   it('names the group and each box for assistive technology, in English too', () => {
-    renderInApp(<OtpInput length={4} onCompleted={() => {}} />, { locale: 'en' });
+    renderApp(<OtpInput length={4} onCompleted={() => {}} />, { locale: 'en' });
     expect(screen.getByRole('group', { name: 'Code' })).toBeInTheDocument();
     expect(screen.getAllByRole('textbox')).toHaveLength(4);
   });
@@ -184,7 +184,7 @@ describe('OtpInput', () => {
     ['light', false, 'rgb(255, 255, 255)'],
     ['dark', true, 'rgb(27, 46, 72)'],
   ])('fills its boxes from the %s theme', (_name, dark, fill) => {
-    renderInApp(<OtpInput length={4} onCompleted={() => {}} />, { dark });
+    renderApp(<OtpInput length={4} onCompleted={() => {}} />, { theme: dark ? 'dark' : 'light' });
     for (const box of screen.getAllByRole('textbox')) {
       expect(getComputedStyle(box.parentElement!).backgroundColor).toBe(fill);
     }

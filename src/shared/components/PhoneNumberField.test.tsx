@@ -5,7 +5,7 @@ import { Validators } from '../../core/utils/validators';
 import { COUNTRIES, countryLabel } from './countries';
 import { OrvaneForm, useOrvaneForm } from './OrvaneForm';
 import { PhoneNumberField } from './PhoneNumberField';
-import { renderInApp } from './testRender';
+import { renderApp } from '../../test/renderApp';
 
 function PhoneForm({ onValue }: { onValue?: (value: string) => void }) {
   const form = useOrvaneForm();
@@ -47,7 +47,7 @@ describe('countries', () => {
 describe('PhoneNumberField', () => {
   it('starts on Congo, offers the seven countries in order and keeps the one chosen', async () => {
     const user = userEvent.setup();
-    renderInApp(<PhoneForm />);
+    renderApp(<PhoneForm />);
     expect(country()).toHaveTextContent('🇨🇬 +242');
 
     await user.click(country());
@@ -60,7 +60,7 @@ describe('PhoneNumberField', () => {
   });
 
   it('shows its caption in capitals, untranslated, and the sample number as hint', () => {
-    renderInApp(<PhoneForm />, { locale: 'en' });
+    renderApp(<PhoneForm />, { locale: 'en' });
     expect(screen.getByText('NUMÉRO DE TÉLÉPHONE')).toBeInTheDocument();
     expect(phoneInput()).toHaveAttribute('placeholder', '06 123 4567');
     expect(phoneInput()).toHaveAttribute('inputmode', 'tel');
@@ -69,7 +69,7 @@ describe('PhoneNumberField', () => {
   it('drops letters and signs as they are typed and keeps the blanks', async () => {
     const user = userEvent.setup();
     const onValue = vi.fn();
-    renderInApp(<PhoneForm onValue={onValue} />);
+    renderApp(<PhoneForm onValue={onValue} />);
     await user.type(phoneInput(), '06a 12+3-b 4567');
     expect(phoneInput()).toHaveValue('06 123 4567');
     for (const [value] of onValue.mock.calls) expect(value).toMatch(/^[\d\s]*$/);
@@ -77,7 +77,7 @@ describe('PhoneNumberField', () => {
 
   it('shows the check’s message only when the form validates, and clears it once fixed', async () => {
     const user = userEvent.setup();
-    renderInApp(<PhoneForm />);
+    renderApp(<PhoneForm />);
     await user.type(phoneInput(), '06 12');
     expect(screen.queryByText('Numéro de téléphone invalide')).not.toBeInTheDocument();
 
@@ -96,7 +96,7 @@ describe('PhoneNumberField', () => {
     ['light', false, 'rgb(255, 255, 255)', 'rgb(229, 231, 235)'],
     ['dark', true, 'rgb(27, 46, 72)', 'rgb(40, 55, 79)'],
   ])('fills and borders the country box like the fields in the %s theme', (_name, dark, fill, border) => {
-    renderInApp(<PhoneForm />, { dark });
+    renderApp(<PhoneForm />, { theme: dark ? 'dark' : 'light' });
     const box = country().closest('.MuiInputBase-root')!.parentElement!;
     expect(getComputedStyle(box).backgroundColor).toBe(fill);
     expect(getComputedStyle(box).borderColor).toBe(border);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Wallet } from '../../models';
-import { renderInApp } from '../components/testRender';
+import { renderApp } from '../../test/renderApp';
 import { BalanceCard, HIDDEN_BALANCE } from './BalanceCard';
 
 const NNBSP = '\u202F';
@@ -30,7 +30,7 @@ describe('BalanceCard', () => {
   });
 
   it('counts up from 0 and ends on the exact formatted balance', () => {
-    renderInApp(<BalanceCard wallet={wallet(2_540_000)} />);
+    renderApp(<BalanceCard wallet={wallet(2_540_000)} />);
     expect(amountText()).toBe('0 F');
 
     frames(300);
@@ -60,12 +60,12 @@ describe('BalanceCard', () => {
           removeListener: () => {},
         }) as unknown as MediaQueryList,
     );
-    renderInApp(<BalanceCard wallet={wallet(12_345.6)} />);
+    renderApp(<BalanceCard wallet={wallet(12_345.6)} />);
     expect(amountText()).toBe(`12${NNBSP}346 F`);
   });
 
   it('runs from the value on screen to a new balance', () => {
-    const { rerender } = renderInApp(<BalanceCard wallet={wallet(1000)} />);
+    const { rerender } = renderApp(<BalanceCard wallet={wallet(1000)} />);
     frames(1000);
     expect(amountText()).toBe(`1${NNBSP}000 F`);
 
@@ -79,19 +79,19 @@ describe('BalanceCard', () => {
   });
 
   it('shows no change chip when nothing moved today', () => {
-    renderInApp(<BalanceCard wallet={wallet(5000, 0)} />);
+    renderApp(<BalanceCard wallet={wallet(5000, 0)} />);
     expect(screen.queryByTestId('balance-today-change')).toBeNull();
   });
 
   it('shows a loss of the day in green too', () => {
-    renderInApp(<BalanceCard wallet={wallet(5000, -2500)} />);
+    renderApp(<BalanceCard wallet={wallet(5000, -2500)} />);
     const chip = screen.getByTestId('balance-today-change');
     expect(chip).toHaveTextContent(`- 2${NNBSP}500 F aujourd'hui`, { normalizeWhitespace: false });
     expect(chip).toHaveStyle({ color: 'rgb(5, 150, 105)' });
   });
 
   it('hides the balance and the change chip, and counts up from 0 when shown again', () => {
-    renderInApp(<BalanceCard wallet={wallet(80_000, 1500)} />);
+    renderApp(<BalanceCard wallet={wallet(80_000, 1500)} />);
     frames(1000);
     expect(amountText()).toBe(`80${NNBSP}000 F`);
 
@@ -113,7 +113,7 @@ describe('BalanceCard', () => {
   });
 
   it('tells assistive technology the final balance, not the frames of the count', () => {
-    renderInApp(<BalanceCard wallet={wallet(2_540_000)} />);
+    renderApp(<BalanceCard wallet={wallet(2_540_000)} />);
     expect(screen.getByText(`2${NNBSP}540${NNBSP}000 F`, exact)).not.toHaveAttribute('aria-hidden');
     expect(screen.getByTestId('balance-amount')).toHaveAttribute('aria-hidden', 'true');
   });
@@ -122,7 +122,7 @@ describe('BalanceCard', () => {
     [false, 'rgb(255, 255, 255)'],
     [true, 'rgb(22, 36, 59)'],
   ])('uses the card surface of the theme (dark: %s)', (dark, background) => {
-    renderInApp(<BalanceCard wallet={wallet(100)} />, { dark });
+    renderApp(<BalanceCard wallet={wallet(100)} />, { theme: dark ? 'dark' : 'light' });
     expect(screen.getByRole('region', { name: 'Solde total' })).toHaveStyle({ backgroundColor: background });
     expect(screen.getByText('Compte Principal')).toBeInTheDocument();
     expect(screen.getByText('ID: ORV-0042')).toBeInTheDocument();

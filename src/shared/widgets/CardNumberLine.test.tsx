@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CardNumberLine } from './CardNumberLine';
-import { renderWidget } from './widgetTestHarness';
+import { renderApp } from '../../test/renderApp';
 
 function mockClipboard(writeText: (text: string) => Promise<void>) {
   Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
@@ -13,7 +13,7 @@ describe('CardNumberLine', () => {
     const user = userEvent.setup();
     mockClipboard(writeText);
     const onCardTap = vi.fn();
-    await renderWidget(
+    renderApp(
       <div onClick={onCardTap}>
         <CardNumberLine reference="4000123456" copyable />
       </div>,
@@ -27,7 +27,7 @@ describe('CardNumberLine', () => {
   it('does not claim a copy the clipboard refused', async () => {
     const user = userEvent.setup();
     mockClipboard(() => Promise.reject(new Error('denied')));
-    await renderWidget(<CardNumberLine reference="4000123456" copyable />);
+    renderApp(<CardNumberLine reference="4000123456" copyable />);
     await user.click(screen.getByRole('button'));
     expect(await screen.findByText('Une erreur est survenue')).toBeInTheDocument();
     expect(screen.queryByText('Numéro de carte copié')).toBeNull();
@@ -37,7 +37,7 @@ describe('CardNumberLine', () => {
     const writeText = vi.fn(() => Promise.resolve());
     const user = userEvent.setup();
     mockClipboard(writeText);
-    const { container } = await renderWidget(<CardNumberLine reference="4000123456" />);
+    const { container } = renderApp(<CardNumberLine reference="4000123456" />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(container.querySelector('svg')).toBeNull();
     await user.click(screen.getByText('4000123456'));

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { cardTypes } from '../../models';
 import { CardTypeBadge, cardMediumOf } from './CardTypeBadge';
-import { renderWidget } from './widgetTestHarness';
+import { renderApp } from '../../test/renderApp';
 
 describe('CardTypeBadge', () => {
   it.each(cardTypes.map((t) => [t, t === 'physical' ? 'physical' : 'virtual'] as const))(
@@ -12,7 +12,7 @@ describe('CardTypeBadge', () => {
   );
 
   it('forType draws the full label, white, for a card face', async () => {
-    await renderWidget(<>{CardTypeBadge.forType('physical')}</>);
+    renderApp(<>{CardTypeBadge.forType('physical')}</>);
     expect(screen.getByText('CARTE PHYSIQUE').closest('[data-medium]')).toHaveStyle({
       color: 'rgb(255, 255, 255)',
     });
@@ -24,12 +24,12 @@ describe('CardTypeBadge', () => {
     ['virtual', true, 'en', 'VIRTUAL'],
     ['virtual', false, 'en', 'VIRTUAL CARD'],
   ] as const)('%s, compact %s, in %s reads %s', async (medium, compact, locale, text) => {
-    await renderWidget(<CardTypeBadge medium={medium} compact={compact} />, { locale });
+    renderApp(<CardTypeBadge medium={medium} compact={compact} />, { locale });
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
   it('uses the medium colour on the page and white on a card face', async () => {
-    const { container } = await renderWidget(
+    const { container } = renderApp(
       <>
         <CardTypeBadge medium="physical" />
         <CardTypeBadge medium="virtual" />

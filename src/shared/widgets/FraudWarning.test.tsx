@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { FraudWarning } from './FraudWarning';
-import { renderWidget } from './widgetTestHarness';
+import { renderApp } from '../../test/renderApp';
 
 describe('FraudWarning', () => {
   it.each([
@@ -17,7 +17,7 @@ describe('FraudWarning', () => {
   ] as const)(
     'in %s, about %j, joins its translated pieces into one labelled note',
     async (locale, subject, text) => {
-      await renderWidget(<FraudWarning subject={subject} />, { locale });
+      renderApp(<FraudWarning subject={subject} />, { locale });
       expect(screen.getByRole('note')).toHaveAccessibleName(text);
       expect(screen.getByText(text)).toBeInTheDocument();
     },

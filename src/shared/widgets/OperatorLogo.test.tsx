@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { operatorBrands } from '../../core/utils/operators';
 import { OperatorLogo } from './OperatorLogo';
-import { renderWidget } from './widgetTestHarness';
+import { renderApp } from '../../test/renderApp';
 
 describe('OperatorLogo', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('OperatorLogo', () => {
     ['mpesa', 'M-Pesa', 'MP', 'rgb(227, 6, 19)', 'rgb(255, 255, 255)'],
     ['free', 'Free', 'FR', 'rgb(226, 0, 26)', 'rgb(255, 255, 255)'],
   ] as const)('draws %s as a lettered tile in its colours', async (brand, label, monogram, tile, text) => {
-    await renderWidget(<OperatorLogo brand={brand} size={48} />);
+    renderApp(<OperatorLogo brand={brand} size={48} />);
     const logo = screen.getByRole('img', { name: label });
     expect(logo).toHaveTextContent(monogram);
     expect(logo).toHaveStyle({ backgroundColor: tile, color: text, width: '48px', height: '48px' });
@@ -19,7 +19,7 @@ describe('OperatorLogo', () => {
   it.each(['orvane', 'bank', 'card'] as const)(
     'draws %s with a generic symbol and no letters',
     async (brand) => {
-      await renderWidget(<OperatorLogo brand={brand} size={40} />);
+      renderApp(<OperatorLogo brand={brand} size={40} />);
       const logo = screen.getByRole('img');
       expect(logo.querySelector('svg')).not.toBeNull();
       expect(logo.textContent).toBe('');
@@ -27,7 +27,7 @@ describe('OperatorLogo', () => {
   );
 
   it('is a circle when round, else a square with corners of 0.24 × size', async () => {
-    await renderWidget(
+    renderApp(
       <>
         <OperatorLogo brand="wave" size={50} round />
         <OperatorLogo brand="moov" size={50} />
@@ -38,7 +38,7 @@ describe('OperatorLogo', () => {
   });
 
   it('never loads a picture, whatever the brand', async () => {
-    const { container } = await renderWidget(
+    const { container } = renderApp(
       <>
         {operatorBrands.map((b) => (
           <OperatorLogo key={b} brand={b} size={32} />

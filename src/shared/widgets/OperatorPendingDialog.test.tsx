@@ -1,10 +1,14 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Outlet, RouterProvider, createBrowserRouter, createMemoryRouter, type RouteObject } from 'react-router';
-import { createAppStore, type AppStore } from '../../core/providers';
-import { AppTheme } from '../themes/appTheme';
+import {
+  Outlet,
+  RouterProvider,
+  createBrowserRouter,
+  createMemoryRouter,
+  type RouteObject,
+} from 'react-router';
+import type { AppStore } from '../../core/providers';
+import { renderApp } from '../../test/renderApp';
 import { DialogBackGuard, DialogHost } from './DialogHost';
 import { showOperatorPendingDialog, useOperatorPendingDialog } from './OperatorPendingDialog';
 
@@ -25,16 +29,15 @@ const routes: RouteObject[] = [
 
 type AnyRouter = ReturnType<typeof createMemoryRouter>;
 
+/** The dialog host beside the page, as the app lays them out; the router is the test's own. */
 function mount(router: AnyRouter | undefined, extra?: ReactNode) {
-  const store = createAppStore();
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.light}>
-        {router ? <RouterProvider router={router} /> : null}
-        {extra}
-        <DialogHost />
-      </ThemeProvider>
-    </Provider>,
+  const { store } = renderApp(
+    <>
+      {router ? <RouterProvider router={router} /> : null}
+      {extra}
+      <DialogHost />
+    </>,
+    { path: null },
   );
   return store;
 }
@@ -155,16 +158,13 @@ describe('useOperatorPendingDialog', () => {
     function Toggle({ shown }: { shown: boolean }) {
       return shown ? <Screen /> : null;
     }
-    const store = createAppStore();
     const ui = (shown: boolean) => (
-      <Provider store={store}>
-        <ThemeProvider theme={AppTheme.light}>
-          <Toggle shown={shown} />
-          <DialogHost />
-        </ThemeProvider>
-      </Provider>
+      <>
+        <Toggle shown={shown} />
+        <DialogHost />
+      </>
     );
-    const { rerender } = render(ui(true));
+    const { rerender } = renderApp(ui(true));
     fireEvent.click(screen.getByRole('button', { name: 'Recharger' }));
     expect(screen.getByRole('dialog', { name: 'Confirmation MTN' })).toBeInTheDocument();
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { PaymentCard, type CardBrand, type CardStatus, type CardType } from '../../models';
-import { renderWidget } from './widgetTestHarness';
+import { renderApp } from '../../test/renderApp';
 import { PaymentCardWidget, cardFaceGradient } from './PaymentCardWidget';
 
 const NNBSP = '\u202F';
@@ -36,7 +36,7 @@ describe('PaymentCardWidget', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('draws the face with the card proportions, balance, number and expiry', async () => {
-    await renderWidget(<PaymentCardWidget card={card()} width={280} />);
+    renderApp(<PaymentCardWidget card={card()} width={280} />);
     const face = screen.getByTestId('payment-card');
     expect(face).toHaveStyle({ width: '280px' });
     expect(getComputedStyle(face).aspectRatio).toBe('1.586');
@@ -53,39 +53,39 @@ describe('PaymentCardWidget', () => {
     ['active', 'card-contactless', 'card-frozen'],
     ['expired', 'card-contactless', 'card-frozen'],
   ])('a %s card shows %s, not %s', async (status, shown, absent) => {
-    await renderWidget(<PaymentCardWidget card={card({ status })} width={280} />);
+    renderApp(<PaymentCardWidget card={card({ status })} width={280} />);
     expect(screen.getByTestId(shown)).toBeInTheDocument();
     expect(screen.queryByTestId(absent)).toBeNull();
   });
 
   it('shows the reference line only when the card has a reference', async () => {
-    const { unmount } = await renderWidget(<PaymentCardWidget card={card()} width={280} />);
+    const { unmount } = renderApp(<PaymentCardWidget card={card()} width={280} />);
     expect(screen.getByTestId('card-reference')).toHaveTextContent('ID4821009931');
     unmount();
-    await renderWidget(<PaymentCardWidget card={card({ reference: '' })} width={280} />);
+    renderApp(<PaymentCardWidget card={card({ reference: '' })} width={280} />);
     expect(screen.queryByTestId('card-reference')).toBeNull();
     expect(screen.queryByText('ID')).toBeNull();
   });
 
   it('opens the card on a tap anywhere on the face, the reference included', async () => {
     const onTap = vi.fn();
-    await renderWidget(<PaymentCardWidget card={card()} width={280} onTap={onTap} />);
+    renderApp(<PaymentCardWidget card={card()} width={280} onTap={onTap} />);
     fireEvent.click(screen.getByText('4821009931'));
     fireEvent.click(screen.getByText('**** 4242'));
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it('is no button without an action', async () => {
-    await renderWidget(<PaymentCardWidget card={card()} width={280} />);
+    renderApp(<PaymentCardWidget card={card()} width={280} />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('shines unless the system asks for reduced motion', async () => {
-    const { unmount } = await renderWidget(<PaymentCardWidget card={card()} width={280} />);
+    const { unmount } = renderApp(<PaymentCardWidget card={card()} width={280} />);
     expect(screen.getByTestId('card-shimmer')).toBeInTheDocument();
     unmount();
     stubReducedMotion();
-    await renderWidget(<PaymentCardWidget card={card()} width={280} />);
+    renderApp(<PaymentCardWidget card={card()} width={280} />);
     expect(screen.queryByTestId('card-shimmer')).toBeNull();
   });
 

@@ -6,7 +6,7 @@ import type { AppStore } from '../../core/providers';
 import { pinServiceProvider } from '../../core/security/pinProviders';
 import { PinNotSet, PinSuccess, PinUnavailable, type PinService } from '../../core/security/pinService';
 import { PIN_UNAVAILABLE_MESSAGE, PinConfirmSheet, usePinConfirm } from './PinConfirmSheet';
-import { renderWidget } from './widgetTestHarness';
+import { renderApp } from '../../test/renderApp';
 
 const SUBTITLE = 'Envoi de 5 000 F à Awa Diallo';
 const RIGHT_PIN = '9481';
@@ -26,7 +26,7 @@ function Caller({ onResult }: { onResult: (confirmed: boolean) => void }) {
 async function setup(options: { locale?: 'fr' | 'en' } = {}) {
   const onResult = vi.fn<(confirmed: boolean) => void>();
   const user = userEvent.setup();
-  const rendered = await renderWidget(
+  const rendered = renderApp(
     <Routes>
       <Route path="/" element={<Caller onResult={onResult} />} />
       <Route path="/security/pin" element={<p>Page du code PIN</p>} />
@@ -184,7 +184,7 @@ describe('PinConfirmSheet', () => {
       );
     }
     const user = userEvent.setup();
-    const { store } = await renderWidget(<Host />);
+    const { store } = renderApp(<Host />);
     let release: () => void = () => {};
     vi.spyOn(pinService(store), 'verify').mockImplementation(
       () => new Promise((resolve) => (release = () => resolve(PinSuccess.instance))),
@@ -201,7 +201,7 @@ describe('PinConfirmSheet', () => {
   it('the screen leaving with the sheet open answers false', async () => {
     const onResult = vi.fn<(confirmed: boolean) => void>();
     const user = userEvent.setup();
-    const { unmount } = await renderWidget(<Caller onResult={onResult} />);
+    const { unmount } = renderApp(<Caller onResult={onResult} />);
     await user.click(screen.getByRole('button', { name: 'Payer' }));
     await screen.findByRole('dialog');
     unmount();

@@ -2,33 +2,33 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { renderWidget } from './widgetTestHarness';
+import { renderApp } from '../../test/renderApp';
 
 afterEach(() => window.history.replaceState(null, ''));
 
 describe('PlaceholderScreen', () => {
   it('shows the default message when none is given, with the title in the app bar and the page', async () => {
-    await renderWidget(<PlaceholderScreen title="Détail transaction" />);
+    renderApp(<PlaceholderScreen title="Détail transaction" />);
     expect(screen.getByRole('heading', { level: 1, name: 'Détail transaction' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 2, name: 'Détail transaction' })).toBeInTheDocument();
     expect(screen.getByText('Écran en cours de construction (phase suivante).')).toBeInTheDocument();
   });
 
   it('shows the given message as it is, such as an unmatched address', async () => {
-    await renderWidget(<PlaceholderScreen title="Page introuvable" message="/nulle-part?x=1&y=2" />);
+    renderApp(<PlaceholderScreen title="Page introuvable" message="/nulle-part?x=1&y=2" />);
     expect(screen.getByText('/nulle-part?x=1&y=2')).toBeInTheDocument();
     expect(screen.queryByText(/en cours de construction/)).toBeNull();
   });
 
   it('offers no back button on the first page', async () => {
-    await renderWidget(<PlaceholderScreen title="Page introuvable" />);
+    renderApp(<PlaceholderScreen title="Page introuvable" />);
     expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
   });
 
   it('goes back to the page below', async () => {
     // The router records the position in the history; one page lies below this one.
     window.history.replaceState({ idx: 1 }, '');
-    await renderWidget(
+    renderApp(
       <Routes>
         <Route path="/home" element={<p>Accueil</p>} />
         <Route path="*" element={<PlaceholderScreen title="Page introuvable" />} />

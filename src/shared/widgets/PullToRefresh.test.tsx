@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PULL_TRIGGER_DISTANCE, PullToRefresh } from './PullToRefresh';
-import { renderWidget } from './widgetTestHarness';
+import { renderApp } from '../../test/renderApp';
 
 function deferred() {
   let resolve!: () => void;
@@ -19,7 +19,7 @@ function pull(target: Element, distance: number) {
 }
 
 async function renderList(onRefresh: () => Promise<void>, scrollTop = 0) {
-  const rendered = await renderWidget(
+  const rendered = renderApp(
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
       <PullToRefresh onRefresh={onRefresh}>
         <p>Contenu</p>

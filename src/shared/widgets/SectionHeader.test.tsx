@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SectionHeader } from './SectionHeader';
-import { renderWidget } from './widgetTestHarness';
+import { renderApp } from '../../test/renderApp';
 
 describe('SectionHeader', () => {
   it('runs its action from the translated label', async () => {
     const onAction = vi.fn();
-    await renderWidget(<SectionHeader title="Cartes" actionLabel="Retour" onAction={onAction} />, {
+    renderApp(<SectionHeader title="Cartes" actionLabel="Retour" onAction={onAction} />, {
       locale: 'en',
     });
     expect(screen.getByRole('heading', { name: 'Cards' })).toBeInTheDocument();
@@ -15,7 +15,7 @@ describe('SectionHeader', () => {
   });
 
   it('has no action without a label', async () => {
-    await renderWidget(<SectionHeader title="Cartes" onAction={() => {}} />);
+    renderApp(<SectionHeader title="Cartes" onAction={() => {}} />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { StatusBadge } from './StatusBadge';
-import { renderWidget } from './widgetTestHarness';
+import { renderApp } from '../../test/renderApp';
 
 describe('StatusBadge', () => {
   it.each([
@@ -10,12 +10,12 @@ describe('StatusBadge', () => {
     ['info', 'rgb(6, 182, 212)', 'rgba(6, 182, 212, 0.12)'],
     ['neutral', 'rgb(107, 114, 128)', 'rgba(107, 114, 128, 0.12)'],
   ] as const)('the %s tone writes in its colour on a 12-percent tint of it', async (tone, color, fill) => {
-    await renderWidget(<StatusBadge label="En attente" tone={tone} />);
+    renderApp(<StatusBadge label="En attente" tone={tone} />);
     expect(screen.getByText('En attente')).toHaveStyle({ color, backgroundColor: fill });
   });
 
   it('shows its label translated', async () => {
-    await renderWidget(<StatusBadge label="Succès" tone="success" />, { locale: 'en' });
+    renderApp(<StatusBadge label="Succès" tone="success" />, { locale: 'en' });
     expect(screen.getByText('Success')).toBeInTheDocument();
   });
 });

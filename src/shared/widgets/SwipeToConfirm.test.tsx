@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Haptics } from '../../core/utils/haptics';
 import { SwipeToConfirm } from './SwipeToConfirm';
-import { renderInApp } from '../components/testRender';
+import { renderApp } from '../../test/renderApp';
 
 // A 300-wide bar: the thumb (52) travels 300 − 52 − 8 = 240; 90 % of that is 216.
 const TRAVEL = 240;
@@ -47,7 +47,7 @@ function swipe(...moves: number[]) {
 
 function renderBar(onConfirmed?: () => Promise<void> | void, width = 300) {
   stubTrackWidth(width);
-  return renderInApp(
+  return renderApp(
     <SwipeToConfirm
       label="Glisser pour envoyer"
       busyLabel="Envoi…"

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TapScale } from './TapScale';
-import { renderInApp } from '../components/testRender';
+import { renderApp } from '../../test/renderApp';
 
 const content = () => screen.getByTestId('tap-scale-content');
 
 describe('TapScale', () => {
   it('shrinks while pressed, restores on release and passes the tap on', () => {
     const onTap = vi.fn();
-    renderInApp(
+    renderApp(
       <TapScale onTap={onTap} scale={0.96}>
         <span>Envoyer</span>
       </TapScale>,
@@ -26,7 +26,7 @@ describe('TapScale', () => {
 
   it('restores the size without a tap when the press turns into a scroll', () => {
     const onTap = vi.fn();
-    renderInApp(
+    renderApp(
       <TapScale onTap={onTap}>
         <span>Recharger</span>
       </TapScale>,
@@ -40,7 +40,7 @@ describe('TapScale', () => {
 
   it('takes a tap from the keyboard too', async () => {
     const onTap = vi.fn();
-    renderInApp(
+    renderApp(
       <TapScale onTap={onTap}>
         <span>Payer</span>
       </TapScale>,
@@ -54,7 +54,7 @@ describe('TapScale', () => {
   });
 
   it('gives feedback but is no button without an action', () => {
-    renderInApp(
+    renderApp(
       <TapScale>
         <span>Retirer</span>
       </TapScale>,

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Transaction, type TransactionStatus, type TransactionType } from '../../models';
-import { renderInApp } from '../components/testRender';
+import { renderApp } from '../../test/renderApp';
 import { AppTheme } from '../themes/appTheme';
 import { TransactionTile } from './TransactionTile';
 
@@ -33,7 +33,9 @@ describe('TransactionTile', () => {
     ['conversion', 0, '+ 0 F', GREEN],
   ])('a %s of %d reads %s', (type, value, text, color) => {
     for (const dark of [false, true]) {
-      const { unmount } = renderInApp(<TransactionTile transaction={tx(type, value)} />, { dark });
+      const { unmount } = renderApp(<TransactionTile transaction={tx(type, value)} />, {
+        theme: dark ? 'dark' : 'light',
+      });
       expect(amount().textContent).toBe(text);
       // Money out takes the theme's normal text colour: neither red nor green.
       const textColor = (dark ? AppTheme.dark : AppTheme.light).palette.text.primary;
@@ -43,7 +45,7 @@ describe('TransactionTile', () => {
   });
 
   it('shows a failed movement as «Échec» in red with the Échec badge', () => {
-    renderInApp(<TransactionTile transaction={tx('transferOut', -3000, 'failed')} />);
+    renderApp(<TransactionTile transaction={tx('transferOut', -3000, 'failed')} />);
     expect(amount().textContent).toBe('Échec');
     expect(amount()).toHaveStyle({ color: 'rgb(239, 68, 68)' });
     expect(screen.queryByText(/3.000/)).toBeNull();
@@ -51,7 +53,7 @@ describe('TransactionTile', () => {
   });
 
   it('shows a pending incoming transfer in green with the En attente badge', () => {
-    renderInApp(<TransactionTile transaction={tx('transferIn', 1000, 'pending')} />);
+    renderApp(<TransactionTile transaction={tx('transferIn', 1000, 'pending')} />);
     expect(amount().textContent).toBe(`+ 1${NNBSP}000 F`);
     expect(amount()).toHaveStyle({ color: 'rgb(5, 150, 105)' });
     expect(screen.getByText('En attente')).toHaveAttribute('data-tone', 'warning');
@@ -63,7 +65,7 @@ describe('TransactionTile', () => {
     ['failed', 'Failed', 'error'],
     ['sent', 'Sent', 'neutral'],
   ])('translates the %s badge but not the amount text', async (status, label, tone) => {
-    renderInApp(<TransactionTile transaction={tx('transferOut', -100, status)} />, { locale: 'en' });
+    renderApp(<TransactionTile transaction={tx('transferOut', -100, status)} />, { locale: 'en' });
     expect(await screen.findByText(label)).toHaveAttribute('data-tone', tone);
     if (status === 'failed') expect(amount().textContent).toBe('Échec');
   });
@@ -71,7 +73,7 @@ describe('TransactionTile', () => {
   it('shows the title and the relative date', () => {
     const date = new Date();
     date.setHours(9, 5, 0, 0);
-    renderInApp(
+    renderApp(
       <TransactionTile
         transaction={new Transaction({ ...tx('deposit', 1).toMap(), date, title: 'Recharge MTN' })}
       />,
@@ -82,11 +84,11 @@ describe('TransactionTile', () => {
 
   it('runs onTap when tapped, and is no button without it', () => {
     const onTap = vi.fn();
-    const { unmount } = renderInApp(<TransactionTile transaction={tx('deposit', 10)} onTap={onTap} />);
+    const { unmount } = renderApp(<TransactionTile transaction={tx('deposit', 10)} onTap={onTap} />);
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
     unmount();
-    renderInApp(<TransactionTile transaction={tx('deposit', 10)} />);
+    renderApp(<TransactionTile transaction={tx('deposit', 10)} />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 
@@ -96,7 +98,7 @@ describe('TransactionTile', () => {
     ['airtime', 'rgb(5, 150, 105)'],
     ['other', 'rgb(107, 114, 128)'],
   ] as const)('draws the %s category in its colour', (category, color) => {
-    renderInApp(<TransactionTile transaction={tx('payment', -1).copyWith({ category })} />);
+    renderApp(<TransactionTile transaction={tx('payment', -1).copyWith({ category })} />);
     expect(screen.getByTestId(`transaction-icon-${category}`)).toHaveStyle({ color });
   });
 });

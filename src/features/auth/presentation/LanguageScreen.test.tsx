@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { localeProvider, secureStorageProvider } from '../../../core/providers/appProviders';
 import { LanguageScreen } from './LanguageScreen';
-import { freshStorage, renderScreen } from './screenTestHarness';
-
-beforeEach(() => freshStorage());
+import { renderScreen } from '../../../test/renderApp';
 
 const continueButton = (name = 'Continuer') => screen.getByRole('button', { name });
 
 describe('LanguageScreen', () => {
   it('shows its French texts and marks French by default', async () => {
-    await renderScreen('/language', <LanguageScreen />);
+    renderScreen('/language', <LanguageScreen />);
     expect(screen.getByRole('heading', { name: 'Choisissez votre langue' })).toBeInTheDocument();
     expect(screen.getByText('Vous pourrez la modifier plus tard dans les paramètres.')).toBeInTheDocument();
     expect(screen.getByRole('radio', { name: /Français/ })).toHaveAttribute('aria-checked', 'true');
@@ -18,7 +16,7 @@ describe('LanguageScreen', () => {
   });
 
   it('in English shows its English texts and marks English', async () => {
-    await renderScreen('/language', <LanguageScreen />, { locale: 'en', dark: true });
+    renderScreen('/language', <LanguageScreen />, { locale: 'en', theme: 'dark' });
     expect(screen.getByRole('heading', { name: 'Choose your language' })).toBeInTheDocument();
     expect(screen.getByText('You can change it later in the settings.')).toBeInTheDocument();
     expect(screen.getByRole('radio', { name: /English/ })).toHaveAttribute('aria-checked', 'true');
@@ -26,7 +24,7 @@ describe('LanguageScreen', () => {
   });
 
   it('a tile switches the language at once without marking the onboarding as seen', async () => {
-    const { store, router } = await renderScreen('/language', <LanguageScreen />);
+    const { store, router } = renderScreen('/language', <LanguageScreen />);
     const write = vi.spyOn(store.get(secureStorageProvider), 'write');
     fireEvent.click(screen.getByRole('radio', { name: /English/ }));
     expect(store.get(localeProvider.state)).toBe('en');
@@ -42,7 +40,7 @@ describe('LanguageScreen', () => {
   });
 
   it('"Continuer" stores the flag, and only once it is written goes to the sign-in page', async () => {
-    const { store, router } = await renderScreen('/language', <LanguageScreen />);
+    const { store, router } = renderScreen('/language', <LanguageScreen />);
     const storage = store.get(secureStorageProvider);
     let finish!: () => void;
     const write = vi
@@ -58,7 +56,7 @@ describe('LanguageScreen', () => {
   });
 
   it('does not navigate when it goes away before the flag is written', async () => {
-    const { store, router } = await renderScreen('/language', <LanguageScreen />);
+    const { store, router } = renderScreen('/language', <LanguageScreen />);
     let finish!: () => void;
     vi.spyOn(store.get(secureStorageProvider), 'write').mockReturnValue(
       new Promise<void>((resolve) => (finish = resolve)),
@@ -70,7 +68,7 @@ describe('LanguageScreen', () => {
   });
 
   it('the stored flag can be read back', async () => {
-    const { store, router } = await renderScreen('/language', <LanguageScreen />);
+    const { store, router } = renderScreen('/language', <LanguageScreen />);
     fireEvent.click(continueButton());
     await waitFor(() => expect(router.state.location.pathname).toBe('/login'), { timeout: 4000 });
     await expect(store.get(secureStorageProvider).read('onboarding_seen')).resolves.toBe('true');

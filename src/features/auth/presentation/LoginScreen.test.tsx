@@ -7,7 +7,7 @@ import { User } from '../../../models/user';
 import { authControllerProvider, authRepositoryProvider } from './authProviders';
 import { demoBiometricsProvider } from './demoBiometrics';
 import { LoginScreen, landingPathFor, splitTitle } from './LoginScreen';
-import { freshStorage, renderScreen, type ScreenRenderOptions } from './screenTestHarness';
+import { renderScreen, type AppTestOptions } from '../../../test/renderApp';
 
 function user(flags: { isAdmin?: boolean; isOperator?: boolean } = {}): User {
   return new User({
@@ -36,8 +36,8 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-async function showLogin(options: ScreenRenderOptions = {}) {
-  const app = await renderScreen('/login', <LoginScreen />, options);
+async function showLogin(options: AppTestOptions = {}) {
+  const app = renderScreen('/login', <LoginScreen />, options);
   const repository = app.store.get(authRepositoryProvider);
   const repoLogin = vi.spyOn(repository, 'login');
   const controllerLogin = vi.spyOn(app.store.get(authControllerProvider.notifier), 'login');
@@ -56,7 +56,6 @@ const biometricBox = () =>
   });
 const isLoading = (store: AppStore) => store.get(authControllerProvider.state).loading;
 
-beforeEach(() => freshStorage());
 afterEach(() => {
   Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
 });
@@ -93,7 +92,7 @@ describe('LoginScreen form', () => {
   });
 
   it('speaks English when the app does', async () => {
-    await showLogin({ locale: 'en', dark: true });
+    await showLogin({ locale: 'en', theme: 'dark' });
     expect(screen.getByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
     expect(screen.getByText('in').tagName).toBe('SPAN');
     expect(screen.getByText('Welcome back!')).toBeInTheDocument();

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { OnboardingScreen } from './OnboardingScreen';
-import { freshStorage, renderScreen } from './screenTestHarness';
+import { renderScreen } from '../../../test/renderApp';
 
 /** jsdom has no pointer events: mouse events carrying a pointer id and type stand in for them. */
 class TestPointerEvent extends MouseEvent {
@@ -17,8 +17,6 @@ beforeAll(() => {
   if (typeof window.PointerEvent === 'undefined') vi.stubGlobal('PointerEvent', TestPointerEvent);
 });
 afterAll(() => vi.unstubAllGlobals());
-beforeEach(() => freshStorage());
-
 const mainButton = () => screen.getByRole('button', { name: /Suivant|Commencer/ });
 const currentSlide = () => screen.getByRole('group', { name: /\/ 2/, hidden: false });
 const currentDot = () =>
@@ -34,7 +32,7 @@ function swipe(dx: number) {
 
 describe('OnboardingScreen', () => {
   it('"Suivant" turns to the second slide, whose button reads "Commencer" and leads to the language', async () => {
-    const { router } = await renderScreen('/onboarding', <OnboardingScreen />);
+    const { router } = renderScreen('/onboarding', <OnboardingScreen />);
     expect(currentSlide()).toHaveTextContent('BIENVENUE SUR ORVANE');
     expect(currentSlide()).toHaveTextContent('Gérez vos finances en toute simplicité');
     expect(mainButton()).toHaveTextContent('Suivant');
@@ -53,7 +51,7 @@ describe('OnboardingScreen', () => {
   });
 
   it('follows swipes both ways, and stays within its two slides', async () => {
-    await renderScreen('/onboarding', <OnboardingScreen />);
+    renderScreen('/onboarding', <OnboardingScreen />);
     swipe(120);
     expect(mainButton()).toHaveTextContent('Suivant');
     swipe(-120);
@@ -66,7 +64,7 @@ describe('OnboardingScreen', () => {
   });
 
   it('a vertical movement does not turn the page', async () => {
-    await renderScreen('/onboarding', <OnboardingScreen />);
+    renderScreen('/onboarding', <OnboardingScreen />);
     const carousel = screen.getByRole('region');
     fireEvent.pointerDown(carousel, { pointerId: 1, clientX: 200, clientY: 300 });
     fireEvent.pointerMove(carousel, { pointerId: 1, clientX: 190, clientY: 200 });
@@ -75,13 +73,13 @@ describe('OnboardingScreen', () => {
   });
 
   it('"Passer" goes straight to the language from the first slide', async () => {
-    const { router } = await renderScreen('/onboarding', <OnboardingScreen />);
+    const { router } = renderScreen('/onboarding', <OnboardingScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Passer' }));
     expect(router.state.location.pathname).toBe('/language');
   });
 
   it('keeps its French texts in English', async () => {
-    await renderScreen('/onboarding', <OnboardingScreen />, { locale: 'en', dark: true });
+    renderScreen('/onboarding', <OnboardingScreen />, { locale: 'en', theme: 'dark' });
     expect(screen.getByRole('button', { name: 'Passer' })).toBeInTheDocument();
     expect(mainButton()).toHaveTextContent('Suivant');
     expect(currentSlide()).toHaveTextContent('BIENVENUE SUR ORVANE');

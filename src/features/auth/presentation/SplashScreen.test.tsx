@@ -3,7 +3,7 @@ import { secureStorageProvider } from '../../../core/providers/appProviders';
 import type { AppStore } from '../../../core/providers';
 import { User } from '../../../models/user';
 import { authControllerProvider } from './authProviders';
-import { freshStorage, renderScreen } from './screenTestHarness';
+import { renderScreen } from '../../../test/renderApp';
 import { SPLASH_DELAY_MS, SplashScreen } from './SplashScreen';
 
 function signIn(store: AppStore) {
@@ -29,7 +29,7 @@ function signIn(store: AppStore) {
 
 /** The splash with the stored flag answered by `stored`, signed in or not. */
 async function showSplash(stored: string | null, signedIn = false) {
-  const app = await renderScreen('/', <SplashScreen />, {
+  const app = renderScreen('/', <SplashScreen />, {
     setup: (store) => {
       if (signedIn) signIn(store);
     },
@@ -39,7 +39,6 @@ async function showSplash(stored: string | null, signedIn = false) {
 }
 
 beforeEach(() => {
-  freshStorage();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => vi.useRealTimers());
@@ -102,7 +101,7 @@ describe('SplashScreen', () => {
 
   it('reads the flag from the secure storage', async () => {
     vi.useRealTimers();
-    const app = await renderScreen('/', <SplashScreen />);
+    const app = renderScreen('/', <SplashScreen />);
     await app.store.get(secureStorageProvider).write('onboarding_seen', 'true');
     await waitFor(() => expect(app.router.state.location.pathname).toBe('/login'), { timeout: 4000 });
   });

@@ -1,10 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ServicePaymentArgs } from '../../payments/domain/servicePaymentArgs';
-import { probedExtraValue, renderHome, resetHomeTestState } from '../../wallet/presentation/homeTestHarness';
+import { probedExtraValue, renderHome } from '../../wallet/presentation/homeTestHarness';
 import { FavoritesGrid } from './FavoritesGrid';
 import { favoritesProvider } from './favoritesProviders';
-
-beforeEach(resetHomeTestState);
 
 /** The grid's cells in order, each by its visible text. */
 function cells(): string[] {
@@ -12,7 +10,7 @@ function cells(): string[] {
 }
 
 async function renderGrid(locale: 'fr' | 'en' = 'fr') {
-  const rendered = await renderHome('/grid', { locale, screens: { '/grid': <FavoritesGrid /> } });
+  const rendered = renderHome('/grid', { locale, screens: { '/grid': <FavoritesGrid /> } });
   await screen.findByTestId('favorites-grid');
   return rendered;
 }

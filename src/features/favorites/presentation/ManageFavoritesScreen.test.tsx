@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Beneficiary } from '../../../models';
 import { ServicePaymentArgs } from '../../payments/domain/servicePaymentArgs';
-import { probedExtraValue, renderHome, resetHomeTestState } from '../../wallet/presentation/homeTestHarness';
+import { probedExtraValue, renderHome } from '../../wallet/presentation/homeTestHarness';
 
 const PHONE_WIDTH = window.innerWidth;
 
@@ -12,11 +12,10 @@ function setWidth(width: number) {
   });
 }
 
-beforeEach(resetHomeTestState);
 afterEach(() => setWidth(PHONE_WIDTH));
 
 async function renderCatalogue(locale: 'fr' | 'en' = 'fr') {
-  const rendered = await renderHome('/favorites/manage', { locale });
+  const rendered = renderHome('/favorites/manage', { locale });
   await screen.findByTestId('favorites-catalogue');
   return rendered;
 }

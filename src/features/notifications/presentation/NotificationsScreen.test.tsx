@@ -1,13 +1,9 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
-import { SnackbarProvider } from 'notistack';
-import { MemoryRouter } from 'react-router';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ServerException } from '../../../core/errors';
-import { createAppStore, invalidate, type AppStore } from '../../../core/providers';
+import { createAppStore, invalidate } from '../../../core/providers';
 import { AppNotification } from '../../../models';
 import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { AppTheme } from '../../../shared/themes/appTheme';
+import { renderApp, type AppTestOptions } from '../../../test/renderApp';
 import { NotificationsScreen } from './NotificationsScreen';
 import {
   notificationRepositoryProvider,
@@ -18,20 +14,9 @@ import {
 // Wednesday 12 March 2025, 15:00 local time: the seed's notices fall on today and yesterday.
 const NOW = new Date(2025, 2, 12, 15, 0);
 
-function renderScreen({ dark = false, store = createAppStore() }: { dark?: boolean; store?: AppStore } = {}) {
-  const result = render(
-    <Provider store={store}>
-      <ThemeProvider theme={dark ? AppTheme.dark : AppTheme.light}>
-        <SnackbarProvider>
-          <MemoryRouter initialEntries={['/home', '/notifications']} initialIndex={1}>
-            <NotificationsScreen />
-          </MemoryRouter>
-        </SnackbarProvider>
-      </ThemeProvider>
-    </Provider>,
-  );
-  return { ...result, store };
-}
+/** The screen as the bell opens it, over the home. */
+const renderScreen = (options: AppTestOptions = {}) =>
+  renderApp(<NotificationsScreen />, { ...options, path: ['/home', '/notifications'] });
 
 const notice = (id: string, date: Date, read = false) =>
   new AppNotification({ id, title: `Titre ${id}`, body: `Corps ${id}`, kind: 'transaction', date, read });
@@ -58,7 +43,7 @@ describe('NotificationsScreen with the seeded notices', () => {
   it.each([false, true])(
     'groups them by day with the unread pill and the end line (dark %s)',
     async (dark) => {
-      renderScreen({ dark });
+      renderScreen({ theme: dark ? 'dark' : 'light' });
       expect(await screen.findByText('Fin des notifications')).toBeInTheDocument();
       expect(screen.getByRole('heading', { name: 'Notifications' })).toBeInTheDocument();
       expect(sections()).toEqual([

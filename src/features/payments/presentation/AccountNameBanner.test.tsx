@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { AccountName } from '../../../models';
 import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { renderInApp } from '../../../shared/components/testRender';
+import { renderApp } from '../../../test/renderApp';
 import { AccountNameBanner } from './AccountNameBanner';
 import { accountNameProvider } from './accountNameProvider';
 import { paymentsRepositoryProvider } from './paymentsProviders';
@@ -10,7 +10,7 @@ const UNRESOLVED_TEXT =
   "Ce numéro est inconnu de nos services et de l'opérateur. Vérifiez-le avant de valider.";
 
 function renderBanner(phone: string) {
-  const app = renderInApp(<AccountNameBanner phone={phone} />);
+  const app = renderApp(<AccountNameBanner phone={phone} />);
   const lookups = vi.spyOn(app.store.get(paymentsRepositoryProvider), 'resolveAccountName');
   const type = (next: string) => app.rerender(<AccountNameBanner phone={next} />);
   return { ...app, lookups, type };

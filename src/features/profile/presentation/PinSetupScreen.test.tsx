@@ -1,16 +1,11 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
-import { SnackbarProvider } from 'notistack';
-import { createBrowserRouter, RouterProvider } from 'react-router';
 import { demoConfig } from '../../../core/constants/demoConfig';
 import { createAppStore, type AppStore } from '../../../core/providers';
-import { localeProvider } from '../../../core/providers/appProviders';
 import { PIN_NOT_FOUR_DIGITS, PIN_RUN } from '../../../core/security/pinPolicy';
 import { pinServiceProvider } from '../../../core/security/pinProviders';
 import { PinBlocked, PinSuccess, PinWrong } from '../../../core/security/pinService';
-import { AppTheme } from '../../../shared/themes/appTheme';
+import { renderRoutes } from '../../../test/renderApp';
 import { authRepositoryProvider } from '../../auth/presentation/authProviders';
 import { PinSetupScreen } from './PinSetupScreen';
 import { SecurityScreen } from './SecurityScreen';
@@ -34,22 +29,14 @@ async function signInClient(store: AppStore) {
 
 /** The two pages in a browser router starting at `path`, over a store with the demo client signed in. */
 async function renderPages(path: '/security' | '/security/pin', locale: 'fr' | 'en' = 'fr') {
-  window.history.replaceState(null, '', path);
   const store = createAppStore();
-  if (locale !== 'fr') await store.get(localeProvider.notifier).set(locale);
   await signInClient(store);
-  const router = createBrowserRouter([
-    { path: '/security', element: <SecurityScreen /> },
-    { path: '/security/pin', element: <PinSetupScreen /> },
-  ]);
-  render(
-    <Provider store={store}>
-      <ThemeProvider theme={AppTheme.light}>
-        <SnackbarProvider>
-          <RouterProvider router={router} />
-        </SnackbarProvider>
-      </ThemeProvider>
-    </Provider>,
+  const { router } = renderRoutes(
+    [
+      { path: '/security', element: <SecurityScreen /> },
+      { path: '/security/pin', element: <PinSetupScreen /> },
+    ],
+    { store, locale, path, history: 'browser' },
   );
   const service = store.get(pinServiceProvider);
   return { store, router, service, user: userEvent.setup() };

@@ -1,14 +1,10 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
-import { SnackbarProvider } from 'notistack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { MemoryRouter, useLocation } from 'react-router';
-import { localeProvider } from '../../../core/providers/appProviders';
-import { createAppStore, type AppStore } from '../../../core/providers';
+import { useLocation } from 'react-router';
+import type { AppStore } from '../../../core/providers';
 import { User, type UserFields } from '../../../models/user';
 import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { AppTheme } from '../../../shared/themes/appTheme';
+import { renderApp, type AppTestOptions } from '../../../test/renderApp';
 import { AuthState } from '../../auth/presentation/authController';
 import { authControllerProvider } from '../../auth/presentation/authProviders';
 import { ProfileScreen } from './ProfileScreen';
@@ -50,22 +46,9 @@ function Harness() {
   );
 }
 
-async function renderProfile({ user = makeUser() as User | null, dark = false, locale = 'fr' } = {}) {
-  const store = createAppStore();
-  if (locale !== 'fr') await store.get(localeProvider.notifier).set(locale);
-  signIn(store, user);
-  const result = render(
-    <Provider store={store}>
-      <ThemeProvider theme={dark ? AppTheme.dark : AppTheme.light}>
-        <SnackbarProvider>
-          <MemoryRouter initialEntries={['/profile']}>
-            <Harness />
-          </MemoryRouter>
-        </SnackbarProvider>
-      </ThemeProvider>
-    </Provider>,
-  );
-  return { ...result, store };
+/** The tab with `user` signed in, a verified one by default. */
+function renderProfile({ user = makeUser(), ...options }: AppTestOptions & { user?: User | null } = {}) {
+  return renderApp(<Harness />, { ...options, setup: (store) => signIn(store, user), path: '/profile' });
 }
 
 const location = () => screen.getByTestId('location').textContent;
@@ -74,7 +57,7 @@ beforeEach(() => MockDataSource.resetForTests());
 
 describe('ProfileScreen header', () => {
   it('shows the verified user with initials, name, phone line and the green pill, which does nothing', async () => {
-    await renderProfile();
+    renderProfile();
     expect(screen.getByText('GA')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Ginette Abolo' })).toBeInTheDocument();
     expect(screen.getByText('+242 061234567')).toBeInTheDocument();
@@ -87,19 +70,19 @@ describe('ProfileScreen header', () => {
   });
 
   it('an unverified user gets the amber pill, whose tap opens the KYC hub', async () => {
-    await renderProfile({ user: makeUser({ isVerified: false, kycLevel: 'level1' }) });
+    renderProfile({ user: makeUser({ isVerified: false, kycLevel: 'level1' }) });
     const pill = screen.getByRole('button', { name: 'Vérification requise' });
     fireEvent.click(pill);
     expect(location()).toBe('/kyc');
   });
 
   it('follows the verified flag rather than the KYC level', async () => {
-    await renderProfile({ user: makeUser({ isVerified: false, kycLevel: 'level3' }) });
+    renderProfile({ user: makeUser({ isVerified: false, kycLevel: 'level3' }) });
     expect(screen.getByTestId('verification-pill')).toHaveTextContent('Vérification requise');
   });
 
   it('without a user shows the stand-in identity and asks for verification', async () => {
-    await renderProfile({ user: null });
+    renderProfile({ user: null });
     expect(screen.getByText('SC')).toBeInTheDocument();
     expect(screen.getByText('Seydou Camara')).toBeInTheDocument();
     expect(screen.getByText('+243 ••• ••• •••')).toBeInTheDocument();
@@ -107,12 +90,12 @@ describe('ProfileScreen header', () => {
   });
 
   it('an empty last name gives a one-letter avatar', async () => {
-    await renderProfile({ user: makeUser({ firstName: 'élodie', lastName: '' }) });
+    renderProfile({ user: makeUser({ firstName: 'élodie', lastName: '' }) });
     expect(screen.getByText('É')).toBeInTheDocument();
   });
 
   it('follows a change of the session user at once', async () => {
-    const { store } = await renderProfile();
+    const { store } = renderProfile();
     act(() => store.get(authControllerProvider.notifier).updateProfile('g@x.cg', { firstName: 'Marie' }));
     expect(screen.getByRole('heading', { name: 'Marie Abolo' })).toBeInTheDocument();
     expect(screen.getByText('MA')).toBeInTheDocument();
@@ -137,7 +120,7 @@ describe('ProfileScreen menu', () => {
 
   it('lists the ten rows in order, then sign-out last, in both themes', async () => {
     for (const dark of [false, true]) {
-      const { unmount } = await renderProfile({ dark });
+      const { unmount } = renderProfile({ theme: dark ? 'dark' : 'light' });
       const labels = screen
         .getAllByRole('button')
         .map((b) => b.textContent)
@@ -148,13 +131,13 @@ describe('ProfileScreen menu', () => {
   });
 
   it.each(rows)('"%s" pushes %s', async (label, route) => {
-    await renderProfile();
+    renderProfile();
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(location()).toBe(route);
   });
 
   it('shows a chevron on the menu rows but not on the red sign-out row', async () => {
-    await renderProfile();
+    renderProfile();
     expect(
       within(screen.getByRole('button', { name: 'Tarification' })).getByTestId('menu-chevron'),
     ).toBeTruthy();
@@ -164,7 +147,7 @@ describe('ProfileScreen menu', () => {
   });
 
   it('reads in English with the English locale', async () => {
-    await renderProfile({ locale: 'en', user: makeUser({ isVerified: false }) });
+    renderProfile({ locale: 'en', user: makeUser({ isVerified: false }) });
     for (const label of [
       'Profile details',
       'Verification (KYC)',
@@ -184,14 +167,14 @@ describe('ProfileScreen menu', () => {
   });
 
   it('the verified pill reads in English too', async () => {
-    await renderProfile({ locale: 'en' });
+    renderProfile({ locale: 'en' });
     expect(screen.getByTestId('verification-pill')).toHaveTextContent('Verified account');
   });
 });
 
 describe('ProfileScreen sign-out', () => {
   it('awaits logout, signs the session out and goes to /login', async () => {
-    const { store } = await renderProfile();
+    const { store } = renderProfile();
     const controller = store.get(authControllerProvider.notifier);
     const logout = vi.spyOn(controller, 'logout');
     fireEvent.click(screen.getByRole('button', { name: 'Se déconnecter' }));
@@ -203,7 +186,7 @@ describe('ProfileScreen sign-out', () => {
   });
 
   it('navigates only once logout has returned', async () => {
-    const { store } = await renderProfile();
+    const { store } = renderProfile();
     let finish!: () => void;
     vi.spyOn(store.get(authControllerProvider.notifier), 'logout').mockImplementation(
       () => new Promise<void>((resolve) => (finish = resolve)),
@@ -216,7 +199,7 @@ describe('ProfileScreen sign-out', () => {
   });
 
   it('does not navigate when the tab is gone by the time logout returns', async () => {
-    const { store } = await renderProfile();
+    const { store } = renderProfile();
     let finish!: () => void;
     vi.spyOn(store.get(authControllerProvider.notifier), 'logout').mockImplementation(
       () => new Promise<void>((resolve) => (finish = resolve)),
@@ -228,7 +211,7 @@ describe('ProfileScreen sign-out', () => {
   });
 
   it('still leaves for /login when the sign-out call fails (the session is signed out anyway)', async () => {
-    const { store } = await renderProfile();
+    const { store } = renderProfile();
     const controller = store.get(authControllerProvider.notifier);
     vi.spyOn(controller, 'logout').mockImplementation(async () => {
       controller.state = AuthState.initial();

@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
-import { renderWidget } from '../../../shared/widgets/widgetTestHarness';
+import { renderApp } from '../../../test/renderApp';
 import { SecurityScreen } from './SecurityScreen';
 
 function renderSecurity(locale?: 'fr' | 'en') {
-  return renderWidget(
+  return renderApp(
     <Routes>
       <Route path="/security" element={<SecurityScreen />} />
       <Route path="/security/pin" element={<p>Page du code PIN</p>} />
@@ -17,7 +17,7 @@ function renderSecurity(locale?: 'fr' | 'en') {
 describe('SecurityScreen', () => {
   it('explains what the PIN protects and leads to the PIN setup page', async () => {
     const user = userEvent.setup();
-    await renderSecurity();
+    renderSecurity();
     expect(screen.getByRole('heading', { name: 'Sécurité & Accès' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Authentification' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Ce qui protège votre argent' })).toBeInTheDocument();
@@ -42,7 +42,7 @@ describe('SecurityScreen', () => {
   });
 
   it('reads in French in English too, but for the shared fraud warning', async () => {
-    await renderSecurity('en');
+    renderSecurity('en');
     expect(screen.getByRole('heading', { name: 'Sécurité & Accès' })).toBeInTheDocument();
     expect(screen.getByText('Créer, changer ou débloquer votre code à 4 chiffres')).toBeInTheDocument();
     expect(

@@ -4,7 +4,7 @@ import { Route, Routes } from 'react-router';
 import { Beneficiary } from '../../../models';
 import { useExtra } from '../../../routes/navigation';
 import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { renderWidget } from '../../../shared/widgets/widgetTestHarness';
+import { renderApp } from '../../../test/renderApp';
 import { SendScreen } from './SendScreen';
 import { beneficiariesProvider } from './transferProviders';
 
@@ -18,7 +18,7 @@ function AmountProbe() {
 
 async function setup() {
   const user = userEvent.setup();
-  const rendered = await renderWidget(
+  const rendered = renderApp(
     <Routes>
       <Route path="/send" element={<SendScreen />} />
       <Route path="/send/amount" element={<AmountProbe />} />

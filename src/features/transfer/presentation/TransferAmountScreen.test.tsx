@@ -4,7 +4,7 @@ import { Route, Routes, useNavigate } from 'react-router';
 import { Beneficiary } from '../../../models';
 import { useExtra } from '../../../routes/navigation';
 import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { renderWidget } from '../../../shared/widgets/widgetTestHarness';
+import { renderApp } from '../../../test/renderApp';
 import { allTransactionsProvider, walletProvider } from '../../wallet/presentation/walletProviders';
 import { TransferResult } from '../domain/transferRepository';
 import { TransferAmountScreen } from './TransferAmountScreen';
@@ -40,7 +40,7 @@ function seeded(id: string): Beneficiary {
 
 async function setup(beneficiary: Beneficiary) {
   const user = userEvent.setup();
-  const rendered = await renderWidget(
+  const rendered = renderApp(
     <Routes>
       <Route path="/send" element={<p>Choix du destinataire</p>} />
       <Route path="/send/amount" element={<TransferAmountScreen beneficiary={beneficiary} />} />

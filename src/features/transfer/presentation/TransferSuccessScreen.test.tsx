@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
 import { Transaction, type TransactionFields } from '../../../models';
 import { useExtra } from '../../../routes/navigation';
-import { renderWidget } from '../../../shared/widgets/widgetTestHarness';
+import { renderApp } from '../../../test/renderApp';
 import { receiptShareText } from '../../transactions/domain/receiptText';
 import { TransferResult } from '../domain/transferRepository';
 import { TransferSuccessScreen } from './TransferSuccessScreen';
@@ -45,7 +45,7 @@ function DetailProbe() {
 
 async function setup(transaction = transfer()) {
   const user = userEvent.setup();
-  const rendered = await renderWidget(
+  const rendered = renderApp(
     <Routes>
       <Route path="/send" element={<p>Choix du destinataire</p>} />
       <Route
@@ -127,7 +127,9 @@ describe('TransferSuccessScreen', () => {
     const share = vi.fn(() => Promise.reject(new DOMException('Share canceled', 'AbortError')));
     const writeText = setPlatform(share);
     await user.click(screen.getByRole('button', { name: 'Partager' }));
-    await waitFor(() => expect(share).toHaveBeenCalledWith({ title: 'Reçu Orvane', text: receiptShareText(transaction) }));
+    await waitFor(() =>
+      expect(share).toHaveBeenCalledWith({ title: 'Reçu Orvane', text: receiptShareText(transaction) }),
+    );
     // Let the rejection settle before looking for its (absent) effects.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(writeText).not.toHaveBeenCalled();

@@ -1,12 +1,10 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
 import { Transaction } from '../../../models';
 import { useAppNavigation } from '../../../routes/navigation';
 import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { AppTheme } from '../../../shared/themes/appTheme';
-import { renderWidget } from '../../../shared/widgets/widgetTestHarness';
+import { renderApp } from '../../../test/renderApp';
 import { TransferResult } from '../domain/transferRepository';
 import { TransferAmountRoute, TransferSuccessRoute } from './transferRoutes';
 
@@ -41,15 +39,12 @@ function Opener({ path, extra }: { readonly path: string; readonly extra: unknow
 
 async function open(path: string, extra: unknown) {
   const user = userEvent.setup();
-  await renderWidget(
-    // The home shell draws with the app theme's own roles.
-    <ThemeProvider theme={AppTheme.light}>
-      <Routes>
-        <Route path="/" element={<Opener path={path} extra={extra} />} />
-        <Route path="/send/amount" element={<TransferAmountRoute />} />
-        <Route path="/transfer-success" element={<TransferSuccessRoute />} />
-      </Routes>
-    </ThemeProvider>,
+  renderApp(
+    <Routes>
+      <Route path="/" element={<Opener path={path} extra={extra} />} />
+      <Route path="/send/amount" element={<TransferAmountRoute />} />
+      <Route path="/transfer-success" element={<TransferSuccessRoute />} />
+    </Routes>,
   );
   await user.click(screen.getByRole('button', { name: 'Ouvrir' }));
 }

@@ -10,14 +10,13 @@ import { authControllerProvider } from '../../auth/presentation/authProviders';
 import { MockTransactionsRepository } from '../../transactions/data/mockTransactionsRepository';
 import { MockWalletRepository } from '../data/mockWalletRepository';
 import { unreadPillText } from './DashboardGreeting';
-import { probedExtraValue, renderHome, type HomeRenderOptions, resetHomeTestState } from './homeTestHarness';
+import { probedExtraValue, renderHome, type HomeRenderOptions } from './homeTestHarness';
 import { walletProvider } from './walletProviders';
 
-beforeEach(resetHomeTestState);
 afterEach(() => vi.restoreAllMocks());
 
 async function renderDashboard(options: HomeRenderOptions = {}) {
-  const rendered = await renderHome('/home', options);
+  const rendered = renderHome('/home', options);
   const dashboard = await screen.findByTestId('dashboard');
   return { ...rendered, dashboard: within(dashboard) };
 }
@@ -125,7 +124,7 @@ describe('greeting', () => {
       const store = createAppStore();
       const themeMode = store.get(themeModeProvider.notifier);
       await themeMode.set(mode);
-      const { dashboard } = await renderDashboard({ store, dark });
+      const { dashboard } = await renderDashboard({ store, theme: dark ? 'dark' : 'light' });
       const button = dashboard.getByRole('button', { name: label });
       expect(
         dashboard.getByTestId(dark ? 'LightModeOutlinedIcon' : 'DarkModeOutlinedIcon'),

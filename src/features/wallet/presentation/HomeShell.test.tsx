@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderHome, resetHomeTestState } from './homeTestHarness';
-
-beforeEach(resetHomeTestState);
+import { renderHome } from './homeTestHarness';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 /** All four panels, hidden ones included. */
@@ -34,7 +32,7 @@ function scrollable(panel: HTMLElement) {
 }
 
 async function renderShell(path: string) {
-  const rendered = await renderHome(path);
+  const rendered = renderHome(path);
   await screen.findAllByRole('tab');
   return rendered;
 }

@@ -1,27 +1,12 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { configure, render } from '@testing-library/react';
-import { IDBFactory } from 'fake-indexeddb';
-import { Provider } from 'jotai';
-import { SnackbarProvider } from 'notistack';
+import { configure } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Outlet, RouterProvider, createMemoryRouter, useLocation } from 'react-router';
-import { createAppStore, type AppStore } from '../../../core/providers';
-import { localeProvider } from '../../../core/providers/appProviders';
+import { Outlet, useLocation } from 'react-router';
 import { useExtra } from '../../../routes/navigation';
 import { ROUTES } from '../../../routes/routeTable';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { SecureStorageService } from '../../../services/storage/secureStorageService';
-import { AppTheme } from '../../../shared/themes/appTheme';
+import { renderRoutes, type AppTestOptions } from '../../../test/renderApp';
 
 // Each home route is a lazily loaded chunk: its first load in a test file can take a while.
 configure({ asyncUtilTimeout: 5000 });
-
-/** A fresh process for each test: new seed data, and no theme or language stored by an earlier test. */
-export function resetHomeTestState(): void {
-  globalThis.indexedDB = new IDBFactory();
-  SecureStorageService.resetForTests();
-  MockDataSource.resetForTests();
-}
 
 /** The routes built by the home and its shortcuts; every other path shows the probe. */
 const HOME_PATHS = ['/home', '/history', '/cards', '/profile', '/favorites/manage'];
@@ -42,23 +27,15 @@ function Probe() {
   return <div data-testid="probe">{location.pathname}</div>;
 }
 
-export interface HomeRenderOptions {
-  readonly dark?: boolean;
-  readonly locale?: 'fr' | 'en';
-  readonly store?: AppStore;
+export interface HomeRenderOptions extends AppTestOptions {
   /** Extra pages by path, for rendering one part of the home on its own. */
   readonly screens?: Readonly<Record<string, ReactElement>>;
 }
 
-/** Renders the app's real home routes at `path`, in a fresh store (unless given), theme and snack bars. */
-export async function renderHome(
-  path: string,
-  { dark = false, locale = 'fr', store, screens = {} }: HomeRenderOptions = {},
-) {
-  const appStore = store ?? createAppStore();
-  if (locale !== 'fr') await appStore.get(localeProvider.notifier).set(locale);
+/** Renders the app's real home routes at `path`, inside the app harness. */
+export function renderHome(path: string, { screens = {}, ...options }: HomeRenderOptions = {}) {
   probedExtra = undefined;
-  const router = createMemoryRouter(
+  return renderRoutes(
     [
       {
         id: 'root',
@@ -74,16 +51,6 @@ export async function renderHome(
         ],
       },
     ],
-    { initialEntries: [path] },
+    { ...options, path },
   );
-  const result = render(
-    <Provider store={appStore}>
-      <ThemeProvider theme={dark ? AppTheme.dark : AppTheme.light}>
-        <SnackbarProvider>
-          <RouterProvider router={router} />
-        </SnackbarProvider>
-      </ThemeProvider>
-    </Provider>,
-  );
-  return { ...result, store: appStore, router };
 }
