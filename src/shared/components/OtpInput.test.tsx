@@ -112,37 +112,34 @@ describe('OtpInput', () => {
   });
 
   it.each([
-    ['into the first box', 0, '907381'],
-    ['into a later box', 3, '907381'],
-    ['with blanks between the groups', 0, '907 381'],
-    ['with a dash between the groups', 2, '907-381'],
-  ])('a pasted whole code fills every box (%s)', async (_case, box, text) => {
+    ['a whole code into the first box', 0, '907381'],
+    ['a whole code into a later box', 3, '907381'],
+    ['a code with blanks between its groups', 0, '907 381'],
+    ['an SMS sentence', 2, 'Code : 907381'],
+  ])('a paste of %s is not spread: the box keeps its first digit', async (_case, box, text) => {
     const { user, boxes, values, onCompleted, onChanged } = setup();
     await user.click(boxes[box]);
     await user.paste(text);
 
-    expect(values()).toBe('9|0|7|3|8|1');
-    expect(boxes[5]).toHaveFocus();
-    expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(onCompleted).toHaveBeenCalledTimes(1);
-    expect(onCompleted).toHaveBeenCalledWith('907381');
-  });
-
-  it('a pasted part of a code fills from the current box onwards', async () => {
-    const { user, boxes, values, onCompleted, onChanged } = setup();
-    await user.keyboard('9');
-    await user.paste('073');
-    expect(values()).toBe('9|0|7|3||');
-    expect(boxes[4]).toHaveFocus();
-    expect(onChanged).toHaveBeenLastCalledWith('9073');
+    expect(values()).toBe(boxes.map((_, i) => (i === box ? '9' : '')).join('|'));
+    expect(boxes[box + 1]).toHaveFocus();
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('9');
     expect(onCompleted).not.toHaveBeenCalled();
   });
 
+  it('a paste into the last box replaces its digit and completes the code', async () => {
+    const { user, boxes, values, onCompleted } = setup({ length: 4 });
+    await user.keyboard('1234');
+    await user.paste('98');
+    expect(values()).toBe('1|2|3|9');
+    expect(boxes[3]).toHaveFocus();
+    expect(onCompleted).toHaveBeenLastCalledWith('1239');
+  });
+
   it.each([
-    ['letters among the digits', '90a381'],
-    ['an SMS sentence', 'Code : 907381'],
-    ['too many digits', '9073812'],
+    ['letters only', 'abc'],
     ['nothing but blanks', '   '],
+    ['punctuation', '-.+'],
   ])('a paste of %s changes nothing', async (_case, text) => {
     const { user, boxes, values, onChanged, onCompleted } = setup();
     await user.keyboard('1');
@@ -153,19 +150,13 @@ describe('OtpInput', () => {
     expect(onCompleted).not.toHaveBeenCalled();
   });
 
-  it('a partial paste that would run past the last box is refused', async () => {
-    const { user, boxes, values, onChanged } = setup({ length: 4 });
-    await user.click(boxes[2]);
-    await user.paste('123');
-    expect(values()).toBe('|||');
-    expect(onChanged).not.toHaveBeenCalled();
-  });
-
-  it('a code typed in one go, as autofill does, is spread over the boxes', () => {
-    const { boxes, values, onCompleted } = setup({ length: 4 });
+  it('a code typed in one go, as autofill does, leaves only its first digit in the box', () => {
+    const { boxes, values, onChanged, onCompleted } = setup({ length: 4 });
     fireEvent.change(boxes[0], { target: { value: '4821' } });
-    expect(values()).toBe('4|8|2|1');
-    expect(onCompleted).toHaveBeenCalledExactlyOnceWith('4821');
+    expect(values()).toBe('4|||');
+    expect(boxes[1]).toHaveFocus();
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('4');
+    expect(onCompleted).not.toHaveBeenCalled();
   });
 
   it('masks each digit with a bullet but reports the digits', async () => {

@@ -4,9 +4,7 @@ import { useTr } from '../../core/i18n';
 
 /** How a digit of a masked code is shown. */
 const MASK = '•';
-/** Blanks and dashes that a copied code may carry between its digits. */
-const SEPARATORS = /[\s-]/g;
-const ONLY_DIGITS = /^\d+$/;
+const FIRST_DIGIT = /\d/;
 
 export interface OtpInputProps {
   /** The number of boxes, one digit each. */
@@ -22,8 +20,9 @@ export interface OtpInputProps {
 }
 
 /**
- * A code input of one box per digit. Typing moves to the next box, erasing to the previous one;
- * a pasted or autofilled code is spread over the boxes. To empty it, the parent gives it a new key.
+ * A code input of one box per digit. Typing moves to the next box, erasing to the previous one.
+ * A box holds one digit: of a pasted or autofilled text it keeps the first digit only, so a code
+ * is entered digit by digit. To empty it, the parent gives it a new key.
  */
 export function OtpInput({ length, onCompleted, onChanged, obscure = false, label }: OtpInputProps) {
   const tr = useTr();
@@ -49,20 +48,11 @@ export function OtpInput({ length, onCompleted, onChanged, obscure = false, labe
     if (code.length === length) onCompleted(code);
   };
 
-  /** Writes `text` (digits only) from box `start`; a whole code always starts at the first box. */
-  const fill = (start: number, text: string) => {
-    if (text.length > length) return;
-    const from = text.length === length ? 0 : start;
-    // A partial code that would run past the last box is refused rather than cut.
-    if (from + text.length > length) return;
-    const next = current();
-    for (let j = 0; j < text.length; j++) next[from + j] = text[j];
-    commit(next, Math.min(from + text.length, length - 1));
-  };
-
+  /** Puts the first digit of `text` in box `index`; a text without a digit changes nothing. */
   const accept = (index: number, text: string) => {
-    const candidate = text.replace(SEPARATORS, '');
-    if (ONLY_DIGITS.test(candidate)) fill(index, candidate);
+    const digit = FIRST_DIGIT.exec(text)?.[0];
+    if (digit === undefined) return;
+    commit(withBox(current(), index, digit), Math.min(index + 1, length - 1));
   };
 
   const shown = (digit: string) => (digit && obscure ? MASK : digit);
@@ -115,7 +105,7 @@ export function OtpInput({ length, onCompleted, onChanged, obscure = false, labe
           inputProps={{
             'aria-label': `${tr('Chiffre')} ${index + 1} ${tr('sur')} ${length}`,
             inputMode: 'numeric',
-            autoComplete: index === 0 && !obscure ? 'one-time-code' : 'off',
+            autoComplete: 'off',
             autoCorrect: 'off',
             spellCheck: false,
           }}
