@@ -38,7 +38,7 @@ function seeded(id: string): Beneficiary {
   return found;
 }
 
-async function setup(beneficiary: Beneficiary) {
+async function setup(beneficiary: Beneficiary, locale: 'fr' | 'en' = 'fr') {
   const user = userEvent.setup();
   const rendered = renderApp(
     <Routes>
@@ -46,7 +46,7 @@ async function setup(beneficiary: Beneficiary) {
       <Route path="/send/amount" element={<TransferAmountScreen beneficiary={beneficiary} />} />
       <Route path="/transfer-success" element={<SuccessProbe />} />
     </Routes>,
-    { path: ['/send', '/send/amount'] },
+    { path: ['/send', '/send/amount'], locale },
   );
   const repository = rendered.store.get(transferRepositoryProvider);
   const send = vi.spyOn(repository, 'send');
@@ -54,7 +54,9 @@ async function setup(beneficiary: Beneficiary) {
     for (const key of digits) await user.click(screen.getByRole('button', { name: key }));
   };
   const slider = () =>
-    screen.getByRole('button', { name: /^(Glisser pour envoyer|Saisissez un montant|Envoi…|Confirmation…)/ });
+    screen.getByRole('button', {
+      name: /^(Glisser pour envoyer|Saisissez un montant|Envoi…|Confirmation…|Slide to send|Enter an amount)/,
+    });
   // The bar confirms from the keyboard at once; a plain click on it is no swipe.
   const slide = async () => {
     act(() => slider().focus());
@@ -123,6 +125,18 @@ describe('TransferAmountScreen', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  it('asks the PIN for a total of exactly the balance and sends it, leaving 0', async () => {
+    const { user, typeAmount, slide, send } = await setup(seeded('b2'));
+    await typeAmount('2539500');
+    expect(text('transfer-total')).toBe(`Total à payer2${NNBSP}540${NNBSP}000 XAF`);
+    await slide();
+    await screen.findByRole('dialog');
+    await user.keyboard(RIGHT_PIN);
+    expect(await screen.findByTestId('success-probe', {}, { timeout: 3000 })).toHaveTextContent('-2540000|');
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(MockDataSource.instance.wallet.balance).toBe(0);
+  });
+
   it('moves no money when the PIN sheet is dismissed', async () => {
     const { user, typeAmount, slider, slide, send } = await setup(seeded('b2'));
     const before = MockDataSource.instance.transactions.length;
@@ -186,5 +200,22 @@ describe('TransferAmountScreen', () => {
     expect(screen.queryByTestId('success-probe')).not.toBeInTheDocument();
     expect(amountShown()).toBe(`10${NNBSP}000`);
     await waitFor(() => expect(slider()).toHaveAccessibleName(`Glisser pour envoyer 10${NNBSP}000 XAF`));
+  });
+
+  it('in English translates its own balance check but shows the repository’s refusal in French', async () => {
+    const { user, typeAmount, slide } = await setup(seeded('b2'), 'en');
+    await typeAmount('2539600');
+    await slide();
+    expect(await screen.findByText('Insufficient balance')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    for (let i = 0; i < 7; i++) await user.click(screen.getByRole('button', { name: 'Effacer' }));
+    await typeAmount('10000');
+    await slide();
+    await screen.findByRole('dialog');
+    MockDataSource.instance.wallet = MockDataSource.instance.wallet.copyWith({ balance: 5_000 });
+    await user.keyboard(RIGHT_PIN);
+    expect(await screen.findByText('Solde insuffisant', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.queryByTestId('success-probe')).not.toBeInTheDocument();
   });
 });

@@ -10,7 +10,7 @@ import { alpha, keyframes } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
 import { useSnackbar } from 'notistack';
 import { useId, useState } from 'react';
-import { failureMessage } from '../../../core/errors';
+import { ServerException, failureMessage } from '../../../core/errors';
 import { useTr } from '../../../core/i18n';
 import { useInvalidate } from '../../../core/providers';
 import { Formatters } from '../../../core/utils/formatters';
@@ -118,7 +118,8 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
     } catch (error) {
       if (!mounted.current) return;
       setSending(false);
-      showError(tr(failureMessage(error)));
+      // The repository's refusal is shown as it says it, in French, like every wallet failure.
+      showError(error instanceof ServerException ? error.message : failureMessage(error));
     }
   };
 

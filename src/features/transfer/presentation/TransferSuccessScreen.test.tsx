@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Route, Routes } from 'react-router';
+import { Route, Routes, useNavigate } from 'react-router';
 import { Transaction, type TransactionFields } from '../../../models';
 import { useExtra } from '../../../routes/navigation';
 import { renderApp } from '../../../test/renderApp';
@@ -40,7 +40,15 @@ const isTransaction = (value: unknown): value is Transaction => value instanceof
 
 function DetailProbe() {
   const tx = useExtra(isTransaction);
-  return <p data-testid="detail-probe">{tx ? tx.id : 'none'}</p>;
+  const navigate = useNavigate();
+  return (
+    <>
+      <p data-testid="detail-probe">{tx ? tx.id : 'none'}</p>
+      <button type="button" onClick={() => void navigate(-1)}>
+        Retour
+      </button>
+    </>
+  );
 }
 
 async function setup(transaction = transfer()) {
@@ -102,10 +110,12 @@ describe('TransferSuccessScreen', () => {
     expect(screen.getByTestId('receipt-total').textContent).toBe(`10${NNBSP}000 XAF`);
   });
 
-  it('opens the receipt in detail with the transaction', async () => {
+  it('replaces itself by the receipt in detail: back leads to the recipient choice', async () => {
     const { user } = await setup();
     await user.click(screen.getByRole('button', { name: 'Voir le reçu' }));
     expect(screen.getByTestId('detail-probe')).toHaveTextContent('tx_1766293517842');
+    await user.click(screen.getByRole('button', { name: 'Retour' }));
+    expect(screen.getByText('Choix du destinataire')).toBeInTheDocument();
   });
 
   it('goes back to the dashboard', async () => {
