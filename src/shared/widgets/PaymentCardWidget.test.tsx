@@ -39,7 +39,7 @@ describe('PaymentCardWidget', () => {
     renderApp(<PaymentCardWidget card={card()} width={280} />);
     const face = screen.getByTestId('payment-card');
     expect(face).toHaveStyle({ width: '280px' });
-    expect(getComputedStyle(face).aspectRatio).toBe('1.586');
+    expect(getComputedStyle(face).aspectRatio).toBe('1.65');
     expect(screen.getByText(`25${NNBSP}000 XAF`, { normalizer: (t) => t })).toBeInTheDocument();
     expect(screen.getByText('**** 4242')).toBeInTheDocument();
     expect(screen.getByText('09/28')).toBeInTheDocument();

@@ -13,8 +13,8 @@ import { CardTypeBadge } from './CardTypeBadge';
 import { FitText } from './FitText';
 import { useReducedMotion } from './motion';
 
-/** Width to height of a payment card (ISO/IEC 7810 ID-1). */
-export const CARD_ASPECT_RATIO = 1.586;
+/** Width to height of the face: 280 wide gives about 169.7 high, inside the 175-high carousel. */
+export const CARD_ASPECT_RATIO = 1.65;
 /** One sweep of the shine across the face, then the next. */
 export const CARD_SHIMMER_PERIOD_MS = 5000;
 

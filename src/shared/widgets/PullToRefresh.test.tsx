@@ -18,6 +18,27 @@ function pull(target: Element, distance: number) {
   fireEvent.touchEnd(target, { touches: [] });
 }
 
+// jsdom has no PointerEvent: without one, the events would carry no pointer type or id.
+class TestPointerEvent extends MouseEvent {
+  readonly pointerId: number;
+  readonly pointerType: string;
+  constructor(type: string, init: PointerEventInit = {}) {
+    super(type, init);
+    this.pointerId = init.pointerId ?? 0;
+    this.pointerType = init.pointerType ?? 'mouse';
+  }
+}
+
+/** A mouse pressed on `target`, dragged straight down by `distance` CSS pixels and released. */
+function mousePull(target: Element, distance: number, pointerType = 'mouse') {
+  const at = (clientY: number) => ({ pointerId: 7, pointerType, button: 0, clientX: 100, clientY });
+  fireEvent.pointerDown(target, at(100));
+  for (let y = 110; y <= 100 + distance; y += 10) fireEvent.pointerMove(window, at(y));
+  // Released outside the list: the pull is followed on the window.
+  fireEvent.pointerUp(window, at(100 + distance));
+  fireEvent.click(target);
+}
+
 async function renderList(onRefresh: () => Promise<void>, scrollTop = 0) {
   const rendered = renderApp(
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
@@ -58,6 +79,66 @@ describe('PullToRefresh', () => {
     Object.defineProperty(screen.getByTestId('scroller'), 'scrollTop', { value: 120, configurable: true });
     pull(content, 300);
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  describe('with a mouse or a pen', () => {
+    beforeEach(() => {
+      if (typeof window.PointerEvent === 'undefined') vi.stubGlobal('PointerEvent', TestPointerEvent);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each(['mouse', 'pen'])(
+      'a %s dragged down from the top refreshes, and the click that ends the drag goes nowhere',
+      async (pointerType) => {
+        const onRefresh = vi.fn(() => Promise.resolve());
+        const onClick = vi.fn();
+        renderApp(
+          <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+            <PullToRefresh onRefresh={onRefresh}>
+              <button onClick={onClick}>Ligne</button>
+            </PullToRefresh>
+          </div>,
+        );
+        const row = screen.getByText('Ligne');
+        mousePull(row, PULL_TRIGGER_DISTANCE * 2 + 20, pointerType);
+        expect(onRefresh).toHaveBeenCalledTimes(1);
+        expect(onClick).not.toHaveBeenCalled();
+        await act(async () => undefined);
+        expect(screen.queryByTestId('pull-to-refresh-indicator')).not.toBeInTheDocument();
+        // A plain click afterwards still reaches the row.
+        fireEvent.pointerDown(row, { pointerId: 8, pointerType, button: 0, clientX: 100, clientY: 100 });
+        fireEvent.pointerUp(window, { pointerId: 8, pointerType, button: 0, clientX: 100, clientY: 100 });
+        fireEvent.click(row);
+        expect(onClick).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('does nothing for a short drag, a sideways drag, another button or a list scrolled down', async () => {
+      const onRefresh = vi.fn(() => Promise.resolve());
+      await renderList(onRefresh);
+      const content = screen.getByText('Contenu');
+      mousePull(content, PULL_TRIGGER_DISTANCE);
+      const sideways = (x: number) => ({ pointerId: 3, button: 0, clientX: x, clientY: 100 });
+      fireEvent.pointerDown(content, sideways(100));
+      fireEvent.pointerMove(window, sideways(160));
+      fireEvent.pointerMove(window, { ...sideways(160), clientY: 400 });
+      fireEvent.pointerUp(window, { ...sideways(160), clientY: 400 });
+      fireEvent.pointerDown(content, { pointerId: 4, button: 2, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(window, { pointerId: 4, button: 2, clientX: 100, clientY: 400 });
+      fireEvent.pointerUp(window, { pointerId: 4, button: 2, clientX: 100, clientY: 400 });
+      expect(onRefresh).not.toHaveBeenCalled();
+
+      Object.defineProperty(screen.getByTestId('scroller'), 'scrollTop', { value: 120, configurable: true });
+      mousePull(content, 300);
+      expect(onRefresh).not.toHaveBeenCalled();
+    });
+
+    it('leaves touch pointers to the touch gesture', async () => {
+      const onRefresh = vi.fn(() => Promise.resolve());
+      await renderList(onRefresh);
+      mousePull(screen.getByText('Contenu'), 300, 'touch');
+      expect(onRefresh).not.toHaveBeenCalled();
+    });
   });
 
   it('offers the same refresh from the keyboard, one at a time', async () => {

@@ -44,8 +44,9 @@ interface Gesture {
 }
 
 /**
- * Pull down from the top of the surrounding scroll area to refresh. Touch only; keyboard and
- * pointer users get the same action from a control that shows itself when focused.
+ * Pull down from the top of the surrounding scroll area to refresh, with a finger or by dragging
+ * with a mouse or pen; keyboard users get the same action from a control that shows itself when
+ * focused.
  */
 export function PullToRefresh({ onRefresh, children, label = 'Actualiser' }: PullToRefreshProps) {
   const tr = useTr();
@@ -123,16 +124,85 @@ export function PullToRefresh({ onRefresh, children, label = 'Actualiser' }: Pul
       if (release) void run();
     };
 
+    // Mouse and pen: the same pull, followed on the window so that it may end anywhere. Touch
+    // pointers are left to the touch events above, which can hold the page still.
+    let pointerId: number | null = null;
+    let swallowClick = false;
+
+    const endPointer = (release: boolean) => {
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerCancel);
+      pointerId = null;
+      element.style.removeProperty('user-select');
+      if (release) onEnd();
+      else reset();
+    };
+
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.pointerId !== pointerId || !gesture) return;
+      const dx = event.clientX - gesture.startX;
+      const dy = event.clientY - gesture.startY;
+      if (gesture.pulling === null) {
+        if (Math.abs(dx) < 4 && Math.abs(dy) < 4) return;
+        gesture.pulling = dy > 0 && Math.abs(dy) > Math.abs(dx) && gesture.scroller.scrollTop <= 0;
+        if (!gesture.pulling) {
+          endPointer(false);
+          return;
+        }
+        // A drag that pulled is not a click on what lay under the pointer, nor a text selection.
+        swallowClick = true;
+        element.style.setProperty('user-select', 'none');
+        window.getSelection?.()?.removeAllRanges();
+      }
+      distance = Math.min(PULL_MAX_DISTANCE, Math.max(0, dy * PULL_RESISTANCE));
+      setPull(distance);
+    };
+
+    const onPointerUp = (event: PointerEvent) => {
+      if (event.pointerId === pointerId) endPointer(true);
+    };
+
+    const onPointerCancel = (event: PointerEvent) => {
+      if (event.pointerId === pointerId) endPointer(false);
+    };
+
+    const onPointerDown = (event: PointerEvent) => {
+      // Any new press starts afresh: only the click that ends a pull is swallowed.
+      swallowClick = false;
+      if (event.pointerType === 'touch' || event.button !== 0 || pointerId !== null || running.current)
+        return;
+      const scroller = scrollParentOf(element);
+      if (scroller.scrollTop > 0) return;
+      pointerId = event.pointerId;
+      gesture = { startX: event.clientX, startY: event.clientY, scroller, pulling: null };
+      window.addEventListener('pointermove', onPointerMove);
+      window.addEventListener('pointerup', onPointerUp);
+      window.addEventListener('pointercancel', onPointerCancel);
+    };
+
+    const onClickCapture = (event: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+
     element.addEventListener('touchstart', onStart, { passive: true });
     // Not passive: a pull must stop the page from scrolling or bouncing meanwhile.
     element.addEventListener('touchmove', onMove, { passive: false });
     element.addEventListener('touchend', onEnd);
     element.addEventListener('touchcancel', reset);
+    element.addEventListener('pointerdown', onPointerDown);
+    element.addEventListener('click', onClickCapture, true);
     return () => {
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', reset);
+      element.removeEventListener('pointerdown', onPointerDown);
+      element.removeEventListener('click', onClickCapture, true);
+      if (pointerId !== null) endPointer(false);
     };
   }, [run]);
 
