@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { createAppStore, type AppStore } from '../core/providers';
+import { localeProvider } from '../core/providers/appProviders';
 import { authControllerProvider } from '../features/auth/presentation/authProviders';
 import { User } from '../models/user';
 import { SecureStorageService } from '../services/storage/secureStorageService';
@@ -69,13 +70,26 @@ describe('router', () => {
     expect(screen.getByText('/nulle-part?x=<b>1</b>')).toBeInTheDocument();
   });
 
-  it('runs the redirect again on every assignment of the sign-in state', async () => {
+  it('runs the redirect again on every assignment of the sign-in state, replacing the page', async () => {
     const { store, router } = await mount('/login');
     expect(router.state.location.pathname).toBe('/login');
     await act(async () => signIn(store, clientUser()));
     await waitFor(() => expect(router.state.location.pathname).toBe('/home'), LAZY_SCREEN);
+    // A refresh moves the page: nothing is left below it to go back to.
+    expect(router.state.historyAction).toBe('REPLACE');
     await act(async () => store.get(authControllerProvider.notifier).logout());
     await waitFor(() => expect(router.state.location.pathname).toBe('/login'), LAZY_SCREEN);
+    expect(router.state.historyAction).toBe('REPLACE');
+  });
+
+  it('keeps a pushed navigation a push when the redirect sends it elsewhere', async () => {
+    const operator = User.fromMap({ ...clientMap, id: 'usr_operator_demo', isOperator: true });
+    const { router } = await mount('/admin/console', (s) => signIn(s, operator));
+    await act(async () => {
+      await router.navigate('/admin/users');
+    });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/admin/console'), LAZY_SCREEN);
+    expect(router.state.historyAction).toBe('PUSH');
   });
 
   it.each([
@@ -95,6 +109,47 @@ describe('router', () => {
       await router.navigate('/admin/module');
     });
     expect(await screen.findAllByText('Module admin')).not.toHaveLength(0);
+  });
+
+  // The router ignores a trailing slash and decodes escapes; the redirect judges the route shown.
+  it.each([
+    ['/admin/monitoring/', '/admin'],
+    ['/admin/%61pi', '/admin'],
+    ['/admin/console/', '/admin'],
+  ])('an admin asking for %s lands on %s', async (path, landing) => {
+    const admin = User.fromMap({ ...clientMap, id: 'usr_admin_demo', isAdmin: true });
+    const { router } = await mount(path, (s) => signIn(s, admin));
+    await waitFor(() => expect(router.state.location.pathname).toBe(landing), LAZY_SCREEN);
+  });
+
+  it('matches letter case exactly: another case is no route', async () => {
+    const admin = User.fromMap({ ...clientMap, id: 'usr_admin_demo', isAdmin: true });
+    const { router } = await mount('/ADMIN/CONSOLE', (s) => signIn(s, admin));
+    expect(await screen.findAllByText('Page introuvable', {}, LAZY_SCREEN)).not.toHaveLength(0);
+    expect(router.state.location.pathname).toBe('/ADMIN/CONSOLE');
+    expect(screen.queryByText('Console Opérateur')).toBeNull();
+  });
+
+  it('keeps the console pages in French when the app is in English', async () => {
+    const admin = User.fromMap({ ...clientMap, id: 'usr_admin_demo', isAdmin: true });
+    await mount('/admin/pricing', (s) => {
+      void s.get(localeProvider.notifier).set('en');
+      signIn(s, admin);
+    });
+    expect(await screen.findAllByText('Tarification', {}, LAZY_SCREEN)).not.toHaveLength(0);
+    expect(screen.queryByText('Pricing')).toBeNull();
+  });
+
+  it('starts at the splash whatever address the tab was opened on', async () => {
+    window.history.replaceState(null, '', '/home?from=bookmark');
+    const store = createAppStore();
+    const router = createAppRouter(store);
+    try {
+      expect(router.state.location.pathname).toBe('/');
+      expect(window.location.pathname + window.location.search).toBe('/');
+    } finally {
+      router.dispose();
+    }
   });
 
   it('console pages render nothing for a signed-in client, whatever the router did', async () => {

@@ -1,4 +1,12 @@
-import { Outlet, createBrowserRouter, createMemoryRouter, redirect, type RouteObject } from 'react-router';
+import {
+  Outlet,
+  createBrowserRouter,
+  createMemoryRouter,
+  matchRoutes,
+  redirect,
+  replace,
+  type RouteObject,
+} from 'react-router';
 import { provider, storeOf, type AppStore } from '../core/providers';
 import { authControllerProvider } from '../features/auth/presentation/authProviders';
 import { DialogBackGuard } from '../shared/widgets/DialogHost';
@@ -16,7 +24,19 @@ function RootLayout() {
   );
 }
 
-function routeObjects(store: AppStore): RouteObject[] {
+// Paths match exactly: letter case counts.
+const TABLE = ROUTES.map(({ path, lazy }) => ({ path, lazy, caseSensitive: true }));
+
+/**
+ * The path the redirect judges: the table route the address will show (matching ignores a
+ * trailing slash and decodes escapes, so "/admin/api/" is judged as "/admin/api"), else the
+ * address itself.
+ */
+function judgedPath(pathname: string): string {
+  return matchRoutes(TABLE, pathname)?.at(-1)?.route.path ?? pathname;
+}
+
+function routeObjects(store: AppStore, refreshing: () => boolean): RouteObject[] {
   return [
     {
       id: 'root',
@@ -26,13 +46,15 @@ function routeObjects(store: AppStore): RouteObject[] {
       shouldRevalidate: () => true,
       loader: ({ request }) => {
         const target = resolveRedirect(
-          new URL(request.url).pathname,
+          judgedPath(new URL(request.url).pathname),
           store.get(authControllerProvider.state),
         );
-        return target === null ? null : redirect(target);
+        if (target === null) return null;
+        // A refresh moves the current page (go); a navigation keeps its own kind (go or push).
+        return refreshing() ? replace(target) : redirect(target);
       },
       children: [
-        ...ROUTES.map(({ path, lazy }) => ({ path, lazy })),
+        ...TABLE.map((route) => ({ ...route })),
         { path: '*', lazy: async () => ({ Component: (await import('./fallbackScreens')).NotFoundScreen }) },
       ],
     },
@@ -44,7 +66,8 @@ function routeObjects(store: AppStore): RouteObject[] {
  * the sign-in state (loading states included), which makes the router run the redirect again.
  */
 export function createAppRouter(store: AppStore, initialPath?: string): AppRouter {
-  const routes = routeObjects(store);
+  let refreshes = 0;
+  const routes = routeObjects(store, () => refreshes > 0);
   let router: AppRouter;
   if (initialPath === undefined) {
     // Every start begins at the splash, whatever address the tab was opened on.
@@ -54,7 +77,10 @@ export function createAppRouter(store: AppStore, initialPath?: string): AppRoute
     router = createMemoryRouter(routes, { initialEntries: [initialPath] });
   }
   store.sub(authControllerProvider.assignments, () => {
-    void router.revalidate();
+    refreshes += 1;
+    void router.revalidate().finally(() => {
+      refreshes -= 1;
+    });
   });
   return router;
 }

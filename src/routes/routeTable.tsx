@@ -22,7 +22,12 @@ function consolePage(load: RouteLoader): RouteLoader {
   };
 }
 
-const adminModule = (title: string) => consolePage(placeholder(title));
+/** A planned back-office page: the console's module page, whose title stays French in any locale. */
+const adminModule = (title: string) =>
+  consolePage(async () => {
+    const { AdminModuleScreen } = await import('../features/admin/presentation/AdminModuleScreen');
+    return { Component: () => <AdminModuleScreen title={title} /> };
+  });
 
 /** The signed-in home on one of its tabs; each route builds its own shell. */
 const homeShell = (initialIndex: number): RouteLoader => {

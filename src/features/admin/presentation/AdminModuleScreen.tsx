@@ -10,7 +10,7 @@ export function AdminModuleScreen({ title }: { title: string }) {
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <AppBar position="sticky" color="inherit" elevation={0}>
         <Toolbar>
-          <Typography component="h1" variant="h6" noWrap>
+          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
             {title}
           </Typography>
         </Toolbar>
