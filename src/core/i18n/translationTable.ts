@@ -41,7 +41,7 @@ export const translationTable: Readonly<Record<string, string>> = Object.freeze(
   Transfert: 'Transfer',
   'Acheter forfait': 'Buy bundle',
   'Payer internet': 'Pay internet',
-  'À Maman': 'To Mum',
+  'À Maman': 'To Mom',
   'Ajouter aux raccourcis': 'Add to shortcuts',
   'Touchez pour ajouter ou retirer': 'Tap to add or remove',
   Crypto: 'Crypto',

@@ -86,10 +86,10 @@ describe('favourites grid', () => {
 
   it('translates the cards but shows the labels as written in the sheet', async () => {
     await renderGrid('en');
-    expect(cells()).toEqual(['Canal+Pay bill', 'To MumTransfer', 'MTNBuy bundle', 'Add']);
+    expect(cells()).toEqual(['Canal+Pay bill', 'To MomTransfer', 'MTNBuy bundle', 'Add']);
     const sheet = await openSheet();
     expect(sheet.getByText('À Maman')).toBeInTheDocument();
-    expect(sheet.queryByText('To Mum')).not.toBeInTheDocument();
+    expect(sheet.queryByText('To Mom')).not.toBeInTheDocument();
   });
 
   it('opens a shortcut from its card', async () => {
