@@ -238,12 +238,13 @@ describe('ApiClient requests and answers', () => {
     expect(
       await client.putBytes('/api/v1/p', bytes, 'image/jpeg', {
         'content-type': 'text/plain',
+        accept: 'application/json, image/*',
         'X-N': 'r.jpg',
       }),
     ).toEqual({});
 
     expect(requests[0].headers).toEqual({
-      Accept: 'application/json',
+      accept: 'application/json, image/*',
       'X-N': 'r.jpg',
       'Content-Type': 'image/jpeg',
       'User-Agent': 'Orvane-Gestion/0.1 (Android)',

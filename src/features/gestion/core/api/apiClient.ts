@@ -152,7 +152,9 @@ export class ApiClient {
     contentType: string,
     extraHeaders: HttpHeaders = {},
   ): Promise<JsonObject> {
-    const headers: HttpHeaders = { Accept: 'application/json', ...extraHeaders };
+    const headers: HttpHeaders = { Accept: 'application/json' };
+    // Header names ignore case: an extra "accept" replaces the default instead of doubling it.
+    for (const [name, value] of Object.entries(extraHeaders)) setHeader(headers, name, value);
     setHeader(headers, 'Content-Type', contentType);
     const answer = await this._execute(
       { method: 'PUT', url: this.baseUrl + path, headers, body: bytes },
