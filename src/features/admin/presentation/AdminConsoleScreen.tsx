@@ -1,11 +1,12 @@
 import DesktopWindowsIcon from '@mui/icons-material/DesktopWindows';
 import LogoutIcon from '@mui/icons-material/Logout';
-import { Box, Button, Stack, Typography, alpha } from '@mui/material';
+import { Box, Button, Stack, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
 import { useAppNavigation } from '../../../routes/navigation';
 import { authControllerProvider } from '../../auth/presentation/authProviders';
+import { ConsoleBadge } from './ConsoleBadge';
 
 /** The operator's landing page: the technical area opens only from a desktop browser. */
 export function AdminConsoleScreen() {
@@ -16,8 +17,15 @@ export function AdminConsoleScreen() {
 
   const signOut = async () => {
     setBusy(true);
-    await auth.logout();
-    if (mounted.current) nav.go('/login');
+    try {
+      await auth.logout();
+    } finally {
+      // Signed out either way (the controller ends signed out even when storage fails).
+      if (mounted.current) {
+        setBusy(false);
+        nav.go('/login');
+      }
+    }
   };
 
   return (
@@ -32,19 +40,9 @@ export function AdminConsoleScreen() {
       }}
     >
       <Stack spacing={2.5} sx={{ alignItems: 'center', maxWidth: 420, textAlign: 'center' }}>
-        <Box
-          sx={(t) => ({
-            width: 88,
-            height: 88,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: alpha(t.palette.primary.main, 0.12),
-            color: 'primary.main',
-          })}
-        >
+        <ConsoleBadge size={88}>
           <DesktopWindowsIcon sx={{ fontSize: 44 }} />
-        </Box>
+        </ConsoleBadge>
         <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800 }}>
           Console Opérateur
         </Typography>

@@ -1,6 +1,7 @@
 import DashboardCustomizeIcon from '@mui/icons-material/DashboardCustomize';
-import { AppBar, Box, Stack, Toolbar, Typography, alpha } from '@mui/material';
+import { AppBar, Box, Stack, Toolbar, Typography } from '@mui/material';
 import { isText, useExtra } from '../../../routes/navigation';
+import { ConsoleBadge } from './ConsoleBadge';
 
 export const DEFAULT_MODULE_TITLE = 'Module admin';
 
@@ -16,19 +17,9 @@ export function AdminModuleScreen({ title }: { title: string }) {
         </Toolbar>
       </AppBar>
       <Stack spacing={2} sx={{ alignItems: 'center', p: 4, textAlign: 'center', mx: 'auto', maxWidth: 1100 }}>
-        <Box
-          sx={(t) => ({
-            width: 80,
-            height: 80,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: alpha(t.palette.primary.main, 0.12),
-            color: 'primary.main',
-          })}
-        >
+        <ConsoleBadge size={80}>
           <DashboardCustomizeIcon sx={{ fontSize: 40 }} />
-        </Box>
+        </ConsoleBadge>
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
           {title}
         </Typography>
