@@ -56,7 +56,7 @@ export class AccountName {
   }
 
   copyWith(changes: AccountNameChanges): AccountName {
-    return new AccountName(mergeDefined<AccountNameFields>(this.toMap(), changes));
+    return new AccountName(mergeDefined<AccountNameFields>(this.toJson(), changes));
   }
 
   equals(other: unknown): boolean {
@@ -69,7 +69,7 @@ export class AccountName {
     );
   }
 
-  toMap(): AccountNameMap {
+  toJson(): AccountNameMap {
     return {
       phone: this.phone,
       name: this.name,
@@ -78,7 +78,7 @@ export class AccountName {
     };
   }
 
-  static fromMap(map: Readonly<Record<string, unknown>>): AccountName {
+  static fromJson(map: Readonly<Record<string, unknown>>): AccountName {
     const read = new MapReader('AccountName', map);
     return new AccountName({
       phone: read.string('phone'),

@@ -11,7 +11,7 @@ describe('AppNotification.copyWith', () => {
     });
     expect(notice.read).toBe(false);
     const read = notice.copyWith({ read: true });
-    expect(read.toMap()).toStrictEqual({ ...notice.toMap(), read: true });
+    expect(read.toJson()).toStrictEqual({ ...notice.toJson(), read: true });
     expect(read.copyWith({}).read).toBe(true);
   });
 });

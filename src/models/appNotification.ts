@@ -69,7 +69,7 @@ export class AppNotification {
     );
   }
 
-  toMap(): AppNotificationMap {
+  toJson(): AppNotificationMap {
     return {
       id: this.id,
       title: this.title,
@@ -80,7 +80,7 @@ export class AppNotification {
     };
   }
 
-  static fromMap(map: Readonly<Record<string, unknown>>): AppNotification {
+  static fromJson(map: Readonly<Record<string, unknown>>): AppNotification {
     const read = new MapReader('AppNotification', map);
     return new AppNotification({
       id: read.string('id'),

@@ -31,8 +31,8 @@ describe('Beneficiary', () => {
 
   it('copyWith changes the given fields and keeps the others', () => {
     const edited = rokia.copyWith({ name: 'Rokia S.', phone: '+243 810 000 009', channel: 'mtnMoney' });
-    expect(edited.toMap()).toStrictEqual({
-      ...rokia.toMap(),
+    expect(edited.toJson()).toStrictEqual({
+      ...rokia.toJson(),
       name: 'Rokia S.',
       phone: '+243 810 000 009',
       channel: 'mtnMoney',

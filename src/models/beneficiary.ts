@@ -59,7 +59,7 @@ export class Beneficiary {
   }
 
   copyWith(changes: BeneficiaryChanges): Beneficiary {
-    return new Beneficiary(mergeDefined<BeneficiaryFields>(this.toMap(), changes));
+    return new Beneficiary(mergeDefined<BeneficiaryFields>(this.toJson(), changes));
   }
 
   /** Compares id, name, phone and channel (not the avatar or the flags). */
@@ -73,7 +73,7 @@ export class Beneficiary {
     );
   }
 
-  toMap(): BeneficiaryMap {
+  toJson(): BeneficiaryMap {
     return {
       id: this.id,
       name: this.name,
@@ -85,7 +85,7 @@ export class Beneficiary {
     };
   }
 
-  static fromMap(map: Readonly<Record<string, unknown>>): Beneficiary {
+  static fromJson(map: Readonly<Record<string, unknown>>): Beneficiary {
     const read = new MapReader('Beneficiary', map);
     return new Beneficiary({
       id: read.string('id'),

@@ -139,36 +139,36 @@ const request = new PhysicalCardRequest({
 
 interface Model {
   equals(other: unknown): boolean;
-  toMap(): object;
+  toJson(): object;
 }
 
 const roundTrips: [string, Model, (map: Record<string, unknown>) => Model][] = [
-  ['User', user, User.fromMap],
-  ['User without optionals', bareUser, User.fromMap],
-  ['Wallet', wallet, Wallet.fromMap],
-  ['Transaction', transaction, Transaction.fromMap],
-  ['Transaction without optionals', bareTransaction, Transaction.fromMap],
-  ['PaymentCard', card, PaymentCard.fromMap],
-  ['PaymentCard without optionals', bareCard, PaymentCard.fromMap],
-  ['Beneficiary', beneficiary, Beneficiary.fromMap],
-  ['AppNotification', notification, AppNotification.fromMap],
-  ['AccountName', accountName, AccountName.fromMap],
-  ['AccountName unknown', new AccountName({ phone: '12345', source: 'unknown' }), AccountName.fromMap],
-  ['PhysicalCardRequest', request, PhysicalCardRequest.fromMap],
+  ['User', user, User.fromJson],
+  ['User without optionals', bareUser, User.fromJson],
+  ['Wallet', wallet, Wallet.fromJson],
+  ['Transaction', transaction, Transaction.fromJson],
+  ['Transaction without optionals', bareTransaction, Transaction.fromJson],
+  ['PaymentCard', card, PaymentCard.fromJson],
+  ['PaymentCard without optionals', bareCard, PaymentCard.fromJson],
+  ['Beneficiary', beneficiary, Beneficiary.fromJson],
+  ['AppNotification', notification, AppNotification.fromJson],
+  ['AccountName', accountName, AccountName.fromJson],
+  ['AccountName unknown', new AccountName({ phone: '12345', source: 'unknown' }), AccountName.fromJson],
+  ['PhysicalCardRequest', request, PhysicalCardRequest.fromJson],
 ];
 
 describe('map form', () => {
-  it.each(roundTrips)('%s survives a round trip through JSON text', (_name, model, fromMap) => {
-    const map = model.toMap();
-    const back = fromMap(JSON.parse(JSON.stringify(map)) as Record<string, unknown>);
+  it.each(roundTrips)('%s survives a round trip through JSON text', (_name, model, fromJson) => {
+    const map = model.toJson();
+    const back = fromJson(JSON.parse(JSON.stringify(map)) as Record<string, unknown>);
     expect(back.constructor).toBe(model.constructor);
     expect(back.equals(model)).toBe(true);
     // Equality skips some fields; the whole map must come back too.
-    expect(back.toMap()).toStrictEqual(map);
+    expect(back.toJson()).toStrictEqual(map);
   });
 
   it('writes keys in their declared order, absent optionals as null', () => {
-    expect(Object.keys(user.toMap())).toEqual([
+    expect(Object.keys(user.toJson())).toEqual([
       'id',
       'firstName',
       'lastName',
@@ -182,7 +182,7 @@ describe('map form', () => {
       'isAdmin',
       'isOperator',
     ]);
-    expect(Object.keys(card.toMap())).toEqual([
+    expect(Object.keys(card.toJson())).toEqual([
       'id',
       'reference',
       'holderName',
@@ -198,7 +198,7 @@ describe('map form', () => {
       'embossedName',
       'blockedReason',
     ]);
-    expect(bareTransaction.toMap()).toStrictEqual({
+    expect(bareTransaction.toJson()).toStrictEqual({
       id: 'tx_crypto_7',
       title: 'Achat BTC',
       subtitle: null,
@@ -212,7 +212,7 @@ describe('map form', () => {
       reference: null,
       fee: 0,
     });
-    expect(bareUser.toMap()).toMatchObject({
+    expect(bareUser.toJson()).toMatchObject({
       email: null,
       avatarUrl: null,
       isAdmin: false,
@@ -221,29 +221,29 @@ describe('map form', () => {
   });
 
   it('writes a transfer out by member name and its local date without zone designator', () => {
-    const map = transaction.toMap();
+    const map = transaction.toJson();
     expect(map.type).toBe('transferOut');
     expect(map.date).toBe('2024-03-12T09:41:07.250');
   });
 
   it('rejects a map whose enumeration member is unknown', () => {
-    expect(() => Transaction.fromMap({ ...transaction.toMap(), type: 'refund' })).toThrow(
+    expect(() => Transaction.fromJson({ ...transaction.toJson(), type: 'refund' })).toThrow(
       'Transaction.type: expected one of deposit, withdrawal, transferOut, transferIn, payment, conversion',
     );
-    expect(() => User.fromMap({ ...user.toMap(), kycLevel: 'LEVEL2' })).toThrow(/User\.kycLevel/);
+    expect(() => User.fromJson({ ...user.toJson(), kycLevel: 'LEVEL2' })).toThrow(/User\.kycLevel/);
   });
 });
 
 describe('equality', () => {
   // [label, a, b, equal?]: pairs that differ in exactly one field.
   const cases: [string, Model, Model, boolean][] = [
-    ['User avatar', user, new User({ ...user.toMap(), createdAt: when, avatarUrl: null }), true],
-    ['User country', user, new User({ ...user.toMap(), createdAt: when, countryCode: '+237' }), true],
-    ['User creation', user, new User({ ...user.toMap(), createdAt: new Date(2020, 0, 1) }), true],
-    ['User phone', user, new User({ ...user.toMap(), createdAt: when, phone: 'Admin' }), false],
-    ['User e-mail', user, new User({ ...user.toMap(), createdAt: when, email: null }), false],
-    ['User operator flag', user, new User({ ...user.toMap(), createdAt: when, isOperator: false }), false],
-    ['Wallet label', wallet, new Wallet({ ...wallet.toMap(), label: 'Autre' }), true],
+    ['User avatar', user, new User({ ...user.toJson(), createdAt: when, avatarUrl: null }), true],
+    ['User country', user, new User({ ...user.toJson(), createdAt: when, countryCode: '+237' }), true],
+    ['User creation', user, new User({ ...user.toJson(), createdAt: new Date(2020, 0, 1) }), true],
+    ['User phone', user, new User({ ...user.toJson(), createdAt: when, phone: 'Admin' }), false],
+    ['User e-mail', user, new User({ ...user.toJson(), createdAt: when, email: null }), false],
+    ['User operator flag', user, new User({ ...user.toJson(), createdAt: when, isOperator: false }), false],
+    ['Wallet label', wallet, new Wallet({ ...wallet.toJson(), label: 'Autre' }), true],
     ['Wallet balance', wallet, wallet.copyWith({ balance: 2_540_001 }), false],
     ['Wallet today change', wallet, wallet.copyWith({ todayChange: 0 }), false],
     ['Transaction fee', transaction, transaction.copyWith({ fee: 0 }), true],
@@ -252,7 +252,7 @@ describe('equality', () => {
     ['Transaction amount', transaction, transaction.copyWith({ amount: -10_000 }), false],
     ['Transaction status', transaction, transaction.copyWith({ status: 'failed' }), false],
     ['Transaction date', transaction, transaction.copyWith({ date: new Date(when.getTime() + 1) }), false],
-    ['PaymentCard holder', card, new PaymentCard({ ...card.toMap(), holderName: 'X' }), true],
+    ['PaymentCard holder', card, new PaymentCard({ ...card.toJson(), holderName: 'X' }), true],
     ['PaymentCard blocking reason', card, card.copyWith({ clearBlockedReason: true }), true],
     ['PaymentCard status', card, card.copyWith({ status: 'active' }), false],
     ['PaymentCard balance', card, card.copyWith({ balance: 1 }), false],
@@ -261,7 +261,7 @@ describe('equality', () => {
     [
       'AppNotification body',
       notification,
-      new AppNotification({ ...notification.toMap(), date: when, body: '' }),
+      new AppNotification({ ...notification.toJson(), date: when, body: '' }),
       true,
     ],
     ['AppNotification read', notification, notification.copyWith({ read: false }), false],
@@ -276,7 +276,7 @@ describe('equality', () => {
   });
 
   it('never equates values of different types', () => {
-    const cardLike = { ...card.toMap() };
+    const cardLike = { ...card.toJson() };
     expect(card.equals(cardLike)).toBe(false);
     expect(wallet.equals(null)).toBe(false);
     const models: Model[] = [

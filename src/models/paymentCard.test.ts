@@ -29,8 +29,8 @@ describe('PaymentCard.copyWith', () => {
 
   it('changes status and balance and copies everything else', () => {
     const unblocked = blocked.copyWith({ status: 'active', balance: 0, clearBlockedReason: true });
-    expect(unblocked.toMap()).toStrictEqual({
-      ...blocked.toMap(),
+    expect(unblocked.toJson()).toStrictEqual({
+      ...blocked.toJson(),
       status: 'active',
       balance: 0,
       blockedReason: null,

@@ -87,7 +87,7 @@ export class PaymentCard {
 
   copyWith(changes: PaymentCardChanges): PaymentCard {
     return new PaymentCard({
-      ...this.toMap(),
+      ...this.toJson(),
       status: changes.status ?? this.status,
       balance: changes.balance ?? this.balance,
       blockedReason: changes.clearBlockedReason ? null : (changes.blockedReason ?? this.blockedReason),
@@ -108,7 +108,7 @@ export class PaymentCard {
     );
   }
 
-  toMap(): PaymentCardMap {
+  toJson(): PaymentCardMap {
     return {
       id: this.id,
       reference: this.reference,
@@ -127,7 +127,7 @@ export class PaymentCard {
     };
   }
 
-  static fromMap(map: Readonly<Record<string, unknown>>): PaymentCard {
+  static fromJson(map: Readonly<Record<string, unknown>>): PaymentCard {
     const read = new MapReader('PaymentCard', map);
     return new PaymentCard({
       id: read.string('id'),

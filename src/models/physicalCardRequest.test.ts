@@ -15,8 +15,8 @@ const pending = new PhysicalCardRequest({
 describe('PhysicalCardRequest.copyWith', () => {
   it('sets the status and keeps card id and notes unless given', () => {
     const approved = pending.copyWith({ status: 'approved', cardId: 'card_phys_1', reviewNotes: 'OK' });
-    expect(approved.toMap()).toStrictEqual({
-      ...pending.toMap(),
+    expect(approved.toJson()).toStrictEqual({
+      ...pending.toJson(),
       status: 'approved',
       cardId: 'card_phys_1',
       reviewNotes: 'OK',

@@ -114,7 +114,7 @@ export class PhysicalCardRequest {
     );
   }
 
-  toMap(): PhysicalCardRequestMap {
+  toJson(): PhysicalCardRequestMap {
     return {
       id: this.id,
       cardId: this.cardId,
@@ -131,7 +131,7 @@ export class PhysicalCardRequest {
     };
   }
 
-  static fromMap(map: Readonly<Record<string, unknown>>): PhysicalCardRequest {
+  static fromJson(map: Readonly<Record<string, unknown>>): PhysicalCardRequest {
     const read = new MapReader('PhysicalCardRequest', map);
     return new PhysicalCardRequest({
       id: read.string('id'),

@@ -97,7 +97,7 @@ export class Transaction {
     );
   }
 
-  toMap(): TransactionMap {
+  toJson(): TransactionMap {
     return {
       id: this.id,
       title: this.title,
@@ -114,7 +114,7 @@ export class Transaction {
     };
   }
 
-  static fromMap(map: Readonly<Record<string, unknown>>): Transaction {
+  static fromJson(map: Readonly<Record<string, unknown>>): Transaction {
     const read = new MapReader('Transaction', map);
     return new Transaction({
       id: read.string('id'),

@@ -30,12 +30,12 @@ describe('User', () => {
   it('copyWith replaces only the given fields', () => {
     const user = new User(base);
     const raised = user.copyWith({ kycLevel: 'level2', isVerified: true });
-    expect(raised.toMap()).toStrictEqual({ ...user.toMap(), kycLevel: 'level2', isVerified: true });
+    expect(raised.toJson()).toStrictEqual({ ...user.toJson(), kycLevel: 'level2', isVerified: true });
     expect(user.kycLevel).toBe('level1');
 
     const renamed = user.copyWith({ firstName: 'Gina', lastName: 'Obame', email: 'g@o.cg' });
-    expect(renamed.toMap()).toStrictEqual({
-      ...user.toMap(),
+    expect(renamed.toJson()).toStrictEqual({
+      ...user.toJson(),
       firstName: 'Gina',
       lastName: 'Obame',
       email: 'g@o.cg',

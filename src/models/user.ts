@@ -115,7 +115,7 @@ export class User {
     );
   }
 
-  toMap(): UserMap {
+  toJson(): UserMap {
     return {
       id: this.id,
       firstName: this.firstName,
@@ -132,7 +132,7 @@ export class User {
     };
   }
 
-  static fromMap(map: Readonly<Record<string, unknown>>): User {
+  static fromJson(map: Readonly<Record<string, unknown>>): User {
     const read = new MapReader('User', map);
     return new User({
       id: read.string('id'),

@@ -68,7 +68,7 @@ export class Wallet {
     );
   }
 
-  toMap(): WalletMap {
+  toJson(): WalletMap {
     return {
       id: this.id,
       accountId: this.accountId,
@@ -79,7 +79,7 @@ export class Wallet {
     };
   }
 
-  static fromMap(map: Readonly<Record<string, unknown>>): Wallet {
+  static fromJson(map: Readonly<Record<string, unknown>>): Wallet {
     const read = new MapReader('Wallet', map);
     return new Wallet({
       id: read.string('id'),

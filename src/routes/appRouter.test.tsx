@@ -9,7 +9,7 @@ import { renderApp } from '../test/renderApp';
 import { createAppRouter, type AppRouter } from './appRouter';
 import { ROUTES } from './routeTable';
 
-const clientUser = (): User => User.fromMap(clientMap);
+const clientUser = (): User => User.fromJson(clientMap);
 const clientMap = {
   id: 'usr_client_demo',
   firstName: 'Ginette',
@@ -83,7 +83,7 @@ describe('router', () => {
   });
 
   it('keeps a pushed navigation a push when the redirect sends it elsewhere', async () => {
-    const operator = User.fromMap({ ...clientMap, id: 'usr_operator_demo', isOperator: true });
+    const operator = User.fromJson({ ...clientMap, id: 'usr_operator_demo', isOperator: true });
     const { router } = await mount('/admin/console', (s) => signIn(s, operator));
     await act(async () => {
       await router.navigate('/admin/users');
@@ -103,7 +103,7 @@ describe('router', () => {
   });
 
   it('/admin/module without a text extra is titled "Module admin"', async () => {
-    const admin = User.fromMap({ ...clientMap, id: 'usr_admin_demo', isAdmin: true });
+    const admin = User.fromJson({ ...clientMap, id: 'usr_admin_demo', isAdmin: true });
     const { router } = await mount('/admin', (s) => signIn(s, admin));
     await act(async () => {
       await router.navigate('/admin/module');
@@ -117,13 +117,13 @@ describe('router', () => {
     ['/admin/%61pi', '/admin'],
     ['/admin/console/', '/admin'],
   ])('an admin asking for %s lands on %s', async (path, landing) => {
-    const admin = User.fromMap({ ...clientMap, id: 'usr_admin_demo', isAdmin: true });
+    const admin = User.fromJson({ ...clientMap, id: 'usr_admin_demo', isAdmin: true });
     const { router } = await mount(path, (s) => signIn(s, admin));
     await waitFor(() => expect(router.state.location.pathname).toBe(landing), LAZY_SCREEN);
   });
 
   it('matches letter case exactly: another case is no route', async () => {
-    const admin = User.fromMap({ ...clientMap, id: 'usr_admin_demo', isAdmin: true });
+    const admin = User.fromJson({ ...clientMap, id: 'usr_admin_demo', isAdmin: true });
     const { router } = await mount('/ADMIN/CONSOLE', (s) => signIn(s, admin));
     expect(await screen.findAllByText('Page introuvable', {}, LAZY_SCREEN)).not.toHaveLength(0);
     expect(router.state.location.pathname).toBe('/ADMIN/CONSOLE');
@@ -131,7 +131,7 @@ describe('router', () => {
   });
 
   it('keeps the console pages in French when the app is in English', async () => {
-    const admin = User.fromMap({ ...clientMap, id: 'usr_admin_demo', isAdmin: true });
+    const admin = User.fromJson({ ...clientMap, id: 'usr_admin_demo', isAdmin: true });
     await mount('/admin/pricing', (s) => {
       void s.get(localeProvider.notifier).set('en');
       signIn(s, admin);

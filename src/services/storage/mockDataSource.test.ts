@@ -62,7 +62,7 @@ describe('MockDataSource lifecycle', () => {
 
 describe('MockDataSource seed', () => {
   it('holds the one wallet', () => {
-    expect(MockDataSource.instance.wallet.toMap()).toStrictEqual(
+    expect(MockDataSource.instance.wallet.toJson()).toStrictEqual(
       new Wallet({
         id: 'wal_1',
         accountId: '88293041',
@@ -70,13 +70,13 @@ describe('MockDataSource seed', () => {
         currency: 'XAF',
         todayChange: 15_000,
         label: 'Compte Principal',
-      }).toMap(),
+      }).toJson(),
     );
   });
 
   it('lists the five transactions newest first, dated by their ages', () => {
     const { transactions } = MockDataSource.instance;
-    expect(transactions.map((t) => t.toMap())).toStrictEqual(
+    expect(transactions.map((t) => t.toJson())).toStrictEqual(
       (
         [
           [
@@ -154,7 +154,7 @@ describe('MockDataSource seed', () => {
           counterparty,
           reference,
           fee: 0,
-        }).toMap(),
+        }).toJson(),
       ),
     );
     const times = transactions.map((t) => t.date.getTime());
@@ -162,7 +162,7 @@ describe('MockDataSource seed', () => {
   });
 
   it('holds the two virtual cards', () => {
-    expect(MockDataSource.instance.cards.map((c) => c.toMap())).toStrictEqual([
+    expect(MockDataSource.instance.cards.map((c) => c.toJson())).toStrictEqual([
       {
         id: 'card_1',
         reference: '0042817390',
@@ -199,7 +199,7 @@ describe('MockDataSource seed', () => {
   });
 
   it('holds the five beneficiaries, two of them favourites', () => {
-    expect(MockDataSource.instance.beneficiaries.map((b) => b.toMap())).toStrictEqual([
+    expect(MockDataSource.instance.beneficiaries.map((b) => b.toJson())).toStrictEqual([
       {
         id: 'b1',
         name: 'Rokia Sanogo',
@@ -299,7 +299,7 @@ describe('MockDataSource seed', () => {
       ['4242424242424242', '0090014477'],
       ['4111111111111111', '0090028833'],
     ]);
-    expect(store.cardRequests.map((r) => r.toMap())).toStrictEqual([
+    expect(store.cardRequests.map((r) => r.toJson())).toStrictEqual([
       {
         id: 'PCR-001',
         cardId: null,

@@ -3,18 +3,16 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useTr } from '../../core/i18n';
 import { AppColors } from '../themes/appColors';
 
 export interface DetailPlaceholderProps {
   readonly icon: ReactNode;
-  /** French message; shown translated. */
+  /** Shown as given, untranslated. */
   readonly message: string;
 }
 
 /** What the detail pane shows while nothing is selected. */
 export function DetailPlaceholder({ icon, message }: DetailPlaceholderProps) {
-  const tr = useTr();
   return (
     <Stack spacing={1.5} sx={{ alignItems: 'center', justifyContent: 'center', height: '100%', p: 3 }}>
       <Box
@@ -27,7 +25,7 @@ export function DetailPlaceholder({ icon, message }: DetailPlaceholderProps) {
       >
         {icon}
       </Box>
-      <Typography sx={{ color: AppColors.neutralGrey, textAlign: 'center' }}>{tr(message)}</Typography>
+      <Typography sx={{ color: AppColors.neutralGrey, textAlign: 'center' }}>{message}</Typography>
     </Stack>
   );
 }

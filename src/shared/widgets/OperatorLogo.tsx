@@ -1,11 +1,9 @@
-import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
-import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
-import CreditCardIcon from '@mui/icons-material/CreditCard';
 import Box from '@mui/material/Box';
 import type { OperatorBrand } from '../../core/utils/operators';
 import { useTr } from '../../core/i18n';
 import { rem } from '../themes/typeScale';
-import { operatorBrandLook, type BrandMark } from './operatorBrandLook';
+import { FitText } from './FitText';
+import { operatorBrandLook } from './operatorBrandLook';
 
 export interface OperatorLogoProps {
   readonly brand: OperatorBrand;
@@ -15,13 +13,10 @@ export interface OperatorLogoProps {
   readonly round?: boolean;
 }
 
-const SYMBOLS = {
-  wallet: AccountBalanceWalletIcon,
-  bank: AccountBalanceIcon,
-  card: CreditCardIcon,
-} as const;
-
-/** The tile of an operator or payment means: its colour and a monogram or a generic symbol. */
+/**
+ * The tile of an operator or payment means: its colour and its label in upper case. No picture is
+ * ever loaded, so nothing imitates an operator's own logo.
+ */
 export function OperatorLogo({ brand, size = 40, round = false }: OperatorLogoProps) {
   const tr = useTr();
   const look = operatorBrandLook(brand);
@@ -45,30 +40,18 @@ export function OperatorLogo({ brand, size = 40, round = false }: OperatorLogoPr
         boxSizing: 'border-box',
       }}
     >
-      <Mark mark={look.mark} size={size} />
-    </Box>
-  );
-}
-
-function Mark({ mark, size }: { mark: BrandMark; size: number }) {
-  if (mark.kind === 'symbol') {
-    const Icon = SYMBOLS[mark.symbol];
-    return <Icon aria-hidden sx={{ fontSize: 0.5 * size, color: 'inherit' }} />;
-  }
-  return (
-    <Box
-      component="span"
-      aria-hidden
-      sx={{
-        fontSize: rem(0.36 * size),
-        fontWeight: 700,
-        letterSpacing: '-0.2px',
-        lineHeight: 1,
-        whiteSpace: 'nowrap',
-        userSelect: 'none',
-      }}
-    >
-      {mark.text}
+      <FitText
+        sx={{
+          maxWidth: '100%',
+          fontSize: rem(0.26 * size),
+          fontWeight: 900,
+          letterSpacing: '-0.2px',
+          lineHeight: 1,
+          userSelect: 'none',
+        }}
+      >
+        <span aria-hidden>{look.label.toUpperCase()}</span>
+      </FitText>
     </Box>
   );
 }

@@ -20,6 +20,15 @@ describe('PlaceholderScreen', () => {
     expect(screen.queryByText(/en cours de construction/)).toBeNull();
   });
 
+  it('shows its texts untranslated, even in English', async () => {
+    // Both texts are keys of the English table: the page must still show them as given.
+    renderApp(<PlaceholderScreen title="Accueil" message="Succès" />, { locale: 'en' });
+    expect(screen.getByRole('heading', { level: 1, name: 'Accueil' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 2, name: 'Accueil' })).toBeInTheDocument();
+    expect(screen.getByText('Succès')).toBeInTheDocument();
+    expect(screen.queryByText('Home')).toBeNull();
+  });
+
   it('offers no back button on the first page', async () => {
     renderApp(<PlaceholderScreen title="Page introuvable" />);
     expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();

@@ -4,7 +4,6 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useTr } from '../../core/i18n';
 import { AppColors } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 import { OrvaneAppBar } from '../components/OrvaneAppBar';
@@ -20,12 +19,14 @@ export interface PlaceholderScreenProps {
   readonly message?: string;
 }
 
-/** A whole page standing for a screen that cannot be shown: fallbacks and unknown addresses. */
+/**
+ * A whole page standing for a screen that cannot be shown: fallbacks and unknown addresses. Its
+ * texts are shown as given, untranslated (the message may be the unmatched address itself).
+ */
 export function PlaceholderScreen({ title, icon, message }: PlaceholderScreenProps) {
-  const tr = useTr();
   return (
     <OrvaneScaffold
-      appBar={<OrvaneAppBar title={tr(title)} />}
+      appBar={<OrvaneAppBar title={title} />}
       body={
         <Stack spacing={2} sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', p: '32px' }}>
           <Box
@@ -39,10 +40,10 @@ export function PlaceholderScreen({ title, icon, message }: PlaceholderScreenPro
             {icon ?? <ConstructionIcon />}
           </Box>
           <Typography component="h2" sx={{ fontSize: rem(20), fontWeight: 700, textAlign: 'center' }}>
-            {tr(title)}
+            {title}
           </Typography>
           <Typography sx={{ color: AppColors.neutralGrey, textAlign: 'center', overflowWrap: 'anywhere' }}>
-            {tr(message ?? PLACEHOLDER_DEFAULT_MESSAGE)}
+            {message ?? PLACEHOLDER_DEFAULT_MESSAGE}
           </Typography>
         </Stack>
       }

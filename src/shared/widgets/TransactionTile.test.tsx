@@ -75,7 +75,7 @@ describe('TransactionTile', () => {
     date.setHours(9, 5, 0, 0);
     renderApp(
       <TransactionTile
-        transaction={new Transaction({ ...tx('deposit', 1).toMap(), date, title: 'Recharge MTN' })}
+        transaction={new Transaction({ ...tx('deposit', 1).toJson(), date, title: 'Recharge MTN' })}
       />,
     );
     expect(screen.getByText('Recharge MTN')).toBeInTheDocument();

@@ -119,7 +119,7 @@ describe('MockAuthRepository.login', () => {
     const user = await value(
       repo.login({ countryCode: '+237', password: 'abcdef', phone: ' 06 12 34 56 7 ' }),
     );
-    expect(user.toMap()).toEqual({
+    expect(user.toJson()).toEqual({
       id: `usr_demo_${ANSWERED}`,
       firstName: 'Utilisateur',
       lastName: 'Test',
@@ -244,7 +244,7 @@ describe('MockAuthRepository.register and verifyOtp', () => {
         phone: '0701020304',
       }),
     );
-    expect(user.toMap()).toEqual({
+    expect(user.toJson()).toEqual({
       id: `usr_${ANSWERED}`,
       firstName: 'Awa',
       lastName: 'Diallo',

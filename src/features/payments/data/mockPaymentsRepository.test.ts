@@ -29,7 +29,7 @@ describe('resolveAccountName', () => {
     await vi.advanceTimersByTimeAsync(599);
     expect(answered).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect((await lookup).toMap()).toEqual({
+    expect((await lookup).toJson()).toEqual({
       phone: '06 123',
       name: null,
       source: 'unknown',
@@ -43,7 +43,7 @@ describe('resolveAccountName', () => {
     ['punctuation is ignored', '(+243) 810-000-001'],
   ])('matches a saved beneficiary when %s', async (_case, typed) => {
     const name = await settled(repo.resolveAccountName(typed));
-    expect(name.toMap()).toEqual({
+    expect(name.toJson()).toEqual({
       phone: typed,
       name: 'Rokia Sanogo',
       source: 'orvane',
@@ -59,12 +59,12 @@ describe('resolveAccountName', () => {
   ])('gives digits %s a synthetic holder (h = %i)', async (digits, h, holder, operator) => {
     expect(holderHash(digits)).toBe(h);
     const name = await settled(repo.resolveAccountName(digits));
-    expect(name.toMap()).toEqual({ phone: digits, name: holder, source: 'operator', operatorName: operator });
+    expect(name.toJson()).toEqual({ phone: digits, name: holder, source: 'operator', operatorName: operator });
   });
 
   it('gives the same digits the same holder, however they are typed', async () => {
     const name = await settled(repo.resolveAccountName('06 555-12.34'));
-    expect(name.toMap()).toEqual({
+    expect(name.toJson()).toEqual({
       phone: '06 555-12.34',
       name: 'Thierry Sanogo',
       source: 'operator',
@@ -75,7 +75,7 @@ describe('resolveAccountName', () => {
   it('gives no holder to a number whose hash is a multiple of 10', async () => {
     expect(holderHash('987654')).toBe(1_455_345_700);
     const name = await settled(repo.resolveAccountName('98 76 54'));
-    expect(name.toMap()).toEqual({ phone: '98 76 54', name: null, source: 'unknown', operatorName: null });
+    expect(name.toJson()).toEqual({ phone: '98 76 54', name: null, source: 'unknown', operatorName: null });
   });
 
   it('never matches a beneficiary whose phone holds no digit', async () => {
@@ -105,7 +105,7 @@ describe('cashin and cashout', () => {
     expect(data.wallet.balance).toBe(before.balance + 5_000);
     expect(data.wallet.todayChange).toBe(before.todayChange + 5_000);
     expect(data.transactions).toHaveLength(count + 1);
-    const { date: _date, ...recorded } = data.transactions[0].toMap();
+    const { date: _date, ...recorded } = data.transactions[0].toJson();
     expect(recorded).toEqual({
       id: 'tx_1700000000000',
       title: 'Recharge MTN',

@@ -55,7 +55,7 @@ describe('accountNameProvider', () => {
     const release = watch('06 123');
     await vi.advanceTimersByTimeAsync(0);
     expect(read('06 123')).toMatchObject({ isLoading: false, hasValue: true });
-    expect(read('06 123').value?.toMap()).toEqual({
+    expect(read('06 123').value?.toJson()).toEqual({
       phone: '06 123',
       name: null,
       source: 'unknown',
