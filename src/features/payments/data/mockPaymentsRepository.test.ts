@@ -59,7 +59,12 @@ describe('resolveAccountName', () => {
   ])('gives digits %s a synthetic holder (h = %i)', async (digits, h, holder, operator) => {
     expect(holderHash(digits)).toBe(h);
     const name = await settled(repo.resolveAccountName(digits));
-    expect(name.toJson()).toEqual({ phone: digits, name: holder, source: 'operator', operatorName: operator });
+    expect(name.toJson()).toEqual({
+      phone: digits,
+      name: holder,
+      source: 'operator',
+      operatorName: operator,
+    });
   });
 
   it('gives the same digits the same holder, however they are typed', async () => {
