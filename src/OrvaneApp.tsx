@@ -9,7 +9,7 @@ import { normaliseLanguage } from './core/i18n';
 import { DESIGN_FONT_SIZE_PX } from './core/utils/textScale';
 import { routerProvider } from './routes/appRouter';
 import { AppTheme } from './shared/themes/appTheme';
-import { DialogHost } from './shared/widgets/DialogHost';
+import { HostedDialogs } from './shared/widgets/hostedDialogs';
 
 export const APP_TITLE = 'Orvane';
 /** Supported locales, in order. */
@@ -68,7 +68,7 @@ export function OrvaneApp({ textScale }: OrvaneAppProps) {
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       >
         <RouterProvider router={router} />
-        <DialogHost />
+        <HostedDialogs />
       </SnackbarProvider>
     </ThemeProvider>
   );

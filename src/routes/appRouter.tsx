@@ -9,7 +9,7 @@ import {
 } from 'react-router';
 import { provider, storeOf, type AppStore } from '../core/providers';
 import { authControllerProvider } from '../features/auth/presentation/authProviders';
-import { DialogBackGuard } from '../shared/widgets/DialogHost';
+import { DialogBackGuard } from '../shared/widgets/hostedDialogs';
 import { resolveRedirect } from './redirect';
 import { ROUTES } from './routeTable';
 

@@ -9,7 +9,8 @@ import {
 } from 'react-router';
 import type { AppStore } from '../../core/providers';
 import { renderApp } from '../../test/renderApp';
-import { DialogBackGuard, DialogHost } from './DialogHost';
+import { DialogHost } from './DialogHost';
+import { DialogBackGuard, HostedDialogs } from './hostedDialogs';
 import { showOperatorPendingDialog, useOperatorPendingDialog } from './OperatorPendingDialog';
 
 const routes: RouteObject[] = [
@@ -170,5 +171,16 @@ describe('useOperatorPendingDialog', () => {
 
     rerender(ui(false));
     await waitFor(() => expect(dialog()).toBeNull());
+  });
+});
+
+describe('HostedDialogs', () => {
+  it('loads the dialog host with the first dialog and draws it', async () => {
+    const { store } = renderApp(<HostedDialogs />, { path: null });
+    expect(dialog()).toBeNull();
+    act(() => {
+      showOperatorPendingDialog(store, 'Airtel');
+    });
+    expect(await screen.findByRole('dialog', { name: 'Confirmation Airtel' })).toBeInTheDocument();
   });
 });

@@ -4,7 +4,7 @@ import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppColors } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
-import { openHostedDialog, type DialogHandle, type DialogStore } from './DialogHost';
+import { openHostedDialog, type DialogHandle, type DialogStore } from './hostedDialogs';
 
 // These texts are French in both languages of the app.
 export const OPERATOR_PENDING_MESSAGE =

@@ -1,0 +1,84 @@
+import { atom, useAtomValue, useStore } from 'jotai';
+import { Suspense, lazy, useEffect, type ReactNode } from 'react';
+import { useBlocker } from 'react-router';
+
+/**
+ * App-wide modal dialogs opened from code rather than from a screen's own tree: a caller opens
+ * one, gets a handle back at once and closes it when its work is over. These dialogs are
+ * non-dismissible: a tap outside, Escape and the browser's back button all leave them up; only
+ * the handle closes them.
+ */
+
+/** The store a dialog is opened in: the app's provider container (`useStore()` in a component). */
+export type DialogStore = Pick<ReturnType<typeof useStore>, 'get' | 'set'>;
+
+export interface DialogHandle {
+  /** Closes this dialog; later calls do nothing (they never close another one). */
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+export interface HostedDialogSpec {
+  readonly content: ReactNode;
+  /** Id of the element that names the dialog for assistive technology. */
+  readonly labelledBy?: string;
+  /** Id of the element that describes it. */
+  readonly describedBy?: string;
+}
+
+export interface HostedDialog extends HostedDialogSpec {
+  readonly id: number;
+  /** False while it fades out; it is dropped once the fade has ended. */
+  readonly open: boolean;
+}
+
+export const hostedDialogsAtom = atom<readonly HostedDialog[]>([]);
+let lastDialogId = 0;
+
+export function openHostedDialog(store: DialogStore, spec: HostedDialogSpec): DialogHandle {
+  const id = ++lastDialogId;
+  let open = true;
+  store.set(hostedDialogsAtom, (list) => [...list, { ...spec, id, open: true }]);
+  return {
+    close() {
+      if (!open) return;
+      open = false;
+      store.set(hostedDialogsAtom, (list) => list.map((d) => (d.id === id ? { ...d, open: false } : d)));
+    },
+    get isOpen() {
+      return open;
+    },
+  };
+}
+
+function hasOpenDialog(store: DialogStore): boolean {
+  return store.get(hostedDialogsAtom).some((d) => d.open);
+}
+
+/**
+ * Holds the browser's back (and forward) while a hosted dialog is up. It needs the data router's
+ * context: mount it once in the root route's layout.
+ */
+export function DialogBackGuard() {
+  const store = useStore();
+  // Read live, not from a render: a pop issued right after `close()` must go through.
+  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP' && hasOpenDialog(store));
+  useEffect(() => {
+    // The address has been put back already; clear the blocked state for the next press.
+    if (blocker.state === 'blocked') blocker.reset();
+  }, [blocker]);
+  return null;
+}
+
+// The dialog toolkit loads with the first dialog, not with the app.
+const DialogHost = lazy(() => import('./DialogHost').then((m) => ({ default: m.DialogHost })));
+
+/** Mount once, inside the theme: draws the hosted dialogs once there is one. */
+export function HostedDialogs() {
+  const any = useAtomValue(hostedDialogsAtom).length > 0;
+  return any ? (
+    <Suspense fallback={null}>
+      <DialogHost />
+    </Suspense>
+  ) : null;
+}
