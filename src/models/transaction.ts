@@ -98,20 +98,7 @@ export class Transaction {
   }
 
   toJson(): TransactionMap {
-    return {
-      id: this.id,
-      title: this.title,
-      subtitle: this.subtitle,
-      amount: this.amount,
-      currency: this.currency,
-      type: this.type,
-      status: this.status,
-      category: this.category,
-      date: toLocalIsoString(this.#date),
-      counterparty: this.counterparty,
-      reference: this.reference,
-      fee: this.fee,
-    };
+    return { ...this.fields(), date: toLocalIsoString(this.#date) };
   }
 
   static fromJson(map: Readonly<Record<string, unknown>>): Transaction {
@@ -132,7 +119,7 @@ export class Transaction {
     });
   }
 
-  private fields(): TransactionFields {
+  private fields(): Required<TransactionFields> {
     return {
       id: this.id,
       title: this.title,

@@ -116,20 +116,7 @@ export class User {
   }
 
   toJson(): UserMap {
-    return {
-      id: this.id,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      phone: this.phone,
-      email: this.email,
-      avatarUrl: this.avatarUrl,
-      countryCode: this.countryCode,
-      kycLevel: this.kycLevel,
-      isVerified: this.isVerified,
-      createdAt: toLocalIsoString(this.#createdAt),
-      isAdmin: this.isAdmin,
-      isOperator: this.isOperator,
-    };
+    return { ...this.fields(), createdAt: toLocalIsoString(this.#createdAt) };
   }
 
   static fromJson(map: Readonly<Record<string, unknown>>): User {
@@ -150,7 +137,7 @@ export class User {
     });
   }
 
-  private fields(): UserFields {
+  private fields(): Required<UserFields> {
     return {
       id: this.id,
       firstName: this.firstName,
