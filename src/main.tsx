@@ -1,9 +1,9 @@
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { OrvaneApp } from './OrvaneApp';
+import { OrvaneApp } from './app/OrvaneApp';
 import { loadDateLocales } from './core/i18n/dateLocales';
-import { createAppStore } from './core/providers';
+import { createAppStore } from './core/providers/container';
 import { purgeLegacyLocalPin } from './core/security/legacyPin';
 import { readUserTextScale } from './core/utils/textScale';
 import { SecureStorageService } from './services/storage/secureStorageService';

@@ -1,13 +1,11 @@
-import {
-  AccountName,
-  AppNotification,
-  Beneficiary,
-  PaymentCard,
-  PhysicalCardRequest,
-  Transaction,
-  User,
-  Wallet,
-} from '.';
+import { AccountName } from './accountName';
+import { AppNotification } from './appNotification';
+import { Beneficiary } from './beneficiary';
+import { PaymentCard } from './paymentCard';
+import { PhysicalCardRequest } from './physicalCardRequest';
+import { Transaction } from './transaction';
+import { User } from './user';
+import { Wallet } from './wallet';
 
 vi.stubEnv('TZ', 'Africa/Douala');
 afterAll(() => {

@@ -11,7 +11,7 @@ import {
   useLocation,
   type RouteObject,
 } from 'react-router';
-import { createAppStore, type AppStore } from '../core/providers';
+import { createAppStore, type AppStore } from '../core/providers/container';
 import { localeProvider } from '../core/providers/appProviders';
 import { AppTheme } from '../shared/themes/appTheme';
 import { trackRouter } from './appTestState';

@@ -1,14 +1,7 @@
 import { atom } from 'jotai';
-import {
-  AsyncValue,
-  asyncProvider,
-  autoDisposeFamily,
-  createAppStore,
-  invalidate,
-  Notifier,
-  notifierProvider,
-  provider,
-} from '.';
+import { AsyncValue, asyncProvider, invalidate } from './async';
+import { autoDisposeFamily } from './family';
+import { createAppStore, Notifier, notifierProvider, provider } from './container';
 
 class Counter extends Notifier<number> {
   constructor() {

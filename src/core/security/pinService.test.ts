@@ -1,9 +1,9 @@
-import { MockAuthRepository } from '../../features/auth/data/mockAuthRepository';
-import { authRepositoryProvider } from '../../features/auth/presentation/authProviders';
+import { MockAuthRepository } from '../../state/session/mockAuthRepository';
+import { authRepositoryProvider } from '../../state/session/authProviders';
 import { demoConfig } from '../constants/demoConfig';
-import { createAppStore } from '../providers';
+import { createAppStore } from '../providers/container';
 import { PIN_ALL_EQUAL, PIN_NOT_FOUR_DIGITS, PIN_RUN } from './pinPolicy';
-import { pinServiceProvider } from './pinProviders';
+import { pinServiceProvider } from '../../state/session/pinProviders';
 import {
   MockPinService,
   PinBlocked,

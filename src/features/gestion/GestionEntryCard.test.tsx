@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderHome } from '../wallet/presentation/homeTestHarness';
+import { renderHome } from '../../test/homeTestHarness';
 import { GestionEntryCard } from './GestionEntryCard';
 
 describe('GestionEntryCard', () => {

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useAppNavigation } from '../../routes/navigation';
+import { useAppNavigation } from '../../core/navigation/navigation';
 import { AppColors } from '../../shared/themes/appColors';
 import { rem } from '../../shared/themes/typeScale';
 

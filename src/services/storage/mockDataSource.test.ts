@@ -1,4 +1,6 @@
-import { toLocalIsoString, Transaction, Wallet } from '../../models';
+import { toLocalIsoString } from '../../models/mapForm';
+import { Transaction } from '../../models/transaction';
+import { Wallet } from '../../models/wallet';
 import { MockDataSource } from './mockDataSource';
 
 const MINUTE = 60_000;

@@ -1,11 +1,9 @@
-import {
-  AppNotification,
-  Beneficiary,
-  PaymentCard,
-  PhysicalCardRequest,
-  Transaction,
-  Wallet,
-} from '../../models';
+import { AppNotification } from '../../models/appNotification';
+import { Beneficiary } from '../../models/beneficiary';
+import { PaymentCard } from '../../models/paymentCard';
+import { PhysicalCardRequest } from '../../models/physicalCardRequest';
+import { Transaction } from '../../models/transaction';
+import { Wallet } from '../../models/wallet';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

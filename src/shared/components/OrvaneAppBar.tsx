@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n/useTr';
 
 /** Whether the browser history holds a page of this app before the current one. */
 export function canGoBack(): boolean {

@@ -1,7 +1,7 @@
 import { Box, Button, CircularProgress } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
-import { useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n/useTr';
 import { AppColors } from '../themes/appColors';
 
 /** The brand-green glow under an enabled primary button. */

@@ -1,6 +1,6 @@
 import { Box, OutlinedInput } from '@mui/material';
 import { useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
-import { useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n/useTr';
 
 /** How a digit of a masked code is shown. */
 const MASK = '•';

@@ -2,7 +2,7 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { Box, MenuItem, Select, TextField } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useId, useState } from 'react';
-import { useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n/useTr';
 import type { OrvaneThemeExtras } from '../themes/appTheme';
 import { COUNTRIES, DEFAULT_COUNTRY, countryByCode, countryLabel, type Country } from './countries';
 import { FieldCaption } from './FieldCaption';

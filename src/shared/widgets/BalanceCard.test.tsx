@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Wallet } from '../../models';
+import { Wallet } from '../../models/wallet';
 import { renderApp } from '../../test/renderApp';
 import { BalanceCard, HIDDEN_BALANCE } from './BalanceCard';
 

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { Formatters } from '../../core/utils/formatters';
-import type { Wallet } from '../../models';
+import type { Wallet } from '../../models/wallet';
 import { AppColors } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 import { useReducedMotion } from './motion';

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { CardBrand } from '../../models';
+import type { CardBrand } from '../../models/enums';
 import { rem } from '../themes/typeScale';
 
 export interface CardBrandMarkProps {

@@ -2,7 +2,7 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useSnackbar } from 'notistack';
-import { useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n/useTr';
 import { AppColors, RESULT_SNACK_DURATION_MS } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 import { FitText } from './FitText';

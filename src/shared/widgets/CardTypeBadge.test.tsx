@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { cardTypes } from '../../models';
+import { cardTypes } from '../../models/enums';
 import { CardTypeBadge, cardMediumOf } from './CardTypeBadge';
 import { renderApp } from '../../test/renderApp';
 

@@ -1,7 +1,7 @@
 import ShieldOutlinedIcon from '@mui/icons-material/ShieldOutlined';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import { useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n/useTr';
 import { AppColors } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 

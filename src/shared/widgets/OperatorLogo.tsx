@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { OperatorBrand } from '../../core/utils/operators';
-import { useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n/useTr';
 import { rem } from '../themes/typeScale';
 import { FitText } from './FitText';
 import { operatorBrandLook } from './operatorBrandLook';

@@ -7,7 +7,7 @@ import {
   createMemoryRouter,
   type RouteObject,
 } from 'react-router';
-import type { AppStore } from '../../core/providers';
+import type { AppStore } from '../../core/providers/container';
 import { renderApp } from '../../test/renderApp';
 import { DialogHost } from './DialogHost';
 import { DialogBackGuard, HostedDialogs } from './hostedDialogs';

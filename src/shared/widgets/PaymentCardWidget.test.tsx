@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { PaymentCard, type CardBrand, type CardStatus, type CardType } from '../../models';
+import { PaymentCard } from '../../models/paymentCard';
+import { type CardBrand, type CardStatus, type CardType } from '../../models/enums';
 import { renderApp } from '../../test/renderApp';
 import { PaymentCardWidget, cardFaceGradient } from './PaymentCardWidget';
 

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
 import { Formatters } from '../../core/utils/formatters';
-import type { PaymentCard } from '../../models';
+import type { PaymentCard } from '../../models/paymentCard';
 import { AppColors } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 import { CardBrandMark } from './CardBrandMark';

@@ -6,8 +6,8 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { useInRouterContext } from 'react-router';
 import { demoConfig } from '../../core/constants/demoConfig';
-import { useTr } from '../../core/i18n';
-import { pinServiceProvider } from '../../core/security/pinProviders';
+import { useTr } from '../../core/i18n/useTr';
+import { pinServiceProvider } from '../../state/session/pinProviders';
 import { PIN_LENGTH } from '../../core/security/pinPolicy';
 import {
   MAX_PIN_ATTEMPTS,
@@ -17,7 +17,7 @@ import {
 } from '../../core/security/pinService';
 import { useMountedRef } from '../../core/utils/useMountedRef';
 import { useResponsive } from '../../core/utils/responsive';
-import { useAppNavigation } from '../../routes/navigation';
+import { useAppNavigation } from '../../core/navigation/navigation';
 import { OtpInput } from '../components/OtpInput';
 import { AppColors } from '../themes/appColors';
 import { FraudWarning } from './FraudWarning';

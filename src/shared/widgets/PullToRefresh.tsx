@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n/useTr';
 import { useMountedRef } from '../../core/utils/useMountedRef';
 import { AppColors } from '../themes/appColors';
 import { rem } from '../themes/typeScale';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useMemo } from 'react';
-import { useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n/useTr';
 import { AppColors } from '../themes/appColors';
 import { QR_GRID_SIZE, qrVisualGrid } from './qrVisualGrid';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import { useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n/useTr';
 import { AppColors } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 

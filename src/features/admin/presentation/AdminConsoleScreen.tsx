@@ -4,8 +4,8 @@ import { Box, Button, Stack, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
-import { useAppNavigation } from '../../../routes/navigation';
-import { authControllerProvider } from '../../auth/presentation/authProviders';
+import { useAppNavigation } from '../../../core/navigation/navigation';
+import { authControllerProvider } from '../../../state/session/authProviders';
 import { ConsoleBadge } from './ConsoleBadge';
 
 /** The operator's landing page: the technical area opens only from a desktop browser. */

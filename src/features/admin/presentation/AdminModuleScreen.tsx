@@ -1,6 +1,6 @@
 import DashboardCustomizeIcon from '@mui/icons-material/DashboardCustomize';
 import { AppBar, Box, Stack, Toolbar, Typography } from '@mui/material';
-import { isText, useExtra } from '../../../routes/navigation';
+import { isText, useExtra } from '../../../core/navigation/navigation';
 import { ConsoleBadge } from './ConsoleBadge';
 
 export const DEFAULT_MODULE_TITLE = 'Module admin';

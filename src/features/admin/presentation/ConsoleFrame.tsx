@@ -3,7 +3,7 @@ import { frFR } from '@mui/material/locale';
 import { useAtomValue } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
 import { AppTheme } from '../../../shared/themes/appTheme';
-import { authControllerProvider } from '../../auth/presentation/authProviders';
+import { authControllerProvider } from '../../../state/session/authProviders';
 
 /**
  * Every console page is drawn on the dark theme whatever the user's mode, and shows nothing of

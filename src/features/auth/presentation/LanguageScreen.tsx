@@ -3,11 +3,12 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { normaliseLanguage } from '../../../core/i18n';
+import { normaliseLanguage } from '../../../core/i18n/appI18n';
 import { localeProvider, secureStorageProvider } from '../../../core/providers/appProviders';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
-import { useAppNavigation } from '../../../routes/navigation';
-import { OrvanePrimaryButton, OrvaneScaffold } from '../../../shared/components';
+import { useAppNavigation } from '../../../core/navigation/navigation';
+import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryButton';
+import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors } from '../../../shared/themes/appColors';
 import { ONBOARDING_SEEN_KEY, ONBOARDING_SEEN_VALUE } from './onboardingFlag';
 

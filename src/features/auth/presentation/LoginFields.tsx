@@ -12,14 +12,9 @@ import {
   Typography,
 } from '@mui/material';
 import { useId } from 'react';
-import { useTr } from '../../../core/i18n';
-import {
-  COUNTRIES,
-  countryByCode,
-  countryLabel,
-  useFormField,
-  type Country,
-} from '../../../shared/components';
+import { useTr } from '../../../core/i18n/useTr';
+import { COUNTRIES, countryByCode, countryLabel, type Country } from '../../../shared/components/countries';
+import { useFormField } from '../../../shared/components/OrvaneForm';
 import { FitText } from '../../../shared/widgets/FitText';
 import { Validators } from '../../../core/utils/validators';
 

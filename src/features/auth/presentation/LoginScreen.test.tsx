@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demoConfig } from '../../../core/constants/demoConfig';
 import { AuthException } from '../../../core/errors/exceptions';
-import type { AppStore } from '../../../core/providers';
+import type { AppStore } from '../../../core/providers/container';
 import { BiometricException, type BiometricErrorCode } from '../../../core/security/biometrics';
 import { User } from '../../../models/user';
-import { authControllerProvider, authRepositoryProvider } from './authProviders';
+import { authControllerProvider, authRepositoryProvider } from '../../../state/session/authProviders';
 import { demoBiometricsProvider } from './demoBiometrics';
 import { LoginScreen, landingPathFor, splitTitle } from './LoginScreen';
 import { renderScreen, type AppTestOptions } from '../../../test/renderApp';

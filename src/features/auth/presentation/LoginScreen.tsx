@@ -9,7 +9,7 @@ import { useSnackbar } from 'notistack';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { demoConfig } from '../../../core/constants/demoConfig';
-import { useTr } from '../../../core/i18n';
+import { useTr } from '../../../core/i18n/useTr';
 import {
   BiometricException,
   biometricFailureGroup,
@@ -18,16 +18,12 @@ import {
 } from '../../../core/security/biometrics';
 import { useResponsive } from '../../../core/utils/responsive';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
-import { useAppNavigation } from '../../../routes/navigation';
-import {
-  DEFAULT_COUNTRY,
-  OrvaneForm,
-  OrvanePrimaryButton,
-  useOrvaneForm,
-  type Country,
-} from '../../../shared/components';
+import { useAppNavigation } from '../../../core/navigation/navigation';
+import { DEFAULT_COUNTRY, type Country } from '../../../shared/components/countries';
+import { OrvaneForm, useOrvaneForm } from '../../../shared/components/OrvaneForm';
+import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryButton';
 import { AppColors, RESULT_SNACK_DURATION_MS } from '../../../shared/themes/appColors';
-import { authControllerProvider } from './authProviders';
+import { authControllerProvider } from '../../../state/session/authProviders';
 import { demoBiometricsProvider } from './demoBiometrics';
 import { CountrySelector, LoginLabel, LoginPasswordField, LoginPhoneField } from './LoginFields';
 

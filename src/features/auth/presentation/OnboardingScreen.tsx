@@ -3,7 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useResponsive } from '../../../core/utils/responsive';
-import { useAppNavigation } from '../../../routes/navigation';
+import { useAppNavigation } from '../../../core/navigation/navigation';
 import { AppColors } from '../../../shared/themes/appColors';
 import { ShieldIllustration, WalletIllustration } from './OnboardingIllustrations';
 

@@ -2,12 +2,12 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { useTr } from '../../../core/i18n';
+import { useTr } from '../../../core/i18n/useTr';
 import { secureStorageProvider } from '../../../core/providers/appProviders';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
-import { useAppNavigation } from '../../../routes/navigation';
+import { useAppNavigation } from '../../../core/navigation/navigation';
 import { AppColors } from '../../../shared/themes/appColors';
-import { authControllerProvider } from './authProviders';
+import { authControllerProvider } from '../../../state/session/authProviders';
 import { ONBOARDING_SEEN_KEY, ONBOARDING_SEEN_VALUE } from './onboardingFlag';
 import { OrvaneLogo } from './OrvaneLogo';
 

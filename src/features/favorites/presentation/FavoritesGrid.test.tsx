@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { ServicePaymentArgs } from '../../payments/domain/servicePaymentArgs';
-import { probedExtraValue, renderHome } from '../../wallet/presentation/homeTestHarness';
+import { ServicePaymentArgs } from '../../../state/payments/servicePaymentArgs';
+import { probedExtraValue, renderHome } from '../../../test/homeTestHarness';
 import { FavoritesGrid } from './FavoritesGrid';
 import { favoritesProvider } from './favoritesProviders';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Beneficiary } from '../../../models';
-import { ServicePaymentArgs } from '../../payments/domain/servicePaymentArgs';
-import { probedExtraValue, renderHome } from '../../wallet/presentation/homeTestHarness';
+import { Beneficiary } from '../../../models/beneficiary';
+import { ServicePaymentArgs } from '../../../state/payments/servicePaymentArgs';
+import { probedExtraValue, renderHome } from '../../../test/homeTestHarness';
 
 const PHONE_WIDTH = window.innerWidth;
 

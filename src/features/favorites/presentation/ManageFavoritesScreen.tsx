@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useTr } from '../../../core/i18n';
+import { useTr } from '../../../core/i18n/useTr';
 import { useResponsive } from '../../../core/utils/responsive';
 import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';

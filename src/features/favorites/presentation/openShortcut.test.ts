@@ -1,9 +1,9 @@
-import { createAppStore } from '../../../core/providers';
-import { Beneficiary } from '../../../models';
-import type { AppNavigation } from '../../../routes/navigation';
+import { createAppStore } from '../../../core/providers/container';
+import { Beneficiary } from '../../../models/beneficiary';
+import type { AppNavigation } from '../../../core/navigation/navigation';
 import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { ServicePaymentArgs } from '../../payments/domain/servicePaymentArgs';
-import { beneficiariesProvider } from '../../transfer/presentation/transferProviders';
+import { ServicePaymentArgs } from '../../../state/payments/servicePaymentArgs';
+import { beneficiariesProvider } from '../../../state/beneficiaries/beneficiariesProviders';
 import { FAVORITE_CATALOGUE, type FavoriteShortcut } from '../domain/favoriteShortcut';
 import { openShortcut, shortcutPortalArgs } from './openShortcut';
 

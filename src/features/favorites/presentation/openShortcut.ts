@@ -1,9 +1,9 @@
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
-import type { AppStore } from '../../../core/providers';
-import { useAppNavigation, type AppNavigation } from '../../../routes/navigation';
-import { ServiceFormula, ServicePaymentArgs } from '../../payments/domain/servicePaymentArgs';
-import { beneficiariesProvider } from '../../transfer/presentation/transferProviders';
+import type { AppStore } from '../../../core/providers/container';
+import { useAppNavigation, type AppNavigation } from '../../../core/navigation/navigation';
+import { ServiceFormula, ServicePaymentArgs } from '../../../state/payments/servicePaymentArgs';
+import { beneficiariesProvider } from '../../../state/beneficiaries/beneficiariesProviders';
 import type { FavoriteShortcut } from '../domain/favoriteShortcut';
 
 interface Portal {

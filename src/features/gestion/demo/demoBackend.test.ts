@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { Wallet } from '../../../models';
+import { Wallet } from '../../../models/wallet';
 import { invalid } from './engine';
 import { DemoBackend } from './demoBackend';
 import { MockWalletFeed } from './walletFeed';

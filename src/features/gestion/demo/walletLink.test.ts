@@ -1,11 +1,11 @@
 import fc from 'fast-check';
+import { Transaction } from '../../../models/transaction';
+import { Wallet } from '../../../models/wallet';
 import {
-  Transaction,
-  Wallet,
   type TransactionCategory,
   type TransactionStatus,
   type TransactionType,
-} from '../../../models';
+} from '../../../models/enums';
 import { MockDataSource } from '../../../services/storage/mockDataSource';
 import { DemoBackend } from './demoBackend';
 import { DemoError } from './engine';

@@ -6,7 +6,8 @@ import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { ComponentType } from 'react';
 import { Formatters } from '../../../core/utils/formatters';
-import type { AppNotification, NotificationKind } from '../../../models';
+import type { AppNotification } from '../../../models/appNotification';
+import type { NotificationKind } from '../../../models/enums';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 

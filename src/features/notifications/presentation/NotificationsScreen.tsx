@@ -4,17 +4,21 @@ import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useSnackbar } from 'notistack';
 import { useCallback, type ReactNode } from 'react';
-import { AuthException, ServerException } from '../../../core/errors';
-import { useNotifier } from '../../../core/providers';
+import { AuthException, ServerException } from '../../../core/errors/exceptions';
+import { useNotifier } from '../../../core/providers/hooks';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
-import type { AppNotification } from '../../../models';
-import { OrvaneAppBar, OrvaneScaffold } from '../../../shared/components';
+import type { AppNotification } from '../../../models/appNotification';
+import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
+import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors, RESULT_SNACK_DURATION_MS } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 import { PullToRefresh } from '../../../shared/widgets/PullToRefresh';
 import { NotificationTile } from './NotificationTile';
 import { notificationSections, unreadPillText, type NotificationSection } from './notificationSections';
-import { notificationsProvider, unreadNotificationsProvider } from './notificationsProviders';
+import {
+  notificationsProvider,
+  unreadNotificationsProvider,
+} from '../../../state/notifications/notificationsProviders';
 
 const MARK_ALL_READ = 'Tout marquer comme lu';
 const PILL_TEXT_COLOR = '#059669';

@@ -1,4 +1,5 @@
-import { AppNotification, type NotificationKind } from '../../../models';
+import { AppNotification } from '../../../models/appNotification';
+import { type NotificationKind } from '../../../models/enums';
 import { notificationSections, unreadPillText } from './notificationSections';
 
 const notice = (id: string, date: Date, read = false, kind: NotificationKind = 'system') =>

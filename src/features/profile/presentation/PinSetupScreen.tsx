@@ -15,21 +15,21 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { pinServiceProvider } from '../../../core/security/pinProviders';
+import { pinServiceProvider } from '../../../state/session/pinProviders';
 import { PIN_LENGTH, pinWeakness } from '../../../core/security/pinPolicy';
 import { PinSetException } from '../../../core/security/pinService';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
-import { useAppNavigation } from '../../../routes/navigation';
+import { useAppNavigation } from '../../../core/navigation/navigation';
+import { FieldCaption } from '../../../shared/components/FieldCaption';
+import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
 import {
-  FieldCaption,
-  OrvaneAppBar,
   OrvaneForm,
-  OrvanePrimaryButton,
-  OrvaneScaffold,
   useFormField,
   useOrvaneForm,
   type FieldValidator,
-} from '../../../shared/components';
+} from '../../../shared/components/OrvaneForm';
+import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryButton';
+import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors, RESULT_SNACK_DURATION_MS } from '../../../shared/themes/appColors';
 
 // The page reads in French whatever the locale.

@@ -3,7 +3,7 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useTr } from '../../../core/i18n';
+import { useTr } from '../../../core/i18n/useTr';
 import type { User } from '../../../models/user';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { useLocation } from 'react-router';
-import type { AppStore } from '../../../core/providers';
+import type { AppStore } from '../../../core/providers/container';
 import { User, type UserFields } from '../../../models/user';
 import { MockDataSource } from '../../../services/storage/mockDataSource';
 import { renderApp, type AppTestOptions } from '../../../test/renderApp';
-import { AuthState } from '../../auth/presentation/authController';
-import { authControllerProvider } from '../../auth/presentation/authProviders';
+import { AuthState } from '../../../state/session/authController';
+import { authControllerProvider } from '../../../state/session/authProviders';
 import { ProfileScreen } from './ProfileScreen';
 
 function makeUser(fields: Partial<UserFields> = {}): User {

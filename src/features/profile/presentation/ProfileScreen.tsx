@@ -13,13 +13,13 @@ import TuneIcon from '@mui/icons-material/Tune';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useTr } from '../../../core/i18n';
-import { useController, useNotifier } from '../../../core/providers';
+import { useTr } from '../../../core/i18n/useTr';
+import { useController, useNotifier } from '../../../core/providers/hooks';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
-import { useAppNavigation } from '../../../routes/navigation';
+import { useAppNavigation } from '../../../core/navigation/navigation';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
-import { authControllerProvider } from '../../auth/presentation/authProviders';
+import { authControllerProvider } from '../../../state/session/authProviders';
 import { ProfileHeader } from './ProfileHeader';
 
 interface MenuItem {

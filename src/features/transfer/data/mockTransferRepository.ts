@@ -1,7 +1,9 @@
-import { ServerException } from '../../../core/errors';
+import { ServerException } from '../../../core/errors/exceptions';
 import { clockId, clockReference } from '../../../core/utils/ids';
 import { delay } from '../../../core/utils/delay';
-import { Transaction, type Beneficiary, type BeneficiaryChannel } from '../../../models';
+import { Transaction } from '../../../models/transaction';
+import { type Beneficiary } from '../../../models/beneficiary';
+import { type BeneficiaryChannel } from '../../../models/enums';
 import type { MockDataSource } from '../../../services/storage/mockDataSource';
 import { TransferResult, transferFee, type TransferRepository } from '../domain/transferRepository';
 

@@ -17,17 +17,19 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useId, useState } from 'react';
-import { useTr } from '../../../core/i18n';
-import { Beneficiary } from '../../../models';
-import { useAppNavigation } from '../../../routes/navigation';
-import { OrvaneAppBar, OrvanePrimaryButton, OrvaneScaffold } from '../../../shared/components';
+import { useTr } from '../../../core/i18n/useTr';
+import { Beneficiary } from '../../../models/beneficiary';
+import { useAppNavigation } from '../../../core/navigation/navigation';
+import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
+import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryButton';
+import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { DEFAULT_COUNTRY } from '../../../shared/components/countries';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 import { SectionHeader } from '../../../shared/widgets/SectionHeader';
-import { AccountNameBanner } from '../../payments/presentation/AccountNameBanner';
+import { AccountNameBanner } from '../../../shared/widgets/AccountNameBanner';
 import { BeneficiaryAvatar } from './BeneficiaryAvatar';
-import { beneficiariesProvider } from './transferProviders';
+import { beneficiariesProvider } from '../../../state/beneficiaries/beneficiariesProviders';
 
 /** The number typed by hand is a Republic of the Congo number. */
 const MANUAL_PREFIX = DEFAULT_COUNTRY.dialCode;

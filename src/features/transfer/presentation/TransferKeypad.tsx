@@ -1,7 +1,7 @@
 import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTr } from '../../../core/i18n';
+import { useTr } from '../../../core/i18n/useTr';
 import { Haptics } from '../../../core/utils/haptics';
 import { rem } from '../../../shared/themes/typeScale';
 

@@ -12,12 +12,12 @@ import { useSnackbar } from 'notistack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Formatters } from '../../../core/utils/formatters';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
-import type { Transaction } from '../../../models';
-import { useAppNavigation } from '../../../routes/navigation';
-import { OrvaneScaffold } from '../../../shared/components';
+import type { Transaction } from '../../../models/transaction';
+import { useAppNavigation } from '../../../core/navigation/navigation';
+import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors, RESULT_SNACK_DURATION_MS } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
-import { shareReceipt } from '../../transactions/domain/receiptText';
+import { shareReceipt } from '../../../models/receiptText';
 import type { TransferResult } from '../domain/transferRepository';
 import { playSuccessConfetti, prefersReducedMotion } from './successConfetti';
 

@@ -6,11 +6,11 @@ import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { AuthException, ServerException } from '../../../core/errors/exceptions';
-import { useInvalidate } from '../../../core/providers';
+import { useInvalidate } from '../../../core/providers/hooks';
 import { BalanceCard } from '../../../shared/widgets/BalanceCard';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
-import { walletProvider } from './walletProviders';
+import { walletProvider } from '../../../state/wallet/walletProviders';
 
 const shimmer = keyframes`
   from { transform: translateX(-100%); }

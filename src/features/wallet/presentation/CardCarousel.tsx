@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
-import { useAppNavigation } from '../../../routes/navigation';
+import { useAppNavigation } from '../../../core/navigation/navigation';
 import { PaymentCardWidget } from '../../../shared/widgets/PaymentCardWidget';
-import { displayCardsProvider } from '../../cards/presentation/cardsProviders';
+import { displayCardsProvider } from '../../../state/cards/cardsProviders';
 
 const STRIP_HEIGHT = 175;
 const CARD_WIDTH = 280;

@@ -8,15 +8,15 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { useTr } from '../../../core/i18n';
-import { useController } from '../../../core/providers';
+import { useTr } from '../../../core/i18n/useTr';
+import { useController } from '../../../core/providers/hooks';
 import { themeModeProvider } from '../../../core/providers/appProviders';
 import { firstCharacter } from '../../../models/textParts';
-import { useAppNavigation } from '../../../routes/navigation';
+import { useAppNavigation } from '../../../core/navigation/navigation';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
-import { authControllerProvider } from '../../auth/presentation/authProviders';
-import { unreadNotificationsProvider } from '../../notifications/presentation/notificationsProviders';
+import { authControllerProvider } from '../../../state/session/authProviders';
+import { unreadNotificationsProvider } from '../../../state/notifications/notificationsProviders';
 
 /** Shown when nobody is signed in. */
 const FALLBACK_NAME = 'Seydou';

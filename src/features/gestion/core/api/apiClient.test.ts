@@ -1,6 +1,6 @@
 import { MockWalletFeed } from '../../demo/walletFeed';
 import { DemoBackend } from '../../demo/demoBackend';
-import { Wallet } from '../../../../models';
+import { Wallet } from '../../../../models/wallet';
 import { ApiClient, API_TIMEOUT_MS, DEMO_API_BASE_URL } from './apiClient';
 import { ApiException } from './apiException';
 import { MemorySessionStore } from './memorySessionStore';

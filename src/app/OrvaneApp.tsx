@@ -1,0 +1,75 @@
+import { CssBaseline, GlobalStyles, ThemeProvider, createTheme, useMediaQuery } from '@mui/material';
+import { enUS, frFR } from '@mui/material/locale';
+import { useAtomValue } from 'jotai';
+import { SnackbarProvider } from 'notistack';
+import { useEffect, useMemo } from 'react';
+import { RouterProvider } from 'react-router';
+import { localeProvider, themeModeProvider } from '../core/providers/appProviders';
+import { normaliseLanguage } from '../core/i18n/appI18n';
+import { DESIGN_FONT_SIZE_PX } from '../core/utils/textScale';
+import { routerProvider } from './appRouter';
+import { AppTheme } from '../shared/themes/appTheme';
+import { HostedDialogs } from '../shared/widgets/hostedDialogs';
+
+export const APP_TITLE = 'Orvane';
+/** Supported locales, in order. */
+export const SUPPORTED_LOCALES = ['fr', 'en'] as const;
+const THEME_ANIMATION = '200ms linear';
+
+export interface OrvaneAppProps {
+  /** The user's text scale, already clamped to 1.0–1.3. */
+  readonly textScale: number;
+}
+
+export function OrvaneApp({ textScale }: OrvaneAppProps) {
+  const mode = useAtomValue(themeModeProvider.state);
+  const locale = useAtomValue(localeProvider.state);
+  const router = useAtomValue(routerProvider);
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
+  const dark = mode === 'dark' || (mode === 'system' && prefersDark);
+  const language = normaliseLanguage(locale) === 'en' ? 'en' : 'fr';
+
+  const theme = useMemo(
+    () => createTheme(dark ? AppTheme.dark : AppTheme.light, language === 'en' ? enUS : frFR),
+    [dark, language],
+  );
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+  useEffect(() => {
+    document
+      .querySelector('meta[name="theme-color"]')
+      ?.setAttribute('content', theme.palette.background.default);
+  }, [theme]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline enableColorScheme />
+      <GlobalStyles
+        styles={{
+          html: { fontSize: `${DESIGN_FONT_SIZE_PX * textScale}px` },
+          // The browser's pull-to-refresh would reload the tab and wipe the in-memory data.
+          'html, body': { overscrollBehaviorY: 'contain' },
+          body: { transition: `background-color ${THEME_ANIMATION}, color ${THEME_ANIMATION}` },
+          '.MuiPaper-root, .MuiAppBar-root, .MuiButtonBase-root, .MuiInputBase-root': {
+            transitionProperty: 'background-color, color, border-color, box-shadow',
+            transitionDuration: '200ms',
+            transitionTimingFunction: 'linear',
+          },
+        }}
+      />
+      <SnackbarProvider
+        maxSnack={1}
+        autoHideDuration={4000}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <RouterProvider router={router} />
+        <HostedDialogs />
+      </SnackbarProvider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,142 @@
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useController, useInvalidate } from '../../core/providers/hooks';
+import { useAppNavigation } from '../../core/navigation/navigation';
+import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
+import { SectionHeader } from '../../shared/widgets/SectionHeader';
+import { FavoritesGrid } from '../../features/favorites/presentation/FavoritesGrid';
+import { GestionEntryCard } from '../../features/gestion/GestionEntryCard';
+import { BalanceSection } from '../../features/wallet/presentation/BalanceSection';
+import { CardCarousel } from '../../features/wallet/presentation/CardCarousel';
+import { DashboardGreeting } from '../../features/wallet/presentation/DashboardGreeting';
+import { useHomeTabActive } from './HomeTabActivity';
+import { QuickActions } from '../../features/wallet/presentation/QuickActions';
+import { RecentTransactions } from '../../features/wallet/presentation/RecentTransactions';
+import { RemindersRow } from '../../features/wallet/presentation/RemindersRow';
+import { allTransactionsProvider, walletProvider } from '../../state/wallet/walletProviders';
+
+export const ENTRANCE_MS = 350;
+export const ENTRANCE_STAGGER_MS = 70;
+
+const rise = keyframes`
+  from { opacity: 0; transform: translateY(8%); }
+  to { opacity: 1; transform: none; }
+`;
+
+interface DashboardItem {
+  readonly key: string;
+  /** Space above the item, in CSS pixels. */
+  readonly gap: number;
+  readonly node: ReactNode;
+}
+
+/**
+ * Tab 0 of the home: greeting, balance, quick actions, management entry, favourites, reminders,
+ * cards and recent transactions. It writes nothing; a pull reloads the wallet and the history.
+ */
+export function DashboardScreen() {
+  const navigation = useAppNavigation();
+  const wallet = useController(walletProvider);
+  const invalidate = useInvalidate();
+  const active = useHomeTabActive();
+
+  // The entrance plays once, the first time the tab is shown (it may start hidden behind another tab).
+  const [entranceStarted, setEntranceStarted] = useState(active);
+  const [entranceDone, setEntranceDone] = useState(false);
+  if (active && !entranceStarted) setEntranceStarted(true);
+
+  const refresh = useCallback(async () => {
+    await wallet.refresh();
+    // The recent list follows all transactions by itself; cards and notices are left as they are.
+    invalidate(allTransactionsProvider);
+  }, [wallet, invalidate]);
+
+  const items: readonly DashboardItem[] = [
+    { key: 'greeting', gap: 0, node: <DashboardGreeting /> },
+    { key: 'balance', gap: 20, node: <BalanceSection /> },
+    { key: 'actions', gap: 24, node: <QuickActions /> },
+    { key: 'gestion', gap: 20, node: <GestionEntryCard /> },
+    {
+      key: 'favorites-header',
+      gap: 28,
+      node: (
+        <SectionHeader
+          title="Raccourcis Favoris"
+          actionLabel="Autres actions"
+          onAction={() => navigation.push('/favorites/manage')}
+        />
+      ),
+    },
+    { key: 'favorites', gap: 12, node: <FavoritesGrid /> },
+    { key: 'reminders-header', gap: 28, node: <SectionHeader title="Rappels Intelligents" /> },
+    { key: 'reminders', gap: 12, node: <RemindersRow /> },
+    {
+      key: 'cards-header',
+      gap: 28,
+      node: (
+        <SectionHeader
+          title="Mes Cartes"
+          actionLabel="Nouvelle"
+          onAction={() => navigation.push('/create-card')}
+        />
+      ),
+    },
+    { key: 'cards', gap: 12, node: <CardCarousel /> },
+    {
+      key: 'recent-header',
+      gap: 16,
+      node: (
+        <SectionHeader
+          title="Transactions récentes"
+          actionLabel="Voir tout"
+          onAction={() => navigation.go('/history')}
+        />
+      ),
+    },
+    { key: 'recent', gap: 12, node: <RecentTransactions /> },
+  ];
+
+  const entranceTotal = ENTRANCE_MS + ENTRANCE_STAGGER_MS * (items.length - 1);
+  useEffect(() => {
+    if (!entranceStarted) return;
+    // Cleared afterwards: a hidden tab shown again would otherwise replay its CSS animations.
+    const timer = setTimeout(() => setEntranceDone(true), entranceTotal);
+    return () => clearTimeout(timer);
+  }, [entranceStarted, entranceTotal]);
+  const entering = !entranceDone;
+
+  return (
+    <PullToRefresh onRefresh={refresh}>
+      <Box
+        data-testid="dashboard"
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          px: '20px',
+          pt: 'calc(16px + env(safe-area-inset-top))',
+          // Clear of the QR button, which stands above the bottom bar.
+          pb: '48px',
+        }}
+      >
+        {items.map(({ key, gap, node }, index) => (
+          <Box
+            key={key}
+            sx={[
+              { mt: `${gap}px`, minWidth: 0 },
+              entering && {
+                animation: entranceStarted
+                  ? `${rise} ${ENTRANCE_MS}ms ease-out ${index * ENTRANCE_STAGGER_MS}ms both`
+                  : 'none',
+                opacity: entranceStarted ? undefined : 0,
+                '@media (prefers-reduced-motion: reduce)': { animation: 'none', opacity: 1 },
+              },
+            ]}
+          >
+            {node}
+          </Box>
+        ))}
+      </Box>
+    </PullToRefresh>
+  );
+}

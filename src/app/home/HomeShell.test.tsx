@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderHome } from '../../test/homeTestHarness';
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+/** All four panels, hidden ones included. */
+const panels = () => screen.getAllByRole('tabpanel', { hidden: true });
+const shownPanel = () => {
+  const shown = panels().filter((panel) => !panel.hidden);
+  expect(shown).toHaveLength(1);
+  return shown[0]!;
+};
+
+/** A scroll offset jsdom keeps, like a browser's (which drops it while the panel is not displayed). */
+function scrollable(panel: HTMLElement) {
+  let offset = 0;
+  Object.defineProperty(panel, 'scrollTop', {
+    configurable: true,
+    get: () => (panel.hidden ? 0 : offset),
+    set: (value: number) => {
+      offset = value;
+    },
+  });
+  return {
+    scrollTo(value: number) {
+      offset = value;
+      fireEvent.scroll(panel);
+    },
+    reset() {
+      offset = 0;
+    },
+  };
+}
+
+async function renderShell(path: string) {
+  const rendered = renderHome(path);
+  await screen.findAllByRole('tab');
+  return rendered;
+}
+
+describe('HomeShell', () => {
+  it('opens "/home" on the dashboard, without title bar', async () => {
+    await renderShell('/home');
+    expect(tab('Accueil')).toHaveAttribute('aria-selected', 'true');
+    expect(shownPanel()).toContainElement(screen.getByTestId('dashboard'));
+    expect(screen.queryByRole('heading', { level: 1 })).not.toBeInTheDocument();
+  });
+
+  it('opens "/history" on its tab with the bar "Historique" and the spending-analysis action', async () => {
+    const { router } = await renderShell('/history');
+    expect(tab('Historique')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Historique');
+    expect(screen.getByTestId('dashboard')).not.toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Analyse des dépenses' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/spending-analysis'));
+    expect(router.state.historyAction).toBe('PUSH');
+  });
+
+  it.each([
+    ['/cards', 'Cartes'],
+    ['/profile', 'Réglages'],
+  ])('opens %s on its tab, titled "%s", without the analysis action', async (path, title) => {
+    await renderShell(path);
+    expect(tab(title)).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
+    expect(screen.queryByRole('button', { name: 'Analyse des dépenses' })).not.toBeInTheDocument();
+  });
+
+  it('switches tabs without moving the location and keeps every tab mounted', async () => {
+    const { router } = await renderShell('/home');
+    const dashboard = screen.getByTestId('dashboard');
+    expect(panels()).toHaveLength(4);
+    // The settings tab is built while the dashboard is shown.
+    expect(screen.getByText('Détails du profil')).not.toBeVisible();
+
+    fireEvent.click(tab('Cartes'));
+    expect(tab('Cartes')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Cartes');
+    expect(router.state.location.pathname).toBe('/home');
+    expect(dashboard).toBeInTheDocument();
+    expect(dashboard).not.toBeVisible();
+
+    fireEvent.click(tab('Accueil'));
+    // The same dashboard, not a new one.
+    expect(screen.getByTestId('dashboard')).toBe(dashboard);
+    expect(dashboard).toBeVisible();
+    expect(router.state.location.pathname).toBe('/home');
+  });
+
+  it('keeps each tab’s state while another is shown', async () => {
+    await renderShell('/home');
+    fireEvent.click(screen.getByRole('button', { name: 'Ajouter' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Crypto/ }));
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    fireEvent.click(tab('Réglages'));
+    fireEvent.click(tab('Accueil'));
+    expect(screen.getByRole('button', { name: /^Crypto/ })).toBeVisible();
+  });
+
+  it('shows the dashboard scrolled where it was when the user comes back to it', async () => {
+    await renderShell('/home');
+    const dashboardPanel = shownPanel();
+    const scroll = scrollable(dashboardPanel);
+    scroll.scrollTo(320);
+    fireEvent.click(tab('Historique'));
+    scroll.reset();
+    fireEvent.click(tab('Accueil'));
+    expect(dashboardPanel.scrollTop).toBe(320);
+  });
+
+  it('finds the tab and scroll position it was left at when the user comes back from a pushed page', async () => {
+    const { router } = await renderShell('/home');
+    scrollable(shownPanel()).scrollTo(320);
+    fireEvent.click(tab('Cartes'));
+    fireEvent.click(screen.getByRole('button', { name: 'QR Code' }));
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('/qr'));
+    expect(router.state.historyAction).toBe('PUSH');
+    await act(() => router.navigate(-1));
+    await screen.findAllByRole('tab');
+    expect(tab('Cartes')).toHaveAttribute('aria-selected', 'true');
+    expect(router.state.location.pathname).toBe('/home');
+    const dashboardPanel = panels()[0]!;
+    scrollable(dashboardPanel);
+    fireEvent.click(tab('Accueil'));
+    expect(dashboardPanel.scrollTop).toBe(320);
+  });
+
+  it('starts a new shell on its own tab: "/history" reached again is not "/home"’s choice', async () => {
+    const { router } = await renderShell('/home');
+    fireEvent.click(tab('Réglages'));
+    await act(() => router.navigate('/history', { replace: true }));
+    await waitFor(() => expect(tab('Historique')).toHaveAttribute('aria-selected', 'true'));
+  });
+
+  it('moves between tabs with the arrow keys', async () => {
+    await renderShell('/home');
+    fireEvent.keyDown(tab('Accueil'), { key: 'ArrowRight' });
+    expect(tab('Historique')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('Historique')).toHaveFocus();
+    fireEvent.keyDown(tab('Historique'), { key: 'ArrowLeft' });
+    fireEvent.keyDown(tab('Accueil'), { key: 'ArrowLeft' });
+    expect(tab('Réglages')).toHaveAttribute('aria-selected', 'true');
+  });
+});

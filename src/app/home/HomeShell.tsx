@@ -1,0 +1,230 @@
+import CreditCardIcon from '@mui/icons-material/CreditCard';
+import HistoryIcon from '@mui/icons-material/History';
+import HomeRoundedIcon from '@mui/icons-material/HomeRounded';
+import PieChartOutlineIcon from '@mui/icons-material/PieChartOutlineOutlined';
+import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useLocation } from 'react-router';
+import { useTr } from '../../core/i18n/useTr';
+import { provider } from '../../core/providers/container';
+import { useResponsive } from '../../core/utils/responsive';
+import { useAppNavigation } from '../../core/navigation/navigation';
+import { OrvaneAppBar } from '../../shared/components/OrvaneAppBar';
+import { ProfileScreen } from '../../features/profile/presentation/ProfileScreen';
+import { DashboardScreen } from './DashboardScreen';
+import { HomeBottomBar, tabId, tabPanelId, type HomeTabItem } from './HomeBottomBar';
+import { HomeTabActivity } from './HomeTabActivity';
+import { CardsTabPlaceholder, HistoryTabPlaceholder } from './TabPlaceholders';
+
+/** The bar's items, in tab order; the labels are also the title bars of tabs 1 to 3. */
+const TAB_ITEMS: readonly HomeTabItem[] = [
+  { label: 'Accueil', icon: HomeRoundedIcon },
+  { label: 'Historique', icon: HistoryIcon },
+  { label: 'Cartes', icon: CreditCardIcon },
+  { label: 'Réglages', icon: SettingsOutlinedIcon },
+];
+
+const TAB_VIEWS: readonly ReactElement[] = [
+  <DashboardScreen key="dashboard" />,
+  <HistoryTabPlaceholder key="history" />,
+  <CardsTabPlaceholder key="cards" />,
+  <ProfileScreen key="profile" />,
+];
+
+const HISTORY_TAB = 1;
+const CARDS_TAB = 2;
+/** The history and cards tabs may grow this wide on screens that are not phones. */
+const WIDE_TAB_MAX_WIDTH = 1000;
+/** How many frames a scroll position is retried while the tab's content is still arriving. */
+const RESTORE_FRAMES = 30;
+
+interface ShellMemory {
+  readonly index: number;
+  readonly scroll: readonly number[];
+}
+
+/**
+ * Selected tab and scroll positions of each home page, by history entry: a page pushed above the
+ * shell replaces it, and going back finds the shell as the user left it.
+ */
+const shellMemoryProvider = provider(() => new Map<string, ShellMemory>());
+
+function clampTab(index: number): number {
+  return Math.min(TAB_ITEMS.length - 1, Math.max(0, Math.trunc(index) || 0));
+}
+
+export interface HomeShellProps {
+  /** The tab shown first, 0 to 3. */
+  readonly initialIndex: number;
+}
+
+/**
+ * The signed-in home: four tabs kept mounted together, only the selected one shown, so each keeps
+ * its state and scroll position. Switching tabs leaves the router's location as it is.
+ */
+export function HomeShell({ initialIndex }: HomeShellProps) {
+  const tr = useTr();
+  const navigation = useAppNavigation();
+  const location = useLocation();
+  const memory = useAtomValue(shellMemoryProvider);
+  const responsive = useResponsive();
+  const idPrefix = useId();
+
+  const [saved] = useState(() => memory.get(location.key));
+  const [index, setIndex] = useState(() => saved?.index ?? clampTab(initialIndex));
+  const indexRef = useRef(index);
+  const scrollTops = useRef<number[]>(saved ? [...saved.scroll] : TAB_ITEMS.map(() => 0));
+  const panels = useRef<(HTMLDivElement | null)[]>([]);
+  const restoring = useRef<{ readonly tab: number; readonly target: number } | null>(null);
+  const frame = useRef<number | null>(null);
+
+  const remember = useCallback(() => {
+    memory.set(location.key, { index: indexRef.current, scroll: [...scrollTops.current] });
+  }, [memory, location.key]);
+
+  const stopRestoring = useCallback(() => {
+    restoring.current = null;
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
+  }, []);
+
+  // A panel hidden with display: none loses its scroll offset in some browsers: put it back.
+  const restoreScroll = useCallback(
+    (tab: number) => {
+      stopRestoring();
+      const panel = panels.current[tab];
+      if (!panel) return;
+      const target = scrollTops.current[tab] ?? 0;
+      panel.scrollTop = target;
+      if (Math.abs(panel.scrollTop - target) <= 1) return;
+      restoring.current = { tab, target };
+      let frames = 0;
+      const step = () => {
+        if (restoring.current?.tab !== tab) return;
+        panel.scrollTop = target;
+        if (Math.abs(panel.scrollTop - target) <= 1 || ++frames >= RESTORE_FRAMES) {
+          stopRestoring();
+          return;
+        }
+        frame.current = requestAnimationFrame(step);
+      };
+      frame.current = requestAnimationFrame(step);
+    },
+    [stopRestoring],
+  );
+
+  useLayoutEffect(() => {
+    indexRef.current = index;
+    restoreScroll(index);
+  }, [index, restoreScroll]);
+
+  useEffect(() => {
+    remember();
+  }, [index, remember]);
+
+  useEffect(() => stopRestoring, [stopRestoring]);
+
+  const select = (tab: number) => {
+    if (tab === indexRef.current) return;
+    setIndex(tab);
+  };
+
+  const onPanelScroll = (tab: number) => {
+    const panel = panels.current[tab];
+    // Hidden panels and positions clamped while content is still arriving are not the user's.
+    if (!panel || tab !== indexRef.current || restoring.current?.tab === tab) return;
+    scrollTops.current[tab] = panel.scrollTop;
+    remember();
+  };
+
+  const item = TAB_ITEMS[index]!;
+  const appBar =
+    index === 0 ? null : (
+      <OrvaneAppBar
+        showBack={false}
+        title={tr(item.label)}
+        actions={
+          index === HISTORY_TAB ? (
+            <Tooltip title={tr('Analyse des dépenses')}>
+              <IconButton
+                color="inherit"
+                aria-label={tr('Analyse des dépenses')}
+                onClick={() => navigation.push('/spending-analysis')}
+              >
+                <PieChartOutlineIcon />
+              </IconButton>
+            </Tooltip>
+          ) : undefined
+        }
+      />
+    );
+
+  const maxWidthOf = (tab: number) =>
+    !responsive.isPhone && (tab === HISTORY_TAB || tab === CARDS_TAB)
+      ? WIDE_TAB_MAX_WIDTH
+      : responsive.contentMaxWidth;
+
+  return (
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
+      {appBar}
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {TAB_VIEWS.map((view, tab) => (
+          <Box
+            key={tab}
+            ref={(panel: HTMLDivElement | null) => {
+              panels.current[tab] = panel;
+            }}
+            role="tabpanel"
+            id={tabPanelId(idPrefix, tab)}
+            aria-labelledby={tabId(idPrefix, tab)}
+            hidden={tab !== index}
+            onScroll={() => onPanelScroll(tab)}
+            onWheel={stopRestoring}
+            onTouchStart={stopRestoring}
+            onKeyDown={stopRestoring}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              overflowY: 'auto',
+              overscrollBehaviorY: 'contain',
+              '&[hidden]': { display: 'none' },
+            }}
+          >
+            <Box
+              sx={{
+                mx: 'auto',
+                width: '100%',
+                maxWidth: `${maxWidthOf(tab)}px`,
+                pl: 'env(safe-area-inset-left)',
+                pr: 'env(safe-area-inset-right)',
+                boxSizing: 'border-box',
+              }}
+            >
+              <HomeTabActivity active={tab === index}>{view}</HomeTabActivity>
+            </Box>
+          </Box>
+        ))}
+      </Box>
+      <HomeBottomBar
+        idPrefix={idPrefix}
+        items={TAB_ITEMS}
+        selected={index}
+        onSelect={select}
+        onQr={() => navigation.push('/qr')}
+      />
+    </Box>
+  );
+}

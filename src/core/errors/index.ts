@@ -1,1 +1,0 @@
-export { AuthException, ServerException, failureMessage } from './exceptions';

@@ -1,2 +1,0 @@
-export { AppI18n, normaliseLanguage } from './appI18n';
-export { useTr } from './useTr';

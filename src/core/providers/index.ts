@@ -1,5 +1,0 @@
-export * from './container';
-export * from './async';
-export * from './family';
-export * from './hooks';
-export * from './asyncNotifier';

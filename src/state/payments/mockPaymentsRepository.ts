@@ -1,0 +1,155 @@
+import { ServerException } from '../../core/errors/exceptions';
+import { delay } from '../../core/utils/delay';
+import { clockId, clockReference } from '../../core/utils/ids';
+import { AccountName } from '../../models/accountName';
+import { Transaction } from '../../models/transaction';
+import { type TransactionType } from '../../models/enums';
+import type { MockDataSource } from '../../services/storage/mockDataSource';
+import { MIN_LOOKUP_DIGITS, phoneDigits, unknownAccountName } from './accountNameLookup';
+import { PaymentStatusText, type PaymentsRepository } from './paymentsRepository';
+
+/** Simulated operator latency of cash-in, cash-out and the holder-name lookup. */
+export const PAYMENTS_LATENCY_MS = 600;
+
+export const CASH_IN_PREFIX = 'CI-';
+export const CASH_OUT_PREFIX = 'CO-';
+
+/** Synthetic holders: the same digits always give the same name. */
+const FIRST_NAMES = [
+  'Seydou',
+  'Claire',
+  'Lazare',
+  'Aïssata',
+  'Paul-Henri',
+  'Mariam',
+  'Thierry',
+  'Solange',
+  'Moussa',
+  'Bertille',
+  'Roland',
+  'Philomène',
+] as const;
+
+const FAMILY_NAMES = [
+  'Camara',
+  'Bikoro',
+  'Sanogo',
+  'Kimpolo',
+  'Ngoma',
+  'Ndiaye',
+  'Yapi',
+  'Bouanga',
+  'Essono',
+  'Malonga',
+  'Kimbembe',
+  'Faye',
+] as const;
+
+const HASH_MODULUS = 2 ** 31;
+
+/** A 31-bit string hash of the digit text (seed 7, factor 31). */
+export function holderHash(digits: string): number {
+  let h = 7;
+  for (let i = 0; i < digits.length; i++) {
+    // h < 2^31, so h × 31 + code stays far below 2^53: exact in floating point.
+    h = (h * 31 + digits.charCodeAt(i)) % HASH_MODULUS;
+  }
+  return h;
+}
+
+/**
+ * The payments repository over the in-memory seed store, which it changes in place. There is no
+ * operator behind it: every status read answers success.
+ */
+export class MockPaymentsRepository implements PaymentsRepository {
+  constructor(private readonly data: MockDataSource) {}
+
+  async resolveAccountName(phone: string): Promise<AccountName> {
+    await delay(PAYMENTS_LATENCY_MS);
+    const digits = phoneDigits(phone);
+    if (digits.length < MIN_LOOKUP_DIGITS) return unknownAccountName(phone);
+
+    // Either side may carry the country code: match on a shared ending.
+    for (const beneficiary of this.data.beneficiaries) {
+      const saved = phoneDigits(beneficiary.phone);
+      if (saved.length === 0) continue;
+      if (saved.endsWith(digits) || digits.endsWith(saved)) {
+        return new AccountName({ phone, name: beneficiary.name, source: 'orvane', operatorName: null });
+      }
+    }
+
+    const h = holderHash(digits);
+    // One number in ten has no known holder.
+    if (h % 10 === 0) return unknownAccountName(phone);
+    const name = `${FIRST_NAMES[h % 12]} ${FAMILY_NAMES[Math.floor(h / 7) % 12]}`;
+    return new AccountName({
+      phone,
+      name,
+      source: 'operator',
+      operatorName: h % 2 === 1 ? 'AIRTEL' : 'MTN',
+    });
+  }
+
+  async cashin(_msisdn: string, operatorCode: string, amount: number): Promise<string> {
+    await delay(PAYMENTS_LATENCY_MS);
+    checkAmount(amount);
+    return this.record(amount, {
+      prefix: CASH_IN_PREFIX,
+      title: `Recharge ${operatorCode}`,
+      type: 'deposit',
+      operatorCode,
+    });
+  }
+
+  async cashout(_msisdn: string, operatorCode: string, amount: number): Promise<string> {
+    await delay(PAYMENTS_LATENCY_MS);
+    checkAmount(amount);
+    // Checked here, against the wallet as it is now, not against what a screen showed earlier.
+    if (amount > this.data.wallet.balance) throw new ServerException('Solde insuffisant');
+    return this.record(-amount, {
+      prefix: CASH_OUT_PREFIX,
+      title: `Retrait ${operatorCode}`,
+      type: 'withdrawal',
+      operatorCode,
+    });
+  }
+
+  status(_reference: string): Promise<string> {
+    return Promise.resolve(PaymentStatusText.success);
+  }
+
+  /** Moves the wallet by `signedAmount` and puts the movement first in the history. */
+  private record(
+    signedAmount: number,
+    movement: { prefix: string; title: string; type: TransactionType; operatorCode: string },
+  ): string {
+    const before = this.data.wallet;
+    this.data.wallet = before.copyWith({
+      balance: before.balance + signedAmount,
+      todayChange: before.todayChange + signedAmount,
+    });
+    const reference = clockReference(movement.prefix);
+    this.data.transactions.unshift(
+      new Transaction({
+        id: clockId('tx_'),
+        title: movement.title,
+        subtitle: null,
+        amount: signedAmount,
+        currency: 'XAF',
+        type: movement.type,
+        status: 'success',
+        category: 'mobileMoney',
+        date: new Date(),
+        counterparty: movement.operatorCode,
+        reference,
+        fee: 0,
+      }),
+    );
+    return reference;
+  }
+}
+
+/** A movement of nothing, of a negative sum or of NaN would corrupt the balance or skip its check. */
+function checkAmount(amount: number): void {
+  if (!Number.isFinite(amount) || amount <= 0) throw new ServerException('Montant invalide');
+}

@@ -1,0 +1,127 @@
+import { ServerException } from '../../core/errors/exceptions';
+import { createAppStore } from '../../core/providers/container';
+import { MockDataSource } from '../../services/storage/mockDataSource';
+import type { AccountName } from '../../models/accountName';
+import type { PaymentsRepository } from './paymentsRepository';
+import { PaymentResult } from './paymentResult';
+import { PaymentsController } from './paymentsController';
+import { paymentsControllerProvider, paymentsRepositoryProvider } from './paymentsProviders';
+
+/** A repository whose status answers follow a script; the last answer repeats. */
+class ScriptedRepository implements PaymentsRepository {
+  readonly reads: Array<{ reference: string; at: number }> = [];
+  readonly requests: string[] = [];
+  failRequest: Error | null = null;
+
+  constructor(private readonly answers: string[]) {}
+
+  resolveAccountName(): Promise<AccountName> {
+    throw new Error('not used');
+  }
+
+  cashin(msisdn: string, operatorCode: string, amount: number): Promise<string> {
+    this.requests.push(`cashin ${msisdn} ${operatorCode} ${amount}`);
+    return this.failRequest ? Promise.reject(this.failRequest) : Promise.resolve('CI-TEST');
+  }
+
+  cashout(msisdn: string, operatorCode: string, amount: number): Promise<string> {
+    this.requests.push(`cashout ${msisdn} ${operatorCode} ${amount}`);
+    return this.failRequest ? Promise.reject(this.failRequest) : Promise.resolve('CO-TEST');
+  }
+
+  status(reference: string): Promise<string> {
+    this.reads.push({ reference, at: Date.now() });
+    const answer = this.answers[Math.min(this.reads.length - 1, this.answers.length - 1)];
+    return Promise.resolve(answer);
+  }
+}
+
+/** Starts a call and reports whether it has finished yet. */
+function track<T>(call: Promise<T>) {
+  const state: { done: boolean; result?: T; error?: unknown } = { done: false };
+  call.then(
+    (result) => Object.assign(state, { done: true, result }),
+    (error: unknown) => Object.assign(state, { done: true, error }),
+  );
+  return state;
+}
+
+const T0 = 1_700_000_000_000;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(T0);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('status poll', () => {
+  it.each([1, 2, 5, 12])('answers success on read %i, after one 1500 ms wait per pending read', async (k) => {
+    const repo = new ScriptedRepository([...Array<string>(k - 1).fill('pending'), 'success']);
+    const call = track(new PaymentsController(repo).cashin('+24206', 'MTN', 5_000));
+    if (k > 1) {
+      await vi.advanceTimersByTimeAsync((k - 1) * 1500 - 1);
+      expect(call.done).toBe(false);
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(call.result).toEqual(new PaymentResult('CI-TEST', 'success'));
+    expect(repo.reads.map((r) => r.at - T0)).toEqual(Array.from({ length: k }, (_, i) => i * 1500));
+    expect(repo.reads.every((r) => r.reference === 'CI-TEST')).toBe(true);
+  });
+
+  it('answers failed at once on a "failed" read: the third read after two waits', async () => {
+    const repo = new ScriptedRepository(['pending', 'processing', 'failed', 'success']);
+    const call = track(new PaymentsController(repo).cashout('+24206', 'AIRTEL', 1_000));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(call.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(call.result).toEqual(new PaymentResult('CO-TEST', 'failed'));
+    expect(repo.reads.map((r) => r.at - T0)).toEqual([0, 1500, 3000]);
+    // Nothing reads on after the final answer.
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(repo.reads).toHaveLength(3);
+  });
+
+  it('times out after 12 pending reads exactly 1500 ms apart, and the wait after the last one', async () => {
+    const repo = new ScriptedRepository(['pending']);
+    const call = track(new PaymentsController(repo).cashout('+24206', 'MTN', 1_000));
+    await vi.advanceTimersByTimeAsync(11 * 1500);
+    expect(repo.reads).toHaveLength(12);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(call.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(call.result).toEqual(new PaymentResult('CO-TEST', 'timeout'));
+    const times = repo.reads.map((r) => r.at - T0);
+    expect(times).toEqual(Array.from({ length: 12 }, (_, i) => i * 1500));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(repo.reads).toHaveLength(12);
+  });
+
+  it('passes the request on unchanged and lets its failure through without polling', async () => {
+    const repo = new ScriptedRepository(['success']);
+    const controller = new PaymentsController(repo);
+    repo.failRequest = new ServerException('Solde insuffisant');
+    await expect(controller.cashout('+24265551234', 'MTN', 9_000)).rejects.toBe(repo.failRequest);
+    await expect(controller.cashin('+24206', 'AIRTEL', 2_500)).rejects.toBe(repo.failRequest);
+    expect(repo.requests).toEqual(['cashout +24265551234 MTN 9000', 'cashin +24206 AIRTEL 2500']);
+    expect(repo.reads).toHaveLength(0);
+  });
+});
+
+describe('providers', () => {
+  beforeEach(() => MockDataSource.resetForTests());
+
+  it('build one controller over the in-memory store: a cash-in succeeds in about 600 ms', async () => {
+    const store = createAppStore();
+    expect(store.get(paymentsControllerProvider)).toBe(store.get(paymentsControllerProvider));
+    expect(store.get(paymentsRepositoryProvider)).toBe(store.get(paymentsRepositoryProvider));
+    const balance = MockDataSource.instance.wallet.balance;
+    const call = track(store.get(paymentsControllerProvider).cashin('+24206', 'MTN', 10_000));
+    await vi.advanceTimersByTimeAsync(599);
+    expect(call.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(call.result?.outcome).toBe('success');
+    expect(call.result?.reference).toMatch(/^CI-[0-9A-Z]+$/);
+    expect(MockDataSource.instance.wallet.balance).toBe(balance + 10_000);
+    expect(MockDataSource.instance.transactions[0].title).toBe('Recharge MTN');
+  });
+});

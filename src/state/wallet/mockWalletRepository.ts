@@ -1,0 +1,48 @@
+import { ServerException } from '../../core/errors/exceptions';
+import { clockId, clockReference } from '../../core/utils/ids';
+import { delay } from '../../core/utils/delay';
+import { Transaction } from '../../models/transaction';
+import { type Wallet } from '../../models/wallet';
+import type { MockDataSource } from '../../services/storage/mockDataSource';
+import { DepositResult, type WalletRepository } from './walletRepository';
+
+export const DEPOSIT_LATENCY_MS = 600;
+export const INVALID_DEPOSIT_AMOUNT = 'Montant invalide';
+
+/** The wallet repository over the in-memory seed store, which it changes in place. */
+export class MockWalletRepository implements WalletRepository {
+  constructor(private readonly data: MockDataSource) {}
+
+  primaryWallet(): Promise<Wallet> {
+    return Promise.resolve(this.data.wallet);
+  }
+
+  async deposit(_requestId: string, source: string, amount: number): Promise<DepositResult> {
+    await delay(DEPOSIT_LATENCY_MS);
+    // A credit of nothing, of a negative sum or of NaN would corrupt the balance or debit unchecked.
+    if (!Number.isFinite(amount) || amount <= 0) throw new ServerException(INVALID_DEPOSIT_AMOUNT);
+    const before = this.data.wallet;
+    this.data.wallet = before.copyWith({
+      balance: before.balance + amount,
+      todayChange: before.todayChange + amount,
+    });
+    const reference = clockReference('RC-');
+    this.data.transactions.unshift(
+      new Transaction({
+        id: clockId('tx_'),
+        title: `Recharge ${source}`,
+        subtitle: null,
+        amount,
+        currency: 'XAF',
+        type: 'deposit',
+        status: 'success',
+        category: 'mobileMoney',
+        date: new Date(),
+        counterparty: source,
+        reference,
+        fee: 0,
+      }),
+    );
+    return new DepositResult(reference, this.data.wallet);
+  }
+}
