@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { constantTimeEqual, digestPassword, matchesDigest, passwordsEqual } from './passwordDigest';
+import { constantTimeEqual } from './constantTime';
+import { digestPassword, matchesDigest, passwordsEqual } from './passwordDigest';
 
 describe('constantTimeEqual', () => {
   it.each([

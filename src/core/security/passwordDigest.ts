@@ -3,6 +3,8 @@
  * constant time so the comparison does not tell how much of a guess was right.
  */
 
+import { constantTimeEqual } from './constantTime';
+
 const SALT_BYTES = 16;
 const encoder = new TextEncoder();
 
@@ -17,14 +19,6 @@ async function sha256(salt: Uint8Array, password: string): Promise<Uint8Array> {
   input.set(salt);
   input.set(text, salt.length);
   return new Uint8Array(await crypto.subtle.digest('SHA-256', input));
-}
-
-/** Equal lengths and contents, looking at every byte whatever the first difference. */
-export function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {
-  let diff = a.length ^ b.length;
-  const length = Math.max(a.length, b.length);
-  for (let i = 0; i < length; i++) diff |= (a[i] ?? 0) ^ (b[i] ?? 0);
-  return diff === 0;
 }
 
 export async function digestPassword(password: string): Promise<PasswordDigest> {
