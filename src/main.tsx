@@ -1,9 +1,9 @@
-import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OrvaneApp } from './app/OrvaneApp';
 import { loadDateLocales } from './core/i18n/dateLocales';
 import { createAppStore } from './core/providers/container';
+import { ProviderScope } from './core/providers/ProviderScope';
 import { purgeLegacyLocalPin } from './core/security/legacyPin';
 import { readUserTextScale } from './core/utils/textScale';
 import { SecureStorageService } from './services/storage/secureStorageService';
@@ -22,9 +22,9 @@ export async function main(): Promise<void> {
   const store = createAppStore();
   createRoot(container).render(
     <StrictMode>
-      <Provider store={store}>
+      <ProviderScope store={store}>
         <OrvaneApp textScale={textScale} />
-      </Provider>
+      </ProviderScope>
     </StrictMode>,
   );
 }

@@ -1,6 +1,5 @@
 import { CssBaseline, GlobalStyles, ThemeProvider, createTheme, useMediaQuery } from '@mui/material';
 import { enUS, frFR } from '@mui/material/locale';
-import { useAtomValue } from 'jotai';
 import { SnackbarProvider } from 'notistack';
 import { useEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
@@ -10,6 +9,7 @@ import { DESIGN_FONT_SIZE_PX } from '../core/utils/textScale';
 import { routerProvider } from './appRouter';
 import { AppTheme } from '../shared/themes/appTheme';
 import { HostedDialogs } from '../shared/widgets/hostedDialogs';
+import { useNotifier, useProvider } from '../core/providers/hooks';
 
 export const APP_TITLE = 'Orvane';
 /** Supported locales, in order. */
@@ -22,9 +22,9 @@ export interface OrvaneAppProps {
 }
 
 export function OrvaneApp({ textScale }: OrvaneAppProps) {
-  const mode = useAtomValue(themeModeProvider.state);
-  const locale = useAtomValue(localeProvider.state);
-  const router = useAtomValue(routerProvider);
+  const [mode] = useNotifier(themeModeProvider);
+  const [locale] = useNotifier(localeProvider);
+  const router = useProvider(routerProvider);
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
   const language = normaliseLanguage(locale) === 'en' ? 'en' : 'fr';

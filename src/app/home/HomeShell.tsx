@@ -6,7 +6,6 @@ import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { useLocation } from 'react-router';
 import { useTr } from '../../core/i18n/useTr';
@@ -19,6 +18,7 @@ import { DashboardScreen } from './DashboardScreen';
 import { HomeBottomBar, tabId, tabPanelId, type HomeTabItem } from './HomeBottomBar';
 import { HomeTabActivity } from './HomeTabActivity';
 import { CardsTabPlaceholder, HistoryTabPlaceholder } from './TabPlaceholders';
+import { useProvider } from '../../core/providers/hooks';
 
 /** The bar's items, in tab order; the labels are also the title bars of tabs 1 to 3. */
 const TAB_ITEMS: readonly HomeTabItem[] = [
@@ -70,7 +70,7 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
   const tr = useTr();
   const navigation = useAppNavigation();
   const location = useLocation();
-  const memory = useAtomValue(shellMemoryProvider);
+  const memory = useProvider(shellMemoryProvider);
   const responsive = useResponsive();
   const idPrefix = useId();
 

@@ -1,4 +1,6 @@
-import { atom, createStore, type Atom, type Getter } from 'jotai';
+import { atom, createStore, type Atom, type Getter, type WritableAtom } from 'jotai';
+
+export type { Atom, Getter };
 
 /**
  * The app's provider container is a Jotai store: `main` creates one, every test creates its own.
@@ -27,6 +29,14 @@ export function storeOf(get: Getter): AppStore {
 /** A value created on first read and kept for the store's lifetime. */
 export function provider<T>(create: (get: Getter) => T): Atom<T> {
   return atom((get) => create(get));
+}
+
+/** A value held by the store and replaced as a whole (`store.set(cell, next)` or an updater). */
+export type Cell<T> = WritableAtom<T, [T | ((previous: T) => T)], void>;
+
+/** A plain writable value, for app-wide UI state that no controller owns (the hosted dialogs). */
+export function cell<T>(initial: T): Cell<T> {
+  return atom(initial);
 }
 
 /**

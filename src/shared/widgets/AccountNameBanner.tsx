@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { useTr } from '../../core/i18n/useTr';
 import type { AccountName } from '../../models/accountName';
@@ -12,6 +11,7 @@ import { AppColors } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 import { isLookupCandidate } from '../../state/payments/accountNameLookup';
 import { accountNameProvider } from '../../state/payments/accountNameProvider';
+import { useProvider } from '../../core/providers/hooks';
 
 const PENDING_TINT = AppColors.neutralGrey;
 const RESOLVED_TINT = AppColors.brandGreen;
@@ -37,7 +37,7 @@ export function AccountNameBanner({ phone }: AccountNameBannerProps) {
 
 function AccountNameLookup({ phone }: AccountNameBannerProps) {
   const tr = useTr();
-  const lookup = useAtomValue(accountNameProvider(phone));
+  const lookup = useProvider(accountNameProvider(phone));
 
   if (lookup.isLoading) {
     return (

@@ -1,12 +1,12 @@
 import Dialog from '@mui/material/Dialog';
-import { useAtomValue, useStore } from 'jotai';
+import { useAppStore, useProvider } from '../../core/providers/hooks';
 import { hostedDialogsAtom } from './hostedDialogs';
 import { useReducedMotion } from './motion';
 
 /** Draws the dialogs opened with `openHostedDialog`. Mount it once, inside the theme. */
 export function DialogHost() {
-  const store = useStore();
-  const dialogs = useAtomValue(hostedDialogsAtom);
+  const store = useAppStore();
+  const dialogs = useProvider(hostedDialogsAtom);
   const reduced = useReducedMotion();
 
   const drop = (id: number) => store.set(hostedDialogsAtom, (list) => list.filter((d) => d.id !== id));

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppColors } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 import { openHostedDialog, type DialogHandle, type DialogStore } from './hostedDialogs';
+import { useAppStore } from '../../core/providers/hooks';
 
 // These texts are French in both languages of the app.
 export const OPERATOR_PENDING_MESSAGE =
@@ -30,7 +30,7 @@ export function showOperatorPendingDialog(store: DialogStore, operatorLabel: str
  * away, so a screen removed mid-request (a redirect at sign-out) cannot leave one up for good.
  */
 export function useOperatorPendingDialog(): (operatorLabel: string) => DialogHandle {
-  const store = useStore();
+  const store = useAppStore();
   const handles = useRef(new Set<DialogHandle>());
 
   useEffect(() => {

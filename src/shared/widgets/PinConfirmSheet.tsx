@@ -2,7 +2,6 @@ import LockIcon from '@mui/icons-material/Lock';
 import LockResetIcon from '@mui/icons-material/LockReset';
 import PasswordIcon from '@mui/icons-material/Password';
 import { Box, Button, SwipeableDrawer, Typography } from '@mui/material';
-import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { useInRouterContext } from 'react-router';
 import { demoConfig } from '../../core/constants/demoConfig';
@@ -22,6 +21,7 @@ import { OtpInput } from '../components/OtpInput';
 import { AppColors } from '../themes/appColors';
 import { FraudWarning } from './FraudWarning';
 import { useKeyboardInset } from './useKeyboardInset';
+import { useProvider } from '../../core/providers/hooks';
 
 export const PIN_SHEET_TITLE = 'Confirmez avec votre PIN';
 /** Shown in French in every language, like the server message it stands for. */
@@ -98,7 +98,7 @@ interface PinConfirmContentProps {
 
 function PinConfirmContent({ active, subtitle, titleId, onClose }: PinConfirmContentProps) {
   const tr = useTr();
-  const service = useAtomValue(pinServiceProvider);
+  const service = useProvider(pinServiceProvider);
   const { contentMaxWidth } = useResponsive();
   const mounted = useMountedRef();
   // A sheet that is closing (dismissed while the PIN was being checked) must not act on the answer.

@@ -1,4 +1,5 @@
-import { atom, useAtomValue, useStore } from 'jotai';
+import { cell, type AppStore } from '../../core/providers/container';
+import { useAppStore, useProvider } from '../../core/providers/hooks';
 import { Suspense, lazy, useEffect, type ReactNode } from 'react';
 import { useBlocker } from 'react-router';
 
@@ -9,8 +10,8 @@ import { useBlocker } from 'react-router';
  * the handle closes them.
  */
 
-/** The store a dialog is opened in: the app's provider container (`useStore()` in a component). */
-export type DialogStore = Pick<ReturnType<typeof useStore>, 'get' | 'set'>;
+/** The store a dialog is opened in: the app's provider container (`useAppStore()` in a component). */
+export type DialogStore = Pick<AppStore, 'get' | 'set'>;
 
 export interface DialogHandle {
   /** Closes this dialog; later calls do nothing (they never close another one). */
@@ -32,7 +33,7 @@ export interface HostedDialog extends HostedDialogSpec {
   readonly open: boolean;
 }
 
-export const hostedDialogsAtom = atom<readonly HostedDialog[]>([]);
+export const hostedDialogsAtom = cell<readonly HostedDialog[]>([]);
 let lastDialogId = 0;
 
 export function openHostedDialog(store: DialogStore, spec: HostedDialogSpec): DialogHandle {
@@ -60,7 +61,7 @@ function hasOpenDialog(store: DialogStore): boolean {
  * context: mount it once in the root route's layout.
  */
 export function DialogBackGuard() {
-  const store = useStore();
+  const store = useAppStore();
   // Read live, not from a render: a pop issued right after `close()` must go through.
   const blocker = useBlocker(({ historyAction }) => historyAction === 'POP' && hasOpenDialog(store));
   useEffect(() => {
@@ -75,7 +76,7 @@ const DialogHost = lazy(() => import('./DialogHost').then((m) => ({ default: m.D
 
 /** Mount once, inside the theme: draws the hosted dialogs once there is one. */
 export function HostedDialogs() {
-  const any = useAtomValue(hostedDialogsAtom).length > 0;
+  const any = useProvider(hostedDialogsAtom).length > 0;
   return any ? (
     <Suspense fallback={null}>
       <DialogHost />

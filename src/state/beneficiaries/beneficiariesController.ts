@@ -1,12 +1,11 @@
 import type { Beneficiary } from '../../models/beneficiary';
 import type { BeneficiaryChannel } from '../../models/enums';
-import { MockDataSource } from '../../services/storage/mockDataSource';
 import { AsyncNotifier } from '../../core/providers/asyncNotifier';
 import type { BeneficiaryRepository } from './beneficiaryRepository';
 
 /**
  * The saved recipients, in store order (favourites mixed in: each screen splits them). Starts from
- * the store at once; each operation writes through the repository, then lists it again.
+ * the repository's snapshot at once; each operation writes through the repository, then lists it again.
  */
 export class BeneficiariesController extends AsyncNotifier<Beneficiary[]> {
   constructor(private readonly repository: () => BeneficiaryRepository) {
@@ -14,7 +13,7 @@ export class BeneficiariesController extends AsyncNotifier<Beneficiary[]> {
   }
 
   protected build(): Beneficiary[] {
-    return [...MockDataSource.instance.beneficiaries];
+    return this.repository().snapshot();
   }
 
   async add(channel: BeneficiaryChannel, name: string, phone: string): Promise<Beneficiary> {

@@ -3,6 +3,9 @@ import type { BeneficiaryChannel } from '../../models/enums';
 
 /** The wallet's saved recipients, in the order they were added. */
 export interface BeneficiaryRepository {
+  /** A copy of the store's list now, synchronously and without latency: the state's first value. */
+  snapshot(): Beneficiary[];
+
   /** A new list, in store order. */
   list(): Promise<Beneficiary[]>;
 

@@ -8,6 +8,10 @@ import type { BeneficiaryRepository } from './beneficiaryRepository';
 export class MockBeneficiaryRepository implements BeneficiaryRepository {
   constructor(private readonly data: MockDataSource) {}
 
+  snapshot(): Beneficiary[] {
+    return [...this.data.beneficiaries];
+  }
+
   list(): Promise<Beneficiary[]> {
     return Promise.resolve([...this.data.beneficiaries]);
   }

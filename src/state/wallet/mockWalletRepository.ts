@@ -13,6 +13,10 @@ export const INVALID_DEPOSIT_AMOUNT = 'Montant invalide';
 export class MockWalletRepository implements WalletRepository {
   constructor(private readonly data: MockDataSource) {}
 
+  snapshot(): Wallet {
+    return this.data.wallet;
+  }
+
   primaryWallet(): Promise<Wallet> {
     return Promise.resolve(this.data.wallet);
   }

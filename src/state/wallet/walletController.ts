@@ -1,11 +1,10 @@
 import type { Wallet } from '../../models/wallet';
-import { MockDataSource } from '../../services/storage/mockDataSource';
 import type { DepositResult, WalletRepository } from './walletRepository';
 import { AsyncNotifier } from '../../core/providers/asyncNotifier';
 
 /**
- * The app-wide wallet state. It starts (and restarts after an invalidation) from the seed store's
- * wallet, so it never shows a loading phase; `refresh` and `deposit` replace it without one either.
+ * The app-wide wallet state. It starts (and restarts after an invalidation) from the repository's
+ * snapshot of the store's wallet, so it never shows a loading phase; `refresh` and `deposit` replace it without one either.
  */
 export class WalletController extends AsyncNotifier<Wallet> {
   constructor(private readonly repository: () => WalletRepository) {
@@ -13,7 +12,7 @@ export class WalletController extends AsyncNotifier<Wallet> {
   }
 
   protected build(): Wallet {
-    return MockDataSource.instance.wallet;
+    return this.repository().snapshot();
   }
 
   /** Reads the wallet again; a failure becomes the error state, keeping the last wallet readable. */

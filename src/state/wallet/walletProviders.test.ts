@@ -90,6 +90,7 @@ describe('walletProvider', () => {
 
   describe('with a failing repository', () => {
     const failing: WalletRepository = {
+      snapshot: () => data.wallet,
       primaryWallet: () => Promise.reject(new ServerException('Service indisponible')),
       deposit: () => Promise.reject(new ServerException('Paiement refusé')),
     };

@@ -23,7 +23,7 @@ export const walletProvider = asyncNotifierProvider(
 );
 
 export const transactionsRepositoryProvider = provider<TransactionsRepository>(
-  () => new MockTransactionsRepository(),
+  () => new MockTransactionsRepository(MockDataSource.instance),
 );
 
 /**

@@ -14,6 +14,9 @@ export class DepositResult {
 
 /** Reads and credits the customer's single wallet. */
 export interface WalletRepository {
+  /** The wallet the store holds now, synchronously and without latency: the state's first value. */
+  snapshot(): Wallet;
+
   /** The current wallet. */
   primaryWallet(): Promise<Wallet>;
 

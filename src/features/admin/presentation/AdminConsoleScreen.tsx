@@ -1,16 +1,16 @@
 import DesktopWindowsIcon from '@mui/icons-material/DesktopWindows';
 import LogoutIcon from '@mui/icons-material/Logout';
 import { Box, Button, Stack, Typography } from '@mui/material';
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
 import { useAppNavigation } from '../../../core/navigation/navigation';
 import { authControllerProvider } from '../../../state/session/authProviders';
 import { ConsoleBadge } from './ConsoleBadge';
+import { useController } from '../../../core/providers/hooks';
 
 /** The operator's landing page: the technical area opens only from a desktop browser. */
 export function AdminConsoleScreen() {
-  const auth = useAtomValue(authControllerProvider.notifier);
+  const auth = useController(authControllerProvider);
   const nav = useAppNavigation();
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);

@@ -2,7 +2,6 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useAtomValue } from 'jotai';
 import { normaliseLanguage } from '../../../core/i18n/appI18n';
 import { localeProvider, secureStorageProvider } from '../../../core/providers/appProviders';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
@@ -11,6 +10,7 @@ import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryBut
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors } from '../../../shared/themes/appColors';
 import { ONBOARDING_SEEN_KEY, ONBOARDING_SEEN_VALUE } from './onboardingFlag';
+import { useNotifier, useProvider } from '../../../core/providers/hooks';
 
 interface Lang {
   readonly code: string;
@@ -39,9 +39,8 @@ const TEXTS = {
 
 /** The language choice that ends the onboarding; only its button marks the onboarding as seen. */
 export function LanguageScreen() {
-  const locale = useAtomValue(localeProvider.state);
-  const localeController = useAtomValue(localeProvider.notifier);
-  const storage = useAtomValue(secureStorageProvider);
+  const [locale, localeController] = useNotifier(localeProvider);
+  const storage = useProvider(secureStorageProvider);
   const nav = useAppNavigation();
   const mounted = useMountedRef();
   const code = normaliseLanguage(locale);

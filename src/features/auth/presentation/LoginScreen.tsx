@@ -4,7 +4,6 @@ import FaceOutlinedIcon from '@mui/icons-material/FaceOutlined';
 import FingerprintIcon from '@mui/icons-material/Fingerprint';
 import { Box, Button, ButtonBase, Chip, Divider, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useAtomValue, useStore } from 'jotai';
 import { useSnackbar } from 'notistack';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
@@ -26,6 +25,7 @@ import { AppColors, RESULT_SNACK_DURATION_MS } from '../../../shared/themes/appC
 import { authControllerProvider } from '../../../state/session/authProviders';
 import { demoBiometricsProvider } from './demoBiometrics';
 import { CountrySelector, LoginLabel, LoginPasswordField, LoginPhoneField } from './LoginFields';
+import { useAppStore, useController, useNotifier } from '../../../core/providers/hooks';
 
 const BIOMETRIC_REASON = 'Confirmez votre identité pour ouvrir le compte Client de démonstration.';
 const NOT_CONFIRMED = 'Identité non confirmée. Réessayez ou utilisez le bouton Client.';
@@ -71,9 +71,9 @@ function isProgrammingError(error: unknown): boolean {
 /** Sign-in with phone and password, the demonstration accounts and the biometric sign-in. */
 export function LoginScreen() {
   const tr = useTr();
-  const store = useStore();
-  const auth = useAtomValue(authControllerProvider.notifier);
-  const { loading } = useAtomValue(authControllerProvider.state);
+  const store = useAppStore();
+  const auth = useController(authControllerProvider);
+  const [{ loading }] = useNotifier(authControllerProvider);
   const nav = useAppNavigation();
   const location = useLocation();
   const mounted = useMountedRef();

@@ -1,6 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useTr } from '../../../core/i18n/useTr';
 import { secureStorageProvider } from '../../../core/providers/appProviders';
@@ -10,13 +9,14 @@ import { AppColors } from '../../../shared/themes/appColors';
 import { authControllerProvider } from '../../../state/session/authProviders';
 import { ONBOARDING_SEEN_KEY, ONBOARDING_SEEN_VALUE } from './onboardingFlag';
 import { OrvaneLogo } from './OrvaneLogo';
+import { useAppStore } from '../../../core/providers/hooks';
 
 /** The splash's fixed pause, also when nothing needs to be read. */
 export const SPLASH_DELAY_MS = 1600;
 
 /** The first route: after the pause, home when signed in, else sign-in or onboarding by the stored flag. */
 export function SplashScreen() {
-  const store = useStore();
+  const store = useAppStore();
   const tr = useTr();
   const nav = useAppNavigation();
   const mounted = useMountedRef();

@@ -2,7 +2,6 @@ import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useTr } from '../../../core/i18n/useTr';
 import { AppColors } from '../../../shared/themes/appColors';
@@ -13,6 +12,7 @@ import { FavoritesPickerSheet } from './FavoritesPickerSheet';
 import { pinnedFavoritesProvider } from './favoritesProviders';
 import { useOpenShortcut } from './openShortcut';
 import { ShortcutIcon } from './ShortcutIcon';
+import { useProvider } from '../../../core/providers/hooks';
 
 const CARD_HEIGHT = 64;
 const CARD_RADIUS = 16;
@@ -91,7 +91,7 @@ function AddFavoriteCard({ onTap }: { readonly onTap: () => void }) {
 
 /** The pinned shortcuts, two per row, followed by the card that opens the pin sheet. */
 export function FavoritesGrid() {
-  const pinned = useAtomValue(pinnedFavoritesProvider);
+  const pinned = useProvider(pinnedFavoritesProvider);
   const openShortcut = useOpenShortcut();
   const [picking, setPicking] = useState(false);
   return (

@@ -1,10 +1,10 @@
-import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import type { AppStore } from '../../../core/providers/container';
 import { useAppNavigation, type AppNavigation } from '../../../core/navigation/navigation';
 import { ServiceFormula, ServicePaymentArgs } from '../../../state/payments/servicePaymentArgs';
 import { beneficiariesProvider } from '../../../state/beneficiaries/beneficiariesProviders';
 import type { FavoriteShortcut } from '../domain/favoriteShortcut';
+import { useAppStore } from '../../../core/providers/hooks';
 
 interface Portal {
   readonly provider: string;
@@ -133,6 +133,6 @@ export function openShortcut(navigation: AppNavigation, store: AppStore, shortcu
 /** `openShortcut` bound to the current router and provider store. */
 export function useOpenShortcut(): (shortcut: FavoriteShortcut) => void {
   const navigation = useAppNavigation();
-  const store = useStore();
+  const store = useAppStore();
   return useCallback((shortcut) => openShortcut(navigation, store, shortcut), [navigation, store]);
 }

@@ -1,11 +1,10 @@
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import { Box, CircularProgress, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useAtomValue } from 'jotai';
 import { useSnackbar } from 'notistack';
 import { useCallback, type ReactNode } from 'react';
 import { AuthException, ServerException } from '../../../core/errors/exceptions';
-import { useNotifier } from '../../../core/providers/hooks';
+import { useNotifier, useProvider } from '../../../core/providers/hooks';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
 import type { AppNotification } from '../../../models/appNotification';
 import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
@@ -31,7 +30,7 @@ function failureText(error: unknown): string {
 /** The notice centre: today, yesterday and earlier, with mark read (one or all). */
 export function NotificationsScreen() {
   const [notices, controller] = useNotifier(notificationsProvider);
-  const unread = useAtomValue(unreadNotificationsProvider);
+  const unread = useProvider(unreadNotificationsProvider);
   const { enqueueSnackbar } = useSnackbar();
   const mounted = useMountedRef();
 

@@ -3,7 +3,6 @@ import PinIcon from '@mui/icons-material/Pin';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Box, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
-import { useAtomValue } from 'jotai';
 import { useSnackbar } from 'notistack';
 import {
   useId,
@@ -31,6 +30,7 @@ import {
 import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryButton';
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors, RESULT_SNACK_DURATION_MS } from '../../../shared/themes/appColors';
+import { useProvider } from '../../../core/providers/hooks';
 
 // The page reads in French whatever the locale.
 
@@ -52,7 +52,7 @@ function limitPinInput(previous: string, typed: string): string {
 
 /** Creates, changes or unblocks the PIN; the account password is the only proof asked for. */
 export function PinSetupScreen() {
-  const service = useAtomValue(pinServiceProvider);
+  const service = useProvider(pinServiceProvider);
   const nav = useAppNavigation();
   const { enqueueSnackbar } = useSnackbar();
   const mounted = useMountedRef();

@@ -15,7 +15,6 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useAtomValue } from 'jotai';
 import { useId, useState } from 'react';
 import { useTr } from '../../../core/i18n/useTr';
 import { Beneficiary } from '../../../models/beneficiary';
@@ -30,6 +29,7 @@ import { SectionHeader } from '../../../shared/widgets/SectionHeader';
 import { AccountNameBanner } from '../../../shared/widgets/AccountNameBanner';
 import { BeneficiaryAvatar } from './BeneficiaryAvatar';
 import { beneficiariesProvider } from '../../../state/beneficiaries/beneficiariesProviders';
+import { useNotifier } from '../../../core/providers/hooks';
 
 /** The number typed by hand is a Republic of the Congo number. */
 const MANUAL_PREFIX = DEFAULT_COUNTRY.dialCode;
@@ -67,7 +67,8 @@ const cardSx = {
 export function SendScreen() {
   const tr = useTr();
   const nav = useAppNavigation();
-  const beneficiaries = useAtomValue(beneficiariesProvider.state).value ?? [];
+  const [list] = useNotifier(beneficiariesProvider);
+  const beneficiaries = list.value ?? [];
   const [query, setQuery] = useState('');
   const [manual, setManual] = useState('');
   const manualLabelId = useId();

@@ -7,12 +7,11 @@ import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
-import { useAtomValue, useStore } from 'jotai';
 import { useSnackbar } from 'notistack';
 import { useId, useState } from 'react';
 import { ServerException, failureMessage } from '../../../core/errors/exceptions';
 import { useTr } from '../../../core/i18n/useTr';
-import { useInvalidate } from '../../../core/providers/hooks';
+import { useAppStore, useNotifier, useProvider } from '../../../core/providers/hooks';
 import { Formatters } from '../../../core/utils/formatters';
 import { Haptics } from '../../../core/utils/haptics';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
@@ -25,7 +24,7 @@ import { rem } from '../../../shared/themes/typeScale';
 import { FitText } from '../../../shared/widgets/FitText';
 import { usePinConfirm } from '../../../shared/widgets/PinConfirmSheet';
 import { SwipeToConfirm } from '../../../shared/widgets/SwipeToConfirm';
-import { allTransactionsProvider, walletProvider } from '../../../state/wallet/walletProviders';
+import { walletProvider } from '../../../state/wallet/walletProviders';
 import { SCHEDULED_TRANSFER_NOTE } from '../domain/transferRepository';
 import { BouncyDigits } from './BouncyDigits';
 import {
@@ -37,7 +36,7 @@ import {
   maskedPhone,
 } from './transferAmountInput';
 import { TransferKeypad } from './TransferKeypad';
-import { transferRepositoryProvider } from './transferProviders';
+import { transferControllerProvider } from './transferProviders';
 
 const blink = keyframes`
   from { opacity: 1; }
@@ -55,21 +54,20 @@ export interface TransferAmountScreenProps {
 export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps) {
   const tr = useTr();
   const nav = useAppNavigation();
-  const store = useStore();
-  const invalidate = useInvalidate();
+  const store = useAppStore();
   const mounted = useMountedRef();
   const pin = usePinConfirm();
   const { enqueueSnackbar } = useSnackbar();
-  const repository = useAtomValue(transferRepositoryProvider);
-  const wallet = useAtomValue(walletProvider.state).value;
-  const walletController = useAtomValue(walletProvider.notifier);
+  const transfers = useProvider(transferControllerProvider);
+  const [walletState] = useNotifier(walletProvider);
+  const wallet = walletState.value;
 
   const [amount, setAmount] = useState(0);
   const [scheduled, setScheduled] = useState(false);
   const [sending, setSending] = useState(false);
   const scheduleId = useId();
 
-  const fee = repository.estimateFee(beneficiary.channel, amount);
+  const fee = transfers.estimateFee(beneficiary.channel, amount);
   const total = amount + fee;
   const balance = wallet?.balance ?? 0;
 
@@ -98,7 +96,7 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
 
   const confirm = async () => {
     const known = store.get(walletProvider.state).value;
-    const totalDue = amount + repository.estimateFee(beneficiary.channel, amount);
+    const totalDue = amount + transfers.estimateFee(beneficiary.channel, amount);
     if (amount <= 0) return;
     if (known && totalDue > known.balance) {
       showError(tr('Solde insuffisant'));
@@ -109,11 +107,7 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
 
     setSending(true);
     try {
-      const result = await repository.send(beneficiary, amount, scheduled ? SCHEDULED_TRANSFER_NOTE : null);
-      // The money has moved: the balance and the history follow whether or not this screen is
-      // still shown.
-      void walletController.refresh();
-      invalidate(allTransactionsProvider);
+      const result = await transfers.send(beneficiary, amount, scheduled ? SCHEDULED_TRANSFER_NOTE : null);
       if (!mounted.current) return;
       nav.go('/transfer-success', result);
     } catch (error) {

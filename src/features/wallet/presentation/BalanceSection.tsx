@@ -4,9 +4,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
-import { useAtomValue } from 'jotai';
 import { AuthException, ServerException } from '../../../core/errors/exceptions';
-import { useInvalidate } from '../../../core/providers/hooks';
+import { useInvalidate, useNotifier } from '../../../core/providers/hooks';
 import { BalanceCard } from '../../../shared/widgets/BalanceCard';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
@@ -92,7 +91,7 @@ function BalanceError({ error, onRetry }: { readonly error: unknown; readonly on
 
 /** The wallet's balance by the state of the wallet provider. */
 export function BalanceSection() {
-  const wallet = useAtomValue(walletProvider.state);
+  const [wallet] = useNotifier(walletProvider);
   const invalidate = useInvalidate();
   if (wallet.hasError)
     return <BalanceError error={wallet.error} onRetry={() => invalidate(walletProvider)} />;

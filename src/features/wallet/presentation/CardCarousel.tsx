@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { useAtomValue } from 'jotai';
 import { useAppNavigation } from '../../../core/navigation/navigation';
 import { PaymentCardWidget } from '../../../shared/widgets/PaymentCardWidget';
 import { displayCardsProvider } from '../../../state/cards/cardsProviders';
+import { useProvider } from '../../../core/providers/hooks';
 
 const STRIP_HEIGHT = 175;
 const CARD_WIDTH = 280;
@@ -10,7 +10,7 @@ const CARD_WIDTH = 280;
 /** The displayed cards in a strip that scrolls sideways; a tap opens the card's page. */
 export function CardCarousel() {
   const navigation = useAppNavigation();
-  const cards = useAtomValue(displayCardsProvider);
+  const cards = useProvider(displayCardsProvider);
   return (
     <Box
       data-testid="card-carousel"

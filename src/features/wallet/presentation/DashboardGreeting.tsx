@@ -7,9 +7,8 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useAtomValue } from 'jotai';
 import { useTr } from '../../../core/i18n/useTr';
-import { useController } from '../../../core/providers/hooks';
+import { useController, useNotifier, useProvider } from '../../../core/providers/hooks';
 import { themeModeProvider } from '../../../core/providers/appProviders';
 import { firstCharacter } from '../../../models/textParts';
 import { useAppNavigation } from '../../../core/navigation/navigation';
@@ -30,7 +29,7 @@ export function unreadPillText(count: number): string | null {
 
 function NotificationBell() {
   const navigation = useAppNavigation();
-  const unread = useAtomValue(unreadNotificationsProvider);
+  const unread = useProvider(unreadNotificationsProvider);
   const pill = unreadPillText(unread);
   return (
     <Box sx={{ position: 'relative', display: 'inline-flex' }}>
@@ -87,7 +86,7 @@ function ThemeSwitch() {
 /** The dashboard's top row: who is greeted, the theme switch and the notification bell. */
 export function DashboardGreeting() {
   const tr = useTr();
-  const { user } = useAtomValue(authControllerProvider.state);
+  const [{ user }] = useNotifier(authControllerProvider);
   const name = user ? user.firstName : FALLBACK_NAME;
   const initial = firstCharacter(name).toUpperCase() || FALLBACK_INITIAL;
   return (
