@@ -1,7 +1,76 @@
+import fs from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// ---- Layers ---------------------------------------------------------------------------------
+// Imports flow downward only: app → features → shared, state → core, services, models.
+// Paths are relative, so a rule matches the folder an import climbs into: `../../state/x` from
+// anywhere under src/ can only mean src/state (no folder below src/ reuses a top-level name).
+
+const FEATURES = fs
+  .readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const into = (folders, message) => ({ regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`, message });
+
+const JOTAI = {
+  regex: '^jotai(-family)?(/|$)',
+  message: 'Read and build providers through src/core/providers (hooks, provider shapes, ProviderScope).',
+};
+
+const TESTS = ['**/*.test.{ts,tsx}'];
+
+/** One override for a layer's code, and one for its tests, which may use jotai directly. */
+function layer(folder, patterns) {
+  const files = [`src/${folder}/**/*.{ts,tsx}`];
+  const rule = (extra) => ['error', { patterns: [...patterns, ...extra] }];
+  return [
+    { files, ignores: TESTS, rules: { 'no-restricted-imports': rule([JOTAI]) } },
+    {
+      files: files.map((f) => f.replace('*.{ts,tsx}', '*.test.{ts,tsx}')),
+      rules: { 'no-restricted-imports': rule([]) },
+    },
+  ];
+}
+
+const BASE = into(
+  ['state', 'features', 'app'],
+  'core, services and models sit below state, features and app.',
+);
+
+const layers = [
+  ...layer('core', [BASE]),
+  ...layer('services', [BASE]),
+  ...layer('models', [BASE]),
+  ...layer('shared', [into(['features', 'app'], 'The shared kit never reaches into a feature or the app.')]),
+  ...layer('state', [into(['features', 'app'], 'App-wide state never reaches into a feature or the app.')]),
+  ...FEATURES.flatMap((feature) =>
+    layer(`features/${feature}`, [
+      into(['app', 'features'], 'A feature never imports the app; the app composes features.'),
+      ...(FEATURES.length > 1
+        ? [
+            into(
+              FEATURES.filter((other) => other !== feature),
+              'A feature never imports another feature: move what both need to state/ or shared/, or compose them in app/.',
+            ),
+          ]
+        : []),
+    ]),
+  ),
+  {
+    files: ['src/app/**/*.{ts,tsx}', 'src/main.tsx'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [JOTAI] }] },
+  },
+  // The providers' own home.
+  {
+    files: ['src/core/providers/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [BASE] }] },
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'e2e/artifacts'] },
@@ -16,6 +85,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...layers,
   {
     files: ['e2e/**/*.{js,mjs}', 'scripts/**/*.{js,mjs}'],
     extends: [js.configs.recommended],

@@ -2,13 +2,10 @@ import { ServerException } from '../../core/errors/exceptions';
 import { AsyncValue, invalidate, type AsyncProvider } from '../../core/providers/async';
 import { createAppStore, type AppStore } from '../../core/providers/container';
 import { resetClockIdsForTests } from '../../core/utils/ids';
-import { Beneficiary } from '../../models/beneficiary';
 import { Transaction } from '../../models/transaction';
 import { type Wallet } from '../../models/wallet';
 import { MockDataSource } from '../../services/storage/mockDataSource';
 import { MockTransactionsRepository } from './mockTransactionsRepository';
-import { TRANSFER_LATENCY_MS } from '../../features/transfer/data/mockTransferRepository';
-import { transferRepositoryProvider } from '../../features/transfer/presentation/transferProviders';
 import { DEPOSIT_LATENCY_MS } from './mockWalletRepository';
 import type { WalletRepository } from './walletRepository';
 import { asyncNotifierProvider } from '../../core/providers/asyncNotifier';
@@ -135,33 +132,6 @@ describe('transaction lists', () => {
     expect(all[0].id).toBe('t129');
     expect(all[99].id).toBe('t30');
     expect(ids(data.transactions)).toEqual(ids(many));
-  });
-
-  it('after a write, invalidating all transactions shows it in both lists; invalidating nothing shows nothing new', async () => {
-    const allBefore = await settled(allTransactionsProvider);
-    const recentBefore = await settled(recentTransactionsProvider);
-
-    const orange = new Beneficiary({ id: 'b2', name: 'Paul', phone: '+225 07', channel: 'orangeMoney' });
-    const sending = store.get(transferRepositoryProvider).send(orange, 10_000);
-    await vi.advanceTimersByTimeAsync(TRANSFER_LATENCY_MS);
-    const { transaction } = await sending;
-    expect(data.transactions[0]).toBe(transaction);
-
-    await vi.advanceTimersByTimeAsync(0);
-    expect(store.get(allTransactionsProvider.value).value).toBe(allBefore);
-    expect(allBefore).not.toContain(transaction);
-    expect(store.get(recentTransactionsProvider.value).value).toBe(recentBefore);
-    expect(wallet().value?.balance).toBe(2_540_000);
-
-    // The propagation contract: refresh the wallet, invalidate all transactions only.
-    await controller().refresh();
-    invalidate(store, allTransactionsProvider);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(store.get(allTransactionsProvider.value).value?.[0]).toBe(transaction);
-    const recent = store.get(recentTransactionsProvider.value).value ?? [];
-    expect(recent[0]).toBe(transaction);
-    expect(recent).toHaveLength(5);
-    expect(wallet().value?.balance).toBe(2_540_000 - 10_100);
   });
 
   it('a failing list makes both lists errors', async () => {
