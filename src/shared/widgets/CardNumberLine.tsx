@@ -1,11 +1,10 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useSnackbar } from 'notistack';
 import { useTr } from '../../core/i18n/useTr';
-import { AppColors, RESULT_SNACK_DURATION_MS } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 import { FitText } from './FitText';
+import { useSnack } from './useSnack';
 
 export interface CardNumberLineProps {
   /** The card's ten-digit reference. */
@@ -19,7 +18,7 @@ const MONOSPACE = 'ui-monospace, "SFMono-Regular", Menlo, Consolas, "Liberation 
 /** The card's reference line, for dark card faces. */
 export function CardNumberLine({ reference, copyable = false }: CardNumberLineProps) {
   const tr = useTr();
-  const { enqueueSnackbar } = useSnackbar();
+  const snack = useSnack();
 
   const content = (
     <>
@@ -57,14 +56,10 @@ export function CardNumberLine({ reference, copyable = false }: CardNumberLinePr
   const copy = async () => {
     try {
       await navigator.clipboard.writeText(reference);
-      enqueueSnackbar(tr('Numéro de carte copié'), { autoHideDuration: RESULT_SNACK_DURATION_MS });
+      snack.info(tr('Numéro de carte copié'));
     } catch {
       // Never claim a copy that did not happen (no clipboard, or permission refused).
-      enqueueSnackbar(tr('Une erreur est survenue'), {
-        variant: 'error',
-        autoHideDuration: RESULT_SNACK_DURATION_MS,
-        style: { backgroundColor: AppColors.snackError },
-      });
+      snack.error(tr('Une erreur est survenue'));
     }
   };
 

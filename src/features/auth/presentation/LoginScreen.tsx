@@ -4,7 +4,6 @@ import FaceOutlinedIcon from '@mui/icons-material/FaceOutlined';
 import FingerprintIcon from '@mui/icons-material/Fingerprint';
 import { Box, Button, ButtonBase, Chip, Divider, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useSnackbar } from 'notistack';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { demoConfig } from '../../../core/constants/demoConfig';
@@ -21,11 +20,12 @@ import { useAppNavigation } from '../../../core/navigation/navigation';
 import { DEFAULT_COUNTRY, type Country } from '../../../shared/components/countries';
 import { OrvaneForm, useOrvaneForm } from '../../../shared/components/OrvaneForm';
 import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryButton';
-import { AppColors, RESULT_SNACK_DURATION_MS } from '../../../shared/themes/appColors';
+import { AppColors } from '../../../shared/themes/appColors';
 import { authControllerProvider } from '../../../state/session/authProviders';
 import { demoBiometricsProvider } from './demoBiometrics';
 import { CountrySelector, LoginLabel, LoginPasswordField, LoginPhoneField } from './LoginFields';
 import { useAppStore, useController, useNotifier } from '../../../core/providers/hooks';
+import { useSnack } from '../../../shared/widgets/useSnack';
 
 const BIOMETRIC_REASON = 'Confirmez votre identité pour ouvrir le compte Client de démonstration.';
 const NOT_CONFIRMED = 'Identité non confirmée. Réessayez ou utilisez le bouton Client.';
@@ -77,7 +77,7 @@ export function LoginScreen() {
   const nav = useAppNavigation();
   const location = useLocation();
   const mounted = useMountedRef();
-  const { enqueueSnackbar } = useSnackbar();
+  const snack = useSnack();
   const { contentMaxWidth } = useResponsive();
   const form = useOrvaneForm();
   const phoneId = useId();
@@ -112,10 +112,7 @@ export function LoginScreen() {
       return;
     }
     // An empty text is no message either.
-    enqueueSnackbar(state.error || LOGIN_FAILED, {
-      autoHideDuration: RESULT_SNACK_DURATION_MS,
-      style: { backgroundColor: AppColors.snackError },
-    });
+    snack.error(state.error || LOGIN_FAILED);
   };
 
   const submit = async () => {
@@ -170,7 +167,7 @@ export function LoginScreen() {
       return;
     }
     if (message === null) await openDemoClient();
-    else enqueueSnackbar(tr(message), { autoHideDuration: RESULT_SNACK_DURATION_MS });
+    else snack.info(tr(message));
   };
 
   const back = () => (nav.canPop() ? nav.pop() : nav.go('/language'));

@@ -1,7 +1,6 @@
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import { Box, CircularProgress, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useSnackbar } from 'notistack';
 import { useCallback, type ReactNode } from 'react';
 import { AuthException, ServerException } from '../../../core/errors/exceptions';
 import { useNotifier, useProvider } from '../../../core/providers/hooks';
@@ -9,7 +8,7 @@ import { useMountedRef } from '../../../core/utils/useMountedRef';
 import type { AppNotification } from '../../../models/appNotification';
 import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { AppColors, RESULT_SNACK_DURATION_MS } from '../../../shared/themes/appColors';
+import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 import { PullToRefresh } from '../../../shared/widgets/PullToRefresh';
 import { NotificationTile } from './NotificationTile';
@@ -18,6 +17,7 @@ import {
   notificationsProvider,
   unreadNotificationsProvider,
 } from '../../../state/notifications/notificationsProviders';
+import { useSnack } from '../../../shared/widgets/useSnack';
 
 const MARK_ALL_READ = 'Tout marquer comme lu';
 const PILL_TEXT_COLOR = '#059669';
@@ -31,7 +31,7 @@ function failureText(error: unknown): string {
 export function NotificationsScreen() {
   const [notices, controller] = useNotifier(notificationsProvider);
   const unread = useProvider(unreadNotificationsProvider);
-  const { enqueueSnackbar } = useSnackbar();
+  const snack = useSnack();
   const mounted = useMountedRef();
 
   // The in-memory store never refuses these writes; should one fail, the list stays as it was.
@@ -41,13 +41,10 @@ export function NotificationsScreen() {
         await write();
       } catch (error) {
         if (!mounted.current) return;
-        enqueueSnackbar(failureText(error), {
-          autoHideDuration: RESULT_SNACK_DURATION_MS,
-          style: { backgroundColor: AppColors.snackError },
-        });
+        snack.error(failureText(error));
       }
     },
-    [enqueueSnackbar, mounted],
+    [snack, mounted],
   );
 
   const markRead = useCallback((id: string) => void run(() => controller.markRead(id)), [run, controller]);

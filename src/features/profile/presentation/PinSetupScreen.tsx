@@ -3,7 +3,6 @@ import PinIcon from '@mui/icons-material/Pin';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Box, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
-import { useSnackbar } from 'notistack';
 import {
   useId,
   useRef,
@@ -29,8 +28,9 @@ import {
 } from '../../../shared/components/OrvaneForm';
 import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryButton';
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { AppColors, RESULT_SNACK_DURATION_MS } from '../../../shared/themes/appColors';
+import { AppColors } from '../../../shared/themes/appColors';
 import { useProvider } from '../../../core/providers/hooks';
+import { useSnack } from '../../../shared/widgets/useSnack';
 
 // The page reads in French whatever the locale.
 
@@ -54,7 +54,7 @@ function limitPinInput(previous: string, typed: string): string {
 export function PinSetupScreen() {
   const service = useProvider(pinServiceProvider);
   const nav = useAppNavigation();
-  const { enqueueSnackbar } = useSnackbar();
+  const snack = useSnack();
   const mounted = useMountedRef();
   const form = useOrvaneForm();
 
@@ -86,10 +86,7 @@ export function PinSetupScreen() {
       return;
     }
     if (!mounted.current) return;
-    enqueueSnackbar(PIN_SAVED, {
-      autoHideDuration: RESULT_SNACK_DURATION_MS,
-      style: { backgroundColor: AppColors.snackSuccess },
-    });
+    snack.success(PIN_SAVED);
     if (nav.canPop()) {
       nav.pop();
       return;

@@ -7,7 +7,6 @@ import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
-import { useSnackbar } from 'notistack';
 import { useId, useState } from 'react';
 import { ServerException, failureMessage } from '../../../core/errors/exceptions';
 import { useTr } from '../../../core/i18n/useTr';
@@ -19,7 +18,7 @@ import type { Beneficiary } from '../../../models/beneficiary';
 import { useAppNavigation } from '../../../core/navigation/navigation';
 import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { AppColors, RESULT_SNACK_DURATION_MS } from '../../../shared/themes/appColors';
+import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 import { FitText } from '../../../shared/widgets/FitText';
 import { usePinConfirm } from '../../../shared/widgets/PinConfirmSheet';
@@ -37,6 +36,7 @@ import {
 } from './transferAmountInput';
 import { TransferKeypad } from './TransferKeypad';
 import { transferControllerProvider } from './transferProviders';
+import { useSnack } from '../../../shared/widgets/useSnack';
 
 const blink = keyframes`
   from { opacity: 1; }
@@ -57,7 +57,7 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
   const store = useAppStore();
   const mounted = useMountedRef();
   const pin = usePinConfirm();
-  const { enqueueSnackbar } = useSnackbar();
+  const snack = useSnack();
   const transfers = useProvider(transferControllerProvider);
   const [walletState] = useNotifier(walletProvider);
   const wallet = walletState.value;
@@ -70,13 +70,6 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
   const fee = transfers.estimateFee(beneficiary.channel, amount);
   const total = amount + fee;
   const balance = wallet?.balance ?? 0;
-
-  const showError = (message: string) =>
-    enqueueSnackbar(message, {
-      variant: 'error',
-      autoHideDuration: RESULT_SNACK_DURATION_MS,
-      style: { backgroundColor: AppColors.snackError },
-    });
 
   const onKey = (key: string) => {
     if (key === '.' || sending) return;
@@ -99,7 +92,7 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
     const totalDue = amount + transfers.estimateFee(beneficiary.channel, amount);
     if (amount <= 0) return;
     if (known && totalDue > known.balance) {
-      showError(tr('Solde insuffisant'));
+      snack.error(tr('Solde insuffisant'));
       return;
     }
     const confirmed = await pin.confirm(`Envoi de ${Formatters.currency(totalDue)} à ${beneficiary.name}`);
@@ -114,7 +107,7 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
       if (!mounted.current) return;
       setSending(false);
       // The repository's refusal is shown as it says it, in French, like every wallet failure.
-      showError(error instanceof ServerException ? error.message : failureMessage(error));
+      snack.error(error instanceof ServerException ? error.message : failureMessage(error));
     }
   };
 

@@ -8,18 +8,18 @@ import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
-import { useSnackbar } from 'notistack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Formatters } from '../../../core/utils/formatters';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
 import type { Transaction } from '../../../models/transaction';
 import { useAppNavigation } from '../../../core/navigation/navigation';
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { AppColors, RESULT_SNACK_DURATION_MS } from '../../../shared/themes/appColors';
+import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 import { shareReceipt } from '../../../models/receiptText';
 import type { TransferResult } from '../domain/transferRepository';
 import { playSuccessConfetti, prefersReducedMotion } from './successConfetti';
+import { useSnack } from '../../../shared/widgets/useSnack';
 
 /** Shown when a transaction carries no reference. */
 export const NO_REFERENCE = '#QX-000000';
@@ -56,7 +56,7 @@ export function TransferSuccessScreen({ result }: TransferSuccessScreenProps) {
   const transaction = result.transaction;
   const nav = useAppNavigation();
   const mounted = useMountedRef();
-  const { enqueueSnackbar } = useSnackbar();
+  const snack = useSnack();
   const canvas = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {
@@ -67,11 +67,7 @@ export function TransferSuccessScreen({ result }: TransferSuccessScreenProps) {
   const share = () =>
     void shareReceipt(transaction, {
       isMounted: () => mounted.current,
-      notify: (message, { failed }) =>
-        enqueueSnackbar(message, {
-          autoHideDuration: RESULT_SNACK_DURATION_MS,
-          ...(failed ? { variant: 'error' as const, style: { backgroundColor: AppColors.snackError } } : {}),
-        }),
+      notify: (message, { failed }) => (failed ? snack.error(message) : snack.info(message)),
     });
 
   return (
