@@ -169,6 +169,7 @@ describe('AuthController failures of any kind', () => {
     requestPasswordReset: () => Promise.resolve(),
     logout: () => Promise.reject(new Error('stockage')),
     currentUser: () => Promise.resolve(null),
+    checkPassword: () => Promise.resolve(false),
   };
 
   it.each<[string, (c: AuthController) => Promise<boolean>, string]>([

@@ -25,4 +25,6 @@ export interface AuthRepository {
   requestPasswordReset(): Promise<void>;
   logout(): Promise<void>;
   currentUser(): Promise<User | null>;
+  /** Whether `password` is the signed-in user's account password (false when nobody is). */
+  checkPassword(password: string): Promise<boolean>;
 }

@@ -203,7 +203,6 @@ export class MockAuthRepository implements AuthRepository {
     return this.session?.user ?? null;
   }
 
-  /** Whether `password` is the signed-in user's account password (false when nobody is). */
   async checkPassword(password: string): Promise<boolean> {
     const session = this.session;
     if (!session) return false;

@@ -1,6 +1,5 @@
 import { demoConfig } from '../../core/constants/demoConfig';
 import { provider } from '../../core/providers/container';
-import { MockAuthRepository } from './mockAuthRepository';
 import { authRepositoryProvider } from './authProviders';
 import { MockPinService, type PinService } from '../../core/security/pinService';
 
@@ -12,9 +11,7 @@ export const pinServiceProvider = provider<PinService>((get) => {
   const auth = get(authRepositoryProvider);
   return new MockPinService({
     readUserId: async () => (await auth.currentUser())?.id ?? null,
-    // Only the in-memory server can check the account password; any other answers no.
-    checkAccountPassword: async (password) =>
-      auth instanceof MockAuthRepository ? auth.checkPassword(password) : false,
+    checkAccountPassword: (password) => auth.checkPassword(password),
     defaultPin: demoConfig.defaultPin,
   });
 });
