@@ -1,5 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { SecureScreen } from '../core/security/secureScreen';
+import { resetSectionServicesForTests } from '../features/gestion/sectionServices';
 import { MockDataSource } from '../services/storage/mockDataSource';
 import { SecureStorageService } from '../services/storage/secureStorageService';
 
@@ -13,7 +14,7 @@ export function trackRouter<R extends { dispose(): void }>(router: R): R {
 
 /**
  * A new process's state: fresh seed data, an empty database and no memory fallback (so no theme,
- * locale or session stored by an earlier test), no screen protection owner, a bare history entry
+ * locale or session stored by an earlier test), no screen protection owner, no section server, a bare history entry
  * and no router left listening to it.
  */
 export function resetAppTestState(): void {
@@ -24,4 +25,5 @@ export function resetAppTestState(): void {
   globalThis.indexedDB = new IDBFactory();
   SecureStorageService.resetForTests();
   SecureScreen.resetForTests();
+  resetSectionServicesForTests();
 }

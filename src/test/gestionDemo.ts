@@ -1,4 +1,4 @@
-import { DemoError } from '../features/gestion/demo/engineError';
+import { DemoError } from '../features/gestion/server/engineError';
 
 /** Runs `run` and returns the `DemoError` it throws; any other outcome fails the test. */
 export function demoFailureOf(run: () => unknown): DemoError {

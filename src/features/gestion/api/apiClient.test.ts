@@ -1,10 +1,10 @@
-import { MockWalletFeed } from '../../demo/walletFeed';
-import { DemoBackend } from '../../demo/demoBackend';
-import { Wallet } from '../../../../models/wallet';
-import { ApiClient, API_TIMEOUT_MS, DEMO_API_BASE_URL } from './apiClient';
+import { MockWalletFeed } from '../server/walletFeed';
+import { DemoBackend } from '../server/demoBackend';
+import { Wallet } from '../../../models/wallet';
+import { ApiClient, API_TIMEOUT_MS, apiPath, DEMO_API_BASE_URL } from './apiClient';
 import { ApiException } from './apiException';
 import { MemorySessionStore } from './memorySessionStore';
-import { apiPath, type Transport, type TransportRequest, type TransportResponse } from './transport';
+import type { Transport, TransportRequest, TransportResponse } from '../common/transport';
 
 function demoServer(): DemoBackend {
   const wallet = new Wallet({ id: 'w', accountId: '1', balance: 0, todayChange: 0, label: 'Compte' });

@@ -1,13 +1,13 @@
-import { ApiException, FieldIssue, NETWORK_MESSAGE, TIMEOUT_MESSAGE } from './apiException';
+import { isJsonObject } from '../../../core/utils/json';
+import { bearerAuthorization, headersOf, setHeader, setHeaders, type HttpHeaders } from '../common/headers';
 import {
   bodyBytes,
-  encodeJson,
+  encodeJsonBody,
   readBody,
-  setHeader,
-  type HttpHeaders,
   type Transport,
   type TransportRequest,
-} from './transport';
+} from '../common/transport';
+import { ApiException, FieldIssue, NETWORK_MESSAGE, TIMEOUT_MESSAGE } from './apiException';
 
 /** Each of the two waits (response head, then whole body) has its own limit. */
 export const API_TIMEOUT_MS = 20_000;
@@ -19,6 +19,14 @@ export const API_TIMEOUT_MS = 20_000;
 export const DEMO_API_BASE_URL = 'https://gestion.orvane.invalid';
 
 export type JsonObject = Record<string, unknown>;
+
+/**
+ * Path under the API prefix from raw segments, each percent-encoded on its own so an id can never
+ * add, remove or reshape a segment: `apiPath('accounts', id, 'archive')`.
+ */
+export function apiPath(...segments: string[]): string {
+  return '/api/v1/' + segments.map((s) => encodeURIComponent(s)).join('/');
+}
 
 export interface ApiClientOptions {
   baseUrl: string;
@@ -64,10 +72,6 @@ function readJsonObject(bytes: Uint8Array): JsonObject | undefined {
   } catch {
     return undefined;
   }
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function pathText(value: unknown): string {
@@ -132,11 +136,11 @@ export class ApiClient {
   }
 
   async send(method: string, path: string, options: SendOptions = {}): Promise<JsonObject> {
-    const headers: HttpHeaders = { Accept: 'application/json' };
+    const headers = headersOf(['Accept', 'application/json']);
     let body: Uint8Array | undefined;
     if (options.body !== undefined && options.body !== null) {
-      headers['Content-Type'] = 'application/json; charset=utf-8';
-      body = new TextEncoder().encode(encodeJson(options.body));
+      setHeader(headers, 'Content-Type', 'application/json; charset=utf-8');
+      body = encodeJsonBody(options.body);
     }
     const answer = await this._execute(
       { method, url: this.baseUrl + path, headers, body },
@@ -152,9 +156,9 @@ export class ApiClient {
     contentType: string,
     extraHeaders: HttpHeaders = {},
   ): Promise<JsonObject> {
-    const headers: HttpHeaders = { Accept: 'application/json' };
-    // Header names ignore case: an extra "accept" replaces the default instead of doubling it.
-    for (const [name, value] of Object.entries(extraHeaders)) setHeader(headers, name, value);
+    // Extra headers replace the defaults whatever their case; the content type given wins over them.
+    const headers = headersOf(['Accept', 'application/json']);
+    setHeaders(headers, extraHeaders);
     setHeader(headers, 'Content-Type', contentType);
     const answer = await this._execute(
       { method: 'PUT', url: this.baseUrl + path, headers, body: bytes },
@@ -164,12 +168,15 @@ export class ApiClient {
   }
 
   async getBytes(path: string): Promise<Uint8Array> {
-    const answer = await this._execute({ method: 'GET', url: this.baseUrl + path, headers: {} }, true);
+    const answer = await this._execute(
+      { method: 'GET', url: this.baseUrl + path, headers: headersOf() },
+      true,
+    );
     return answer.body;
   }
 
   private async _execute(request: TransportRequest, auth: boolean): Promise<Answer> {
-    const headers: HttpHeaders = { ...request.headers };
+    const headers = headersOf(...Object.entries(request.headers));
     setHeader(headers, 'User-Agent', ApiClient.userAgent);
     let sentToken = false;
     let answer: Answer;
@@ -177,7 +184,7 @@ export class ApiClient {
       if (auth) {
         const token = await this.tokenReader();
         if (token) {
-          setHeader(headers, 'Authorization', `Bearer ${token}`);
+          setHeader(headers, 'Authorization', bearerAuthorization(token));
           sentToken = true;
         }
       }

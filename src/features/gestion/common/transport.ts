@@ -3,7 +3,7 @@
  * so the in-process demo server and a network transport can both stand behind the same interface.
  */
 
-export type HttpHeaders = Record<string, string>;
+import type { HttpHeaders } from './headers';
 
 /** One complete request: the body is already encoded (UTF-8 for text). */
 export interface TransportRequest {
@@ -27,24 +27,6 @@ export interface TransportResponse {
 
 export interface Transport {
   send(request: TransportRequest): Promise<TransportResponse>;
-}
-
-/** Header lookup by name, ignoring case as HTTP does. */
-export function headerValue(headers: HttpHeaders, name: string): string | undefined {
-  const wanted = name.toLowerCase();
-  for (const [key, value] of Object.entries(headers)) {
-    if (key.toLowerCase() === wanted) return value;
-  }
-  return undefined;
-}
-
-/** Sets a header, replacing any existing one of the same name whatever its case. */
-export function setHeader(headers: HttpHeaders, name: string, value: string): void {
-  const wanted = name.toLowerCase();
-  for (const key of Object.keys(headers)) {
-    if (key.toLowerCase() === wanted) delete headers[key];
-  }
-  headers[name] = value;
 }
 
 export function bodyBytes(body: Uint8Array | string | undefined): Uint8Array {
@@ -79,10 +61,7 @@ export function encodeJson(value: unknown): string {
   return JSON.stringify(value, (_key, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
 }
 
-/**
- * Path under the API prefix from raw segments, each percent-encoded on its own so an id can never
- * add, remove or reshape a segment: `apiPath('accounts', id, 'archive')`.
- */
-export function apiPath(...segments: string[]): string {
-  return '/api/v1/' + segments.map((s) => encodeURIComponent(s)).join('/');
+/** {@link encodeJson} as the UTF-8 bytes of a body. */
+export function encodeJsonBody(value: unknown): Uint8Array {
+  return bodyBytes(encodeJson(value));
 }

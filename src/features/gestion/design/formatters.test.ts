@@ -1,3 +1,4 @@
+import { localIsoDate, zeroPad } from '../../../core/utils/calendar';
 import {
   currencySymbol,
   formatDateLong,
@@ -6,8 +7,6 @@ import {
   formatMinor,
   maskedAmount,
   parseIsoDate,
-  toIsoDate,
-  twoDigits,
 } from './formatters';
 
 const NNBSP = '\u202F';
@@ -113,16 +112,16 @@ describe('ISO date helpers', () => {
     [0, '00'],
     [12, '12'],
     [123, '123'],
-  ])('twoDigits(%d) → %s', (n, text) => {
-    expect(twoDigits(n)).toBe(text);
+  ])('zeroPad(%d) → %s', (n, text) => {
+    expect(zeroPad(n)).toBe(text);
   });
 
   it('writes the local calendar day, the year padded to four digits', () => {
     const date = new Date(2000, 0, 1);
     date.setFullYear(987, 6, 9);
-    expect(toIsoDate(date)).toBe('0987-07-09');
-    expect(toIsoDate(new Date(2026, 11, 31, 23, 59, 59))).toBe('2026-12-31');
-    expect(toIsoDate(new Date(2026, 0, 1, 0, 0, 0))).toBe('2026-01-01');
+    expect(localIsoDate(date)).toBe('0987-07-09');
+    expect(localIsoDate(new Date(2026, 11, 31, 23, 59, 59))).toBe('2026-12-31');
+    expect(localIsoDate(new Date(2026, 0, 1, 0, 0, 0))).toBe('2026-01-01');
   });
 
   it('reads an ISO date as local midnight, rolling over out-of-range fields', () => {
@@ -130,13 +129,13 @@ describe('ISO date helpers', () => {
     expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual(
       [2026, 2, 5, 0, 0],
     );
-    expect(toIsoDate(parseIsoDate('2026-13-01'))).toBe('2027-01-01');
-    expect(toIsoDate(parseIsoDate('2026-02-30'))).toBe('2026-03-02');
-    expect(toIsoDate(parseIsoDate('0050-06-15'))).toBe('0050-06-15');
+    expect(localIsoDate(parseIsoDate('2026-13-01'))).toBe('2027-01-01');
+    expect(localIsoDate(parseIsoDate('2026-02-30'))).toBe('2026-03-02');
+    expect(localIsoDate(parseIsoDate('0050-06-15'))).toBe('0050-06-15');
   });
 
   it.each(['2024-02-29', '1999-12-31', '2026-07-01'])('round-trips %s', (iso) => {
-    expect(toIsoDate(parseIsoDate(iso))).toBe(iso);
+    expect(localIsoDate(parseIsoDate(iso))).toBe(iso);
   });
 });
 
@@ -168,10 +167,10 @@ describe('French dates', () => {
         expect(formatDateShort('2026-01-05')).toBe('5 janv. 2026');
         expect(formatDateLong('2026-10-25')).toBe('25 octobre 2026');
         expect(formatDateWeekday('2026-03-29')).toBe('dim. 29 mars');
-        expect(toIsoDate(parseIsoDate('2026-03-29'))).toBe('2026-03-29');
+        expect(localIsoDate(parseIsoDate('2026-03-29'))).toBe('2026-03-29');
         // Just after local midnight, when the UTC day is still the previous or already the next one.
-        expect(toIsoDate(new Date(2026, 0, 1, 0, 30))).toBe('2026-01-01');
-        expect(toIsoDate(new Date(2026, 0, 1, 23, 30))).toBe('2026-01-01');
+        expect(localIsoDate(new Date(2026, 0, 1, 0, 30))).toBe('2026-01-01');
+        expect(localIsoDate(new Date(2026, 0, 1, 23, 30))).toBe('2026-01-01');
       },
     );
   });

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
+import { groupDigits } from '../../../core/utils/digitGroups';
 
 /**
  * Money and date texts of the management section. Amounts arrive as decimal strings of integer
@@ -7,7 +8,6 @@ import { fr } from 'date-fns/locale/fr';
  * ISO calendar-date strings read and written as local calendar days.
  */
 
-const GROUP_SEPARATOR = '\u202F';
 const DECIMAL_SEPARATOR = ',';
 const MINUS_SIGN = '\u2212';
 const SYMBOL_SEPARATOR = '\u00A0';
@@ -44,14 +44,6 @@ const MINOR_TEXT = /^-?[0-9]+$/;
 
 function decimalsOf(currency: string): number {
   return Object.hasOwn(DECIMALS, currency) ? DECIMALS[currency] : 2;
-}
-
-/** Groups of three counted from the right, joined by the narrow no-break space. */
-function groupDigits(digits: string): string {
-  const head = digits.length % 3 || 3;
-  let out = digits.slice(0, head);
-  for (let i = head; i < digits.length; i += 3) out += GROUP_SEPARATOR + digits.slice(i, i + 3);
-  return out;
 }
 
 export interface FormatMinorOptions {
@@ -96,16 +88,6 @@ export function currencySymbol(currency: string): string {
 /** Shown in place of an amount while the user hides amounts: five bullets and the symbol. */
 export function maskedAmount(currency: string): string {
   return MASK + SYMBOL_SEPARATOR + currencySymbol(currency);
-}
-
-/** Pads to at least two digits; never cuts a longer number. */
-export function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The ISO date of the date's own (local) calendar fields, with no time-zone conversion. */
-export function toIsoDate(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
 /**

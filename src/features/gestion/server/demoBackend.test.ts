@@ -3,7 +3,7 @@ import { Wallet } from '../../../models/wallet';
 import { invalid } from './engine';
 import { DemoBackend } from './demoBackend';
 import { MockWalletFeed } from './walletFeed';
-import type { TransportRequest } from '../core/api/transport';
+import type { TransportRequest } from '../common/transport';
 
 function newServer(options: { displayName?: string | null; clock?: () => Date } = {}): DemoBackend {
   const wallet = new Wallet({ id: 'w', accountId: '1', balance: 0, todayChange: 0, label: 'Compte' });

@@ -1,3 +1,5 @@
+import { isJsonObject } from '../../../core/utils/json';
+
 /**
  * JSON as handlers see it. Big integers (the "…Minor" amounts) may appear in results; the encoder
  * writes them as decimal strings. Rates, percentages and counts stay plain numbers.
@@ -15,10 +17,6 @@ export type DemoJsonObject = { readonly [key: string]: DemoJson | undefined };
 
 /** A decoded request body: text keys, plain JSON values. */
 export type ParamMap = Readonly<Record<string, unknown>>;
-
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * One stable text per JSON value, object keys sorted, so two bodies that differ only in key order

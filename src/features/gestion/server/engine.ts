@@ -21,7 +21,6 @@ export {
   addMonths,
   compareIso,
   daysBetween,
-  daysInMonth,
   endDateForDuration,
   frequencyKindOf,
   frequencyLabel,

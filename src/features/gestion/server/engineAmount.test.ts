@@ -1,4 +1,4 @@
-import { formatMinor } from '../core/formatters';
+import { formatMinor } from '../design/formatters';
 import {
   ceilDiv,
   MAX_AMOUNT_MINOR,

@@ -1,9 +1,9 @@
+import { daysInMonth } from '../../../core/utils/calendar';
 import {
   addDays,
   addMonths,
   compareIso,
   daysBetween,
-  daysInMonth,
   endDateForDuration,
   FREQUENCY_KINDS,
   frequencyKindOf,

@@ -1,4 +1,5 @@
-import { twoDigits } from '../core/formatters';
+import { daysInMonth, zeroPad } from '../../../core/utils/calendar';
+import { isJsonObject } from '../../../core/utils/json';
 import { invalid } from './engineError';
 
 /**
@@ -56,11 +57,6 @@ function utcDate(year: number, month: number, day: number): Date {
   return date;
 }
 
-/** Days of a month, leap years included; a month outside 1–12 rolls into the next or previous year. */
-export function daysInMonth(year: number, month: number): number {
-  return utcDate(year, month + 1, 0).getUTCDate();
-}
-
 /**
  * The UTC midnight of an ISO date. Refuses anything but four digits, "-", two digits, "-", two
  * digits, and a date of that form that does not exist ("2026-02-30", month 00 or 13).
@@ -80,8 +76,7 @@ export function parseIso(text: unknown): Date {
 /** The ISO text of a date's UTC calendar day. */
 export function isoOf(date: Date): string {
   if (Number.isNaN(date.getTime())) throw new RangeError('Invalid date');
-  const year = String(date.getUTCFullYear()).padStart(4, '0');
-  return `${year}-${twoDigits(date.getUTCMonth() + 1)}-${twoDigits(date.getUTCDate())}`;
+  return `${zeroPad(date.getUTCFullYear(), 4)}-${zeroPad(date.getUTCMonth() + 1)}-${zeroPad(date.getUTCDate())}`;
 }
 
 /** Negative, zero or positive as a is before, equal to or after b. */
@@ -175,9 +170,6 @@ export function endDateForDuration(start: string, n: number, unit: unknown): str
 
 /** The frequency kind of a JSON object {"kind": …}; anything else is refused. */
 export function frequencyKindOf(value: unknown): FrequencyKind {
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-    const kind = (value as Record<string, unknown>).kind;
-    if (isFrequencyKind(kind)) return kind;
-  }
+  if (isJsonObject(value) && isFrequencyKind(value.kind)) return value.kind;
   throw invalid(UNAVAILABLE_FREQUENCY_MESSAGE);
 }

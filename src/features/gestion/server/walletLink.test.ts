@@ -11,7 +11,7 @@ import { DemoBackend } from './demoBackend';
 import { DemoError } from './engine';
 import { signed } from './demoRecords';
 import { _minor, MockWalletFeed, type WalletStoreView } from './walletFeed';
-import { WALLET_ACCOUNT_ID } from './walletLink';
+import { _localDay, WALLET_ACCOUNT_ID } from './walletLink';
 
 /** A wallet store of its own, so tests never share the process-wide seed. */
 function walletStore(balance = 0): { wallet: Wallet; transactions: Transaction[] } {
@@ -96,7 +96,7 @@ describe('wallet link with the wallet seed', () => {
       status: 'active',
       institution: null,
       openingBalance: 2_555_500n,
-      openingDate: server._localDay(oldest),
+      openingDate: _localDay(oldest),
     });
     expect(walletBalance(server)).toBe(2_540_000n);
     expect(walletEntries(server).map((tx) => server.categories.get(tx.categoryId!)!.name)).toEqual([
