@@ -2,37 +2,29 @@
  * Helpers for the models' map form: plain values under text keys, enumerations by member name, dates
  * as ISO 8601 text of the local date-time without zone designator, absent optionals as null.
  */
+import { daysInMonth, zeroPad } from '../core/utils/calendar';
+import { isJsonObject } from '../core/utils/json';
 import { isEnumMember } from './enums';
 
 export type MapValue = string | number | boolean | null;
 
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
 function yearText(year: number): string {
-  if (year >= 0 && year <= 9999) return pad(year, 4);
-  return (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
+  if (year >= 0 && year <= 9999) return zeroPad(year, 4);
+  return (year < 0 ? '-' : '+') + zeroPad(Math.abs(year), 6);
 }
 
 /** "2024-03-12T08:05:09.004": the local date-time, milliseconds included, no zone designator. */
 export function toLocalIsoString(date: Date): string {
   if (Number.isNaN(date.getTime())) throw new RangeError('Invalid date');
   return (
-    `${yearText(date.getFullYear())}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
-    `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
-    `.${pad(date.getMilliseconds(), 3)}`
+    `${yearText(date.getFullYear())}-${zeroPad(date.getMonth() + 1)}-${zeroPad(date.getDate())}` +
+    `T${zeroPad(date.getHours())}:${zeroPad(date.getMinutes())}:${zeroPad(date.getSeconds())}` +
+    `.${zeroPad(date.getMilliseconds(), 3)}`
   );
 }
 
 const isoPattern =
   /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-function daysInMonth(year: number, month: number): number {
-  const probe = new Date(0);
-  probe.setFullYear(year, month, 0);
-  return probe.getDate();
-}
 
 /**
  * Reads ISO 8601 date or date-time text. Without a zone designator the text is a local date-time (the
@@ -86,7 +78,7 @@ export class MapReader {
     private readonly typeName: string,
     private readonly map: Readonly<Record<string, unknown>>,
   ) {
-    if (typeof map !== 'object' || map === null || Array.isArray(map)) {
+    if (!isJsonObject(map)) {
       throw new MapFormError(typeName, '(map)', 'an object', map);
     }
   }

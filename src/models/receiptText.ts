@@ -1,5 +1,6 @@
 import type { Transaction } from './transaction';
 import type { TransactionStatus } from './enums';
+import { zeroPad } from '../core/utils/calendar';
 import { Formatters } from '../core/utils/formatters';
 
 /** The shared receipt's first line, also its subject. */
@@ -24,11 +25,9 @@ const MONTHS: readonly string[] = (() => {
   return Array.from({ length: 12 }, (_, i) => month.format(new Date(2000, i, 15, 12)).toLowerCase());
 })();
 
-const pad2 = (n: number) => n.toString().padStart(2, '0');
-
 /** "5 janvier 2025 à 14:30", local time. */
 function receiptDate(date: Date): string {
-  const time = `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  const time = `${zeroPad(date.getHours())}:${zeroPad(date.getMinutes())}`;
   return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()} à ${time}`;
 }
 

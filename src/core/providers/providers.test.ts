@@ -128,4 +128,40 @@ describe('providers', () => {
     expect(family('abc')).not.toBe(first);
     expect(built).toEqual(['abc', 'abc']);
   });
+
+  it('a family keys its members by the JSON text of the argument unless told otherwise', () => {
+    const family = autoDisposeFamily((p: { phone: string }) => atom(p.phone));
+    expect(family({ phone: '+242 06' })).toBe(family({ phone: '+242 06' }));
+    expect(family({ phone: '+242 06' })).not.toBe(family({ phone: '+242 05' }));
+    expect(family.size).toBe(2);
+  });
+
+  it('releasing a stale member again leaves the fresh member of its key alone', async () => {
+    const aborted: number[] = [];
+    let builds = 0;
+    const family = autoDisposeFamily(
+      (_key: string, signal) => {
+        const build = ++builds;
+        signal.addEventListener('abort', () => aborted.push(build));
+        return atom(build);
+      },
+      (k) => k,
+    );
+    const store = createAppStore();
+    const stale = family('k');
+    store.sub(stale, () => undefined)();
+    await flush();
+    const fresh = family('k');
+    const watchFresh = store.sub(fresh, () => undefined);
+    // Someone still holding the disposed member watches and releases it once more.
+    store.sub(stale, () => undefined)();
+    await flush();
+    expect(family('k')).toBe(fresh);
+    expect(family.size).toBe(1);
+    expect(aborted).toEqual([1]);
+    watchFresh();
+    await flush();
+    expect(aborted).toEqual([1, 2]);
+    expect(family.size).toBe(0);
+  });
 });

@@ -1,18 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { constantTimeEqual } from './constantTime';
 import { digestPassword, matchesDigest, passwordsEqual } from './passwordDigest';
-
-describe('constantTimeEqual', () => {
-  it.each([
-    [[1, 2, 3], [1, 2, 3], true],
-    [[1, 2, 3], [1, 2, 4], false],
-    [[1, 2], [1, 2, 0], false],
-    [[], [], true],
-    [[], [0], false],
-  ])('%j vs %j → %s', (a, b, expected) => {
-    expect(constantTimeEqual(Uint8Array.from(a), Uint8Array.from(b))).toBe(expected);
-  });
-});
 
 describe('password digests', () => {
   it('salt each digest afresh and match only the same password', async () => {

@@ -1,4 +1,5 @@
 import { pinWeakness } from './pinPolicy';
+import { matchesSaltedDigest, SALT_BYTES, saltedDigest } from './saltedDigest';
 
 /** The PIN is right. */
 export class PinSuccess {
@@ -76,7 +77,6 @@ export interface MockPinServiceOptions {
   readonly randomBytes?: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
 }
 
-const SALT_BYTES = 16;
 /** The record key of calls made while nobody is signed in. */
 const ANONYMOUS = 'anonyme';
 const encoder = new TextEncoder();
@@ -88,16 +88,12 @@ function base64Url(bytes: Uint8Array): string {
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
 }
 
-function hex(bytes: Uint8Array): string {
+function toHex(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** Equality of two texts that looks at every position whatever the first difference. */
-function constantTimeEquals(a: string, b: string): boolean {
-  if (a.length !== b.length) return false;
-  let diff = 0;
-  for (let i = 0; i < a.length; i++) diff |= a.charCodeAt(i) ^ b.charCodeAt(i);
-  return diff === 0;
+function fromHex(text: string): Uint8Array {
+  return Uint8Array.from(text.match(/.{2}/g) ?? [], (pair) => parseInt(pair, 16));
 }
 
 /**
@@ -156,14 +152,18 @@ export class MockPinService implements PinService {
     return created;
   }
 
-  private async digest(pin: string, salt?: string): Promise<string> {
-    const saltText = salt ?? base64Url(this.randomBytes(new Uint8Array(SALT_BYTES)));
-    const digest = await crypto.subtle.digest('SHA-256', encoder.encode(saltText + pin));
-    return `${saltText}:${hex(new Uint8Array(digest))}`;
+  /** "salt:digest": a fresh base64url salt, whose text is what gets digested before the PIN. */
+  private async digest(pin: string): Promise<string> {
+    const salt = base64Url(this.randomBytes(new Uint8Array(SALT_BYTES)));
+    const { digest } = await saltedDigest(pin, encoder.encode(salt));
+    return `${salt}:${toHex(digest)}`;
   }
 
-  private async matches(pin: string, hash: string): Promise<boolean> {
-    const salt = hash.slice(0, hash.indexOf(':'));
-    return constantTimeEquals(await this.digest(pin, salt), hash);
+  private matches(pin: string, hash: string): Promise<boolean> {
+    const colon = hash.indexOf(':');
+    return matchesSaltedDigest(pin, {
+      salt: encoder.encode(hash.slice(0, colon)),
+      digest: fromHex(hash.slice(colon + 1)),
+    });
   }
 }

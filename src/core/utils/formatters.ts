@@ -1,4 +1,5 @@
 import { differenceInCalendarDays } from 'date-fns';
+import { zeroPad } from './calendar';
 
 /**
  * Money and date texts of the wallet. Amounts are whole francs grouped in the French manner
@@ -34,18 +35,14 @@ function symbolOf(arg: SymbolArg): string {
   return arg?.symbol ?? 'F';
 }
 
-function pad2(n: number): string {
-  return n.toString().padStart(2, '0');
-}
-
 /** "HH:mm", 24-hour clock, local time. */
 function time(date: Date): string {
-  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  return `${zeroPad(date.getHours())}:${zeroPad(date.getMinutes())}`;
 }
 
 /** "dd MMM" with the French abbreviated month ("05 janv."). */
 function dayMonth(date: Date): string {
-  return `${pad2(date.getDate())} ${_months[date.getMonth()]}`;
+  return `${zeroPad(date.getDate())} ${_months[date.getMonth()]}`;
 }
 
 export const Formatters = {

@@ -155,6 +155,15 @@ describe('ThousandsInputFormatter.format and group', () => {
     expect(ThousandsInputFormatter.format(amount)).toBe(text.replaceAll('_', NNBSP));
   });
 
+  it.each([
+    [-0, '0'],
+    [-0.5, '0'],
+    [1234.9, '1_234'],
+    [-1234.9, '-1_234'],
+  ])('format(%s) truncates towards zero and never writes "-0": %j', (amount, text) => {
+    expect(ThousandsInputFormatter.format(amount)).toBe(text.replaceAll('_', NNBSP));
+  });
+
   it('group puts a separator before every group of three counted from the end', () => {
     expect(ThousandsInputFormatter.group('')).toBe('');
     expect(ThousandsInputFormatter.group('123')).toBe('123');

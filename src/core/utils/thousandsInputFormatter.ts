@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ChangeEvent, type RefCallback } from 'react';
+import { groupDigits } from './digitGroups';
 
 /** The only character the formatter inserts: a narrow no-break space between digit groups. */
 export const GROUP_SEPARATOR = '\u202F';
@@ -55,21 +56,15 @@ export class ThousandsInputFormatter {
     this.allowNegative = allowNegative;
   }
 
-  /** Digits with U+202F before every group of three counted from the end. */
+  /** Digits with U+202F before every group of three counted from the end; leading zeros kept. */
   static group(digits: string): string {
-    let out = '';
-    for (let i = 0; i < digits.length; i++) {
-      if (i > 0 && (digits.length - i) % 3 === 0) out += GROUP_SEPARATOR;
-      out += digits[i];
-    }
-    return out;
+    return groupDigits(digits);
   }
 
   /** A whole number grouped by three, "-" in front when negative: -5000 → "-5 000". */
   static format(value: number | bigint): string {
-    const whole = typeof value === 'bigint' ? value : BigInt(Math.trunc(value));
-    const digits = (whole < 0n ? -whole : whole).toString();
-    return `${whole < 0n ? '-' : ''}${ThousandsInputFormatter.group(digits)}`;
+    // Through bigint, which has no negative zero: -0 and -0.5 read "0", as the absolute value would.
+    return groupDigits(typeof value === 'bigint' ? value : BigInt(Math.trunc(value)));
   }
 
   /** The value to show after the user changed `oldValue` into `newValue`. */
@@ -149,7 +144,7 @@ export class ThousandsInputFormatter {
     if (integer.length > this.maxIntegerDigits || fraction.length > this.decimals) return oldValue;
 
     // A just-typed comma stays visible even with no decimal digit after it yet.
-    const result = `${sign}${ThousandsInputFormatter.group(integer)}${comma < 0 ? '' : `,${fraction}`}`;
+    const result = `${sign}${groupDigits(integer)}${comma < 0 ? '' : `,${fraction}`}`;
 
     const wanted = before - droppedBeforeCaret;
     let position = 0;

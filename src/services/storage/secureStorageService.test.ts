@@ -71,6 +71,18 @@ describe('SecureStorageService', () => {
     expect(await provider.read('theme_mode')).toBe('dark');
   });
 
+  it('two stores that start together on an empty database agree on one key', async () => {
+    // As two tabs opened at once: both find no key and make one; only the first stored is used.
+    const a = new IndexedDbCipherStore();
+    const b = new IndexedDbCipherStore();
+    await Promise.all([a.write('theme_mode', 'dark'), b.write('app_locale', 'en')]);
+    const fresh = new IndexedDbCipherStore();
+    expect(await fresh.read('theme_mode')).toBe('dark');
+    expect(await fresh.read('app_locale')).toBe('en');
+    expect(await a.read('app_locale')).toBe('en');
+    expect(await b.read('theme_mode')).toBe('dark');
+  });
+
   it('drops a value that can no longer be deciphered', async () => {
     const platform = new IndexedDbCipherStore();
     const storage = new SecureStorageService(platform);

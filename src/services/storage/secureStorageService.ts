@@ -5,6 +5,8 @@
  * shared in-memory map for the rest of the process; callers never see the error.
  */
 
+import { del, get, promisifyRequest, set, update, type UseStore } from 'idb-keyval';
+
 const DB_NAME = 'orvane-secure-storage';
 const DB_VERSION = 1;
 const KEYS_STORE = 'keys';
@@ -24,24 +26,12 @@ export interface SecurePlatformStore {
   delete(key: string): Promise<void>;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function transactionDone(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
-
 export class IndexedDbCipherStore implements SecurePlatformStore {
   private db?: Promise<IDBDatabase>;
   private key?: Promise<CryptoKey>;
+  // idb-keyval's own `createStore` makes one object store per database; ours holds two.
+  private readonly keys = this.store(KEYS_STORE);
+  private readonly values = this.store(VALUES_STORE);
 
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -52,48 +42,37 @@ export class IndexedDbCipherStore implements SecurePlatformStore {
         if (!db.objectStoreNames.contains(KEYS_STORE)) db.createObjectStore(KEYS_STORE);
         if (!db.objectStoreNames.contains(VALUES_STORE)) db.createObjectStore(VALUES_STORE);
       };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
       req.onblocked = () => reject(new Error('IndexedDB open blocked'));
+      promisifyRequest(req).then(resolve, reject);
     });
     return this.db;
   }
 
+  private store(name: string): UseStore {
+    return (mode, callback) =>
+      this.open().then((db) => callback(db.transaction(name, mode).objectStore(name)));
+  }
+
   private masterKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const db = await this.open();
-      const existing = await request<CryptoKey | undefined>(
-        db.transaction(KEYS_STORE, 'readonly').objectStore(KEYS_STORE).get(MASTER_KEY_ID),
-      );
+      const existing = await get<CryptoKey>(MASTER_KEY_ID, this.keys);
       if (existing) return existing;
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      const tx = db.transaction(KEYS_STORE, 'readwrite');
-      // `add` keeps a key written meanwhile by another tab instead of replacing it.
-      tx.objectStore(KEYS_STORE).add(created, MASTER_KEY_ID);
-      try {
-        await transactionDone(tx);
-        return created;
-      } catch {
-        const winner = await request<CryptoKey | undefined>(
-          db.transaction(KEYS_STORE, 'readonly').objectStore(KEYS_STORE).get(MASTER_KEY_ID),
-        );
-        if (!winner) throw new Error('No storage key');
-        return winner;
-      }
+      // One read-write transaction: a key written meanwhile by another tab is kept, not replaced.
+      let winner = created;
+      await update<CryptoKey>(MASTER_KEY_ID, (stored) => (winner = stored ?? created), this.keys);
+      return winner;
     })();
     this.key.catch(() => (this.key = undefined));
     return this.key;
   }
 
   async read(key: string): Promise<string | null> {
-    const db = await this.open();
     const cryptoKey = await this.masterKey();
-    const sealed = await request<SealedValue | undefined>(
-      db.transaction(VALUES_STORE, 'readonly').objectStore(VALUES_STORE).get(key),
-    );
+    const sealed = await get<SealedValue>(key, this.values);
     if (!sealed) return null;
     try {
       const plain = await crypto.subtle.decrypt(
@@ -111,7 +90,6 @@ export class IndexedDbCipherStore implements SecurePlatformStore {
   }
 
   async write(key: string, value: string): Promise<void> {
-    const db = await this.open();
     const cryptoKey = await this.masterKey();
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const data = await crypto.subtle.encrypt(
@@ -119,16 +97,11 @@ export class IndexedDbCipherStore implements SecurePlatformStore {
       cryptoKey,
       new TextEncoder().encode(value),
     );
-    const tx = db.transaction(VALUES_STORE, 'readwrite');
-    tx.objectStore(VALUES_STORE).put({ iv, data } satisfies SealedValue, key);
-    await transactionDone(tx);
+    await set(key, { iv, data } satisfies SealedValue, this.values);
   }
 
-  async delete(key: string): Promise<void> {
-    const db = await this.open();
-    const tx = db.transaction(VALUES_STORE, 'readwrite');
-    tx.objectStore(VALUES_STORE).delete(key);
-    await transactionDone(tx);
+  delete(key: string): Promise<void> {
+    return del(key, this.values);
   }
 }
 

@@ -1,4 +1,4 @@
-import { addQuick, appendKey, backspace, maskedPhone } from './transferAmountInput';
+import { addQuick, appendKey, backspace, groupedAmount, maskedPhone } from './transferAmountInput';
 
 describe('transfer amount input', () => {
   it.each([
@@ -24,6 +24,16 @@ describe('transfer amount input', () => {
     expect(addQuick(0, 10_000)).toBe(10_000);
     expect(addQuick(999_989_999, 10_000)).toBe(999_999_999);
     expect(addQuick(999_995_000, 10_000)).toBeNull();
+  });
+
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1_000, '1\u202F000'],
+    [10_000, '10\u202F000'],
+    [999_999_999, '999\u202F999\u202F999'],
+  ])('groups %d as %j', (amount, text) => {
+    expect(groupedAmount(amount)).toBe(text);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Formatters } from '../../../core/utils/formatters';
+import { groupDigits } from '../../../core/utils/digitGroups';
 
 /** Amounts are whole francs of at most this many digits (999 999 999). */
 export const MAX_AMOUNT_DIGITS = 9;
@@ -27,9 +27,9 @@ export function addQuick(amount: number, quick: number): number | null {
   return digitsOf(next).length <= MAX_AMOUNT_DIGITS ? next : null;
 }
 
-/** Digits grouped by three, no symbol ("1 000" with U+202F). */
+/** Digits grouped by three, no symbol ("1 000" with U+202F); the keypad only makes whole francs. */
 export function groupedAmount(amount: number): string {
-  return Formatters.currency(amount, '').trim();
+  return groupDigits(amount);
 }
 
 /**
