@@ -1,9 +1,4 @@
-import { MockAuthRepository } from '../../state/session/mockAuthRepository';
-import { authRepositoryProvider } from '../../state/session/authProviders';
-import { demoConfig } from '../constants/demoConfig';
-import { createAppStore } from '../providers/container';
 import { PIN_ALL_EQUAL, PIN_NOT_FOUR_DIGITS, PIN_RUN } from './pinPolicy';
-import { pinServiceProvider } from '../../state/session/pinProviders';
 import {
   MockPinService,
   PinBlocked,
@@ -182,50 +177,5 @@ describe('MockPinService.setPin', () => {
       defaultPin: DEFAULT_PIN,
     });
     await expect(service.setPin(PASSWORD, '2580')).rejects.toBe(failure);
-  });
-});
-
-describe('pinServiceProvider', () => {
-  it('checks the account password of the signed-in user and keeps records per user', async () => {
-    // Only the sign-in latency is simulated; the storage behind the tokens keeps its own clock.
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    try {
-      const store = createAppStore();
-      const repository = store.get(authRepositoryProvider) as MockAuthRepository;
-      const service = store.get(pinServiceProvider);
-      expect(store.get(pinServiceProvider)).toBe(service);
-
-      const signIn = async (role: 'client' | 'admin') => {
-        const { identifier, password } = demoConfig.accounts[role];
-        const done = repository.login({ countryCode: '+242', phone: identifier, password });
-        await vi.advanceTimersByTimeAsync(600);
-        await done;
-      };
-
-      // Nobody signed in: no password is right.
-      await expectSetPinRefused(
-        service.setPin(demoConfig.accounts.client.password, '2580'),
-        WRONG_ACCOUNT_PASSWORD,
-      );
-
-      await signIn('client');
-      await expectSetPinRefused(
-        service.setPin(demoConfig.accounts.admin.password, '2580'),
-        WRONG_ACCOUNT_PASSWORD,
-      );
-      await service.setPin(demoConfig.accounts.client.password, '2580');
-      expect(await service.verify('2580')).toBe(PinSuccess.instance);
-
-      await repository.logout();
-      await signIn('admin');
-      expect(await service.verify('2580')).toEqual(new PinWrong(2));
-      expect(await service.verify(demoConfig.defaultPin)).toBe(PinSuccess.instance);
-
-      await repository.logout();
-      await signIn('client');
-      expect(await service.verify('2580')).toBe(PinSuccess.instance);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

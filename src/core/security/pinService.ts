@@ -1,5 +1,6 @@
 import { pinWeakness } from './pinPolicy';
 import { matchesSaltedDigest, SALT_BYTES, saltedDigest } from './saltedDigest';
+import { toHex } from '../utils/hex';
 
 /** The PIN is right. */
 export class PinSuccess {
@@ -86,10 +87,6 @@ function base64Url(bytes: Uint8Array): string {
   for (const byte of bytes) binary += String.fromCharCode(byte);
   // The padding is kept: a 16-byte salt is always 24 characters ending in "==".
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
-}
-
-function toHex(bytes: Uint8Array): string {
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 function fromHex(text: string): Uint8Array {

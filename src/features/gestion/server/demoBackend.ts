@@ -10,6 +10,7 @@ import type { DemoRouteTable } from './routeTable';
 import { SEED_CATEGORIES } from './seedCategories';
 import type { MockWalletFeed } from './walletFeed';
 import { _syncWallet } from './walletLink';
+import { toHex } from '../../../core/utils/hex';
 
 export interface DemoBackendOptions {
   /** The wallet user's full name; used as the profile's name when it is not blank. */
@@ -24,8 +25,7 @@ export interface DemoBackendOptions {
 const DEFAULT_DISPLAY_NAME = 'Lucienne Ngabou';
 
 function newSessionToken(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(32));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return toHex(crypto.getRandomValues(new Uint8Array(32)));
 }
 
 /**
