@@ -36,6 +36,22 @@ function layer(folder, patterns) {
   ];
 }
 
+/** What any feature may not import: the app, and every other feature. */
+function featureRules(feature) {
+  const others = FEATURES.filter((other) => other !== feature);
+  return [
+    into(['app', 'features'], 'A feature never imports the app; the app composes features.'),
+    ...(others.length > 0
+      ? [
+          into(
+            others,
+            'A feature never imports another feature: move what both need to state/ or shared/, or compose them in app/.',
+          ),
+        ]
+      : []),
+  ];
+}
+
 const BASE = into(
   ['state', 'features', 'app'],
   'core, services and models sit below state, features and app.',
@@ -47,18 +63,23 @@ const layers = [
   ...layer('models', [BASE]),
   ...layer('shared', [into(['features', 'app'], 'The shared kit never reaches into a feature or the app.')]),
   ...layer('state', [into(['features', 'app'], 'App-wide state never reaches into a feature or the app.')]),
-  ...FEATURES.flatMap((feature) =>
-    layer(`features/${feature}`, [
-      into(['app', 'features'], 'A feature never imports the app; the app composes features.'),
-      ...(FEATURES.length > 1
-        ? [
-            into(
-              FEATURES.filter((other) => other !== feature),
-              'A feature never imports another feature: move what both need to state/ or shared/, or compose them in app/.',
-            ),
-          ]
-        : []),
-    ]),
+  ...FEATURES.flatMap((feature) => layer(`features/${feature}`, featureRules(feature))),
+  // Inside the management section, client and server meet only through the records in common/
+  // (tests may join them, to check a round trip).
+  layer('features/gestion/server', [
+    ...featureRules('gestion'),
+    into(['api', 'design', 'screens'], 'The demo server never imports the client side.'),
+  ])[0],
+  layer('features/gestion/common', [
+    ...featureRules('gestion'),
+    into(['api', 'server', 'design', 'screens'], 'common/ sits below both client and server.'),
+  ])[0],
+  ...['api', 'design', 'screens'].map(
+    (folder) =>
+      layer(`features/gestion/${folder}`, [
+        ...featureRules('gestion'),
+        into(['server'], 'The client side reaches the server only through the transport it is given.'),
+      ])[0],
   ),
   {
     files: ['src/app/**/*.{ts,tsx}', 'src/main.tsx'],
