@@ -15,6 +15,7 @@ import { MockWalletRepository } from '../../state/wallet/mockWalletRepository';
 import { unreadPillText } from '../../features/wallet/presentation/DashboardGreeting';
 import { probedExtraValue, renderHome, type HomeRenderOptions } from '../../test/homeTestHarness';
 import { walletProvider } from '../../state/wallet/walletProviders';
+import { deferred } from '../../test/deferred';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -55,12 +56,6 @@ function unreadNotices(count: number): AppNotification[] {
         read: false,
       }),
   );
-}
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 /** The keyboard path of the pull to refresh. */

@@ -1,12 +1,6 @@
+import { expectSetPinRefused } from '../../test/pinRefusal';
 import { PIN_ALL_EQUAL, PIN_NOT_FOUR_DIGITS, PIN_RUN } from './pinPolicy';
-import {
-  MockPinService,
-  PinBlocked,
-  PinSetException,
-  PinSuccess,
-  PinWrong,
-  WRONG_ACCOUNT_PASSWORD,
-} from './pinService';
+import { MockPinService, PinBlocked, PinSuccess, PinWrong, WRONG_ACCOUNT_PASSWORD } from './pinService';
 
 const DEFAULT_PIN = '9481';
 const PASSWORD = 'Secret#42';
@@ -32,15 +26,6 @@ function setup(user: { id: string | null } = { id: 'usr_1' }) {
 async function sha256Hex(text: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-async function expectSetPinRefused(promise: Promise<void>, message: string) {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(PinSetException);
-  expect((error as PinSetException).message).toBe(message);
 }
 
 describe('MockPinService.verify', () => {

@@ -1,7 +1,7 @@
-import { TextField } from '@mui/material';
 import { useId, useState, type HTMLAttributes } from 'react';
 import { FieldCaption } from './FieldCaption';
-import { useFormField, type FieldValidator } from './OrvaneForm';
+import { FormTextField } from './FormTextField';
+import type { FieldValidator } from './OrvaneForm';
 
 /** The on-screen keyboard a field asks for. */
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
@@ -42,16 +42,15 @@ export function OrvaneTextField({
   const id = useId();
   // Kept for the life of the field: no control reveals a masked entry.
   const [obscured] = useState(obscure);
-  const message = useFormField(value, validator);
 
   return (
     <div>
       <FieldCaption label={label} htmlFor={id} />
-      <TextField
+      <FormTextField
         id={id}
-        fullWidth
         value={value}
-        onChange={(event) => onChange(event.target.value)}
+        onChange={onChange}
+        validator={validator}
         placeholder={hint}
         type={
           obscured
@@ -62,8 +61,6 @@ export function OrvaneTextField({
                 ? 'tel'
                 : 'text'
         }
-        error={message != null}
-        helperText={message ?? undefined}
         slotProps={{ htmlInput: { inputMode: INPUT_MODES[keyboardType], autoComplete } }}
       />
     </div>

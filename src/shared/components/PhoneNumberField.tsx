@@ -1,12 +1,13 @@
-import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { Box, MenuItem, Select, TextField } from '@mui/material';
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useId, useState } from 'react';
 import { useTr } from '../../core/i18n/useTr';
 import type { OrvaneThemeExtras } from '../themes/appTheme';
-import { COUNTRIES, DEFAULT_COUNTRY, countryByCode, countryLabel, type Country } from './countries';
+import { DEFAULT_COUNTRY, type Country } from './countries';
+import { CountrySelect } from './CountrySelect';
 import { FieldCaption } from './FieldCaption';
-import { useFormField, type FieldValidator } from './OrvaneForm';
+import { FormTextField } from './FormTextField';
+import type { FieldValidator } from './OrvaneForm';
 
 /** Everything but digits and blanks is dropped as it is typed or pasted. */
 const NOT_PHONE_CHARACTER = /[^\d\s]/g;
@@ -30,22 +31,19 @@ export function PhoneNumberField({
   const tr = useTr();
   const id = useId();
   const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
-  const message = useFormField(value, validator);
 
   return (
     <div>
       <FieldCaption label={label} htmlFor={id} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
-        <CountryDropdown country={country} onChange={setCountry} ariaLabel={tr('Indicatif du pays')} />
-        <TextField
+        <CountryDropdown country={country} onChange={setCountry} />
+        <FormTextField
           id={id}
-          fullWidth
           type="tel"
           value={value}
-          onChange={(event) => onChange(event.target.value.replace(NOT_PHONE_CHARACTER, ''))}
+          onChange={(text) => onChange(text.replace(NOT_PHONE_CHARACTER, ''))}
+          validator={validator}
           placeholder={tr('06 123 4567')}
-          error={message != null}
-          helperText={message ?? undefined}
           slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'tel-national' } }}
         />
       </Box>
@@ -56,10 +54,9 @@ export function PhoneNumberField({
 interface CountryDropdownProps {
   readonly country: Country;
   readonly onChange: (country: Country) => void;
-  readonly ariaLabel: string;
 }
 
-function CountryDropdown({ country, onChange, ariaLabel }: CountryDropdownProps) {
+function CountryDropdown({ country, onChange }: CountryDropdownProps) {
   const theme = useTheme();
   // Filled and bordered like the app's text fields; a bare MUI theme has no field colours.
   const extras = theme.orvane as OrvaneThemeExtras | undefined;
@@ -80,30 +77,17 @@ function CountryDropdown({ country, onChange, ariaLabel }: CountryDropdownProps)
         boxSizing: 'border-box',
       }}
     >
-      <Select
+      <CountrySelect
+        country={country}
+        onChange={onChange}
         variant="standard"
         disableUnderline
-        value={country.code}
-        onChange={(event) => {
-          // A choice that names no country keeps the current one.
-          const chosen = countryByCode(String(event.target.value));
-          if (chosen) onChange(chosen);
-        }}
-        IconComponent={KeyboardArrowDownIcon}
-        renderValue={(code) => countryLabel(countryByCode(code) ?? country)}
-        SelectDisplayProps={{ 'aria-label': ariaLabel }}
         sx={{
           fontWeight: 600,
           '& .MuiSelect-select': { py: 0, pr: '28px !important', display: 'flex', alignItems: 'center' },
           '& .MuiSelect-icon': { fontSize: 18 },
         }}
-      >
-        {COUNTRIES.map((c) => (
-          <MenuItem key={c.code} value={c.code} sx={{ fontWeight: 600 }}>
-            {countryLabel(c)}
-          </MenuItem>
-        ))}
-      </Select>
+      />
     </Box>
   );
 }

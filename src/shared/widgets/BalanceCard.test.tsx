@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Wallet } from '../../models/wallet';
 import { renderApp } from '../../test/renderApp';
 import { BalanceCard, HIDDEN_BALANCE } from './BalanceCard';
+import { stubReducedMotion } from '../../test/reducedMotion';
 
 const NNBSP = '\u202F';
 
@@ -48,18 +49,7 @@ describe('BalanceCard', () => {
   });
 
   it('shows the balance at once when the system asks for reduced motion', () => {
-    vi.stubGlobal(
-      'matchMedia',
-      (query: string) =>
-        ({
-          matches: query.includes('prefers-reduced-motion'),
-          media: query,
-          addEventListener: () => {},
-          removeEventListener: () => {},
-          addListener: () => {},
-          removeListener: () => {},
-        }) as unknown as MediaQueryList,
-    );
+    stubReducedMotion();
     renderApp(<BalanceCard wallet={wallet(12_345.6)} />);
     expect(amountText()).toBe(`12${NNBSP}346 F`);
   });

@@ -3,6 +3,7 @@ import { PaymentCard } from '../../models/paymentCard';
 import { type CardBrand, type CardStatus, type CardType } from '../../models/enums';
 import { renderApp } from '../../test/renderApp';
 import { PaymentCardWidget, cardFaceGradient } from './PaymentCardWidget';
+import { stubReducedMotion } from '../../test/reducedMotion';
 
 const NNBSP = '\u202F';
 
@@ -20,17 +21,6 @@ function card(changes: { status?: CardStatus; reference?: string; type?: CardTyp
     spentThisMonth: 0,
     currency: 'XAF',
   });
-}
-
-function stubReducedMotion() {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('prefers-reduced-motion'),
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    addListener: () => {},
-    removeListener: () => {},
-  }));
 }
 
 describe('PaymentCardWidget', () => {

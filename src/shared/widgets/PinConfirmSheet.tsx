@@ -1,7 +1,7 @@
 import LockIcon from '@mui/icons-material/Lock';
 import LockResetIcon from '@mui/icons-material/LockReset';
 import PasswordIcon from '@mui/icons-material/Password';
-import { Box, Button, SwipeableDrawer, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { useInRouterContext } from 'react-router';
 import { demoConfig } from '../../core/constants/demoConfig';
@@ -17,6 +17,7 @@ import {
 import { useMountedRef } from '../../core/utils/useMountedRef';
 import { useResponsive } from '../../core/utils/responsive';
 import { useAppNavigation } from '../../core/navigation/navigation';
+import { DialogSheet } from '../components/DialogSheet';
 import { OtpInput } from '../components/OtpInput';
 import { AppColors } from '../themes/appColors';
 import { FraudWarning } from './FraudWarning';
@@ -57,26 +58,12 @@ export function PinConfirmSheet({ open, subtitle, onClose }: PinConfirmSheetProp
   }
 
   return (
-    <SwipeableDrawer
-      anchor="bottom"
+    <DialogSheet
       open={open}
-      onOpen={() => {}}
       onClose={() => onClose(false)}
-      disableSwipeToOpen
+      titleId={titleId}
       disableDiscovery
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: {
-            maxHeight: '100dvh',
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
-            pb: `${keyboard}px`,
-          },
-        },
-      }}
+      paperSx={{ maxHeight: '100dvh', pb: `${keyboard}px` }}
     >
       <PinConfirmContent
         key={opening}
@@ -85,7 +72,7 @@ export function PinConfirmSheet({ open, subtitle, onClose }: PinConfirmSheetProp
         titleId={titleId}
         onClose={onClose}
       />
-    </SwipeableDrawer>
+    </DialogSheet>
   );
 }
 

@@ -2,12 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PULL_TRIGGER_DISTANCE, PullToRefresh } from './PullToRefresh';
 import { renderApp } from '../../test/renderApp';
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { deferred } from '../../test/deferred';
+import { stubPointerEvent } from '../../test/pointerEvents';
 
 /** A finger pulled straight down by `distance` CSS pixels, then lifted. */
 function pull(target: Element, distance: number) {
@@ -16,17 +12,6 @@ function pull(target: Element, distance: number) {
     fireEvent.touchMove(target, { touches: [{ clientX: 100, clientY: y }] });
   }
   fireEvent.touchEnd(target, { touches: [] });
-}
-
-// jsdom has no PointerEvent: without one, the events would carry no pointer type or id.
-class TestPointerEvent extends MouseEvent {
-  readonly pointerId: number;
-  readonly pointerType: string;
-  constructor(type: string, init: PointerEventInit = {}) {
-    super(type, init);
-    this.pointerId = init.pointerId ?? 0;
-    this.pointerType = init.pointerType ?? 'mouse';
-  }
 }
 
 /** A mouse pressed on `target`, dragged straight down by `distance` CSS pixels and released. */
@@ -82,9 +67,7 @@ describe('PullToRefresh', () => {
   });
 
   describe('with a mouse or a pen', () => {
-    beforeEach(() => {
-      if (typeof window.PointerEvent === 'undefined') vi.stubGlobal('PointerEvent', TestPointerEvent);
-    });
+    beforeEach(() => stubPointerEvent());
     afterEach(() => vi.unstubAllGlobals());
 
     it.each(['mouse', 'pen'])(

@@ -44,6 +44,15 @@ interface Gesture {
 }
 
 /**
+ * Decides a gesture on its first clear move (4 px either way): a pull is downward, more down than
+ * sideways, from the top; a sideways or upward start is a normal scroll. Until then it stays open.
+ */
+function decidePull(gesture: Gesture, dx: number, dy: number): void {
+  if (gesture.pulling !== null || (Math.abs(dx) < 4 && Math.abs(dy) < 4)) return;
+  gesture.pulling = dy > 0 && Math.abs(dy) > Math.abs(dx) && gesture.scroller.scrollTop <= 0;
+}
+
+/**
  * Pull down from the top of the surrounding scroll area to refresh, with a finger or by dragging
  * with a mouse or pen; keyboard users get the same action from a control that shows itself when
  * focused.
@@ -99,23 +108,23 @@ export function PullToRefresh({ onRefresh, children, label = 'Actualiser' }: Pul
           : null;
     };
 
+    const pullTo = (dy: number) => {
+      distance = Math.min(PULL_MAX_DISTANCE, Math.max(0, dy * PULL_RESISTANCE));
+      setPull(distance);
+    };
+
     const onMove = (event: TouchEvent) => {
       const touch = event.touches[0];
       if (!gesture || !touch) return;
-      const dx = touch.clientX - gesture.startX;
       const dy = touch.clientY - gesture.startY;
-      if (gesture.pulling === null) {
-        // Wait for a clear direction; a sideways or upward start is a normal scroll.
-        if (Math.abs(dx) < 4 && Math.abs(dy) < 4) return;
-        gesture.pulling = dy > 0 && Math.abs(dy) > Math.abs(dx) && gesture.scroller.scrollTop <= 0;
-        if (!gesture.pulling) {
-          gesture = null;
-          return;
-        }
+      decidePull(gesture, touch.clientX - gesture.startX, dy);
+      if (gesture.pulling === null) return;
+      if (!gesture.pulling) {
+        gesture = null;
+        return;
       }
       if (event.cancelable) event.preventDefault();
-      distance = Math.min(PULL_MAX_DISTANCE, Math.max(0, dy * PULL_RESISTANCE));
-      setPull(distance);
+      pullTo(dy);
     };
 
     const onEnd = () => {
@@ -141,22 +150,21 @@ export function PullToRefresh({ onRefresh, children, label = 'Actualiser' }: Pul
 
     const onPointerMove = (event: PointerEvent) => {
       if (event.pointerId !== pointerId || !gesture) return;
-      const dx = event.clientX - gesture.startX;
+      const undecided = gesture.pulling === null;
       const dy = event.clientY - gesture.startY;
-      if (gesture.pulling === null) {
-        if (Math.abs(dx) < 4 && Math.abs(dy) < 4) return;
-        gesture.pulling = dy > 0 && Math.abs(dy) > Math.abs(dx) && gesture.scroller.scrollTop <= 0;
-        if (!gesture.pulling) {
-          endPointer(false);
-          return;
-        }
+      decidePull(gesture, event.clientX - gesture.startX, dy);
+      if (gesture.pulling === null) return;
+      if (!gesture.pulling) {
+        endPointer(false);
+        return;
+      }
+      if (undecided) {
         // A drag that pulled is not a click on what lay under the pointer, nor a text selection.
         swallowClick = true;
         element.style.setProperty('user-select', 'none');
         window.getSelection?.()?.removeAllRanges();
       }
-      distance = Math.min(PULL_MAX_DISTANCE, Math.max(0, dy * PULL_RESISTANCE));
-      setPull(distance);
+      pullTo(dy);
     };
 
     const onPointerUp = (event: PointerEvent) => {

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Haptics } from '../../core/utils/haptics';
 import { SwipeToConfirm } from './SwipeToConfirm';
 import { renderApp } from '../../test/renderApp';
+import { deferred } from '../../test/deferred';
+import { stubPointerEvent } from '../../test/pointerEvents';
 
 // A 300-wide bar: the thumb (52) travels 300 − 52 − 8 = 240; 90 % of that is 216.
 const TRAVEL = 240;
@@ -18,16 +20,6 @@ function stubTrackWidth(width: number) {
     bottom: 60,
     toJSON: () => ({}),
   } as DOMRect);
-}
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const thumb = () => screen.getByTestId('swipe-to-confirm-thumb');
@@ -59,21 +51,8 @@ function renderBar(onConfirmed?: () => Promise<void> | void, width = 300) {
   );
 }
 
-// jsdom has no PointerEvent: without one, the events would carry no coordinates.
-class TestPointerEvent extends MouseEvent {
-  readonly pointerId: number;
-  readonly pointerType: string;
-  constructor(type: string, init: PointerEventInit = {}) {
-    super(type, init);
-    this.pointerId = init.pointerId ?? 0;
-    this.pointerType = init.pointerType ?? 'mouse';
-  }
-}
-
 describe('SwipeToConfirm', () => {
-  beforeEach(() => {
-    if (typeof window.PointerEvent === 'undefined') vi.stubGlobal('PointerEvent', TestPointerEvent);
-  });
+  beforeEach(() => stubPointerEvent());
   afterEach(() => {
     vi.restoreAllMocks();
     vi.unstubAllGlobals();

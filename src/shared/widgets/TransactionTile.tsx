@@ -8,10 +8,11 @@ import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { Formatters } from '../../core/utils/formatters';
 import type { Transaction } from '../../models/transaction';
 import type { TransactionCategory, TransactionStatus } from '../../models/enums';
+import { TintedIconBox } from '../components/TintedIconBox';
 import { AppColors } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 import { StatusBadge, type BadgeTone } from './StatusBadge';
@@ -66,21 +67,9 @@ export function TransactionTile({ transaction, onTap }: TransactionTileProps) {
 
   const content = (
     <>
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '50%',
-          bgcolor: alpha(color, 0.1),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <TintedIconBox color={color} tint={0.1} radius="50%" tintOnly>
         <Icon sx={{ fontSize: 20, color }} data-testid={`transaction-icon-${transaction.category}`} />
-      </Box>
+      </TintedIconBox>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box
           sx={{

@@ -1,23 +1,10 @@
 import { demoConfig } from '../../core/constants/demoConfig';
 import { createAppStore } from '../../core/providers/container';
-import {
-  PinSuccess,
-  PinSetException,
-  PinWrong,
-  WRONG_ACCOUNT_PASSWORD,
-} from '../../core/security/pinService';
+import { PinSuccess, PinWrong, WRONG_ACCOUNT_PASSWORD } from '../../core/security/pinService';
 import { authRepositoryProvider } from './authProviders';
 import type { MockAuthRepository } from './mockAuthRepository';
 import { pinServiceProvider } from './pinProviders';
-
-async function expectSetPinRefused(promise: Promise<void>, message: string) {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(PinSetException);
-  expect((error as PinSetException).message).toBe(message);
-}
+import { expectSetPinRefused } from '../../test/pinRefusal';
 
 describe('pinServiceProvider', () => {
   it('checks the account password of the signed-in user and keeps records per user', async () => {

@@ -1,7 +1,6 @@
 import { ServerException } from '../../core/errors/exceptions';
-import { AsyncValue, invalidate, type AsyncProvider } from '../../core/providers/async';
-import { createAppStore, type AppStore } from '../../core/providers/container';
-import { resetClockIdsForTests } from '../../core/utils/ids';
+import { AsyncValue, invalidate } from '../../core/providers/async';
+import type { AppStore } from '../../core/providers/container';
 import { Transaction } from '../../models/transaction';
 import { type Wallet } from '../../models/wallet';
 import { MockDataSource } from '../../services/storage/mockDataSource';
@@ -11,6 +10,7 @@ import type { WalletRepository } from './walletRepository';
 import { asyncNotifierProvider } from '../../core/providers/asyncNotifier';
 import { WalletController } from './walletController';
 import { allTransactionsProvider, recentTransactionsProvider, walletProvider } from './walletProviders';
+import { seededStoreAt, settled } from '../../test/seededStore';
 
 const DAY = 86_400_000;
 const NOW = new Date('2025-06-15T12:00:00').getTime();
@@ -20,12 +20,7 @@ let data: MockDataSource;
 let seen: AsyncValue<Wallet>[];
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  vi.setSystemTime(NOW);
-  resetClockIdsForTests();
-  MockDataSource.resetForTests();
-  data = MockDataSource.instance;
-  store = createAppStore();
+  ({ store, data } = seededStoreAt(NOW));
   seen = [];
   store.sub(walletProvider.state, () => seen.push(store.get(walletProvider.state)));
 });
@@ -48,15 +43,6 @@ function tx(id: string, daysAgo: number): Transaction {
     category: 'other',
     date: new Date(NOW - daysAgo * DAY),
   });
-}
-
-/** Watches a list provider and lets its computation settle. */
-async function settled<T>(p: AsyncProvider<T>): Promise<T> {
-  store.sub(p.value, () => undefined);
-  await vi.advanceTimersByTimeAsync(0);
-  const value = store.get(p.value);
-  if (!value.hasValue) throw new Error('no value');
-  return value.value as T;
 }
 
 const ids = (list: Transaction[]) => list.map((t) => t.id);
@@ -116,18 +102,18 @@ describe('walletProvider', () => {
 describe('transaction lists', () => {
   it('with 3 transactions the recent list has 3; with 12 it has the 5 newest by date', async () => {
     data.transactions = [tx('c', 3), tx('a', 1), tx('b', 2)];
-    expect(ids(await settled(recentTransactionsProvider))).toEqual(['a', 'b', 'c']);
+    expect(ids(await settled(store, recentTransactionsProvider))).toEqual(['a', 'b', 'c']);
 
     // Store order deliberately not by date.
     data.transactions = [9, 4, 11, 0, 7, 2, 5, 10, 1, 8, 3, 6].map((d) => tx(`d${d}`, d));
     invalidate(store, allTransactionsProvider);
-    expect(ids(await settled(recentTransactionsProvider))).toEqual(['d0', 'd1', 'd2', 'd3', 'd4']);
+    expect(ids(await settled(store, recentTransactionsProvider))).toEqual(['d0', 'd1', 'd2', 'd3', 'd4']);
   });
 
   it('lists only the 100 newest of more than 100, leaving the store as it was', async () => {
     const many = Array.from({ length: 130 }, (_, i) => tx(`t${i}`, 130 - i));
     data.transactions = [...many];
-    const all = await settled(allTransactionsProvider);
+    const all = await settled(store, allTransactionsProvider);
     expect(all).toHaveLength(100);
     expect(all[0].id).toBe('t129');
     expect(all[99].id).toBe('t30');
@@ -135,8 +121,8 @@ describe('transaction lists', () => {
   });
 
   it('a failing list makes both lists errors', async () => {
-    expect(await settled(allTransactionsProvider)).toHaveLength(5);
-    expect(await settled(recentTransactionsProvider)).toHaveLength(5);
+    expect(await settled(store, allTransactionsProvider)).toHaveLength(5);
+    expect(await settled(store, recentTransactionsProvider)).toHaveLength(5);
     vi.spyOn(MockTransactionsRepository.prototype, 'list').mockRejectedValue(
       new ServerException('Hors ligne'),
     );

@@ -1,20 +1,12 @@
-import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import {
-  IconButton,
-  InputAdornment,
-  MenuItem,
-  OutlinedInput,
-  Select,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { IconButton, InputAdornment, OutlinedInput, Typography } from '@mui/material';
 import { useId } from 'react';
 import { useTr } from '../../../core/i18n/useTr';
-import { COUNTRIES, countryByCode, countryLabel, type Country } from '../../../shared/components/countries';
-import { useFormField } from '../../../shared/components/OrvaneForm';
+import type { Country } from '../../../shared/components/countries';
+import { CountrySelect } from '../../../shared/components/CountrySelect';
+import { FormTextField } from '../../../shared/components/FormTextField';
 import { FitText } from '../../../shared/widgets/FitText';
 import { Validators } from '../../../core/utils/validators';
 
@@ -45,32 +37,19 @@ export interface CountrySelectorProps {
 }
 
 export function CountrySelector({ country, onChange }: CountrySelectorProps) {
-  const tr = useTr();
   return (
-    <Select
+    <CountrySelect
+      country={country}
+      onChange={onChange}
       fullWidth
-      value={country.code}
-      onChange={(event) => {
-        // A choice that names no country keeps the current one.
-        const chosen = countryByCode(String(event.target.value));
-        if (chosen) onChange(chosen);
-      }}
       input={<OutlinedInput />}
-      IconComponent={KeyboardArrowDownIcon}
-      renderValue={(code) => <FitText>{countryLabel(countryByCode(code) ?? country)}</FitText>}
-      SelectDisplayProps={{ 'aria-label': tr('Indicatif du pays') }}
+      renderLabel={(label) => <FitText>{label}</FitText>}
       sx={{
         fontWeight: 600,
         '& .MuiSelect-select': { pl: 1.5, pr: '30px !important', minWidth: 0 },
         '& .MuiSelect-icon': { right: 6 },
       }}
-    >
-      {COUNTRIES.map((c) => (
-        <MenuItem key={c.code} value={c.code} sx={{ fontWeight: 600 }}>
-          {countryLabel(c)}
-        </MenuItem>
-      ))}
-    </Select>
+    />
   );
 }
 
@@ -86,17 +65,15 @@ export interface LoginInputProps {
 /** The identifier: a phone number, or a demonstration identifier, so no character filter. */
 export function LoginPhoneField({ id, value, onChange }: LoginInputProps) {
   const tr = useTr();
-  const message = useFormField(value, requiredPhone);
   return (
-    <TextField
+    <FormTextField
       id={id}
-      fullWidth
       type="tel"
       value={value}
-      onChange={(event) => onChange(event.target.value)}
+      onChange={onChange}
+      validator={requiredPhone}
+      messageText={tr}
       placeholder="06 123 4567"
-      error={message != null}
-      helperText={message != null ? tr(message) : undefined}
       slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'username' } }}
     />
   );
@@ -116,17 +93,15 @@ export function LoginPasswordField({
 }: LoginPasswordFieldProps) {
   const tr = useTr();
   const fallbackId = useId();
-  const message = useFormField(value, requiredPassword);
   return (
-    <TextField
+    <FormTextField
       id={id ?? fallbackId}
-      fullWidth
       type={obscure ? 'password' : 'text'}
       value={value}
-      onChange={(event) => onChange(event.target.value)}
+      onChange={onChange}
+      validator={requiredPassword}
+      messageText={tr}
       placeholder="••••••••"
-      error={message != null}
-      helperText={message != null ? tr(message) : undefined}
       slotProps={{
         htmlInput: { autoComplete: 'current-password', autoCapitalize: 'none', spellCheck: false },
         input: {

@@ -8,6 +8,7 @@ import { authControllerProvider, authRepositoryProvider } from '../../../state/s
 import { demoBiometricsProvider } from './demoBiometrics';
 import { LoginScreen, landingPathFor, splitTitle } from './LoginScreen';
 import { renderScreen, type AppTestOptions } from '../../../test/renderApp';
+import { deferred } from '../../../test/deferred';
 
 function user(flags: { isAdmin?: boolean; isOperator?: boolean } = {}): User {
   return new User({
@@ -24,16 +25,6 @@ function user(flags: { isAdmin?: boolean; isOperator?: boolean } = {}): User {
     isAdmin: flags.isAdmin ?? false,
     isOperator: flags.isOperator ?? false,
   });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 async function showLogin(options: AppTestOptions = {}) {

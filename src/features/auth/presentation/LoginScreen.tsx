@@ -172,6 +172,8 @@ export function LoginScreen() {
 
   const back = () => (nav.canPop() ? nav.pop() : nav.go('/language'));
   const [plainTitle, highlightedTitle] = splitTitle(tr('Se connecter'));
+  // The form and the footer share one centred column.
+  const column = { width: '100%', maxWidth: contentMaxWidth, boxSizing: 'border-box', px: 3 } as const;
 
   return (
     <Box
@@ -184,16 +186,7 @@ export function LoginScreen() {
       }}
     >
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
-        <Box
-          sx={{
-            width: '100%',
-            maxWidth: contentMaxWidth,
-            boxSizing: 'border-box',
-            px: 3,
-            pt: 'max(16px, env(safe-area-inset-top))',
-            pb: 3,
-          }}
-        >
+        <Box sx={{ ...column, pt: 'max(16px, env(safe-area-inset-top))', pb: 3 }}>
           <IconButton
             onClick={back}
             aria-label={tr('Retour')}
@@ -312,16 +305,7 @@ export function LoginScreen() {
           bgcolor: 'background.default',
         }}
       >
-        <Box
-          sx={{
-            width: '100%',
-            maxWidth: contentMaxWidth,
-            boxSizing: 'border-box',
-            px: 3,
-            pt: 2,
-            pb: 'max(16px, env(safe-area-inset-bottom))',
-          }}
-        >
+        <Box sx={{ ...column, pt: 2, pb: 'max(16px, env(safe-area-inset-bottom))' }}>
           <OrvanePrimaryButton
             label="Se connecter"
             icon={<ArrowForwardIcon />}

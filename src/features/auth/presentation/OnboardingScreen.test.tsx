@@ -1,21 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { OnboardingScreen } from './OnboardingScreen';
 import { renderScreen } from '../../../test/renderApp';
+import { stubPointerEvent } from '../../../test/pointerEvents';
 
-/** jsdom has no pointer events: mouse events carrying a pointer id and type stand in for them. */
-class TestPointerEvent extends MouseEvent {
-  readonly pointerId: number;
-  readonly pointerType: string;
-  constructor(type: string, init: PointerEventInit = {}) {
-    super(type, init);
-    this.pointerId = init.pointerId ?? 1;
-    this.pointerType = init.pointerType ?? 'touch';
-  }
-}
-
-beforeAll(() => {
-  if (typeof window.PointerEvent === 'undefined') vi.stubGlobal('PointerEvent', TestPointerEvent);
-});
+beforeAll(() => stubPointerEvent({ pointerId: 1, pointerType: 'touch' }));
 afterAll(() => vi.unstubAllGlobals());
 const mainButton = () => screen.getByRole('button', { name: /Suivant|Commencer/ });
 const currentSlide = () => screen.getByRole('group', { name: /\/ 2/, hidden: false });

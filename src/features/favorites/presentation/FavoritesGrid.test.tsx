@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ServicePaymentArgs } from '../../../state/payments/servicePaymentArgs';
+import { FAVORITE_CATALOGUE_TEXTS_FR } from '../../../test/favoriteCatalogueTexts';
 import { probedExtraValue, renderHome } from '../../../test/homeTestHarness';
 import { FavoritesGrid } from './FavoritesGrid';
 import { favoritesProvider } from './favoritesProviders';
@@ -48,17 +49,7 @@ describe('favourites grid', () => {
     await renderGrid();
     const sheet = await openSheet();
     const rows = sheet.getAllByRole('button').filter((b) => b.hasAttribute('aria-pressed'));
-    expect(rows.map((row) => row.textContent)).toEqual([
-      'Airtel ⇄ MTNTransfert inter-opérateurs',
-      'CryptoAchat et vente',
-      'Canal+Payer facture',
-      'StarTimesPayer facture',
-      'À MamanTransfert',
-      'MTNAcheter forfait',
-      'AirtelAcheter forfait',
-      'CanalBoxPayer internet',
-      'Congo TelecomPayer internet',
-    ]);
+    expect(rows.map((row) => row.textContent)).toEqual(FAVORITE_CATALOGUE_TEXTS_FR);
     expect(rows.map((row) => row.getAttribute('aria-pressed'))).toEqual([
       'false',
       'false',

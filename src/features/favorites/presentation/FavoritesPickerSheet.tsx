@@ -2,23 +2,22 @@ import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useTr } from '../../../core/i18n/useTr';
 import { useNotifier } from '../../../core/providers/hooks';
+import { DialogSheet } from '../../../shared/components/DialogSheet';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 import { FAVORITE_CATALOGUE } from '../domain/favoriteShortcut';
 import { favoritesProvider } from './favoritesProviders';
+import { ShortcutCaption } from './ShortcutCaption';
 import { ShortcutIcon } from './ShortcutIcon';
 
 export interface FavoritesPickerSheetProps {
   readonly open: boolean;
   readonly onClose: () => void;
 }
-
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /**
  * The whole catalogue in a bottom sheet; a tap pins or unpins an entry and the sheet stays open.
@@ -29,31 +28,20 @@ export function FavoritesPickerSheet({ open, onClose }: FavoritesPickerSheetProp
   const [pinned, favorites] = useNotifier(favoritesProvider);
   const titleId = useId();
   return (
-    <SwipeableDrawer
-      anchor="bottom"
+    <DialogSheet
       open={open}
       onClose={onClose}
-      onOpen={() => undefined}
-      disableSwipeToOpen
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: {
-            maxHeight: '90dvh',
-            mx: 'auto',
-            width: '100%',
-            maxWidth: 760,
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
-            display: 'flex',
-            flexDirection: 'column',
-            pb: 'max(16px, env(safe-area-inset-bottom))',
-            pl: 'env(safe-area-inset-left)',
-            pr: 'env(safe-area-inset-right)',
-          },
-        },
+      titleId={titleId}
+      paperSx={{
+        maxHeight: '90dvh',
+        mx: 'auto',
+        width: '100%',
+        maxWidth: 760,
+        display: 'flex',
+        flexDirection: 'column',
+        pb: 'max(16px, env(safe-area-inset-bottom))',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
       }}
     >
       <Box
@@ -89,14 +77,13 @@ export function FavoritesPickerSheet({ open, onClose }: FavoritesPickerSheetProp
                 }}
               >
                 <ShortcutIcon shortcut={shortcut} />
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Box sx={{ ...ellipsis, fontSize: rem(15), fontWeight: 600, color: 'text.primary' }}>
-                    {shortcut.label}
-                  </Box>
-                  <Box sx={{ ...ellipsis, fontSize: rem(12), color: AppColors.neutralGrey }}>
-                    {tr(shortcut.subtitle)}
-                  </Box>
-                </Box>
+                <ShortcutCaption
+                  grow
+                  label={shortcut.label}
+                  subtitle={tr(shortcut.subtitle)}
+                  labelSize={15}
+                  labelWeight={600}
+                />
                 {isPinned ? (
                   <CheckCircleIcon
                     data-testid="favorite-pinned"
@@ -115,6 +102,6 @@ export function FavoritesPickerSheet({ open, onClose }: FavoritesPickerSheetProp
           );
         })}
       </Box>
-    </SwipeableDrawer>
+    </DialogSheet>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Beneficiary } from '../../../models/beneficiary';
 import { ServicePaymentArgs } from '../../../state/payments/servicePaymentArgs';
+import { FAVORITE_CATALOGUE_TEXTS_FR } from '../../../test/favoriteCatalogueTexts';
 import { probedExtraValue, renderHome } from '../../../test/homeTestHarness';
 
 const PHONE_WIDTH = window.innerWidth;
@@ -26,17 +27,7 @@ describe('ManageFavoritesScreen', () => {
   it('shows the nine catalogue entries in order under "Autres actions"', async () => {
     await renderCatalogue();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Autres actions');
-    expect(tiles().map((tile) => tile.textContent)).toEqual([
-      'Airtel ⇄ MTNTransfert inter-opérateurs',
-      'CryptoAchat et vente',
-      'Canal+Payer facture',
-      'StarTimesPayer facture',
-      'À MamanTransfert',
-      'MTNAcheter forfait',
-      'AirtelAcheter forfait',
-      'CanalBoxPayer internet',
-      'Congo TelecomPayer internet',
-    ]);
+    expect(tiles().map((tile) => tile.textContent)).toEqual(FAVORITE_CATALOGUE_TEXTS_FR);
   });
 
   it('keeps the labels as written in English and translates the subtitles', async () => {

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
 import type { FavoriteShortcut } from '../domain/favoriteShortcut';
+import { TintedIconBox } from '../../../shared/components/TintedIconBox';
 
 /** The shortcut's icon in its colour, on a square tinted with that colour at 15 %. */
 export function ShortcutIcon({
@@ -12,21 +11,8 @@ export function ShortcutIcon({
 }) {
   const Icon = shortcut.icon;
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: `${Math.round(size * 0.3)}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: alpha(shortcut.color, 0.15),
-        color: shortcut.color,
-      }}
-    >
+    <TintedIconBox color={shortcut.color} tint={0.15} radius={`${Math.round(size * 0.3)}px`} size={size}>
       <Icon sx={{ fontSize: Math.round(size * 0.55) }} />
-    </Box>
+    </TintedIconBox>
   );
 }

@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import { Formatters } from '../../../core/utils/formatters';
 import type { AppNotification } from '../../../models/appNotification';
 import type { NotificationKind } from '../../../models/enums';
+import { TintedIconBox } from '../../../shared/components/TintedIconBox';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 
@@ -36,22 +37,9 @@ export function NotificationTile({ notice, onMarkRead }: NotificationTileProps) 
 
   const content = (
     <>
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '50%',
-          bgcolor: alpha(color, 0.12),
-          color,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <TintedIconBox color={color} tint={0.12} radius="50%">
         <Icon aria-hidden sx={{ fontSize: 20 }} />
-      </Box>
+      </TintedIconBox>
       <Stack sx={{ flex: 1, minWidth: 0 }}>
         <Stack direction="row" spacing="8px" sx={{ alignItems: 'center' }}>
           <Typography

@@ -2,7 +2,7 @@ import KeyIcon from '@mui/icons-material/Key';
 import PinIcon from '@mui/icons-material/Pin';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { Box, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, InputAdornment, Tooltip, Typography } from '@mui/material';
 import {
   useId,
   useRef,
@@ -19,13 +19,9 @@ import { PinSetException } from '../../../core/security/pinService';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
 import { useAppNavigation } from '../../../core/navigation/navigation';
 import { FieldCaption } from '../../../shared/components/FieldCaption';
+import { FormTextField } from '../../../shared/components/FormTextField';
 import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
-import {
-  OrvaneForm,
-  useFormField,
-  useOrvaneForm,
-  type FieldValidator,
-} from '../../../shared/components/OrvaneForm';
+import { OrvaneForm, useOrvaneForm, type FieldValidator } from '../../../shared/components/OrvaneForm';
 import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryButton';
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors } from '../../../shared/themes/appColors';
@@ -221,20 +217,17 @@ function SetupField({
   end,
 }: SetupFieldProps) {
   const id = useId();
-  const message = useFormField(value, validator);
   return (
     <div>
       <FieldCaption label={label} htmlFor={id} />
-      <TextField
+      <FormTextField
         id={id}
-        fullWidth
         type={type}
         value={value}
-        onChange={(event) => onChange(event.target.value)}
+        onChange={onChange}
+        validator={validator}
         onKeyDown={onKeyDown}
         inputRef={inputRef}
-        error={message != null}
-        helperText={message ?? undefined}
         slotProps={{
           input: {
             startAdornment: (

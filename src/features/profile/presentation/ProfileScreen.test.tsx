@@ -4,6 +4,7 @@ import { useLocation } from 'react-router';
 import type { AppStore } from '../../../core/providers/container';
 import { User, type UserFields } from '../../../models/user';
 import { MockDataSource } from '../../../services/storage/mockDataSource';
+import { deferred } from '../../../test/deferred';
 import { renderApp, type AppTestOptions } from '../../../test/renderApp';
 import { AuthState } from '../../../state/session/authController';
 import { authControllerProvider } from '../../../state/session/authProviders';
@@ -52,6 +53,14 @@ function renderProfile({ user = makeUser(), ...options }: AppTestOptions & { use
 }
 
 const location = () => screen.getByTestId('location').textContent;
+
+/** Taps "Se déconnecter" with logout held open; the returned function lets it return. */
+function signOutHeld(store: AppStore): () => void {
+  const logout = deferred();
+  vi.spyOn(store.get(authControllerProvider.notifier), 'logout').mockImplementation(() => logout.promise);
+  fireEvent.click(screen.getByRole('button', { name: 'Se déconnecter' }));
+  return logout.resolve;
+}
 
 beforeEach(() => MockDataSource.resetForTests());
 
@@ -187,11 +196,7 @@ describe('ProfileScreen sign-out', () => {
 
   it('navigates only once logout has returned', async () => {
     const { store } = renderProfile();
-    let finish!: () => void;
-    vi.spyOn(store.get(authControllerProvider.notifier), 'logout').mockImplementation(
-      () => new Promise<void>((resolve) => (finish = resolve)),
-    );
-    fireEvent.click(screen.getByRole('button', { name: 'Se déconnecter' }));
+    const finish = signOutHeld(store);
     await act(async () => undefined);
     expect(location()).toBe('/profile');
     await act(async () => finish());
@@ -200,11 +205,7 @@ describe('ProfileScreen sign-out', () => {
 
   it('does not navigate when the tab is gone by the time logout returns', async () => {
     const { store } = renderProfile();
-    let finish!: () => void;
-    vi.spyOn(store.get(authControllerProvider.notifier), 'logout').mockImplementation(
-      () => new Promise<void>((resolve) => (finish = resolve)),
-    );
-    fireEvent.click(screen.getByRole('button', { name: 'Se déconnecter' }));
+    const finish = signOutHeld(store);
     fireEvent.click(screen.getByRole('button', { name: 'hide' }));
     await act(async () => finish());
     expect(location()).toBe('/profile');

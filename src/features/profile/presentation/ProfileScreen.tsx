@@ -17,6 +17,7 @@ import { useTr } from '../../../core/i18n/useTr';
 import { useController, useNotifier } from '../../../core/providers/hooks';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
 import { useAppNavigation } from '../../../core/navigation/navigation';
+import { TintedIconBox } from '../../../shared/components/TintedIconBox';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 import { authControllerProvider } from '../../../state/session/authProviders';
@@ -109,22 +110,9 @@ function MenuTile({ item, onTap }: { item: MenuItem; onTap: () => void }) {
         '&.Mui-focusVisible': { outline: `2px solid ${AppColors.brandGreen}`, outlineOffset: 2 },
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '10px',
-          bgcolor: alpha(color, 0.1),
-          color,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <TintedIconBox color={color} tint={0.1} radius="10px">
         {item.icon}
-      </Box>
+      </TintedIconBox>
       <Typography component="span" sx={{ flex: 1, minWidth: 0, fontSize: rem(15), fontWeight: 600, color }}>
         {tr(item.label)}
       </Typography>

@@ -65,6 +65,20 @@ async function setup(beneficiary: Beneficiary, locale: 'fr' | 'en' = 'fr') {
   return { ...rendered, user, send, typeAmount, slider, slide };
 }
 
+/**
+ * Sends 10 000 while the store's balance drops below the total after the screen read it: the PIN
+ * passes, the repository refuses, and no success follows.
+ */
+async function sendRefusedByRepository({ user, typeAmount, slide }: Awaited<ReturnType<typeof setup>>) {
+  await typeAmount('10000');
+  await slide();
+  await screen.findByRole('dialog');
+  MockDataSource.instance.wallet = MockDataSource.instance.wallet.copyWith({ balance: 5_000 });
+  await user.keyboard(RIGHT_PIN);
+  expect(await screen.findByText('Solde insuffisant', {}, { timeout: 3000 })).toBeInTheDocument();
+  expect(screen.queryByTestId('success-probe')).not.toBeInTheDocument();
+}
+
 /** Matches text as shown, narrow no-break spaces included. */
 const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
 const text = (testId: string) => screen.getByTestId(testId).textContent;
@@ -189,33 +203,23 @@ describe('TransferAmountScreen', () => {
   });
 
   it('shows the repository’s refusal and lets the user try again', async () => {
-    const { user, typeAmount, slider, slide } = await setup(seeded('b2'));
-    await typeAmount('10000');
-    await slide();
-    await screen.findByRole('dialog');
-    // The store's balance drops below the total after the screen read it.
-    MockDataSource.instance.wallet = MockDataSource.instance.wallet.copyWith({ balance: 5_000 });
-    await user.keyboard(RIGHT_PIN);
-    expect(await screen.findByText('Solde insuffisant', {}, { timeout: 3000 })).toBeInTheDocument();
-    expect(screen.queryByTestId('success-probe')).not.toBeInTheDocument();
+    const shown = await setup(seeded('b2'));
+    await sendRefusedByRepository(shown);
     expect(amountShown()).toBe(`10${NNBSP}000`);
-    await waitFor(() => expect(slider()).toHaveAccessibleName(`Glisser pour envoyer 10${NNBSP}000 XAF`));
+    await waitFor(() =>
+      expect(shown.slider()).toHaveAccessibleName(`Glisser pour envoyer 10${NNBSP}000 XAF`),
+    );
   });
 
   it('in English translates its own balance check but shows the repository’s refusal in French', async () => {
-    const { user, typeAmount, slide } = await setup(seeded('b2'), 'en');
+    const shown = await setup(seeded('b2'), 'en');
+    const { user, typeAmount, slide } = shown;
     await typeAmount('2539600');
     await slide();
     expect(await screen.findByText('Insufficient balance')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
     for (let i = 0; i < 7; i++) await user.click(screen.getByRole('button', { name: 'Effacer' }));
-    await typeAmount('10000');
-    await slide();
-    await screen.findByRole('dialog');
-    MockDataSource.instance.wallet = MockDataSource.instance.wallet.copyWith({ balance: 5_000 });
-    await user.keyboard(RIGHT_PIN);
-    expect(await screen.findByText('Solde insuffisant', {}, { timeout: 3000 })).toBeInTheDocument();
-    expect(screen.queryByTestId('success-probe')).not.toBeInTheDocument();
+    await sendRefusedByRepository(shown);
   });
 });

@@ -1,7 +1,6 @@
 import { ServerException } from '../../../core/errors/exceptions';
-import { invalidate, type AsyncProvider } from '../../../core/providers/async';
-import { createAppStore, type AppStore } from '../../../core/providers/container';
-import { resetClockIdsForTests } from '../../../core/utils/ids';
+import { invalidate } from '../../../core/providers/async';
+import type { AppStore } from '../../../core/providers/container';
 import { Beneficiary } from '../../../models/beneficiary';
 import { MockDataSource } from '../../../services/storage/mockDataSource';
 import {
@@ -11,6 +10,7 @@ import {
 } from '../../../state/wallet/walletProviders';
 import { INSUFFICIENT_BALANCE, TRANSFER_LATENCY_MS } from '../data/mockTransferRepository';
 import { transferControllerProvider, transferRepositoryProvider } from './transferProviders';
+import { seededStoreAt, settled } from '../../../test/seededStore';
 
 const NOW = new Date('2025-06-15T12:00:00').getTime();
 
@@ -18,12 +18,7 @@ let store: AppStore;
 let data: MockDataSource;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  vi.setSystemTime(NOW);
-  resetClockIdsForTests();
-  MockDataSource.resetForTests();
-  data = MockDataSource.instance;
-  store = createAppStore();
+  ({ store, data } = seededStoreAt(NOW));
   // The wallet is watched from the start, as the home watches it.
   store.sub(walletProvider.state, () => undefined);
 });
@@ -36,21 +31,12 @@ afterEach(() => {
 const wallet = () => store.get(walletProvider.state);
 const controller = () => store.get(walletProvider.notifier);
 
-/** Watches a list provider and lets its computation settle. */
-async function settled<T>(p: AsyncProvider<T>): Promise<T> {
-  store.sub(p.value, () => undefined);
-  await vi.advanceTimersByTimeAsync(0);
-  const value = store.get(p.value);
-  if (!value.hasValue) throw new Error('no value');
-  return value.value as T;
-}
-
 const orange = new Beneficiary({ id: 'b2', name: 'Paul', phone: '+225 07', channel: 'orangeMoney' });
 
 describe('the propagation of a transfer', () => {
   it('after a write, invalidating all transactions shows it in both lists; invalidating nothing shows nothing new', async () => {
-    const allBefore = await settled(allTransactionsProvider);
-    const recentBefore = await settled(recentTransactionsProvider);
+    const allBefore = await settled(store, allTransactionsProvider);
+    const recentBefore = await settled(store, recentTransactionsProvider);
 
     const sending = store.get(transferRepositoryProvider).send(orange, 10_000);
     await vi.advanceTimersByTimeAsync(TRANSFER_LATENCY_MS);
@@ -75,8 +61,8 @@ describe('the propagation of a transfer', () => {
   });
 
   it('the controller performs it: after send, the balance and both lists show the transfer', async () => {
-    const allBefore = await settled(allTransactionsProvider);
-    await settled(recentTransactionsProvider);
+    const allBefore = await settled(store, allTransactionsProvider);
+    await settled(store, recentTransactionsProvider);
 
     const sending = store.get(transferControllerProvider).send(orange, 10_000, null);
     await vi.advanceTimersByTimeAsync(TRANSFER_LATENCY_MS);
@@ -90,7 +76,7 @@ describe('the propagation of a transfer', () => {
   });
 
   it('a refused transfer reaches the caller and refreshes nothing', async () => {
-    const allBefore = await settled(allTransactionsProvider);
+    const allBefore = await settled(store, allTransactionsProvider);
     const refresh = vi.spyOn(controller(), 'refresh');
 
     const sending = store.get(transferControllerProvider).send(orange, 5_000_000, null);

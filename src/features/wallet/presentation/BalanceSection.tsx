@@ -8,8 +8,8 @@ import { AuthException, ServerException } from '../../../core/errors/exceptions'
 import { useInvalidate, useNotifier } from '../../../core/providers/hooks';
 import { BalanceCard } from '../../../shared/widgets/BalanceCard';
 import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
 import { walletProvider } from '../../../state/wallet/walletProviders';
+import { twoLineNoteSx } from './twoLineNote';
 
 const shimmer = keyframes`
   from { transform: translateX(-100%); }
@@ -65,18 +65,7 @@ function BalanceError({ error, onRetry }: { readonly error: unknown; readonly on
     >
       <CloudOffIcon aria-hidden sx={{ color: AppColors.errorRed, fontSize: 32 }} />
       <Typography sx={{ fontWeight: 700 }}>Solde indisponible</Typography>
-      <Typography
-        sx={{
-          fontSize: rem(13),
-          color: AppColors.neutralGrey,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {balanceFailureText(error)}
-      </Typography>
+      <Typography sx={twoLineNoteSx}>{balanceFailureText(error)}</Typography>
       <Button
         variant="text"
         startIcon={<RefreshIcon />}

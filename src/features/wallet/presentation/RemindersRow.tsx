@@ -7,6 +7,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useAppNavigation } from '../../../core/navigation/navigation';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
+import { twoLineNoteSx } from './twoLineNote';
 
 interface Reminder {
   readonly accent: string;
@@ -89,18 +90,7 @@ function ReminderCard({
         >
           {reminder.title}
         </Box>
-        <Box
-          sx={{
-            fontSize: rem(13),
-            color: AppColors.neutralGrey,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {reminder.text}
-        </Box>
+        <Box sx={twoLineNoteSx}>{reminder.text}</Box>
       </Box>
       <ButtonBase
         onClick={onAction}

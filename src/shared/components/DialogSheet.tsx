@@ -1,0 +1,50 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+
+export interface DialogSheetProps {
+  readonly open: boolean;
+  /** Called on the usual closing gestures: swipe down, tap outside, Escape. */
+  readonly onClose: () => void;
+  /** The id of the element that names the sheet, its title. */
+  readonly titleId: string;
+  /** Keeps the sheet's edge from peeking out when the page is swiped near the bottom. */
+  readonly disableDiscovery?: boolean;
+  /** The sheet's own size and padding, over its rounded top corners. */
+  readonly paperSx?: SxProps<Theme>;
+  readonly children: ReactNode;
+}
+
+/** A bottom sheet announced as a modal dialog named by its title; it never opens by a swipe. */
+export function DialogSheet({
+  open,
+  onClose,
+  titleId,
+  disableDiscovery,
+  paperSx,
+  children,
+}: DialogSheetProps) {
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onOpen={() => undefined}
+      onClose={onClose}
+      disableSwipeToOpen
+      disableDiscovery={disableDiscovery}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': titleId,
+          sx: [
+            { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+            ...(Array.isArray(paperSx) ? paperSx : [paperSx]),
+          ],
+        },
+      }}
+    >
+      {children}
+    </SwipeableDrawer>
+  );
+}

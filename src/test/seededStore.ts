@@ -1,0 +1,25 @@
+import type { AsyncProvider } from '../core/providers/async';
+import { createAppStore, type AppStore } from '../core/providers/container';
+import { resetClockIdsForTests } from '../core/utils/ids';
+import { MockDataSource } from '../services/storage/mockDataSource';
+
+/**
+ * A new process at `now`: timeouts and the date on fake timers, ids counted afresh, a fresh seed
+ * and a new provider store over it. The caller restores real timers after the test.
+ */
+export function seededStoreAt(now: number): { readonly store: AppStore; readonly data: MockDataSource } {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.setSystemTime(now);
+  resetClockIdsForTests();
+  MockDataSource.resetForTests();
+  return { data: MockDataSource.instance, store: createAppStore() };
+}
+
+/** Watches an asynchronous provider and lets its computation settle; throws when it gave no value. */
+export async function settled<T>(store: AppStore, p: AsyncProvider<T>): Promise<T> {
+  store.sub(p.value, () => undefined);
+  await vi.advanceTimersByTimeAsync(0);
+  const value = store.get(p.value);
+  if (!value.hasValue) throw new Error('no value');
+  return value.value as T;
+}
