@@ -1,7 +1,5 @@
 import { atom, createStore, type Atom, type Getter, type WritableAtom } from 'jotai';
 
-export type { Atom, Getter };
-
 /**
  * The app's provider container is a Jotai store: `main` creates one, every test creates its own.
  * A provider is an atom; see docs/architecture.md for the five shapes used across the app.

@@ -1,3 +1,4 @@
+import { toHex } from '../utils/hex';
 import { expectSetPinRefused } from '../../test/pinRefusal';
 import { PIN_ALL_EQUAL, PIN_NOT_FOUR_DIGITS, PIN_RUN } from './pinPolicy';
 import { MockPinService, PinBlocked, PinSuccess, PinWrong, WRONG_ACCOUNT_PASSWORD } from './pinService';
@@ -25,7 +26,7 @@ function setup(user: { id: string | null } = { id: 'usr_1' }) {
 
 async function sha256Hex(text: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+  return toHex(new Uint8Array(digest));
 }
 
 describe('MockPinService.verify', () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { matchesSaltedDigest, SALT_BYTES, saltedDigest } from './saltedDigest';
+import { toHex } from '../utils/hex';
+import { matchesSaltedDigest, SALT_BYTES, saltedDigest, secretsEqual } from './saltedDigest';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
-const hex = (data: Uint8Array) => Array.from(data, (b) => b.toString(16).padStart(2, '0')).join('');
 
 // SHA-256 of "abc" (FIPS 180-2 test vector).
 const SHA256_ABC = 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad';
@@ -14,7 +14,7 @@ describe('saltedDigest', () => {
     ['a salt alone', 'abc', ''],
   ])('digests %s', async (_, salt, secret) => {
     const result = await saltedDigest(secret, bytes(salt));
-    expect(hex(result.digest)).toBe(SHA256_ABC);
+    expect(toHex(result.digest)).toBe(SHA256_ABC);
     expect(result.salt).toEqual(bytes(salt));
   });
 
@@ -38,5 +38,26 @@ describe('saltedDigest', () => {
     expect(await matchesSaltedDigest('2581', stored)).toBe(false);
     expect(await matchesSaltedDigest('2580', { ...stored, salt: bytes('other salt') })).toBe(false);
     expect(await matchesSaltedDigest('2580', { ...stored, digest: stored.digest.slice(1) })).toBe(false);
+  });
+});
+
+describe('password digests', () => {
+  it('salt each digest afresh and match only the same password', async () => {
+    const a = await saltedDigest('Secret12');
+    const b = await saltedDigest('Secret12');
+    expect(a.salt).not.toEqual(b.salt);
+    expect(a.digest).not.toEqual(b.digest);
+    expect(await matchesSaltedDigest('Secret12', a)).toBe(true);
+    expect(await matchesSaltedDigest('secret12', a)).toBe(false);
+    expect(await matchesSaltedDigest('Secret12 ', a)).toBe(false);
+  });
+
+  it.each([
+    ['Pelote847', 'Pelote847', true],
+    ['Pelote847', 'pelote847', false],
+    ['Pelote84', 'Pelote847', false],
+    ['', '', true],
+  ])('secretsEqual(%j, %j) is %s', async (given, expected, result) => {
+    expect(await secretsEqual(given, expected)).toBe(result);
   });
 });

@@ -17,7 +17,7 @@ export interface SaltedDigest {
 }
 
 /** `SALT_BYTES` bytes from the platform's secure generator. */
-export function randomSalt(): Uint8Array<ArrayBuffer> {
+function randomSalt(): Uint8Array<ArrayBuffer> {
   return crypto.getRandomValues(new Uint8Array(SALT_BYTES));
 }
 
@@ -34,4 +34,12 @@ export async function saltedDigest(secret: string, salt: Uint8Array = randomSalt
 export async function matchesSaltedDigest(secret: string, stored: SaltedDigest): Promise<boolean> {
   const { digest } = await saltedDigest(secret, stored.salt);
   return constantTimeEqual(digest, stored.digest);
+}
+
+/**
+ * Exact, case-sensitive equality of two texts without an early exit: `given` is checked against a
+ * freshly salted digest of `expected`, so the comparison runs over fixed-length values.
+ */
+export async function secretsEqual(given: string, expected: string): Promise<boolean> {
+  return matchesSaltedDigest(given, await saltedDigest(expected));
 }

@@ -6,11 +6,11 @@ import { clockId } from '../../core/utils/ids';
 import { User } from '../../models/user';
 import type { AuthRepository, LoginRequest, RegisterRequest } from './authRepository';
 import {
-  digestPassword,
-  matchesDigest,
-  passwordsEqual,
-  type PasswordDigest,
-} from '../../core/security/passwordDigest';
+  matchesSaltedDigest,
+  saltedDigest,
+  secretsEqual,
+  type SaltedDigest,
+} from '../../core/security/saltedDigest';
 
 /** Simulated server latency of every call but `logout` and `currentUser`. */
 export const AUTH_LATENCY_MS = 600;
@@ -91,7 +91,7 @@ interface DemoAccount {
 interface Session {
   readonly user: User;
   /** The password given at this user's sign-in or registration; absent for demo accounts. */
-  readonly password?: PasswordDigest;
+  readonly password?: SaltedDigest;
 }
 
 function normaliseIdentifier(identifier: string): string {
@@ -137,7 +137,7 @@ export class MockAuthRepository implements AuthRepository {
     const demo = this.demoAccounts.get(normaliseIdentifier(phone));
     let session: Session;
     if (demo) {
-      if (!(await passwordsEqual(password, demo.password))) throw new AuthException(WRONG_PASSWORD);
+      if (!(await secretsEqual(password, demo.password))) throw new AuthException(WRONG_PASSWORD);
       session = { user: demo.user };
     } else if (this.syntheticClients) {
       session = {
@@ -155,7 +155,7 @@ export class MockAuthRepository implements AuthRepository {
           isAdmin: false,
           isOperator: false,
         }),
-        password: await digestPassword(password),
+        password: await saltedDigest(password),
       };
     } else {
       throw new AuthException(WRONG_CREDENTIALS);
@@ -181,7 +181,7 @@ export class MockAuthRepository implements AuthRepository {
       isAdmin: false,
       isOperator: false,
     });
-    this.session = { user, password: await digestPassword(password) };
+    this.session = { user, password: await saltedDigest(password) };
     return user;
   }
 
@@ -207,8 +207,8 @@ export class MockAuthRepository implements AuthRepository {
     const session = this.session;
     if (!session) return false;
     for (const account of this.demoAccounts.values()) {
-      if (account.user.id === session.user.id) return passwordsEqual(password, account.password);
+      if (account.user.id === session.user.id) return secretsEqual(password, account.password);
     }
-    return session.password ? matchesDigest(password, session.password) : false;
+    return session.password ? matchesSaltedDigest(password, session.password) : false;
   }
 }
