@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { useController, useInvalidate } from '../../core/providers/hooks';
+import { useProvider } from '../../core/providers/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 import { SectionHeader } from '../../shared/widgets/SectionHeader';
@@ -14,7 +14,7 @@ import { useHomeTabActive } from './HomeTabActivity';
 import { QuickActions } from '../../features/wallet/presentation/QuickActions';
 import { RecentTransactions } from '../../features/wallet/presentation/RecentTransactions';
 import { RemindersRow } from '../../features/wallet/presentation/RemindersRow';
-import { allTransactionsProvider, walletProvider } from '../../state/wallet/walletProviders';
+import { walletFollowUpsProvider } from '../../state/wallet/walletProviders';
 
 export const ENTRANCE_MS = 350;
 export const ENTRANCE_STAGGER_MS = 70;
@@ -37,8 +37,7 @@ interface DashboardItem {
  */
 export function DashboardScreen() {
   const navigation = useAppNavigation();
-  const wallet = useController(walletProvider);
-  const invalidate = useInvalidate();
+  const followUps = useProvider(walletFollowUpsProvider);
   const active = useHomeTabActive();
 
   // The entrance plays once, the first time the tab is shown (it may start hidden behind another tab).
@@ -47,10 +46,10 @@ export function DashboardScreen() {
   if (active && !entranceStarted) setEntranceStarted(true);
 
   const refresh = useCallback(async () => {
-    await wallet.refresh();
-    // The recent list follows all transactions by itself; cards and notices are left as they are.
-    invalidate(allTransactionsProvider);
-  }, [wallet, invalidate]);
+    await followUps.refreshWallet();
+    // Cards and notices are left as they are.
+    followUps.invalidateHistory();
+  }, [followUps]);
 
   const items: readonly DashboardItem[] = [
     { key: 'greeting', gap: 0, node: <DashboardGreeting /> },

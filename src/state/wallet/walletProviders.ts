@@ -1,5 +1,5 @@
-import { asyncProvider } from '../../core/providers/async';
-import { provider } from '../../core/providers/container';
+import { asyncProvider, invalidate } from '../../core/providers/async';
+import { provider, storeOf } from '../../core/providers/container';
 import { MockDataSource } from '../../services/storage/mockDataSource';
 import { MockTransactionsRepository } from './mockTransactionsRepository';
 import type { TransactionsRepository } from './transactionsRepository';
@@ -38,4 +38,19 @@ export const allTransactionsProvider = asyncProvider(async (get) =>
 export const recentTransactionsProvider = asyncProvider(async (get) => {
   const all = await get(allTransactionsProvider.future);
   return all.slice(0, RECENT_TRANSACTIONS_COUNT);
+});
+
+/** What follows every write that moves the store's wallet: the wallet read again, the history invalidated. */
+export interface WalletFollowUps {
+  refreshWallet(): Promise<void>;
+  /** The recent list follows by itself. */
+  invalidateHistory(): void;
+}
+
+export const walletFollowUpsProvider = provider<WalletFollowUps>((get) => {
+  const store = storeOf(get);
+  return {
+    refreshWallet: () => store.get(walletProvider.notifier).refresh(),
+    invalidateHistory: () => invalidate(store, allTransactionsProvider),
+  };
 });

@@ -1,12 +1,7 @@
 import type { Beneficiary } from '../../../models/beneficiary';
 import type { BeneficiaryChannel } from '../../../models/enums';
+import type { WalletFollowUps } from '../../../state/wallet/walletProviders';
 import type { TransferRepository, TransferResult } from '../domain/transferRepository';
-
-/** What a transfer changes beyond its own answer: the wallet's balance and its history. */
-export interface TransferFollowUps {
-  refreshWallet(): Promise<void>;
-  invalidateHistory(): void;
-}
 
 /**
  * Performs person-to-person transfers for the screens. A screen confirms the PIN, calls `send`,
@@ -15,7 +10,7 @@ export interface TransferFollowUps {
 export class TransferController {
   constructor(
     private readonly repository: TransferRepository,
-    private readonly followUps: TransferFollowUps,
+    private readonly followUps: WalletFollowUps,
   ) {}
 
   estimateFee(channel: BeneficiaryChannel, amount: number): number {

@@ -1,7 +1,6 @@
-import { invalidate } from '../../../core/providers/async';
-import { provider, storeOf } from '../../../core/providers/container';
+import { provider } from '../../../core/providers/container';
 import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { allTransactionsProvider, walletProvider } from '../../../state/wallet/walletProviders';
+import { walletFollowUpsProvider } from '../../../state/wallet/walletProviders';
 import { MockTransferRepository } from '../data/mockTransferRepository';
 import type { TransferRepository } from '../domain/transferRepository';
 import { TransferController } from './transferController';
@@ -10,10 +9,6 @@ export const transferRepositoryProvider = provider<TransferRepository>(
   () => new MockTransferRepository(MockDataSource.instance),
 );
 
-export const transferControllerProvider = provider((get) => {
-  const store = storeOf(get);
-  return new TransferController(get(transferRepositoryProvider), {
-    refreshWallet: () => store.get(walletProvider.notifier).refresh(),
-    invalidateHistory: () => invalidate(store, allTransactionsProvider),
-  });
-});
+export const transferControllerProvider = provider(
+  (get) => new TransferController(get(transferRepositoryProvider), get(walletFollowUpsProvider)),
+);
