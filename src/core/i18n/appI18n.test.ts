@@ -1,4 +1,4 @@
-import { AppI18n, normaliseLanguage } from './appI18n';
+import { AppI18n, normaliseLanguage, registerTranslations } from './appI18n';
 import { translationTable } from './translationTable';
 
 describe('AppI18n.tr in English', () => {
@@ -99,5 +99,20 @@ describe('the table', () => {
       expect(english.trim(), key).not.toBe('');
       expect(edges(english), key).toEqual(edges(key));
     }
+  });
+});
+
+describe('registerTranslations', () => {
+  it("adds a chunk's texts to the lookup, and the shared table keeps its own", () => {
+    registerTranslations({ 'Texte propre à un écran\u202f:': 'A screen’s own text:', Accueil: 'Home' });
+    expect(AppI18n.tr('Texte propre à un écran\u202f:', 'en')).toBe('A screen’s own text:');
+    expect(AppI18n.tr('Texte propre à un écran\u202f:', 'fr')).toBe('Texte propre à un écran\u202f:');
+    expect(AppI18n.tr('Accueil', 'en')).toBe('Home');
+  });
+
+  it('refuses a second English text for a known key', () => {
+    expect(() => registerTranslations({ Accueil: 'Welcome' })).toThrow(/Two English texts/);
+    registerTranslations({ 'Un texte enregistré': 'A registered text' });
+    expect(() => registerTranslations({ 'Un texte enregistré': 'Another' })).toThrow(/Two English texts/);
   });
 });
