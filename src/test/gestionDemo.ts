@@ -1,3 +1,7 @@
+import type { Transaction } from '../models/transaction';
+import { Wallet } from '../models/wallet';
+import { DemoBackend } from '../features/gestion/server/demoBackend';
+import { MockWalletFeed } from '../features/gestion/server/walletFeed';
 import { DemoError } from '../features/gestion/server/engineError';
 
 /** Runs `run` and returns the `DemoError` it throws; any other outcome fails the test. */
@@ -9,4 +13,52 @@ export function demoFailureOf(run: () => unknown): DemoError {
     throw error;
   }
   throw new Error('expected a DemoError');
+}
+
+/** A demo server over a wallet holding `balance` francs and the given operations, on a fixed clock if given. */
+export function demoServer(
+  options: { balance?: number; clock?: () => Date; displayName?: string; transactions?: Transaction[] } = {},
+) {
+  const wallet = new Wallet({
+    id: 'w',
+    accountId: '1',
+    balance: options.balance ?? 0,
+    todayChange: 0,
+    label: 'Compte',
+  });
+  return new DemoBackend({
+    displayName: options.displayName,
+    clock: options.clock,
+    walletFeed: new MockWalletFeed({ wallet, transactions: options.transactions ?? [] }),
+  });
+}
+
+export interface DemoAnswer {
+  readonly status: number;
+  // Test code reads answers freely.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly json: any;
+}
+
+/** One JSON request straight to the server, signed with its token; the answer decoded. */
+export function demoCall(server: DemoBackend, method: string, path: string, body?: unknown): DemoAnswer {
+  const headers: Record<string, string> = { Authorization: `Bearer ${server.sessionToken}` };
+  let bytes: Uint8Array | undefined;
+  if (body !== undefined) {
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    bytes = new TextEncoder().encode(JSON.stringify(body));
+  }
+  const response = server.handle({
+    method,
+    url: `https://gestion.orvane.invalid/api/v1/${path}`,
+    headers,
+    body: bytes,
+  });
+  const text = new TextDecoder().decode(response.body as Uint8Array);
+  return { status: response.status, json: text ? JSON.parse(text) : undefined };
+}
+
+/** The error envelope the server writes. */
+export function demoRefusal(code: string, message: string) {
+  return { error: { code, message } };
 }

@@ -330,7 +330,7 @@ describe('DemoBackend dates and identifiers', () => {
     expect(newServer({ clock: () => new Date(2026, 0, 31, 23, 30) }).today).toBe('2026-01-31');
   });
 
-  it('uses two counter numbers per entry, starting at 1', () => {
+  it('starts counting at 1 and uses two counter numbers per entry', () => {
     const server = newServer();
     server.accounts.set('compte-essai', {
       id: 'compte-essai',
@@ -357,7 +357,15 @@ describe('DemoBackend dates and identifiers', () => {
       kind: 'expense',
       occurredOn: '2026-01-02',
     });
-    expect([first.id, first.stamp, second.id, second.stamp]).toEqual(['op-demo-1', 2, 'op-demo-3', 4]);
+    // With nothing to import, the seed's first savings movement draws the first number.
+    expect(server.goals.get('goal-voiture')?.movements[0].id).toBe('mvt-demo-1');
+    const n = first.stamp - 1;
+    expect([first.id, first.stamp, second.id, second.stamp]).toEqual([
+      `op-demo-${n}`,
+      n + 1,
+      `op-demo-${n + 2}`,
+      n + 3,
+    ]);
     expect(second).toMatchObject({
       currency: 'XAF',
       status: 'posted',
@@ -388,11 +396,12 @@ describe('DemoBackend idempotency', () => {
   }
 
   it('answers a repeat with the first answer and records it once', () => {
-    const { records, post } = serverWithLedgerRoute();
+    const { server, records, post } = serverWithLedgerRoute();
+    const next = server.counter + 1;
     const first = post({ amount: '500', note: 'a', idempotencyKey: 'k-1' });
     const again = post({ idempotencyKey: 'k-1', note: 'a', amount: '500' });
 
-    expect(first).toMatchObject({ status: 201, json: { id: 'mouvement-demo-1', amount: '500' } });
+    expect(first).toMatchObject({ status: 201, json: { id: `mouvement-demo-${next}`, amount: '500' } });
     expect(again.status).toBe(201);
     expect(again.text).toBe(first.text);
     expect(records).toEqual(['500']);

@@ -7,7 +7,9 @@ import { dispatch } from './dispatch';
 import { addMonths } from './engine';
 import { IdempotencyLedger } from './idempotency';
 import type { DemoRouteTable } from './routeTable';
+import type { _Beneficiary, _Goal } from './savingsRecords';
 import { SEED_CATEGORIES } from './seedCategories';
+import { _seedPlans } from './seedPlans';
 import type { MockWalletFeed } from './walletFeed';
 import { _syncWallet } from './walletLink';
 import { toHex } from '../../../core/utils/hex';
@@ -47,6 +49,8 @@ export class DemoBackend implements Transport {
   readonly categories = new Map<string, _Category>();
   /** The ledger: every entry ever written, in writing order. */
   readonly txs: _Tx[] = [];
+  readonly beneficiaries = new Map<string, _Beneficiary>();
+  readonly goals = new Map<string, _Goal>();
   readonly idempotency = new IdempotencyLedger();
   // Made once per server and kept in memory only; never logged or serialised.
   readonly #sessionToken = newSessionToken();
@@ -155,5 +159,6 @@ export class DemoBackend implements Transport {
       });
     }
     _syncWallet(this);
+    _seedPlans(this);
   }
 }

@@ -1,3 +1,5 @@
+import { ACCOUNT_ROUTES } from './handlers/accounts';
+import { FINANCE_VIEW_ROUTES } from './handlers/financeViews';
 import { OPERATION_ROUTES } from './handlers/operations';
 import { SAVINGS_ROUTES } from './handlers/savings';
 import { SESSION_ROUTES } from './handlers/session';
@@ -9,7 +11,13 @@ import { DemoRouteTable, type DemoRoute } from './routeTable';
  * resources does not matter. Money-moving writes set `idempotent`, and only the routes that open a
  * session and the plan calculator are `public`.
  */
-export const DEMO_ROUTES: readonly DemoRoute[] = [...SESSION_ROUTES, ...OPERATION_ROUTES, ...SAVINGS_ROUTES];
+export const DEMO_ROUTES: readonly DemoRoute[] = [
+  ...SESSION_ROUTES,
+  ...ACCOUNT_ROUTES,
+  ...OPERATION_ROUTES,
+  ...FINANCE_VIEW_ROUTES,
+  ...SAVINGS_ROUTES,
+];
 
 /** A fresh table of the server's routes; each server owns its own, so tests can add to it. */
 export function createDemoRoutes(): DemoRouteTable {

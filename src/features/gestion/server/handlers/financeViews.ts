@@ -1,0 +1,188 @@
+import { daysInMonth } from '../../../../core/utils/calendar';
+import type { DemoBackend } from '../demoBackend';
+import type { DemoJsonObject } from '../demoJson';
+import { signed, type _Tx } from '../demoRecords';
+import { addDays, addMonths } from '../engine';
+import type { DemoRoute } from '../routeTable';
+import { _savingsOverview } from '../savingsViews';
+import { _accountJson, _categoryJson, _totals } from './accounts';
+import { _txJson } from './operations';
+
+/** Read-only views over the ledger, recomputed from every entry at each request. */
+
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Every shown entry (reversal entries never are), latest date first, then latest written first. */
+export function _listed(backend: DemoBackend): _Tx[] {
+  return backend.txs
+    .filter((t) => t.kind !== 'reversal')
+    .sort((a, b) => compareText(b.occurredOn, a.occurredOn) || b.stamp - a.stamp);
+}
+
+/** Income and expense per currency of the posted entries between two dates (inclusive). */
+export function _periodTotals(entries: Iterable<_Tx>, from?: string, to?: string): DemoJsonObject[] {
+  const byCurrency = new Map<string, { income: bigint; expense: bigint }>();
+  for (const t of entries) {
+    if (t.status !== 'posted' || (t.kind !== 'income' && t.kind !== 'expense')) continue;
+    if ((from !== undefined && t.occurredOn < from) || (to !== undefined && t.occurredOn > to)) continue;
+    const sums = byCurrency.get(t.currency) ?? { income: 0n, expense: 0n };
+    if (t.kind === 'income') sums.income += t.amount;
+    else sums.expense += t.amount;
+    byCurrency.set(t.currency, sums);
+  }
+  return [...byCurrency.entries()]
+    .sort(([a], [b]) => compareText(a, b))
+    .map(([currency, { income, expense }]) => ({
+      currency,
+      incomeMinor: income,
+      expenseMinor: expense,
+      netMinor: income - expense,
+    }));
+}
+
+const KIND_FILTERS: Readonly<Record<string, readonly string[]>> = {
+  income: ['income'],
+  expense: ['expense'],
+  transfer: ['transfer_in', 'transfer_out'],
+  adjustment: ['adjustment_in', 'adjustment_out'],
+};
+
+/** A whole number of the query, or the fallback; a negative one is a fault of the caller. */
+function wholeNumber(text: string | null, fallback: number): number {
+  if (text === null || !/^-?[0-9]+$/.test(text.trim())) return fallback;
+  const value = Number(text.trim());
+  if (value < 0) throw new RangeError('Negative paging value');
+  return Number.isSafeInteger(value) ? value : fallback;
+}
+
+export function _transactionList(backend: DemoBackend, query: URLSearchParams): DemoJsonObject {
+  const type = query.get('type');
+  const kinds =
+    type !== null && Object.prototype.hasOwnProperty.call(KIND_FILTERS, type) ? KIND_FILTERS[type] : null;
+  const accountId = query.get('accountId');
+  const search = query.get('q')?.trim().toLowerCase() ?? '';
+  const filtered = _listed(backend).filter((t) => {
+    if (kinds && !kinds.includes(t.kind)) return false;
+    if (accountId !== null && t.accountId !== accountId) return false;
+    if (search) {
+      const category = t.categoryId === null ? undefined : backend.categories.get(t.categoryId);
+      const text = [t.description, t.counterparty, category?.name]
+        .filter((part): part is string => typeof part === 'string')
+        .join(' ')
+        .toLowerCase();
+      // A plain substring test: the query is never read as a pattern.
+      if (!text.includes(search)) return false;
+    }
+    return true;
+  });
+  const cursor = wholeNumber(query.get('cursor'), 0);
+  const limit = wholeNumber(query.get('limit'), 30);
+  return {
+    transactions: filtered.slice(cursor, cursor + limit).map((t) => _txJson(backend, t)),
+    nextCursor: cursor + limit < filtered.length ? String(cursor + limit) : null,
+    totals: cursor === 0 ? _periodTotals(filtered) : null,
+  };
+}
+
+/** The month's expense categories, XAF entries only: other currencies' cents are never added to francs. */
+function topExpenseCategories(backend: DemoBackend, from: string, to: string): DemoJsonObject[] {
+  const groups = new Map<string, { sum: bigint; count: number }>();
+  for (const t of backend.txs) {
+    if (t.kind !== 'expense' || t.status !== 'posted' || t.currency !== 'XAF') continue;
+    if (t.occurredOn < from || t.occurredOn > to || t.categoryId === null) continue;
+    const group = groups.get(t.categoryId) ?? { sum: 0n, count: 0 };
+    group.sum += t.amount;
+    group.count += 1;
+    groups.set(t.categoryId, group);
+  }
+  const total = [...groups.values()].reduce((sum, g) => sum + g.sum, 0n);
+  const nameOf = (id: string) => backend.categories.get(id)?.name ?? '';
+  return [...groups.entries()]
+    .sort(([a, ga], [b, gb]) =>
+      ga.sum === gb.sum ? compareText(nameOf(a), nameOf(b)) : ga.sum > gb.sum ? -1 : 1,
+    )
+    .slice(0, 5)
+    .flatMap(([id, g]) => {
+      const category = backend.categories.get(id);
+      if (!category) return [];
+      return [
+        {
+          category: _categoryJson(category),
+          currency: 'XAF',
+          amountMinor: g.sum,
+          count: g.count,
+          sharePercent: Number((g.sum * 200n + total) / (2n * total)),
+        },
+      ];
+    });
+}
+
+function balanceHistory(backend: DemoBackend, today: string): DemoJsonObject | null {
+  const accounts = [...backend.accounts.values()].filter(
+    (a) => a.status === 'active' && a.currency === 'XAF',
+  );
+  if (accounts.length === 0) return null;
+  const earliest = accounts.map((a) => a.openingDate).sort(compareText)[0];
+  let day = compareText(addDays(today, -29), earliest) >= 0 ? addDays(today, -29) : earliest;
+  const ids = new Set(accounts.map((a) => a.id));
+  const entries = backend.txs.filter((t) => ids.has(t.accountId));
+  const points: { date: string; totalMinor: bigint }[] = [];
+  while (day <= today) {
+    let total = 0n;
+    for (const a of accounts) if (a.openingDate <= day) total += a.openingBalance;
+    for (const t of entries) if (t.occurredOn <= day) total += signed(t);
+    points.push({ date: day, totalMinor: total });
+    day = addDays(day, 1);
+  }
+  const first = points[0].totalMinor;
+  const last = points[points.length - 1].totalMinor;
+  return {
+    currency: 'XAF',
+    from: points[0].date,
+    points,
+    // BigInt division truncates toward zero.
+    changeBasisPoints: points.length >= 2 && first > 0n ? Number(((last - first) * 10000n) / first) : null,
+  };
+}
+
+export function _dashboard(backend: DemoBackend): DemoJsonObject {
+  const today = backend.today;
+  const monthStart = `${today.slice(0, 7)}-01`;
+  const monthEnd =
+    today.slice(0, 8) + String(daysInMonth(Number(today.slice(0, 4)), Number(today.slice(5, 7))));
+  const previousStart = addMonths(monthStart, -1);
+  const previousEnd = addDays(monthStart, -1);
+  const sameDayLastMonth = addMonths(today, -1);
+  const active = [...backend.accounts.values()].filter((a) => a.status === 'active');
+  const period = (from: string, to: string) => ({ from, to, totals: _periodTotals(backend.txs, from, to) });
+  return {
+    today,
+    currency: backend.settings.defaultCurrency,
+    balances: _totals(backend, active),
+    accounts: active.map((a) => _accountJson(backend, a)),
+    month: period(monthStart, monthEnd),
+    previousMonth: period(previousStart, previousEnd),
+    previousMonthToDate: period(previousStart, sameDayLastMonth),
+    topExpenseCategories: topExpenseCategories(backend, monthStart, monthEnd),
+    recentTransactions: _listed(backend)
+      .slice(0, 5)
+      .map((t) => _txJson(backend, t)),
+    savings: _savingsOverview(backend),
+    savingsAccounts: _totals(
+      backend,
+      active.filter((a) => a.type === 'savings'),
+    ),
+    balanceHistory: balanceHistory(backend, today),
+  };
+}
+
+export const FINANCE_VIEW_ROUTES: readonly DemoRoute[] = [
+  { method: 'GET', pattern: 'dashboard', handler: ({ backend }) => _dashboard(backend) },
+  {
+    method: 'GET',
+    pattern: 'transactions',
+    handler: ({ backend, query }) => _transactionList(backend, query),
+  },
+];
