@@ -1,5 +1,7 @@
 import { ACCOUNT_ROUTES } from './handlers/accounts';
+import { BENEFICIARY_ROUTES } from './handlers/beneficiaries';
 import { FINANCE_VIEW_ROUTES } from './handlers/financeViews';
+import { GOAL_ROUTES } from './handlers/goals';
 import { OPERATION_ROUTES } from './handlers/operations';
 import { SAVINGS_ROUTES } from './handlers/savings';
 import { SESSION_ROUTES } from './handlers/session';
@@ -16,6 +18,8 @@ export const DEMO_ROUTES: readonly DemoRoute[] = [
   ...ACCOUNT_ROUTES,
   ...OPERATION_ROUTES,
   ...FINANCE_VIEW_ROUTES,
+  ...BENEFICIARY_ROUTES,
+  ...GOAL_ROUTES,
   ...SAVINGS_ROUTES,
 ];
 
