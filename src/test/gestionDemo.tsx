@@ -1,3 +1,13 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import { SnackbarProvider } from 'notistack';
+import type { ReactNode } from 'react';
+import { AuthController } from '../features/gestion/api/authController';
+import { FinanceApi } from '../features/gestion/api/financeApi';
+import { FinanceStore } from '../features/gestion/api/financeStore';
+import { AuthScope, FinanceScope, TextScaleScope } from '../features/gestion/design/scopes';
+import { buildTheme } from '../features/gestion/design/theme';
+import { createSectionServices } from '../features/gestion/sectionServices';
 import type { Transaction } from '../models/transaction';
 import { Wallet } from '../models/wallet';
 import { DemoBackend } from '../features/gestion/server/demoBackend';
@@ -61,4 +71,31 @@ export function demoCall(server: DemoBackend, method: string, path: string, body
 /** The error envelope the server writes. */
 export function demoRefusal(code: string, message: string) {
   return { error: { code, message } };
+}
+
+/**
+ * Draws a piece of the section under its theme and scopes, over a demo server whose session is
+ * already open (the controller bootstrapped).
+ */
+export async function renderSection(
+  ui: ReactNode,
+  options: { brightness?: 'light' | 'dark'; textScale?: number; server?: DemoBackend } = {},
+) {
+  const server = options.server ?? demoServer();
+  const { store, client } = createSectionServices(server);
+  const controller = new AuthController(client, store);
+  await controller.bootstrap();
+  const finance = new FinanceStore(new FinanceApi(client));
+  const view = render(
+    <ThemeProvider theme={buildTheme(options.brightness ?? 'light')}>
+      <SnackbarProvider>
+        <AuthScope controller={controller}>
+          <FinanceScope store={finance}>
+            <TextScaleScope scale={options.textScale ?? 1}>{ui}</TextScaleScope>
+          </FinanceScope>
+        </AuthScope>
+      </SnackbarProvider>
+    </ThemeProvider>,
+  );
+  return { ...view, server, controller, finance };
 }

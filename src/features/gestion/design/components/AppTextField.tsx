@@ -1,0 +1,97 @@
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useId, type ChangeEvent, type KeyboardEvent } from 'react';
+import { usePalette } from '../paletteContext';
+
+export interface AppTextFieldProps {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (value: string) => void;
+  readonly hint?: string;
+  readonly helperText?: string;
+  readonly errorText?: string | null;
+  readonly inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email';
+  readonly enterKeyHint?: 'next' | 'done' | 'search' | 'send';
+  readonly suffix?: string;
+  readonly maxLength?: number;
+  /** Applied to every change before it is kept (the form's input filters). */
+  readonly filter?: (next: string, previous: string) => string;
+  readonly onSubmit?: () => void;
+  readonly autoFocus?: boolean;
+  readonly multiline?: boolean;
+}
+
+/** The section's labelled input: always enabled, text always in clear, no autocorrection. */
+export function AppTextField({
+  label,
+  value,
+  onChange,
+  hint,
+  helperText,
+  errorText,
+  inputMode = 'text',
+  enterKeyHint,
+  suffix,
+  maxLength,
+  filter,
+  onSubmit,
+  autoFocus,
+  multiline,
+}: AppTextFieldProps) {
+  const palette = usePalette();
+  const id = useId();
+  const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    let next = event.target.value;
+    if (maxLength !== undefined) next = [...next].slice(0, maxLength).join('');
+    onChange(filter ? filter(next, value) : next);
+  };
+  const keyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' && !multiline && onSubmit) onSubmit();
+  };
+  return (
+    <Box sx={{ width: '100%' }}>
+      <Box
+        component="label"
+        htmlFor={id}
+        sx={{ display: 'block', fontWeight: 600, color: palette.css('text'), mb: 1 }}
+      >
+        {label}
+      </Box>
+      <TextField
+        id={id}
+        fullWidth
+        value={value}
+        onChange={change}
+        onKeyDown={keyDown}
+        placeholder={hint}
+        error={Boolean(errorText)}
+        helperText={errorText || helperText}
+        autoFocus={autoFocus}
+        multiline={multiline}
+        minRows={multiline ? 2 : undefined}
+        slotProps={{
+          htmlInput: {
+            inputMode,
+            enterKeyHint,
+            autoCorrect: 'off',
+            spellCheck: false,
+            autoCapitalize: 'sentences',
+          },
+          input: suffix
+            ? { endAdornment: <InputAdornment position="end">{suffix}</InputAdornment> }
+            : undefined,
+          formHelperText: {
+            sx: {
+              mx: 0,
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            },
+          },
+        }}
+      />
+    </Box>
+  );
+}

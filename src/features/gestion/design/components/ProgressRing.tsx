@@ -1,0 +1,59 @@
+import Box from '@mui/material/Box';
+import { usePalette } from '../paletteContext';
+
+const SIZE = 104;
+const STROKE = SIZE / 10;
+
+/** A ring whose arc runs clockwise from the top over the value (held between 0 and 1). */
+export function ProgressRing({ value, label }: { readonly value: number; readonly label: string }) {
+  const palette = usePalette();
+  const clamped = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
+  const radius = (SIZE - STROKE) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <Box
+      role="img"
+      aria-label={`Progression ${label}`}
+      sx={{ position: 'relative', width: SIZE, height: SIZE, flexShrink: 0 }}
+    >
+      <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden>
+        <circle
+          cx={SIZE / 2}
+          cy={SIZE / 2}
+          r={radius}
+          fill="none"
+          stroke={palette.css('surfaceMuted')}
+          strokeWidth={STROKE}
+        />
+        {clamped > 0 && (
+          <circle
+            data-testid="progress-arc"
+            cx={SIZE / 2}
+            cy={SIZE / 2}
+            r={radius}
+            fill="none"
+            stroke={palette.css('success')}
+            strokeWidth={STROKE}
+            strokeDasharray={`${clamped * circumference} ${circumference}`}
+            transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
+          />
+        )}
+      </svg>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: `${SIZE / 5}px`,
+          fontWeight: 800,
+          color: palette.css('text'),
+        }}
+      >
+        {label}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,36 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { argbCss } from '../palette';
+import { useCardShadow, usePalette } from '../paletteContext';
+
+/** A full-width card; with a colour other than the surface it has neither outline nor shadow. */
+export function SectionCard({
+  children,
+  padding = 16,
+  color,
+}: {
+  readonly children: ReactNode;
+  readonly padding?: number;
+  /** ARGB. */
+  readonly color?: number;
+}) {
+  const palette = usePalette();
+  const shadow = useCardShadow();
+  const plain = color === undefined || color === palette.colors.surface;
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        borderRadius: '16px',
+        overflow: 'hidden',
+        p: `${padding}px`,
+        bgcolor: plain ? palette.css('surface') : argbCss(color),
+        border: plain ? `1px solid ${palette.css('border')}` : 'none',
+        boxShadow: plain ? shadow : 'none',
+        boxSizing: 'border-box',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

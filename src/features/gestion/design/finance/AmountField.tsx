@@ -1,0 +1,78 @@
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useId, useMemo } from 'react';
+import { ThousandsInputFormatter, useThousandsInput } from '../../../../core/utils/thousandsInputFormatter';
+import { currencySymbol } from '../formatters';
+import { usePalette } from '../paletteContext';
+
+export const AMOUNT_REQUIRED_MESSAGE = 'Saisissez un montant.';
+
+/** The form's own check of an amount text; the server reads the text as typed. */
+export function validateAmountText(text: string, optional = false): string | null {
+  if (optional) return null;
+  return text.trim() === '' ? AMOUNT_REQUIRED_MESSAGE : null;
+}
+
+export interface AmountFieldProps {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly currency: string;
+  readonly label: string;
+  readonly errorText?: string | null;
+  readonly helperText?: string;
+  readonly allowNegative?: boolean;
+  readonly autoFocus?: boolean;
+}
+
+/** The amount input of every form: grouped as typed, with the currency's symbol at the end. */
+export function AmountField({
+  value,
+  onChange,
+  currency,
+  label,
+  errorText,
+  helperText,
+  allowNegative = false,
+  autoFocus,
+}: AmountFieldProps) {
+  const palette = usePalette();
+  const id = useId();
+  const whole = currency === 'XAF' || currency === 'XOF';
+  const formatter = useMemo(
+    () => new ThousandsInputFormatter({ decimals: whole ? 0 : 2, allowNegative }),
+    [whole, allowNegative],
+  );
+  const bound = useThousandsInput(value, onChange, formatter);
+  return (
+    <Box sx={{ width: '100%' }}>
+      <Box
+        component="label"
+        htmlFor={id}
+        sx={{ display: 'block', fontWeight: 600, color: palette.css('text'), mb: 1 }}
+      >
+        {label}
+      </Box>
+      <TextField
+        id={id}
+        fullWidth
+        placeholder="0"
+        value={bound.value}
+        onChange={bound.onChange}
+        inputRef={bound.inputRef}
+        autoFocus={autoFocus}
+        error={Boolean(errorText)}
+        helperText={errorText || helperText}
+        slotProps={{
+          htmlInput: {
+            inputMode: whole && !allowNegative ? 'numeric' : 'decimal',
+            enterKeyHint: 'next',
+            autoComplete: 'off',
+            style: { fontSize: '1.375rem', fontWeight: 700 },
+          },
+          input: { endAdornment: <InputAdornment position="end">{currencySymbol(currency)}</InputAdornment> },
+        }}
+      />
+    </Box>
+  );
+}

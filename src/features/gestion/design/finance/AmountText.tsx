@@ -1,0 +1,66 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useAuth } from '../scopes';
+import { currencySymbol, formatMinor } from '../formatters';
+
+const MASK = '\u2022'.repeat(5);
+
+export interface AmountTextProps {
+  /** Decimal text of minor units. */
+  readonly amount: string;
+  readonly currency: string;
+  readonly prefix?: string;
+  /** CSS colour. */
+  readonly color?: string;
+  readonly strike?: boolean;
+  readonly align?: 'left' | 'right' | 'center';
+  /** The symbol drawn bold at this multiple of the text size. */
+  readonly symbolScale?: number;
+  readonly sx?: SxProps<Theme>;
+}
+
+/** An amount that honours the user's "hide amounts" setting and redraws when it changes. */
+export function AmountText({
+  amount,
+  currency,
+  prefix,
+  color,
+  strike,
+  align,
+  symbolScale,
+  sx,
+}: AmountTextProps) {
+  const hidden = useAuth().user?.settings.hideAmounts ?? false;
+  const figure = hidden
+    ? MASK
+    : `${prefix && amount !== '0' ? prefix : ''}${formatMinor(amount, currency, { withSymbol: false })}`;
+  const symbol = currencySymbol(currency);
+  return (
+    <Box
+      component="span"
+      aria-label={hidden ? 'Montant masqué' : undefined}
+      sx={[
+        {
+          display: 'block',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          fontVariantNumeric: 'tabular-nums',
+          textAlign: align,
+          color,
+          textDecoration: strike ? 'line-through' : undefined,
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {figure}{' '}
+      {symbolScale ? (
+        <Box component="span" sx={{ fontWeight: 700, fontSize: `${symbolScale}em` }}>
+          {symbol}
+        </Box>
+      ) : (
+        symbol
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,70 @@
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { AuthController } from '../api/authController';
+import type { FinanceStore } from '../api/financeStore';
+import type { Listenable } from '../api/listenable';
+
+/**
+ * What the section's root hands down its screens: the session controller, the change counter, the
+ * way out to the wallet, and the device's text scale (unclamped inside the section).
+ */
+
+const AuthContext = createContext<AuthController | null>(null);
+const FinanceContext = createContext<FinanceStore | null>(null);
+const GestionContext = createContext<{ readonly onExit: () => void } | null>(null);
+const TextScaleContext = createContext(1);
+
+function useListening<T extends Listenable>(value: T): T {
+  useSyncExternalStore(value.subscribe, value.getRevision, value.getRevision);
+  return value;
+}
+
+function required<T>(value: T | null, what: string): T {
+  if (value === null) throw new Error(`${what} is only available inside the section`);
+  return value;
+}
+
+export function AuthScope({ controller, children }: { controller: AuthController; children: ReactNode }) {
+  return <AuthContext.Provider value={controller}>{children}</AuthContext.Provider>;
+}
+
+/** The session controller; the caller is drawn again on each of its notifications. */
+export function useAuth(): AuthController {
+  return useListening(required(useContext(AuthContext), 'AuthScope'));
+}
+
+/** The session controller without following it, for event handlers. */
+export function useAuthRead(): AuthController {
+  return required(useContext(AuthContext), 'AuthScope');
+}
+
+export function FinanceScope({ store, children }: { store: FinanceStore; children: ReactNode }) {
+  return <FinanceContext.Provider value={store}>{children}</FinanceContext.Provider>;
+}
+
+/** The change counter; the caller is drawn again after every `changed`. */
+export function useFinance(): FinanceStore {
+  return useListening(required(useContext(FinanceContext), 'FinanceScope'));
+}
+
+export function useFinanceRead(): FinanceStore {
+  return required(useContext(FinanceContext), 'FinanceScope');
+}
+
+export function GestionScope({ onExit, children }: { onExit: () => void; children: ReactNode }) {
+  // A new value only when the way out changes, so the screens below are not drawn again for nothing.
+  const value = useMemo(() => ({ onExit }), [onExit]);
+  return <GestionContext.Provider value={value}>{children}</GestionContext.Provider>;
+}
+
+/** The way back to the wallet when the section was opened from it, else nothing. */
+export function useGestionScope(): { readonly onExit: () => void } | null {
+  return useContext(GestionContext);
+}
+
+export function TextScaleScope({ scale, children }: { scale: number; children: ReactNode }) {
+  return <TextScaleContext.Provider value={scale}>{children}</TextScaleContext.Provider>;
+}
+
+export function useTextScale(): number {
+  return useContext(TextScaleContext);
+}
