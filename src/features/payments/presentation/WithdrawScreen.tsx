@@ -118,7 +118,7 @@ export function WithdrawScreen() {
     }
   };
 
-  const xaf = (value: number) => `${Formatters.currency(value, '')} XAF`;
+  const xaf = (value: number) => Formatters.currency(value, 'XAF');
 
   return (
     <OrvaneScaffold
