@@ -175,6 +175,7 @@ function SourceTile({
     <ButtonBase
       role="radio"
       aria-checked={selected}
+      aria-label={source.label}
       disabled={disabled}
       onClick={onSelect}
       sx={{

@@ -135,6 +135,7 @@ export function WithdrawScreen() {
                     key={operator.operatorCode}
                     role="radio"
                     aria-checked={on}
+                    aria-label={operator.label}
                     disabled={busy}
                     onClick={() => setSelected(index)}
                     sx={{
