@@ -123,7 +123,7 @@ journey(
     await page.getByRole('button', { name: 'Envoyer via Orvane' }).click();
     await typePin(page, `Airtel → MTN · 10${NNBSP}000 F`);
     const progress = page.getByRole('dialog').filter({ hasText: 'Transfert en cours' });
-  await progress.getByText('Demande de débit envoyée').waitFor();
+    await progress.getByText('Demande de débit envoyée').waitFor();
     await page.waitForURL(atPath('/transaction-detail'), { timeout: 15_000 });
 
     await backToDashboard(page);
