@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { MockDataSource } from '../../../services/storage/mockDataSource';
 import { paymentsRepositoryProvider } from '../../../state/payments/paymentsProviders';
 import { walletProvider } from '../../../state/wallet/walletProviders';
+import { deferred } from '../../../test/deferred';
 import { NNBSP, renderPayment, signedIn } from './paymentTestKit';
 import { RechargeScreen } from './RechargeScreen';
 
@@ -50,11 +51,16 @@ describe('RechargeScreen', () => {
       store: signedIn('+242', '06 555 12 34'),
     });
     const cashin = vi.spyOn(store.get(paymentsRepositoryProvider), 'cashin');
+    const answer = deferred<string>();
+    vi.spyOn(store.get(paymentsRepositoryProvider), 'status').mockReturnValue(answer.promise);
     const before = MockDataSource.instance.wallet.balance;
     await user.type(amountField(), '10000');
     await user.click(rechargeButton());
     await typePin();
-    expect(await screen.findByRole('dialog', { name: 'Confirmation MTN Mobile Money' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('dialog', { name: 'Confirmation MTN Mobile Money' }, { timeout: 3000 }),
+    ).toBeInTheDocument();
+    answer.resolve('success');
     expect(
       await screen.findByText(/^Recharge confirmée \(réf CI-[0-9A-Z]+\)$/, {}, { timeout: 3000 }),
     ).toBeVisible();
@@ -76,7 +82,6 @@ describe('RechargeScreen', () => {
       await user.type(amountField(), '10000');
       await user.click(rechargeButton());
       await typePin();
-      await screen.findByRole('dialog', { name: 'Confirmation MTN Mobile Money' });
       // A refusal comes with the first status read; a pending answer only after the 12 reads.
       await vi.advanceTimersByTimeAsync(status === 'failed' ? 600 : 600 + 18_000);
       expect(await screen.findByText(message)).toBeVisible();

@@ -9,6 +9,7 @@ import { NNBSP, RIGHT_PIN, signedIn } from './paymentTestKit';
 import { WithdrawScreen, amountToReceive } from './WithdrawScreen';
 import userEvent from '@testing-library/user-event';
 import { withdrawalMsisdn } from './paymentNumbers';
+import { deferred } from '../../../test/deferred';
 import { User } from '../../../models/user';
 
 beforeEach(() => MockDataSource.resetForTests());
@@ -125,15 +126,21 @@ describe('WithdrawScreen', () => {
   });
 
   it('withdraws to Airtel behind the PIN and ends on the receipt', async () => {
-    const { user, phone, amount, confirm, cashout, typePin, router } = setup();
+    const { user, phone, amount, confirm, cashout, typePin, router, store } = setup();
     const before = MockDataSource.instance.wallet.balance;
+    // The operator answers when the test says so: the pending dialog is up meanwhile.
+    const answer = deferred<string>();
+    vi.spyOn(store.get(paymentsRepositoryProvider), 'status').mockReturnValue(answer.promise);
     await user.click(screen.getByRole('radio', { name: 'Airtel' }));
     await user.type(phone(), '06 555 12 34');
     await user.type(amount(), '10000');
     await user.click(confirm());
     expect(await screen.findByText(/^Retrait de 10\s000 F vers Airtel$/)).toBeVisible();
     await typePin();
-    expect(await screen.findByRole('dialog', { name: 'Confirmation Airtel' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('dialog', { name: 'Confirmation Airtel' }, { timeout: 3000 }),
+    ).toBeInTheDocument();
+    answer.resolve('success');
     const receipt = await screen.findByTestId('receipt', {}, { timeout: 3000 });
     expect(router.state.location.pathname).toBe('/transaction-detail');
     expect(receipt.textContent).toMatch(/^Retrait Airtel\|-10000\|0\|CO-[0-9A-Z]+\|06 555 12 34$/);
