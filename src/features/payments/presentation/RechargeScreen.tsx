@@ -20,7 +20,6 @@ import { TintedIconBox } from '../../../shared/components/TintedIconBox';
 import { AppColors } from '../../../shared/themes/appColors';
 import { OperatorLogo } from '../../../shared/widgets/OperatorLogo';
 import { OperatorBrandX } from '../../../shared/widgets/operatorBrandLook';
-import { useOperatorPendingDialog } from '../../../shared/widgets/OperatorPendingDialog';
 import { usePinConfirm } from '../../../shared/widgets/PinConfirmSheet';
 import { useSnack } from '../../../shared/widgets/useSnack';
 import { paymentsControllerProvider } from '../../../state/payments/paymentsProviders';
@@ -29,9 +28,9 @@ import { ownMsisdn } from './paymentNumbers';
 import { AmountField, FormHeading, amountOf, paymentFailure } from './paymentPieces';
 import { clampedPick, topUpSources, type PaymentSource } from './paymentSources';
 import './paymentsTexts';
+import { useOperatorMovement } from './useOperatorMovement';
 
 export const QUICK_TOP_UPS = [5_000, 10_000, 25_000, 50_000] as const;
-export const PENDING_CONFIRMATION = 'Confirmation en attente — vérifiez votre historique';
 
 /** Back to the page the screen was opened from, or the dashboard when there is none. */
 export function leaveScreen(nav: ReturnType<typeof useAppNavigation>): void {
@@ -46,40 +45,28 @@ export function RechargeScreen() {
   const mounted = useMountedRef();
   const pin = usePinConfirm();
   const snack = useSnack();
-  const openPending = useOperatorPendingDialog();
   const payments = useProvider(paymentsControllerProvider);
 
   const [selected, setSelected] = useState(0);
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
+  const runMovement = useOperatorMovement(setBusy);
   const amount = amountOf(text);
 
   // Read without subscribing: the list follows the signed-in user at each draw and at confirmation.
   const user = () => store.get(authControllerProvider.state).user;
   const sources = topUpSources(user()?.countryCode);
 
-  const operatorCashin = async (source: PaymentSource, code: string) => {
-    setBusy(true);
-    const dialog = openPending(source.label);
-    try {
-      const result = await payments.cashin(ownMsisdn(user()), code, amount);
-      dialog.close();
-      if (!mounted.current) return;
-      if (result.outcome === 'success') {
+  const operatorCashin = (source: PaymentSource, code: string) =>
+    runMovement({
+      operatorLabel: source.label,
+      move: () => payments.cashin(ownMsisdn(user()), code, amount),
+      refusal: "Recharge refusée par l'opérateur",
+      onSuccess: (result) => {
         snack.success(`Recharge confirmée (réf ${result.reference})`);
         leaveScreen(nav);
-        return;
-      }
-      setBusy(false);
-      if (result.outcome === 'failed') snack.error("Recharge refusée par l'opérateur");
-      else snack.pending(PENDING_CONFIRMATION);
-    } catch (error) {
-      dialog.close();
-      if (!mounted.current) return;
-      setBusy(false);
-      snack.error(paymentFailure(error));
-    }
-  };
+      },
+    });
 
   const cardDeposit = async (source: PaymentSource) => {
     setBusy(true);

@@ -25,7 +25,6 @@ import { rem } from '../../../shared/themes/typeScale';
 import { AccountNameBanner } from '../../../shared/widgets/AccountNameBanner';
 import { OperatorLogo } from '../../../shared/widgets/OperatorLogo';
 import { OperatorBrandX } from '../../../shared/widgets/operatorBrandLook';
-import { useOperatorPendingDialog } from '../../../shared/widgets/OperatorPendingDialog';
 import { usePinConfirm } from '../../../shared/widgets/PinConfirmSheet';
 import { useSnack } from '../../../shared/widgets/useSnack';
 import { withdrawalFee } from '../../../state/payments/paymentFees';
@@ -34,11 +33,11 @@ import { authControllerProvider } from '../../../state/session/authProviders';
 import { walletProvider } from '../../../state/wallet/walletProviders';
 import { PaymentBottomBar } from './PaymentBottomBar';
 import { DEFAULT_DIAL_CODE, withdrawalMsisdn } from './paymentNumbers';
-import { AmountField, SummaryRow, amountOf, paymentFailure } from './paymentPieces';
+import { AmountField, SummaryRow, amountOf } from './paymentPieces';
 import { clampedPick, withdrawalOperators } from './paymentSources';
-import { PENDING_CONFIRMATION } from './RechargeScreen';
 import { StepHeading } from './StepHeading';
 import './paymentsTexts';
+import { useOperatorMovement } from './useOperatorMovement';
 
 /** What reaches the receiving account: the amount less the shown fee, never below 0. */
 export function amountToReceive(amount: number): number {
@@ -53,7 +52,6 @@ export function WithdrawScreen() {
   const mounted = useMountedRef();
   const pin = usePinConfirm();
   const snack = useSnack();
-  const openPending = useOperatorPendingDialog();
   const payments = useProvider(paymentsControllerProvider);
   const phoneId = useId();
   const phoneErrorId = useId();
@@ -62,6 +60,7 @@ export function WithdrawScreen() {
   const [phone, setPhone] = useState('');
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
+  const runMovement = useOperatorMovement(setBusy);
   const amount = amountOf(text);
   const fee = withdrawalFee(amount);
 
@@ -83,13 +82,12 @@ export function WithdrawScreen() {
     const confirmed = await pin.confirm(`Retrait de ${Formatters.currency(amount)} vers ${operator.label}`);
     if (!confirmed || !mounted.current) return;
 
-    setBusy(true);
-    const dialog = openPending(operator.label);
-    try {
-      const result = await payments.cashout(withdrawalMsisdn(phone, user()), operator.operatorCode, amount);
-      dialog.close();
-      if (!mounted.current) return;
-      if (result.outcome === 'success') {
+    await runMovement({
+      operatorLabel: operator.label,
+      move: () => payments.cashout(withdrawalMsisdn(phone, user()), operator.operatorCode, amount),
+      refusal: "Retrait refusé par l'opérateur",
+      onSuccess: (result) => {
+        // The receipt as the customer chose it; the history keeps the repository's own record.
         const receipt = new Transaction({
           id: clockId('tx_'),
           title: `Retrait ${operator.label}`,
@@ -105,17 +103,8 @@ export function WithdrawScreen() {
           fee: 0,
         });
         nav.go('/transaction-detail', receipt);
-        return;
-      }
-      setBusy(false);
-      if (result.outcome === 'failed') snack.error("Retrait refusé par l'opérateur");
-      else snack.pending(PENDING_CONFIRMATION);
-    } catch (error) {
-      dialog.close();
-      if (!mounted.current) return;
-      setBusy(false);
-      snack.error(paymentFailure(error));
-    }
+      },
+    });
   };
 
   const xaf = (value: number) => Formatters.currency(value, 'XAF');
