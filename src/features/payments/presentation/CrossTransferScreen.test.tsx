@@ -26,10 +26,10 @@ describe('CrossTransferScreen form', () => {
   it('counts only digits: seven keep the button disabled, eight enable it', async () => {
     const { user, own, recipient, amount, send } = setup();
     await user.type(amount(), '1000');
-    await user.type(own(), '05 555 12');
-    await user.type(recipient(), '06-12-34-56');
+    fireEvent.change(own(), { target: { value: '05 555 12' } });
+    fireEvent.change(recipient(), { target: { value: '06-12-34-56' } });
     expect(send()).toBeDisabled();
-    await user.type(own(), '3');
+    fireEvent.change(own(), { target: { value: '05 555 12 3' } });
     expect(send()).toBeEnabled();
   });
 
