@@ -1,3 +1,5 @@
+import type { TransportRequest } from '../features/gestion/common/transport';
+import type { DemoBackend } from '../features/gestion/server/demoBackend';
 import { DemoError } from '../features/gestion/server/engineError';
 
 /** Runs `run` and returns the `DemoError` it throws; any other outcome fails the test. */
@@ -9,4 +11,32 @@ export function demoFailureOf(run: () => unknown): DemoError {
     throw error;
   }
   throw new Error('expected a DemoError');
+}
+
+export interface DemoCall {
+  readonly body?: unknown;
+  readonly raw?: string;
+  readonly contentType?: string;
+  /** The bearer token; the server's own when omitted, none when null. */
+  readonly token?: string | null;
+}
+
+/** One request straight to the server, signed with its own token unless told otherwise. */
+export function demoCall(server: DemoBackend, method: string, path: string, options: DemoCall = {}) {
+  const headers: Record<string, string> = {};
+  const token = options.token === undefined ? server.sessionToken : options.token;
+  if (token !== null) headers.Authorization = `Bearer ${token}`;
+  let body: TransportRequest['body'];
+  if (options.body !== undefined || options.raw !== undefined) {
+    headers['Content-Type'] = options.contentType ?? 'application/json; charset=utf-8';
+    body = new TextEncoder().encode(options.raw ?? JSON.stringify(options.body));
+  }
+  const response = server.handle({ method, url: `https://gestion.orvane.invalid${path}`, headers, body });
+  const text = new TextDecoder().decode(response.body as Uint8Array);
+  return {
+    status: response.status,
+    headers: response.headers,
+    text,
+    json: text ? JSON.parse(text) : undefined,
+  };
 }

@@ -1,5 +1,6 @@
 import { ServerException } from '../../core/errors/exceptions';
 import { delay } from '../../core/utils/delay';
+import { requireWholeFrancAmount } from '../../core/utils/wholeFrancs';
 import { clockId, clockReference } from '../../core/utils/ids';
 import { AccountName } from '../../models/accountName';
 import { Transaction } from '../../models/transaction';
@@ -92,7 +93,7 @@ export class MockPaymentsRepository implements PaymentsRepository {
 
   async cashin(_msisdn: string, operatorCode: string, amount: number): Promise<string> {
     await delay(PAYMENTS_LATENCY_MS);
-    checkAmount(amount);
+    requireWholeFrancAmount(amount);
     return this.record(amount, {
       prefix: CASH_IN_PREFIX,
       title: `Recharge ${operatorCode}`,
@@ -103,7 +104,7 @@ export class MockPaymentsRepository implements PaymentsRepository {
 
   async cashout(_msisdn: string, operatorCode: string, amount: number): Promise<string> {
     await delay(PAYMENTS_LATENCY_MS);
-    checkAmount(amount);
+    requireWholeFrancAmount(amount);
     // Checked here, against the wallet as it is now, not against what a screen showed earlier.
     if (amount > this.data.wallet.balance) throw new ServerException('Solde insuffisant');
     return this.record(-amount, {
@@ -147,9 +148,4 @@ export class MockPaymentsRepository implements PaymentsRepository {
     );
     return reference;
   }
-}
-
-/** A movement of nothing, of a negative sum or of NaN would corrupt the balance or skip its check. */
-function checkAmount(amount: number): void {
-  if (!Number.isFinite(amount) || amount <= 0) throw new ServerException('Montant invalide');
 }

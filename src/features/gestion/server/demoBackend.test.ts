@@ -3,40 +3,14 @@ import { Wallet } from '../../../models/wallet';
 import { invalid } from './engine';
 import { DemoBackend } from './demoBackend';
 import { MockWalletFeed } from './walletFeed';
-import type { TransportRequest } from '../common/transport';
+import { demoCall } from '../../../test/gestionDemo';
 
 function newServer(options: { displayName?: string | null; clock?: () => Date } = {}): DemoBackend {
   const wallet = new Wallet({ id: 'w', accountId: '1', balance: 0, todayChange: 0, label: 'Compte' });
   return new DemoBackend({ ...options, walletFeed: new MockWalletFeed({ wallet, transactions: [] }) });
 }
 
-interface Call {
-  body?: unknown;
-  raw?: string;
-  contentType?: string;
-  token?: string | null;
-}
-
-/** One request straight to the server, signed with its own token unless told otherwise. */
-function call(server: DemoBackend, method: string, path: string, options: Call = {}) {
-  const headers: Record<string, string> = {};
-  const token = options.token === undefined ? server.sessionToken : options.token;
-  if (token !== null) headers.Authorization = `Bearer ${token}`;
-  let body: TransportRequest['body'];
-  if (options.body !== undefined || options.raw !== undefined) {
-    headers['Content-Type'] = options.contentType ?? 'application/json; charset=utf-8';
-    body = new TextEncoder().encode(options.raw ?? JSON.stringify(options.body));
-  }
-  const response = server.handle({ method, url: `https://gestion.orvane.invalid${path}`, headers, body });
-  const bytes = response.body as Uint8Array;
-  const text = new TextDecoder().decode(bytes);
-  return {
-    status: response.status,
-    headers: response.headers,
-    text,
-    json: text ? JSON.parse(text) : undefined,
-  };
-}
+const call = demoCall;
 
 const envelope = (code: string, message: string) => ({ error: { code, message } });
 
