@@ -225,7 +225,7 @@ describe('wallet link imports', () => {
     const store = walletStore(Infinity);
     const server = serverOver(store);
     const first = request(server);
-    record(store, walletTx({ amount: 1e309, type: 'deposit' }), false);
+    record(store, walletTx({ amount: -Infinity, type: 'deposit' }), false);
     const second = request(server);
 
     for (const answer of [first, second]) {
