@@ -40,3 +40,21 @@ export function demoCall(server: DemoBackend, method: string, path: string, opti
     json: text ? JSON.parse(text) : undefined,
   };
 }
+
+/**
+ * Everything a request could change on the server, as comparable text: its fields (maps, sets and
+ * big integers included), the session token and the number of remembered answers. Two equal
+ * snapshots around a refused request prove it changed nothing.
+ */
+export function demoStateOf(server: DemoBackend): string {
+  const { clock: _clock, walletFeed: _feed, routes: _routes, ...fields } = server;
+  return JSON.stringify(
+    { fields, token: server.sessionToken, remembered: server.idempotency.size },
+    (_key, value: unknown) => {
+      if (typeof value === 'bigint') return `${value}n`;
+      if (value instanceof Map) return [...value.entries()];
+      if (value instanceof Set) return [...value.values()];
+      return value;
+    },
+  );
+}

@@ -47,9 +47,11 @@ export class DemoBackend implements Transport {
   readonly categories = new Map<string, _Category>();
   /** The ledger: every entry ever written, in writing order. */
   readonly txs: _Tx[] = [];
-  readonly idempotency = new IdempotencyLedger();
-  // Made once per server and kept in memory only; never logged or serialised.
-  readonly #sessionToken = newSessionToken();
+  readonly idempotency = new IdempotencyLedger(() => this.clock().getTime());
+  /** Whether a session opener has run; only the first may name the profile. */
+  sessionOpened = false;
+  // Kept in memory only; never logged or serialised. Replaced when the session ends.
+  #sessionToken = newSessionToken();
 
   constructor(options: DemoBackendOptions) {
     this.clock = options.clock ?? (() => new Date());
@@ -75,6 +77,11 @@ export class DemoBackend implements Transport {
   /** The token this server accepts as the section's bearer; the section's session store starts with it. */
   get sessionToken(): string {
     return this.#sessionToken;
+  }
+
+  /** Ends the current session: a new random token, so the old one is refused from now on. */
+  endSession(): void {
+    this.#sessionToken = newSessionToken();
   }
 
   async send(request: TransportRequest): Promise<TransportResponse> {
