@@ -152,7 +152,10 @@ function routeObjects(store: AppStore, refreshing: () => boolean): RouteObject[]
       },
       children: [
         ...TABLE.map((route) => ({ ...route })),
-        { path: '*', lazy: async () => ({ Component: (await import('./fallbackScreens')).NotFoundScreen }) },
+        {
+          path: '*',
+          lazy: recoverable(async () => ({ Component: (await import('./fallbackScreens')).NotFoundScreen })),
+        },
       ],
     },
   ];
