@@ -71,8 +71,9 @@ export function DialogBackGuard() {
   return null;
 }
 
-// The dialog toolkit loads with the first dialog, not with the app.
-const DialogHost = lazy(() => import('./DialogHost').then((m) => ({ default: m.DialogHost })));
+/** The dialog toolkit's chunk; it loads with the first dialog, not with the app. */
+export const loadDialogHost = () => import('./DialogHost');
+const DialogHost = lazy(() => loadDialogHost().then((m) => ({ default: m.DialogHost })));
 
 /** Mount once, inside the theme: draws the hosted dialogs once there is one. */
 export function HostedDialogs() {

@@ -26,6 +26,7 @@ import { demoBiometricsProvider } from './demoBiometrics';
 import { CountrySelector, LoginLabel, LoginPasswordField, LoginPhoneField } from './LoginFields';
 import { useAppStore, useController, useNotifier } from '../../../core/providers/hooks';
 import { useSnack } from '../../../shared/widgets/useSnack';
+import './authTexts';
 
 const BIOMETRIC_REASON = 'Confirmez votre identité pour ouvrir le compte Client de démonstration.';
 const NOT_CONFIRMED = 'Identité non confirmée. Réessayez ou utilisez le bouton Client.';
@@ -87,6 +88,8 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
   const [obscure, setObscure] = useState(true);
+  /** Why the last session was ended, if the server ended it; shown until the next sign-in. */
+  const [signOutNotice] = useState(() => auth.signOutNotice);
   /** Set while a biometric prompt is open; every sign-in action is refused meanwhile. */
   const runningPrompt = useRef<BiometricAuthenticator | null>(null);
   /** Which entry of the history this screen shows; another one means something covers it. */
@@ -206,6 +209,11 @@ export function LoginScreen() {
             </Box>
           </Typography>
           <Typography sx={{ mt: 1, color: 'text.secondary' }}>{tr('Heureux de vous revoir !')}</Typography>
+          {signOutNotice !== null && (
+            <Typography role="alert" sx={{ mt: 2, color: AppColors.errorRed, fontWeight: 600 }}>
+              {tr(signOutNotice)}
+            </Typography>
+          )}
 
           <OrvaneForm form={form} onSubmit={() => void submit()}>
             <Box sx={{ mt: 4 }}>
