@@ -15,10 +15,11 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { useTr } from '../../../core/i18n/useTr';
+import { nationalNumberInput } from '../../../core/utils/phoneInput';
 import { Beneficiary } from '../../../models/beneficiary';
-import { useAppNavigation } from '../../../core/navigation/navigation';
+import { useAppNavigation, useEntryState } from '../../../core/navigation/navigation';
 import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
 import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryButton';
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
@@ -69,8 +70,9 @@ export function SendScreen() {
   const nav = useAppNavigation();
   const [list] = useNotifier(beneficiariesProvider);
   const beneficiaries = list.value ?? [];
-  const [query, setQuery] = useState('');
-  const [manual, setManual] = useState('');
+  // Kept with the history entry: back from the amount screen finds them as typed.
+  const [query, setQuery] = useEntryState('query', '');
+  const [manual, setManual] = useEntryState('manual', '');
   const manualLabelId = useId();
 
   const manualDigits = manual.replace(/[^0-9]/g, '');
@@ -229,7 +231,7 @@ export function SendScreen() {
                     </Box>
                     <InputBase
                       value={manual}
-                      onChange={(event) => setManual(event.target.value)}
+                      onChange={(event) => setManual(nationalNumberInput(event.target.value, MANUAL_PREFIX))}
                       placeholder="000 000 000"
                       type="tel"
                       sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}

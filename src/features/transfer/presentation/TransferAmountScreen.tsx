@@ -15,7 +15,7 @@ import { Formatters } from '../../../core/utils/formatters';
 import { Haptics } from '../../../core/utils/haptics';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
 import type { Beneficiary } from '../../../models/beneficiary';
-import { useAppNavigation } from '../../../core/navigation/navigation';
+import { useAppNavigation, useEntryState } from '../../../core/navigation/navigation';
 import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors } from '../../../shared/themes/appColors';
@@ -62,8 +62,9 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
   const [walletState] = useNotifier(walletProvider);
   const wallet = walletState.value;
 
-  const [amount, setAmount] = useState(0);
-  const [scheduled, setScheduled] = useState(false);
+  // Kept with the history entry: the PIN setup pushed from the PIN sheet comes back to them.
+  const [amount, setAmount] = useEntryState('amount', 0);
+  const [scheduled, setScheduled] = useEntryState('scheduled', false);
   const [sending, setSending] = useState(false);
   const scheduleId = useId();
 
