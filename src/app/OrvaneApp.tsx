@@ -52,8 +52,11 @@ export function OrvaneApp({ textScale }: OrvaneAppProps) {
       <GlobalStyles
         styles={{
           html: { fontSize: `${DESIGN_FONT_SIZE_PX * textScale}px` },
-          // The browser's pull-to-refresh would reload the tab and wipe the in-memory data.
-          'html, body': { overscrollBehaviorY: 'contain' },
+          // The browser's pull-to-refresh would reload the tab and wipe the in-memory data, and
+          // its sideways swipe would go back in history from a slide, the keypad or a strip.
+          'html, body': { overscrollBehaviorY: 'contain', overscrollBehaviorX: 'none' },
+          // Form controls take the page's font (Poppins) instead of the browser's own.
+          'button, input, select, textarea': { fontFamily: 'inherit' },
           body: { transition: `background-color ${THEME_ANIMATION}, color ${THEME_ANIMATION}` },
           '.MuiPaper-root, .MuiAppBar-root, .MuiButtonBase-root, .MuiInputBase-root': {
             transitionProperty: 'background-color, color, border-color, box-shadow',

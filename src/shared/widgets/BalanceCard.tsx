@@ -14,6 +14,7 @@ import { AppColors } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 import { useReducedMotion } from './motion';
 import { useCountUp } from './useCountUp';
+import { withGroupGaps } from './groupGap';
 
 /** How long the balance takes to count up to its value. */
 export const BALANCE_COUNT_UP_MS = 900;
@@ -176,7 +177,7 @@ function CountingAmount({ balance, from }: { readonly balance: number; readonly 
   return (
     <>
       <span aria-hidden data-testid="balance-amount">
-        {text}
+        {withGroupGaps(text)}
       </span>
       <span style={VISUALLY_HIDDEN}>{final}</span>
     </>

@@ -26,6 +26,8 @@ import { demoBiometricsProvider } from './demoBiometrics';
 import { CountrySelector, LoginLabel, LoginPasswordField, LoginPhoneField } from './LoginFields';
 import { useAppStore, useController, useNotifier } from '../../../core/providers/hooks';
 import { useSnack } from '../../../shared/widgets/useSnack';
+import { rem } from '../../../shared/themes/typeScale';
+import { keepMarksWithWords } from '../../../shared/widgets/frenchPunctuation';
 
 const BIOMETRIC_REASON = 'Confirmez votre identité pour ouvrir le compte Client de démonstration.';
 const NOT_CONFIRMED = 'Identité non confirmée. Réessayez ou utilisez le bouton Client.';
@@ -199,13 +201,15 @@ export function LoginScreen() {
           >
             <ArrowBackIcon fontSize="small" />
           </IconButton>
-          <Typography component="h1" sx={{ mt: 3, fontSize: 32, fontWeight: 800, lineHeight: 1.15 }}>
+          <Typography component="h1" sx={{ mt: 3, fontSize: rem(32), fontWeight: 800, lineHeight: 1.15 }}>
             {plainTitle}
             <Box component="span" sx={{ color: AppColors.brandGreen }}>
               {highlightedTitle}
             </Box>
           </Typography>
-          <Typography sx={{ mt: 1, color: 'text.secondary' }}>{tr('Heureux de vous revoir !')}</Typography>
+          <Typography sx={{ mt: 1, color: 'text.secondary' }}>
+            {keepMarksWithWords(tr('Heureux de vous revoir !'))}
+          </Typography>
 
           <OrvaneForm form={form} onSubmit={() => void submit()}>
             <Box sx={{ mt: 4 }}>
@@ -238,13 +242,13 @@ export function LoginScreen() {
               onClick={() => nav.push('/forgot-password')}
               sx={{ color: AppColors.brandGreen, fontWeight: 600 }}
             >
-              {tr('Mot de passe oublié ?')}
+              {keepMarksWithWords(tr('Mot de passe oublié ?'))}
             </Button>
           </Box>
 
           {demoConfig.enabled && (
             <>
-              <Divider sx={{ my: 3, color: 'text.secondary', fontSize: 13 }}>
+              <Divider sx={{ my: 3, color: 'text.secondary', fontSize: rem(13) }}>
                 {tr('Ou connectez-vous avec')}
               </Divider>
               <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -279,7 +283,7 @@ export function LoginScreen() {
                   gap: 1,
                 }}
               >
-                <Typography component="span" sx={{ color: 'text.secondary', fontSize: 14 }}>
+                <Typography component="span" sx={{ color: 'text.secondary', fontSize: rem(14) }}>
                   Démo :
                 </Typography>
                 <DemoChip label="Client" onClick={() => void openDemoClient()} />
@@ -314,9 +318,9 @@ export function LoginScreen() {
           />
           <Typography
             component="div"
-            sx={{ mt: 1.5, textAlign: 'center', fontSize: 14, color: 'text.secondary' }}
+            sx={{ mt: 1.5, textAlign: 'center', fontSize: rem(14), color: 'text.secondary' }}
           >
-            {tr('Pas de compte ? ')}
+            {keepMarksWithWords(tr('Pas de compte ? '))}
             <ButtonBase
               onClick={() => nav.push('/register')}
               sx={{

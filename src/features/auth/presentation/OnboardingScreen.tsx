@@ -6,6 +6,7 @@ import { useResponsive } from '../../../core/utils/responsive';
 import { useAppNavigation } from '../../../core/navigation/navigation';
 import { AppColors } from '../../../shared/themes/appColors';
 import { ShieldIllustration, WalletIllustration } from './OnboardingIllustrations';
+import { rem } from '../../../shared/themes/typeScale';
 
 interface Slide {
   readonly illustration: () => ReactNode;
@@ -70,20 +71,20 @@ function SlideView({ slide }: { readonly slide: Slide }) {
           borderRadius: 999,
           border: `1px solid ${AppColors.brandGreen}`,
           color: AppColors.brandGreen,
-          fontSize: 11,
+          fontSize: rem(11),
           fontWeight: 700,
           letterSpacing: 1.5,
         }}
       >
         {slide.eyebrow}
       </Box>
-      <Typography component="h2" sx={{ mt: 2, fontSize: 28, fontWeight: 800, lineHeight: 1.2 }}>
+      <Typography component="h2" sx={{ mt: 2, fontSize: rem(28), fontWeight: 800, lineHeight: 1.2 }}>
         {slide.title}
         <Box component="span" sx={{ color: AppColors.brandGreen }}>
           {slide.highlight}
         </Box>
       </Typography>
-      <Typography sx={{ mt: 1.5, color: 'text.secondary', fontSize: 15, lineHeight: 1.55 }}>
+      <Typography sx={{ mt: 1.5, color: 'text.secondary', fontSize: rem(15), lineHeight: 1.55 }}>
         {slide.body}
       </Typography>
     </Box>

@@ -31,6 +31,7 @@ import { AccountNameBanner } from '../../../shared/widgets/AccountNameBanner';
 import { BeneficiaryAvatar } from './BeneficiaryAvatar';
 import { beneficiariesProvider } from '../../../state/beneficiaries/beneficiariesProviders';
 import { useNotifier } from '../../../core/providers/hooks';
+import { keepMarksWithWords } from '../../../shared/widgets/frenchPunctuation';
 
 /** The number typed by hand is a Republic of the Congo number. */
 const MANUAL_PREFIX = DEFAULT_COUNTRY.dialCode;
@@ -198,7 +199,7 @@ export function SendScreen() {
 
                 <Paper elevation={0} sx={cardSx}>
                   <Typography id={manualLabelId} sx={{ fontWeight: 700, mb: '12px' }}>
-                    {tr("À qui envoyez-vous de l'argent ?")}
+                    {keepMarksWithWords(tr("À qui envoyez-vous de l'argent ?"))}
                   </Typography>
                   <Stack
                     direction="row"
