@@ -95,3 +95,29 @@ export function resetNavigationForTests(): void {
   entryValues.clear();
   resetBackLayersForTests();
 }
+
+/**
+ * Leaves a finished flow for `path`: back to the app's first history entry, which `path` then
+ * replaces, so back from there leaves the app instead of walking through the flow's pages again.
+ */
+export function useReturnToFirstPage(): (path: string) => void {
+  const navigate = useNavigate();
+  return useCallback(
+    (path: string) =>
+      whenLayersUnwound(() => {
+        const depth = historyIndex();
+        const replaceFirst = () => void navigate(path, { replace: true });
+        if (depth === 0) {
+          replaceFirst();
+          return;
+        }
+        const landed = () => {
+          window.removeEventListener('popstate', landed);
+          replaceFirst();
+        };
+        window.addEventListener('popstate', landed);
+        void navigate(-depth);
+      }),
+    [navigate],
+  );
+}

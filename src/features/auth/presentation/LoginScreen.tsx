@@ -25,7 +25,7 @@ import { authControllerProvider } from '../../../state/session/authProviders';
 import { demoBiometricsProvider } from './demoBiometrics';
 import { CountrySelector, LoginLabel, LoginPasswordField, LoginPhoneField } from './LoginFields';
 import { useAppStore, useController, useNotifier } from '../../../core/providers/hooks';
-import { useSnack } from '../../../shared/widgets/useSnack';
+import { useSnack, useSnackClearance } from '../../../shared/widgets/useSnack';
 import { rem } from '../../../shared/themes/typeScale';
 import { keepMarksWithWords } from '../../../shared/widgets/frenchPunctuation';
 
@@ -80,6 +80,7 @@ export function LoginScreen() {
   const location = useLocation();
   const mounted = useMountedRef();
   const snack = useSnack();
+  const snackClearance = useSnackClearance();
   const { contentMaxWidth } = useResponsive();
   const form = useOrvaneForm();
   const phoneId = useId();
@@ -301,6 +302,7 @@ export function LoginScreen() {
 
       <Box
         component="footer"
+        ref={snackClearance}
         sx={{
           borderTop: 1,
           borderColor: 'divider',

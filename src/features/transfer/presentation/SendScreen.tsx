@@ -32,6 +32,7 @@ import { BeneficiaryAvatar } from './BeneficiaryAvatar';
 import { beneficiariesProvider } from '../../../state/beneficiaries/beneficiariesProviders';
 import { useNotifier } from '../../../core/providers/hooks';
 import { keepMarksWithWords } from '../../../shared/widgets/frenchPunctuation';
+import { useSnackClearance } from '../../../shared/widgets/useSnack';
 
 /** The number typed by hand is a Republic of the Congo number. */
 const MANUAL_PREFIX = DEFAULT_COUNTRY.dialCode;
@@ -69,6 +70,7 @@ const cardSx = {
 export function SendScreen() {
   const tr = useTr();
   const nav = useAppNavigation();
+  const snackClearance = useSnackClearance();
   const [list] = useNotifier(beneficiariesProvider);
   const beneficiaries = list.value ?? [];
   // Kept with the history entry: back from the amount screen finds them as typed.
@@ -289,6 +291,7 @@ export function SendScreen() {
             )}
           </Stack>
           <Box
+            ref={snackClearance}
             sx={{
               p: '16px',
               borderTop: '1px solid',

@@ -36,7 +36,7 @@ import {
 } from './transferAmountInput';
 import { TransferKeypad } from './TransferKeypad';
 import { transferControllerProvider } from './transferProviders';
-import { useSnack } from '../../../shared/widgets/useSnack';
+import { useSnack, useSnackClearance } from '../../../shared/widgets/useSnack';
 
 const blink = keyframes`
   from { opacity: 1; }
@@ -58,6 +58,7 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
   const mounted = useMountedRef();
   const pin = usePinConfirm();
   const snack = useSnack();
+  const snackClearance = useSnackClearance();
   const transfers = useProvider(transferControllerProvider);
   const [walletState] = useNotifier(walletProvider);
   const wallet = walletState.value;
@@ -235,6 +236,7 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
           </Stack>
 
           <Box
+            ref={snackClearance}
             sx={{
               position: 'sticky',
               bottom: 0,
