@@ -21,6 +21,7 @@ import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 import { FitText } from '../../../shared/widgets/FitText';
+import { withGroupGaps } from '../../../shared/widgets/groupGap';
 import { usePinConfirm } from '../../../shared/widgets/PinConfirmSheet';
 import { SwipeToConfirm } from '../../../shared/widgets/SwipeToConfirm';
 import { walletProvider } from '../../../state/wallet/walletProviders';
@@ -224,14 +225,6 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
                   <Typography sx={{ fontWeight: 600 }}>{Formatters.currency(fee, 'XAF')}</Typography>
                 </Box>
               </Stack>
-              <Box data-testid="transfer-total" sx={{ mt: '12px' }}>
-                <Typography sx={{ fontSize: rem(12), color: AppColors.neutralGrey }}>
-                  {tr('Total à payer')}
-                </Typography>
-                <Typography sx={{ fontSize: rem(22), fontWeight: 800, color: AppColors.brandGreen }}>
-                  {Formatters.currency(total, 'XAF')}
-                </Typography>
-              </Box>
             </Paper>
           </Stack>
 
@@ -249,6 +242,26 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
               borderTopRightRadius: 24,
             }}
           >
+            {/* Above the keypad, so the total is in view on any phone without scrolling. */}
+            <Box
+              data-testid="transfer-total"
+              sx={{
+                display: 'flex',
+                alignItems: 'baseline',
+                justifyContent: 'space-between',
+                flexWrap: 'wrap',
+                columnGap: '12px',
+                px: '4px',
+                pb: '4px',
+              }}
+            >
+              <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>
+                {tr('Total à payer')}
+              </Typography>
+              <Typography sx={{ fontSize: rem(22), fontWeight: 800, color: AppColors.brandGreen }}>
+                {withGroupGaps(Formatters.currency(total, 'XAF'))}
+              </Typography>
+            </Box>
             <TransferKeypad onKey={onKey} onBackspace={onBackspace} />
             <Box sx={{ mt: '8px' }}>
               <SwipeToConfirm
