@@ -22,5 +22,6 @@ export function keepMarksWithWords(text: string): ReactNode {
   }
   if (pieces.length === 0) return text;
   pieces.push(text.slice(last));
-  return pieces;
+  // One element, so that a flex parent (a button) lays it out as one run of text.
+  return <span>{pieces}</span>;
 }
