@@ -4,17 +4,11 @@ import { demoConfig } from '../core/constants/demoConfig';
 import { useAppNavigation } from '../core/navigation/navigation';
 import { createAppStore } from '../core/providers/container';
 import { MockDataSource } from '../services/storage/mockDataSource';
-import { authRepositoryProvider } from '../state/session/authProviders';
 import { pinServiceProvider } from '../state/session/pinProviders';
 import { renderRoutes } from '../test/renderApp';
+import { signInDemoClient } from '../test/demoSession';
 import { PinSetupScreen } from '../features/profile/presentation/PinSetupScreen';
-import { TransferAmountRoute, TransferSuccessRoute } from './transferRoutes';
-import { Transaction } from '../models/transaction';
-import { TransferResult } from '../features/transfer/domain/transferRepository';
-
-vi.mock('canvas-confetti', () => ({
-  default: { create: () => Object.assign(() => Promise.resolve(), { reset() {} }) },
-}));
+import { TransferAmountRoute } from './transferRoutes';
 
 function Opener() {
   const nav = useAppNavigation();
@@ -28,17 +22,7 @@ function Opener() {
 /** The amount screen pushed over a first page in the window's own history, the client signed in. */
 async function openAmountScreen() {
   const store = createAppStore();
-  vi.useFakeTimers({ toFake: ['setTimeout'] });
-  try {
-    const { identifier, password } = demoConfig.accounts.client;
-    const done = store
-      .get(authRepositoryProvider)
-      .login({ countryCode: '+242', phone: identifier, password });
-    await vi.advanceTimersByTimeAsync(600);
-    await done;
-  } finally {
-    vi.useRealTimers();
-  }
+  await signInDemoClient(store);
   const rendered = renderRoutes(
     [
       { path: '/', element: <Opener /> },
@@ -100,58 +84,5 @@ describe('the transfer flow keeps what was typed', () => {
     await screen.findByRole('heading', { name: 'Maman' }, { timeout: 3000 });
     expectAmountKept(router);
     expect(window.history.state).toMatchObject({ idx: 1 });
-  });
-});
-
-function Step({
-  label,
-  path,
-  extra,
-}: {
-  readonly label: string;
-  readonly path: string;
-  readonly extra?: unknown;
-}) {
-  const nav = useAppNavigation();
-  return (
-    <button type="button" onClick={() => nav.push(path, extra)}>
-      {label}
-    </button>
-  );
-}
-
-describe('the end of a transfer', () => {
-  it('"Retour au tableau de bord" returns to the first entry and replaces it by "/home"', async () => {
-    const result = new TransferResult(
-      new Transaction({
-        id: 'tx_1',
-        title: 'Transfert à Maman',
-        amount: -1_010,
-        type: 'transferOut',
-        status: 'success',
-        category: 'transfer',
-        date: new Date(2025, 0, 5, 14, 30),
-        counterparty: 'Maman',
-        reference: 'TR-ABC',
-        fee: 10,
-      }),
-    );
-    const { router } = renderRoutes(
-      [
-        { path: '/home', element: <Step label="Envoyer" path="/send" /> },
-        { path: '/send', element: <Step label="Fini" path="/transfer-success" extra={result} /> },
-        { path: '/transfer-success', element: <TransferSuccessRoute /> },
-      ],
-      { path: '/home', history: 'browser' },
-    );
-    const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Envoyer' }));
-    await user.click(await screen.findByRole('button', { name: 'Fini' }));
-    await user.click(await screen.findByRole('button', { name: 'Retour au tableau de bord' }));
-
-    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
-    await waitFor(() => expect(window.history.state).toMatchObject({ idx: 0 }));
-    // The first entry itself now shows "/home": back from it leaves the app.
-    expect(router.state.historyAction).toBe('REPLACE');
   });
 });

@@ -21,6 +21,16 @@ function frames(ms: number) {
   });
 }
 
+/** The count is under way between 1 000 and 3 000 after a tenth of a second, then lands on 3 000. */
+function expectRunFrom1000To3000() {
+  frames(100);
+  const value = Number(amountText()!.replace(/\D/g, ''));
+  expect(value).toBeGreaterThan(1000);
+  expect(value).toBeLessThan(3000);
+  frames(900);
+  expect(amountText()).toBe(`3${NNBSP}000 F`);
+}
+
 describe('BalanceCard', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
@@ -60,12 +70,7 @@ describe('BalanceCard', () => {
     expect(amountText()).toBe(`1${NNBSP}000 F`);
 
     rerender(<BalanceCard wallet={wallet(3000)} />);
-    frames(100);
-    const value = Number(amountText()!.replace(/\D/g, ''));
-    expect(value).toBeGreaterThan(1000);
-    expect(value).toBeLessThan(3000);
-    frames(900);
-    expect(amountText()).toBe(`3${NNBSP}000 F`);
+    expectRunFrom1000To3000();
   });
 
   it('shows no change chip when nothing moved today', () => {
@@ -93,12 +98,7 @@ describe('BalanceCard', () => {
     // A balance changed meanwhile runs from the old value, not from 0.
     renderApp(<BalanceCard wallet={wallet(3000)} />, { store: first.store });
     expect(amountText()).toBe(`1${NNBSP}000 F`);
-    frames(100);
-    const value = Number(amountText()!.replace(/\D/g, ''));
-    expect(value).toBeGreaterThan(1000);
-    expect(value).toBeLessThan(3000);
-    frames(900);
-    expect(amountText()).toBe(`3${NNBSP}000 F`);
+    expectRunFrom1000To3000();
   });
 
   it('an interrupted count resumes from where it stood', () => {
