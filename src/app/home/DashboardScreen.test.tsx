@@ -66,22 +66,6 @@ async function refreshFromKeyboard() {
   await user.keyboard('{Enter}');
 }
 
-describe('entrance', () => {
-  const animations = (dashboard: HTMLElement) =>
-    Array.from(dashboard.children, (item) => getComputedStyle(item).animation);
-
-  it('plays when the dashboard is first shown, not when a later one is shown in the same app', async () => {
-    const first = renderHome('/home');
-    const shown = await screen.findByTestId('dashboard');
-    expect(animations(shown).every((a) => a.includes('350ms'))).toBe(true);
-    first.unmount();
-
-    renderHome('/home', { store: first.store });
-    const again = await screen.findByTestId('dashboard');
-    expect(animations(again).some((a) => a.includes('350ms'))).toBe(false);
-  });
-});
-
 describe('greeting', () => {
   it('greets "Seydou" with an "S" when nobody is signed in', async () => {
     const { dashboard } = await renderDashboard();
@@ -322,5 +306,21 @@ describe('dashboard', () => {
     fireEvent.click(within(rows[0]!).getByRole('button'));
     await waitFor(() => expect(router.state.location.pathname).toBe('/transaction-detail'));
     expect(probedExtraValue()).toBeInstanceOf(Transaction);
+  });
+});
+
+describe('entrance', () => {
+  const animations = (dashboard: HTMLElement) =>
+    Array.from(dashboard.children, (item) => getComputedStyle(item).animation);
+
+  it('plays when the dashboard is first shown, not when a later one is shown in the same app', async () => {
+    const first = renderHome('/home');
+    const shown = await screen.findByTestId('dashboard');
+    expect(animations(shown).every((a) => a.includes('350ms'))).toBe(true);
+    first.unmount();
+
+    renderHome('/home', { store: first.store });
+    const again = await screen.findByTestId('dashboard');
+    expect(animations(again).some((a) => a.includes('350ms'))).toBe(false);
   });
 });

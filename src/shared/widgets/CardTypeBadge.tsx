@@ -60,7 +60,7 @@ export function CardTypeBadge({ medium, onCard = false, compact = false }: CardT
       }}
     >
       <Icon aria-hidden sx={{ fontSize: 12, color: 'inherit', flexShrink: 0 }} />
-      {/* Wraps rather than shrinking: a narrow face would scale it down to unreadable text. */}
+      {/* Wraps between its words rather than shrinking: scaled to fit, it became unreadable. */}
       <Box
         component="span"
         sx={{
@@ -69,7 +69,6 @@ export function CardTypeBadge({ medium, onCard = false, compact = false }: CardT
           fontWeight: 800,
           letterSpacing: '0.4px',
           lineHeight: 1.2,
-          overflowWrap: 'anywhere',
         }}
       >
         {tr(label).toUpperCase()}
