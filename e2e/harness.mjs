@@ -94,10 +94,10 @@ export function useBrowser() {
  * One journey in a fresh browser context (a fresh process for the app: signed out, new seed,
  * empty storage unless the journey keeps the context). Page errors fail the journey.
  */
-export function journey(name, fn, { colorScheme = 'light' } = {}) {
+export function journey(name, fn, { colorScheme = 'light', viewport = PHONE } = {}) {
   test(name, async () => {
     const context = await browser.newContext({
-      viewport: PHONE,
+      viewport,
       hasTouch: true,
       isMobile: true,
       colorScheme,

@@ -9,6 +9,7 @@ import { DESIGN_FONT_SIZE_PX } from '../core/utils/textScale';
 import { routerProvider } from './appRouter';
 import { AppTheme } from '../shared/themes/appTheme';
 import { HostedDialogs } from '../shared/widgets/hostedDialogs';
+import { SNACK_CLEARANCE_VAR } from '../shared/widgets/useSnack';
 import { useNotifier, useProvider } from '../core/providers/hooks';
 
 export const APP_TITLE = 'Orvane';
@@ -52,8 +53,15 @@ export function OrvaneApp({ textScale }: OrvaneAppProps) {
       <GlobalStyles
         styles={{
           html: { fontSize: `${DESIGN_FONT_SIZE_PX * textScale}px` },
-          // The browser's pull-to-refresh would reload the tab and wipe the in-memory data.
-          'html, body': { overscrollBehaviorY: 'contain' },
+          // The browser's pull-to-refresh would reload the tab and wipe the in-memory data, and
+          // its sideways swipe would go back in history from a slide, the keypad or a strip.
+          'html, body': { overscrollBehaviorY: 'contain', overscrollBehaviorX: 'none' },
+          // Form controls take the page's font (Poppins) instead of the browser's own.
+          'button, input, select, textarea': { fontFamily: 'inherit' },
+          // Snack bars stand above the screen's main control (see useSnackClearance).
+          'html .notistack-SnackbarContainer': {
+            bottom: `calc(14px + var(${SNACK_CLEARANCE_VAR}, env(safe-area-inset-bottom)))`,
+          },
           body: { transition: `background-color ${THEME_ANIMATION}, color ${THEME_ANIMATION}` },
           '.MuiPaper-root, .MuiAppBar-root, .MuiButtonBase-root, .MuiInputBase-root': {
             transitionProperty: 'background-color, color, border-color, box-shadow',

@@ -23,10 +23,10 @@ function consolePage(load: RouteLoader): RouteLoader {
 }
 
 /** A planned back-office page: the console's module page, whose title stays French in any locale. */
-const adminModule = (title: string) =>
+const adminModule = (title: string, signOut = false) =>
   consolePage(async () => {
     const { AdminModuleScreen } = await import('../features/admin/presentation/AdminModuleScreen');
-    return { Component: () => <AdminModuleScreen title={title} /> };
+    return { Component: () => <AdminModuleScreen title={title} signOut={signOut} /> };
   });
 
 /** The signed-in home on one of its tabs; each route builds its own shell. */
@@ -186,7 +186,7 @@ export const ROUTES: readonly AppRoute[] = [
   { path: '/receipts', lazy: placeholder('Archive des Reçus') },
   { path: '/reports', lazy: placeholder('Rapports Financiers') },
   { path: '/gestion', lazy: placeholder('Gérer mon argent') },
-  { path: '/admin', lazy: adminModule('Tableau de bord') },
+  { path: '/admin', lazy: adminModule('Tableau de bord', true) },
   {
     path: '/admin/console',
     lazy: consolePage(

@@ -243,10 +243,20 @@ function buildTheme(brightness: Brightness, roles: OrvaneColorRoles, pageBackgro
             ],
             [`& ${outline}`]: { borderColor: extras.fieldBorder, borderWidth: 1 },
             [`&:hover ${outline}`]: { borderColor: extras.fieldBorder },
-            [`&.Mui-focused ${outline}`]: { borderColor: extras.fieldFocusedBorder, borderWidth: 1.5 },
+            // Chromium draws a 1.5 px border as 1 px: an inset ring completes it, so focus shows
+            // as a thicker edge and not only as a colour.
+            [`&.Mui-focused ${outline}`]: {
+              borderColor: extras.fieldFocusedBorder,
+              borderWidth: 1.5,
+              boxShadow: `inset 0 0 0 1px ${extras.fieldFocusedBorder}`,
+            },
             [`&.Mui-error ${outline}`]: { borderColor: roles.error, borderWidth: 1 },
             // Focused and in error, and disabled: the toolkit's own borders.
-            [`&.Mui-error.Mui-focused ${outline}`]: { borderColor: roles.error, borderWidth: 2 },
+            [`&.Mui-error.Mui-focused ${outline}`]: {
+              borderColor: roles.error,
+              borderWidth: 2,
+              boxShadow: 'none',
+            },
             '&.Mui-disabled .MuiOutlinedInput-notchedOutline': {
               borderColor: dark ? 'rgba(255, 255, 255, 0.3)' : 'rgba(0, 0, 0, 0.26)',
               borderWidth: 1,

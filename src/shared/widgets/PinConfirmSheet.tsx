@@ -23,6 +23,7 @@ import { AppColors } from '../themes/appColors';
 import { FraudWarning } from './FraudWarning';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useProvider } from '../../core/providers/hooks';
+import { rem } from '../themes/typeScale';
 
 export const PIN_SHEET_TITLE = 'Confirmez avec votre PIN';
 /** Shown in French in every language, like the server message it stands for. */
@@ -203,7 +204,7 @@ function PinConfirmContent({ active, subtitle, titleId, onClose }: PinConfirmCon
         />
       </Box>
       {error !== null && (
-        <Typography role="alert" variant="body2" sx={{ color: AppColors.errorRed, fontSize: 13 }}>
+        <Typography role="alert" variant="body2" sx={{ color: AppColors.errorRed, fontSize: rem(13) }}>
           {error}
         </Typography>
       )}

@@ -1,5 +1,5 @@
 import { useSnackbar } from 'notistack';
-import { useMemo } from 'react';
+import { useCallback, useMemo, type RefCallback } from 'react';
 import { AppColors, RESULT_SNACK_DURATION_MS } from '../themes/appColors';
 
 /** The wallet's result snack bars: one look per outcome, each up for the same 4 s. */
@@ -40,4 +40,45 @@ export function useSnack(): Snack {
     }),
     [enqueueSnackbar],
   );
+}
+
+/** How far above the bottom of the window snack bars stand: clear of the screen's main control. */
+export const SNACK_CLEARANCE_VAR = '--orvane-snack-clearance';
+
+const clearedControls = new Set<HTMLElement>();
+let clearanceObserver: ResizeObserver | null = null;
+
+function updateClearance() {
+  let clearance = 0;
+  for (const el of clearedControls) {
+    const { top } = el.getBoundingClientRect();
+    clearance = Math.max(clearance, window.innerHeight - top);
+  }
+  const root = document.documentElement.style;
+  if (clearance > 0) root.setProperty(SNACK_CLEARANCE_VAR, `${Math.round(clearance)}px`);
+  else root.removeProperty(SNACK_CLEARANCE_VAR);
+}
+
+/**
+ * Keeps snack bars above a screen's main control (a bottom panel or button bar): put the returned
+ * ref on the control's container. While it is shown, snack bars rise above its top edge, so they
+ * neither cover it nor swallow its taps.
+ */
+export function useSnackClearance(): RefCallback<HTMLElement> {
+  return useCallback((el: HTMLElement | null) => {
+    if (!el) return;
+    clearedControls.add(el);
+    if (typeof ResizeObserver !== 'undefined') {
+      clearanceObserver ??= new ResizeObserver(updateClearance);
+      clearanceObserver.observe(el);
+    }
+    window.addEventListener('resize', updateClearance);
+    updateClearance();
+    return () => {
+      clearedControls.delete(el);
+      clearanceObserver?.unobserve(el);
+      if (clearedControls.size === 0) window.removeEventListener('resize', updateClearance);
+      updateClearance();
+    };
+  }, []);
 }

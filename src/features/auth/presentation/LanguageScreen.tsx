@@ -11,6 +11,7 @@ import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors } from '../../../shared/themes/appColors';
 import { ONBOARDING_SEEN_KEY, ONBOARDING_SEEN_VALUE } from './onboardingFlag';
 import { useNotifier, useProvider } from '../../../core/providers/hooks';
+import { rem } from '../../../shared/themes/typeScale';
 
 interface Lang {
   readonly code: string;
@@ -56,7 +57,7 @@ export function LanguageScreen() {
       contentPadding={24}
       body={
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-          <Typography component="h1" sx={{ fontSize: 28, fontWeight: 800, lineHeight: 1.2, mt: 2 }}>
+          <Typography component="h1" sx={{ fontSize: rem(28), fontWeight: 800, lineHeight: 1.2, mt: 2 }}>
             {texts.title}
           </Typography>
           <Typography sx={{ mt: 1, color: 'text.secondary' }}>{texts.subtitle}</Typography>
@@ -88,10 +89,10 @@ export function LanguageScreen() {
                     '&.Mui-focusVisible': { outline: `2px solid ${AppColors.brandGreen}`, outlineOffset: 2 },
                   })}
                 >
-                  <Box component="span" aria-hidden sx={{ fontSize: 26, lineHeight: 1 }}>
+                  <Box component="span" aria-hidden sx={{ fontSize: rem(26), lineHeight: 1 }}>
                     {lang.flag}
                   </Box>
-                  <Typography component="span" sx={{ flex: 1, fontSize: 17, fontWeight: 600 }}>
+                  <Typography component="span" sx={{ flex: 1, fontSize: rem(17), fontWeight: 600 }}>
                     {lang.label}
                   </Typography>
                   {selected && <CheckCircleIcon sx={{ color: AppColors.brandGreen }} aria-hidden />}

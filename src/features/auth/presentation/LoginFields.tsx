@@ -9,6 +9,7 @@ import { CountrySelect } from '../../../shared/components/CountrySelect';
 import { FormTextField } from '../../../shared/components/FormTextField';
 import { FitText } from '../../../shared/widgets/FitText';
 import { Validators } from '../../../core/utils/validators';
+import { rem } from '../../../shared/themes/typeScale';
 
 /** A field's caption: translated, then shown in capitals. */
 export function LoginLabel({ text, htmlFor }: { readonly text: string; readonly htmlFor?: string }) {
@@ -20,7 +21,7 @@ export function LoginLabel({ text, htmlFor }: { readonly text: string; readonly 
       sx={{
         display: 'block',
         mb: 1,
-        fontSize: 12,
+        fontSize: rem(12),
         fontWeight: 600,
         letterSpacing: 0.8,
         color: 'text.secondary',

@@ -79,7 +79,10 @@ describe('LoginScreen form', () => {
     await showLogin();
     expect(screen.getByRole('heading', { name: 'Se connecter' })).toBeInTheDocument();
     expect(screen.getByText('connecter').tagName).toBe('SPAN');
-    expect(screen.getByText('Heureux de vous revoir !')).toBeInTheDocument();
+    // " !" stays on the line of "revoir".
+    const welcome = screen.getByText('revoir !');
+    expect(welcome).toHaveStyle({ whiteSpace: 'nowrap' });
+    expect(welcome.parentElement).toHaveTextContent(/^Heureux de vous revoir !$/);
   });
 
   it('speaks English when the app does', async () => {

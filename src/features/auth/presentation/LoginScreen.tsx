@@ -25,7 +25,9 @@ import { authControllerProvider } from '../../../state/session/authProviders';
 import { demoBiometricsProvider } from './demoBiometrics';
 import { CountrySelector, LoginLabel, LoginPasswordField, LoginPhoneField } from './LoginFields';
 import { useAppStore, useController, useNotifier } from '../../../core/providers/hooks';
-import { useSnack } from '../../../shared/widgets/useSnack';
+import { useSnack, useSnackClearance } from '../../../shared/widgets/useSnack';
+import { rem } from '../../../shared/themes/typeScale';
+import { keepMarksWithWords } from '../../../shared/widgets/frenchPunctuation';
 import './authTexts';
 
 const BIOMETRIC_REASON = 'Confirmez votre identité pour ouvrir le compte Client de démonstration.';
@@ -79,6 +81,7 @@ export function LoginScreen() {
   const location = useLocation();
   const mounted = useMountedRef();
   const snack = useSnack();
+  const snackClearance = useSnackClearance();
   const { contentMaxWidth } = useResponsive();
   const form = useOrvaneForm();
   const phoneId = useId();
@@ -202,13 +205,15 @@ export function LoginScreen() {
           >
             <ArrowBackIcon fontSize="small" />
           </IconButton>
-          <Typography component="h1" sx={{ mt: 3, fontSize: 32, fontWeight: 800, lineHeight: 1.15 }}>
+          <Typography component="h1" sx={{ mt: 3, fontSize: rem(32), fontWeight: 800, lineHeight: 1.15 }}>
             {plainTitle}
             <Box component="span" sx={{ color: AppColors.brandGreen }}>
               {highlightedTitle}
             </Box>
           </Typography>
-          <Typography sx={{ mt: 1, color: 'text.secondary' }}>{tr('Heureux de vous revoir !')}</Typography>
+          <Typography sx={{ mt: 1, color: 'text.secondary' }}>
+            {keepMarksWithWords(tr('Heureux de vous revoir !'))}
+          </Typography>
           {signOutNotice !== null && (
             <Typography role="alert" sx={{ mt: 2, color: AppColors.errorRed, fontWeight: 600 }}>
               {tr(signOutNotice)}
@@ -246,13 +251,13 @@ export function LoginScreen() {
               onClick={() => nav.push('/forgot-password')}
               sx={{ color: AppColors.brandGreen, fontWeight: 600 }}
             >
-              {tr('Mot de passe oublié ?')}
+              {keepMarksWithWords(tr('Mot de passe oublié ?'))}
             </Button>
           </Box>
 
           {demoConfig.enabled && (
             <>
-              <Divider sx={{ my: 3, color: 'text.secondary', fontSize: 13 }}>
+              <Divider sx={{ my: 3, color: 'text.secondary', fontSize: rem(13) }}>
                 {tr('Ou connectez-vous avec')}
               </Divider>
               <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -287,7 +292,7 @@ export function LoginScreen() {
                   gap: 1,
                 }}
               >
-                <Typography component="span" sx={{ color: 'text.secondary', fontSize: 14 }}>
+                <Typography component="span" sx={{ color: 'text.secondary', fontSize: rem(14) }}>
                   Démo :
                 </Typography>
                 <DemoChip label="Client" onClick={() => void openDemoClient()} />
@@ -305,6 +310,7 @@ export function LoginScreen() {
 
       <Box
         component="footer"
+        ref={snackClearance}
         sx={{
           borderTop: 1,
           borderColor: 'divider',
@@ -322,9 +328,9 @@ export function LoginScreen() {
           />
           <Typography
             component="div"
-            sx={{ mt: 1.5, textAlign: 'center', fontSize: 14, color: 'text.secondary' }}
+            sx={{ mt: 1.5, textAlign: 'center', fontSize: rem(14), color: 'text.secondary' }}
           >
-            {tr('Pas de compte ? ')}
+            {keepMarksWithWords(tr('Pas de compte ? '))}
             <ButtonBase
               onClick={() => nav.push('/register')}
               sx={{

@@ -15,12 +15,13 @@ import { Formatters } from '../../../core/utils/formatters';
 import { Haptics } from '../../../core/utils/haptics';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
 import type { Beneficiary } from '../../../models/beneficiary';
-import { useAppNavigation } from '../../../core/navigation/navigation';
+import { useAppNavigation, useEntryState } from '../../../core/navigation/navigation';
 import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 import { FitText } from '../../../shared/widgets/FitText';
+import { withGroupGaps } from '../../../shared/widgets/groupGap';
 import { usePinConfirm } from '../../../shared/widgets/PinConfirmSheet';
 import { SwipeToConfirm } from '../../../shared/widgets/SwipeToConfirm';
 import { walletProvider } from '../../../state/wallet/walletProviders';
@@ -36,7 +37,7 @@ import {
 } from './transferAmountInput';
 import { TransferKeypad } from './TransferKeypad';
 import { transferControllerProvider } from './transferProviders';
-import { useSnack } from '../../../shared/widgets/useSnack';
+import { useSnack, useSnackClearance } from '../../../shared/widgets/useSnack';
 
 const blink = keyframes`
   from { opacity: 1; }
@@ -58,12 +59,14 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
   const mounted = useMountedRef();
   const pin = usePinConfirm();
   const snack = useSnack();
+  const snackClearance = useSnackClearance();
   const transfers = useProvider(transferControllerProvider);
   const [walletState] = useNotifier(walletProvider);
   const wallet = walletState.value;
 
-  const [amount, setAmount] = useState(0);
-  const [scheduled, setScheduled] = useState(false);
+  // Kept with the history entry: the PIN setup pushed from the PIN sheet comes back to them.
+  const [amount, setAmount] = useEntryState('amount', 0);
+  const [scheduled, setScheduled] = useEntryState('scheduled', false);
   const [sending, setSending] = useState(false);
   const scheduleId = useId();
 
@@ -222,18 +225,11 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
                   <Typography sx={{ fontWeight: 600 }}>{Formatters.currency(fee, 'XAF')}</Typography>
                 </Box>
               </Stack>
-              <Box data-testid="transfer-total" sx={{ mt: '12px' }}>
-                <Typography sx={{ fontSize: rem(12), color: AppColors.neutralGrey }}>
-                  {tr('Total à payer')}
-                </Typography>
-                <Typography sx={{ fontSize: rem(22), fontWeight: 800, color: AppColors.brandGreen }}>
-                  {Formatters.currency(total, 'XAF')}
-                </Typography>
-              </Box>
             </Paper>
           </Stack>
 
           <Box
+            ref={snackClearance}
             sx={{
               position: 'sticky',
               bottom: 0,
@@ -246,6 +242,26 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
               borderTopRightRadius: 24,
             }}
           >
+            {/* Above the keypad, so the total is in view on any phone without scrolling. */}
+            <Box
+              data-testid="transfer-total"
+              sx={{
+                display: 'flex',
+                alignItems: 'baseline',
+                justifyContent: 'space-between',
+                flexWrap: 'wrap',
+                columnGap: '12px',
+                px: '4px',
+                pb: '4px',
+              }}
+            >
+              <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>
+                {tr('Total à payer')}
+              </Typography>
+              <Typography sx={{ fontSize: rem(22), fontWeight: 800, color: AppColors.brandGreen }}>
+                {withGroupGaps(Formatters.currency(total, 'XAF'))}
+              </Typography>
+            </Box>
             <TransferKeypad onKey={onKey} onBackspace={onBackspace} />
             <Box sx={{ mt: '8px' }}>
               <SwipeToConfirm
