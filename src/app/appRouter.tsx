@@ -77,12 +77,31 @@ export function createAppRouter(store: AppStore, initialPath?: string): AppRoute
     router = createMemoryRouter(routes, { initialEntries: [initialPath] });
   }
   store.sub(authControllerProvider.assignments, () => {
+    prefetchHomeDuringSignIn(store);
     refreshes += 1;
     void router.revalidate().finally(() => {
       refreshes -= 1;
     });
   });
   return router;
+}
+
+let homePrefetched = false;
+
+/**
+ * While a sign-in waits for its answer, the home's chunks are fetched: most sign-ins land there,
+ * and fetching them only once the wait is over would add their download to it.
+ */
+function prefetchHomeDuringSignIn(store: AppStore): void {
+  const session = store.get(authControllerProvider.state);
+  if (homePrefetched || !session.loading || session.authenticated) return;
+  homePrefetched = true;
+  void ROUTES.find((route) => route.path === '/home')
+    ?.lazy()
+    .catch(() => {
+      // A failed prefetch changes nothing: the route loads its chunks again when it is shown.
+      homePrefetched = false;
+    });
 }
 
 /** The app's router, created once per container on first watch. */

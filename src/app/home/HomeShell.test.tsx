@@ -105,7 +105,8 @@ describe('HomeShell', () => {
     fireEvent.click(tab('Historique'));
     scroll.reset();
     fireEvent.click(tab('Accueil'));
-    expect(dashboardPanel.scrollTop).toBe(320);
+    // Put back on the frame after the one that shows the tab.
+    await waitFor(() => expect(dashboardPanel.scrollTop).toBe(320));
   });
 
   it('finds the tab and scroll position it was left at when the user comes back from a pushed page', async () => {
@@ -122,7 +123,8 @@ describe('HomeShell', () => {
     const dashboardPanel = panels()[0]!;
     scrollable(dashboardPanel);
     fireEvent.click(tab('Accueil'));
-    expect(dashboardPanel.scrollTop).toBe(320);
+    // Put back on the frame after the one that shows the tab.
+    await waitFor(() => expect(dashboardPanel.scrollTop).toBe(320));
   });
 
   it('starts a new shell on its own tab: "/history" reached again is not "/home"’s choice', async () => {
