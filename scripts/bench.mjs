@@ -8,6 +8,7 @@ import { execFileSync } from 'node:child_process';
 import { extname, join, normalize, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { TYPES, findChromium } from '../e2e/harness.mjs';
 
 const ROOT = new URL('../', import.meta.url).pathname;
 const DIST = join(ROOT, 'dist');
@@ -22,23 +23,6 @@ const NETWORK = {
   uploadThroughput: (750 * 1000) / 8,
 };
 const PHONE = { width: 390, height: 844 };
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.json': 'application/json',
-};
-
-function chromiumPath() {
-  const path = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  if (!existsSync(path)) throw new Error(`No Chromium at ${path}: set CHROMIUM_PATH.`);
-  return path;
-}
 
 /** Every file of `dist/`, gzip-compressed once, served like a static host would. */
 function serveDist() {
@@ -253,7 +237,7 @@ async function main() {
   const server = await serveDist();
   const baseUrl = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
   });

@@ -7,17 +7,10 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/harness.mjs';
+import { TYPES, findChromium } from '../e2e/harness.mjs';
 
 const BUDGET_KB = 200;
 const DIST = new URL('../dist/', import.meta.url).pathname;
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-};
 
 function serveDist() {
   const index = readFileSync(join(DIST, 'index.html'));

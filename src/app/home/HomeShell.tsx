@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useId,
@@ -145,8 +146,15 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
 
   useEffect(() => stopRestoring, [stopRestoring]);
 
+  // The hidden tabs are built right after the first frame, as a transition the browser may
+  // interrupt, so the first tab appears without waiting for the other three.
+  const [allTabsBuilt, setAllTabsBuilt] = useState(false);
+  useEffect(() => startTransition(() => setAllTabsBuilt(true)), []);
+
   const select = useCallback((tab: number) => {
     if (tab === indexRef.current) return;
+    // A tab left before the others were built stays built: it keeps its state.
+    setAllTabsBuilt(true);
     setIndex(tab);
   }, []);
 
@@ -212,6 +220,7 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
             tab={tab}
             idPrefix={idPrefix}
             active={tab === index}
+            built={allTabsBuilt || tab === index}
             maxWidth={maxWidthOf(tab)}
             view={view}
             setPanel={setPanel}
@@ -229,6 +238,8 @@ interface HomeTabPanelProps {
   readonly tab: number;
   readonly idPrefix: string;
   readonly active: boolean;
+  /** False only for a hidden tab before the shell's first frame. */
+  readonly built: boolean;
   readonly maxWidth: number;
   readonly view: ReactElement;
   readonly setPanel: (tab: number, panel: HTMLDivElement | null) => void;
@@ -241,6 +252,7 @@ const HomeTabPanel = memo(function HomeTabPanel({
   tab,
   idPrefix,
   active,
+  built,
   maxWidth,
   view,
   setPanel,
@@ -261,7 +273,7 @@ const HomeTabPanel = memo(function HomeTabPanel({
       sx={PANEL_SX}
     >
       <Box sx={{ ...CONTENT_SX, maxWidth: `${maxWidth}px` }}>
-        <HomeTabActivity active={active}>{view}</HomeTabActivity>
+        {built && <HomeTabActivity active={active}>{view}</HomeTabActivity>}
       </Box>
     </Box>
   );
