@@ -86,7 +86,8 @@ export function createAppRouter(store: AppStore, initialPath?: string): AppRoute
   return router;
 }
 
-let homePrefetched = false;
+/** The containers whose sign-in has already started fetching the home. */
+const homePrefetched = new WeakSet<AppStore>();
 
 /**
  * While a sign-in waits for its answer, the home's chunks are fetched: most sign-ins land there,
@@ -94,13 +95,13 @@ let homePrefetched = false;
  */
 function prefetchHomeDuringSignIn(store: AppStore): void {
   const session = store.get(authControllerProvider.state);
-  if (homePrefetched || !session.loading || session.authenticated) return;
-  homePrefetched = true;
+  if (homePrefetched.has(store) || !session.loading || session.authenticated) return;
+  homePrefetched.add(store);
   void ROUTES.find((route) => route.path === '/home')
     ?.lazy()
     .catch(() => {
       // A failed prefetch changes nothing: the route loads its chunks again when it is shown.
-      homePrefetched = false;
+      homePrefetched.delete(store);
     });
 }
 
