@@ -1,7 +1,7 @@
 import { CssBaseline, GlobalStyles, ThemeProvider, createTheme, useMediaQuery } from '@mui/material';
-import { enUS, frFR } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 import { SnackbarProvider } from 'notistack';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { localeProvider, themeModeProvider } from '../core/providers/appProviders';
 import { normaliseLanguage } from '../core/i18n/appI18n';
@@ -17,6 +17,27 @@ export const APP_TITLE = 'Orvane';
 export const SUPPORTED_LOCALES = ['fr', 'en'] as const;
 const THEME_ANIMATION = '200ms linear';
 
+type ToolkitLocalizations = Readonly<Record<'fr' | 'en', Localization>>;
+
+/**
+ * The toolkit's own texts in French and English. Its locale module formats numbers for every
+ * language when it is evaluated, so it loads after the first screen instead of with the entry; until
+ * then only the toolkit's built-in texts (none on the first screen) are missing.
+ */
+function useToolkitLocalizations(): ToolkitLocalizations | null {
+  const [texts, setTexts] = useState<ToolkitLocalizations | null>(null);
+  useEffect(() => {
+    let live = true;
+    void import('@mui/material/locale').then(({ frFR, enUS }) => {
+      if (live) setTexts({ fr: frFR, en: enUS });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return texts;
+}
+
 export interface OrvaneAppProps {
   /** The user's text scale, already clamped to 1.0–1.3. */
   readonly textScale: number;
@@ -30,10 +51,11 @@ export function OrvaneApp({ textScale }: OrvaneAppProps) {
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
   const language = normaliseLanguage(locale) === 'en' ? 'en' : 'fr';
 
-  const theme = useMemo(
-    () => createTheme(dark ? AppTheme.dark : AppTheme.light, language === 'en' ? enUS : frFR),
-    [dark, language],
-  );
+  const toolkitTexts = useToolkitLocalizations();
+  const theme = useMemo(() => {
+    const base = dark ? AppTheme.dark : AppTheme.light;
+    return toolkitTexts ? createTheme(base, toolkitTexts[language]) : base;
+  }, [dark, language, toolkitTexts]);
 
   useEffect(() => {
     document.title = APP_TITLE;

@@ -178,6 +178,7 @@ export function createAppRouter(store: AppStore, initialPath?: string): AppRoute
   }
   let preloading = false;
   store.sub(authControllerProvider.assignments, () => {
+    prefetchHomeDuringSignIn(store);
     if (!preloading && store.get(authControllerProvider.state).authenticated) {
       preloading = true;
       // After the sign-in's own page; tried again at a later change if the connection failed.
@@ -193,6 +194,25 @@ export function createAppRouter(store: AppStore, initialPath?: string): AppRoute
     });
   });
   return router;
+}
+
+/** The containers whose sign-in has already started fetching the home. */
+const homePrefetched = new WeakSet<AppStore>();
+
+/**
+ * While a sign-in waits for its answer, the home's chunks are fetched: most sign-ins land there,
+ * and fetching them only once the wait is over would add their download to it.
+ */
+function prefetchHomeDuringSignIn(store: AppStore): void {
+  const session = store.get(authControllerProvider.state);
+  if (homePrefetched.has(store) || !session.loading || session.authenticated) return;
+  homePrefetched.add(store);
+  void ROUTES.find((route) => route.path === '/home')
+    ?.lazy()
+    .catch(() => {
+      // A failed prefetch changes nothing: the route loads its chunks again when it is shown.
+      homePrefetched.delete(store);
+    });
 }
 
 /** The app's router, created once per container on first watch. */

@@ -1,4 +1,6 @@
 import { placeholder, screen, type RouteLoader } from './screens';
+// The first screen is part of the entry: fetching its chunk would delay the first paint.
+import { SplashScreen } from '../features/auth/presentation/SplashScreen';
 
 export interface AppRoute {
   readonly path: string;
@@ -41,10 +43,7 @@ const homeShell = (initialIndex: number): RouteLoader => {
 export const ROUTES: readonly AppRoute[] = [
   {
     path: '/',
-    lazy: screen(
-      () => import('../features/auth/presentation/SplashScreen'),
-      (m) => m.SplashScreen,
-    ),
+    lazy: async () => ({ Component: SplashScreen }),
   },
   {
     path: '/onboarding',

@@ -11,7 +11,7 @@ import { GestionEntryCard } from '../../features/gestion/GestionEntryCard';
 import { BalanceSection } from '../../features/wallet/presentation/BalanceSection';
 import { CardCarousel } from '../../features/wallet/presentation/CardCarousel';
 import { DashboardGreeting } from '../../features/wallet/presentation/DashboardGreeting';
-import { useHomeTabActive } from './HomeTabActivity';
+import { useHomeTabShown } from './HomeTabActivity';
 import { QuickActions } from '../../features/wallet/presentation/QuickActions';
 import { RecentTransactions } from '../../features/wallet/presentation/RecentTransactions';
 import { RemindersRow } from '../../features/wallet/presentation/RemindersRow';
@@ -42,7 +42,7 @@ interface DashboardItem {
 export function DashboardScreen() {
   const navigation = useAppNavigation();
   const followUps = useProvider(walletFollowUpsProvider);
-  const active = useHomeTabActive();
+  const active = useHomeTabShown();
   const store = useAppStore();
 
   // The entrance plays once, the first time the dashboard is shown (it may start hidden behind

@@ -7,7 +7,7 @@ import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
-import { useId, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { ServerException, failureMessage } from '../../../core/errors/exceptions';
 import { useTr } from '../../../core/i18n/useTr';
 import { useAppStore, useNotifier, useProvider } from '../../../core/providers/hooks';
@@ -74,21 +74,33 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
   const total = amount + fee;
   const balance = wallet?.balance ?? 0;
 
-  const onKey = (key: string) => {
-    if (key === '.' || sending) return;
-    setAmount((a) => appendKey(a, key));
-  };
-  const onBackspace = () => {
+  // Stable handlers, so a digit re-renders the amount and the totals but not the keypad or the chips.
+  const amountRef = useRef(amount);
+  useEffect(() => {
+    amountRef.current = amount;
+  }, [amount]);
+  const onKey = useCallback(
+    (key: string) => {
+      if (key === '.' || sending) return;
+      setAmount((a) => appendKey(a, key));
+    },
+    [sending],
+  );
+  const onBackspace = useCallback(() => {
     if (sending) return;
     setAmount(backspace);
-  };
-  const onQuick = (quick: number) => {
-    if (sending) return;
-    const next = addQuick(amount, quick);
-    if (next === null) return;
-    Haptics.selectionClick();
-    setAmount(next);
-  };
+  }, [sending]);
+  const onQuick = useCallback(
+    (quick: number) => {
+      if (sending) return;
+      const next = addQuick(amountRef.current, quick);
+      if (next === null) return;
+      Haptics.selectionClick();
+      amountRef.current = next;
+      setAmount(next);
+    },
+    [sending],
+  );
 
   const confirm = async () => {
     const known = store.get(walletProvider.state).value;
@@ -170,29 +182,7 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
               >
                 {`${tr('Solde: ')}${Formatters.currency(balance, 'XAF')}`}
               </Box>
-              <Stack direction="row" spacing="8px" sx={{ justifyContent: 'center' }}>
-                {QUICK_AMOUNTS.map((quick) => (
-                  <ButtonBase
-                    key={quick}
-                    disabled={sending}
-                    onClick={() => onQuick(quick)}
-                    aria-label={`${tr('Ajouter')} ${groupedAmount(quick)} XAF`}
-                    sx={{
-                      px: '14px',
-                      py: '6px',
-                      borderRadius: '999px',
-                      border: '1px solid',
-                      borderColor: 'divider',
-                      fontFamily: 'inherit',
-                      fontSize: rem(13),
-                      fontWeight: 600,
-                      '&.Mui-disabled': { opacity: 0.5 },
-                    }}
-                  >
-                    {`+${groupedAmount(quick)}`}
-                  </ButtonBase>
-                ))}
-              </Stack>
+              <QuickAmountChips disabled={sending} onQuick={onQuick} />
             </Stack>
 
             <Paper
@@ -281,7 +271,43 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
   );
 }
 
-function Recipient({ beneficiary }: { readonly beneficiary: Beneficiary }) {
+/** The quick amounts; their labels never change with the amount. */
+const QuickAmountChips = memo(function QuickAmountChips({
+  disabled,
+  onQuick,
+}: {
+  readonly disabled: boolean;
+  readonly onQuick: (quick: number) => void;
+}) {
+  const tr = useTr();
+  return (
+    <Stack direction="row" spacing="8px" sx={{ justifyContent: 'center' }}>
+      {QUICK_AMOUNTS.map((quick) => (
+        <ButtonBase
+          key={quick}
+          disabled={disabled}
+          onClick={() => onQuick(quick)}
+          aria-label={`${tr('Ajouter')} ${groupedAmount(quick)} XAF`}
+          sx={{
+            px: '14px',
+            py: '6px',
+            borderRadius: '999px',
+            border: '1px solid',
+            borderColor: 'divider',
+            fontFamily: 'inherit',
+            fontSize: rem(13),
+            fontWeight: 600,
+            '&.Mui-disabled': { opacity: 0.5 },
+          }}
+        >
+          {`+${groupedAmount(quick)}`}
+        </ButtonBase>
+      ))}
+    </Stack>
+  );
+});
+
+const Recipient = memo(function Recipient({ beneficiary }: { readonly beneficiary: Beneficiary }) {
   return (
     <Stack spacing="6px" sx={{ alignItems: 'center' }}>
       <Box
@@ -329,4 +355,4 @@ function Recipient({ beneficiary }: { readonly beneficiary: Beneficiary }) {
       </Typography>
     </Stack>
   );
-}
+});
