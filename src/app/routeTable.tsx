@@ -67,9 +67,27 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.LoginScreen,
     ),
   },
-  { path: '/register', lazy: placeholder('Créer un compte') },
-  { path: '/verify-otp', lazy: placeholder('Vérification') },
-  { path: '/forgot-password', lazy: placeholder('Mot de passe oublié') },
+  {
+    path: '/register',
+    lazy: screen(
+      () => import('../features/auth/presentation/RegisterScreen'),
+      (m) => m.RegisterScreen,
+    ),
+  },
+  {
+    path: '/verify-otp',
+    lazy: screen(
+      () => import('../features/auth/presentation/OtpScreen'),
+      (m) => m.OtpScreen,
+    ),
+  },
+  {
+    path: '/forgot-password',
+    lazy: screen(
+      () => import('../features/auth/presentation/ForgotPasswordScreen'),
+      (m) => m.ForgotPasswordScreen,
+    ),
+  },
   { path: '/home', lazy: homeShell(0) },
   { path: '/history', lazy: homeShell(1) },
   { path: '/cards', lazy: homeShell(2) },

@@ -1,8 +1,7 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import FaceOutlinedIcon from '@mui/icons-material/FaceOutlined';
 import FingerprintIcon from '@mui/icons-material/Fingerprint';
-import { Box, Button, ButtonBase, Chip, Divider, IconButton, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Chip, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
@@ -23,7 +22,13 @@ import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryBut
 import { AppColors } from '../../../shared/themes/appColors';
 import { authControllerProvider } from '../../../state/session/authProviders';
 import { demoBiometricsProvider } from './demoBiometrics';
-import { CountrySelector, LoginLabel, LoginPasswordField, LoginPhoneField } from './LoginFields';
+import {
+  CountrySelector,
+  LoginLabel,
+  LoginPasswordField,
+  LoginPhoneField,
+  RoundBackButton,
+} from './LoginFields';
 import { useAppStore, useController, useNotifier } from '../../../core/providers/hooks';
 import { useSnack } from '../../../shared/widgets/useSnack';
 
@@ -187,18 +192,7 @@ export function LoginScreen() {
     >
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
         <Box sx={{ ...column, pt: 'max(16px, env(safe-area-inset-top))', pb: 3 }}>
-          <IconButton
-            onClick={back}
-            aria-label={tr('Retour')}
-            sx={(theme) => ({
-              width: 40,
-              height: 40,
-              border: `1px solid ${theme.orvane?.cardBorder ?? theme.palette.divider}`,
-              color: 'text.primary',
-            })}
-          >
-            <ArrowBackIcon fontSize="small" />
-          </IconButton>
+          <RoundBackButton onClick={back} />
           <Typography component="h1" sx={{ mt: 3, fontSize: 32, fontWeight: 800, lineHeight: 1.15 }}>
             {plainTitle}
             <Box component="span" sx={{ color: AppColors.brandGreen }}>
