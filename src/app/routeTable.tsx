@@ -231,9 +231,33 @@ export const ROUTES: readonly AppRoute[] = [
       ),
     ),
   },
-  { path: '/kyc', lazy: placeholder('Vérification (KYC)') },
-  { path: '/kyc/identity', lazy: placeholder('Document d’identité') },
-  { path: '/kyc/selfie', lazy: placeholder('Selfie') },
-  { path: '/kyc/residence', lazy: placeholder('Justificatif de domicile') },
+  {
+    path: '/kyc',
+    lazy: screen(
+      () => import('../features/kyc/presentation/KycScreen'),
+      (m) => m.KycScreen,
+    ),
+  },
+  {
+    path: '/kyc/identity',
+    lazy: screen(
+      () => import('../features/kyc/presentation/KycIdentityScreen'),
+      (m) => m.KycIdentityScreen,
+    ),
+  },
+  {
+    path: '/kyc/selfie',
+    lazy: screen(
+      () => import('../features/kyc/presentation/KycSelfieScreen'),
+      (m) => m.KycSelfieScreen,
+    ),
+  },
+  {
+    path: '/kyc/residence',
+    lazy: screen(
+      () => import('../features/kyc/presentation/KycResidenceScreen'),
+      (m) => m.KycResidenceScreen,
+    ),
+  },
   { path: '/beneficiaries', lazy: placeholder('Bénéficiaires') },
 ];
