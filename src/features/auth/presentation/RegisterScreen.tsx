@@ -33,7 +33,7 @@ export function RegisterScreen() {
   const [{ loading }] = useNotifier(authControllerProvider);
   const nav = useAppNavigation();
   const mounted = useMountedRef();
-  const snack = useSnack();
+  const snack = useSnack('top');
   const { contentMaxWidth } = useResponsive();
   const form = useOrvaneForm();
   const termsId = useId();

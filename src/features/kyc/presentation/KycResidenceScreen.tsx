@@ -8,11 +8,19 @@ import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import WaterDropOutlinedIcon from '@mui/icons-material/WaterDropOutlined';
-import { Box, ButtonBase, InputAdornment, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  InputAdornment,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useId, useState, type ReactNode } from 'react';
 import { Formatters } from '../../../core/utils/formatters';
-import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryButton';
+import { PRIMARY_BUTTON_GLOW } from '../../../shared/components/OrvanePrimaryButton';
 import { TintedIconBox } from '../../../shared/components/TintedIconBox';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
@@ -42,7 +50,7 @@ const PROOF_TYPES: readonly ProofType[] = [
  * sent: the kind and the address serve the screen's own checks. French in every language.
  */
 export function KycResidenceScreen() {
-  const snack = useSnack();
+  const snack = useSnack('top');
   const addressId = useId();
   const [address, setAddress] = useState('');
   const [selected, setSelected] = useState(0);
@@ -66,11 +74,20 @@ export function KycResidenceScreen() {
       title="Vérification"
       header={<KycStepBar steps={['solid', 'solid', 'solid']} />}
       action={
-        <OrvanePrimaryButton
-          label="Soumettre pour validation finale"
-          loading={submitting}
-          onPressed={onSubmit}
-        />
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={onSubmit}
+          disabled={submitting}
+          aria-busy={submitting || undefined}
+          sx={{ minHeight: 52, borderRadius: '999px', fontWeight: 700, boxShadow: PRIMARY_BUTTON_GLOW }}
+        >
+          {submitting ? (
+            <CircularProgress size={24} aria-label="Soumettre pour validation finale" color="inherit" />
+          ) : (
+            'Soumettre pour validation finale'
+          )}
+        </Button>
       }
     >
       <Box>
