@@ -4,12 +4,11 @@ import MailOutlineIcon from '@mui/icons-material/MailOutlineOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { Box, ButtonBase, Checkbox, IconButton, InputAdornment, Typography } from '@mui/material';
+import { Box, Checkbox, IconButton, InputAdornment, Typography } from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
 import { useTr } from '../../../core/i18n/useTr';
 import { useAppNavigation } from '../../../core/navigation/navigation';
 import { useController, useNotifier } from '../../../core/providers/hooks';
-import { useResponsive } from '../../../core/utils/responsive';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
 import { DEFAULT_COUNTRY, type Country } from '../../../shared/components/countries';
 import { FormTextField } from '../../../shared/components/FormTextField';
@@ -21,7 +20,7 @@ import { useSnack } from '../../../shared/widgets/useSnack';
 import { authControllerProvider } from '../../../state/session/authProviders';
 import './authTexts';
 import { CountrySelector, LoginLabel, RoundBackButton } from './LoginFields';
-import { splitTitle } from './LoginScreen';
+import { AuthPage, FooterLink, TwoToneTitle } from './AuthPage';
 import { RegistrationValidators, splitFullName } from './registrationForm';
 
 const REGISTRATION_FAILED = "Échec de l'inscription";
@@ -34,7 +33,6 @@ export function RegisterScreen() {
   const nav = useAppNavigation();
   const mounted = useMountedRef();
   const snack = useSnack('top');
-  const { contentMaxWidth } = useResponsive();
   const form = useOrvaneForm();
   const termsId = useId();
 
@@ -72,190 +70,144 @@ export function RegisterScreen() {
   };
 
   const back = () => (nav.canPop() ? nav.pop() : nav.go('/login'));
-  const [plainTitle, highlightedTitle] = splitTitle(tr('Créer un compte'));
-  const column = { width: '100%', maxWidth: contentMaxWidth, boxSizing: 'border-box', px: 3 } as const;
 
   return (
-    <Box
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
-        <Box sx={{ ...column, pt: 'max(16px, env(safe-area-inset-top))', pb: 3 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <RoundBackButton onClick={back} />
-            <Typography
-              sx={{ fontSize: rem(12), fontWeight: 600, letterSpacing: 1.2, color: 'text.secondary' }}
-            >
-              ÉTAPE 1/4
-            </Typography>
-          </Box>
-          <Typography component="h1" sx={{ mt: 3, fontSize: rem(32), fontWeight: 800, lineHeight: 1.15 }}>
-            {plainTitle}
-            <Box component="span" sx={{ color: AppColors.brandGreen }}>
-              {highlightedTitle}
-            </Box>
-          </Typography>
-          <Typography sx={{ mt: 1, color: 'text.secondary' }}>
-            {tr('Rejoignez la communauté et gérez vos finances simplement.')}
-          </Typography>
-
-          <OrvaneForm form={form} onSubmit={() => void submit()}>
-            <Box sx={{ mt: 4, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
-              <LabelledField label="Nom complet">
-                {(id) => (
-                  <FormTextField
-                    id={id}
-                    value={fullName}
-                    onChange={setFullName}
-                    validator={RegistrationValidators.fullName}
-                    placeholder={tr('ex: Lazare Tchicaya')}
-                    slotProps={{
-                      htmlInput: { autoComplete: 'name', autoCapitalize: 'words' },
-                      input: { startAdornment: <StartIcon icon={<PersonOutlineIcon fontSize="small" />} /> },
-                    }}
-                  />
-                )}
-              </LabelledField>
-              <LabelledField label="E-mail">
-                {(id) => (
-                  <FormTextField
-                    id={id}
-                    type="email"
-                    value={email}
-                    onChange={setEmail}
-                    validator={RegistrationValidators.email}
-                    placeholder={tr('jean.dupont@exemple.cg')}
-                    slotProps={{
-                      htmlInput: { inputMode: 'email', autoComplete: 'email', autoCapitalize: 'none' },
-                      input: { startAdornment: <StartIcon icon={<MailOutlineIcon fontSize="small" />} /> },
-                    }}
-                  />
-                )}
-              </LabelledField>
-              <LabelledField label="Numéro de téléphone">
-                {(id) => (
-                  <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
-                    <Box sx={{ flex: '38 1 0', minWidth: 0 }}>
-                      <CountrySelector country={country} onChange={setCountry} />
-                    </Box>
-                    <Box sx={{ flex: '62 1 0', minWidth: 0 }}>
-                      <FormTextField
-                        id={id}
-                        type="tel"
-                        value={phone}
-                        onChange={setPhone}
-                        validator={RegistrationValidators.phone}
-                        placeholder={tr('06 123 4567')}
-                        slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'tel-national' } }}
-                      />
-                    </Box>
-                  </Box>
-                )}
-              </LabelledField>
-              <LabelledField label="Mot de passe">
-                {(id) => (
-                  <PasswordInput
-                    id={id}
-                    value={password}
-                    onChange={setPassword}
-                    validator={RegistrationValidators.password}
-                    placeholder={tr('Minimum 8 caractères')}
-                    hidden={passwordHidden}
-                    onToggle={() => setPasswordHidden((h) => !h)}
-                    // The open eye while hidden: "show".
-                    eyeWhileHidden="open"
-                  />
-                )}
-              </LabelledField>
-              <LabelledField label="Confirmer le mot de passe">
-                {(id) => (
-                  <PasswordInput
-                    id={id}
-                    value={confirmation}
-                    onChange={setConfirmation}
-                    validator={(value) => RegistrationValidators.confirmation(value, password)}
-                    placeholder={tr('Confirmez votre mot de passe')}
-                    hidden={confirmationHidden}
-                    onToggle={() => setConfirmationHidden((h) => !h)}
-                    // The crossed eye while hidden: "hidden now".
-                    eyeWhileHidden="crossed"
-                  />
-                )}
-              </LabelledField>
-            </Box>
-            <Box sx={{ mt: 2, display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
-              <Checkbox
-                id={termsId}
-                checked={termsAccepted}
-                onChange={(event) => setTermsAccepted(event.target.checked === true)}
-                sx={{
-                  p: '4px',
-                  ml: '-4px',
-                  color: 'text.secondary',
-                  '&.Mui-checked': { color: AppColors.brandGreen },
-                }}
-              />
-              <Typography
-                component="label"
-                htmlFor={termsId}
-                sx={{ pt: '6px', fontSize: rem(14), color: 'text.secondary', cursor: 'pointer' }}
-              >
-                {tr("J'accepte les ")}
-                <Box component="span" sx={{ color: AppColors.brandGreen, fontWeight: 600 }}>
-                  {tr("conditions d'utilisation")}
-                </Box>
-                {tr(' et la politique de confidentialité.')}
-              </Typography>
-            </Box>
-            {/* Lets Enter in a field submit the form. */}
-            <button type="submit" hidden aria-hidden tabIndex={-1} />
-          </OrvaneForm>
-        </Box>
-      </Box>
-
-      <Box
-        component="footer"
-        sx={{
-          borderTop: 1,
-          borderColor: 'divider',
-          display: 'flex',
-          justifyContent: 'center',
-          bgcolor: 'background.default',
-        }}
-      >
-        <Box sx={{ ...column, pt: 2, pb: 'max(16px, env(safe-area-inset-bottom))' }}>
+    <AuthPage
+      footer={
+        <>
           <OrvanePrimaryButton
             label="Suivant"
             icon={<ArrowForwardIcon />}
             loading={loading}
             onPressed={() => void submit()}
           />
+          <FooterLink question="Déjà un compte ? " label="Se connecter" onClick={() => nav.go('/login')} />
+        </>
+      }
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <RoundBackButton onClick={back} />
+        <Typography sx={{ fontSize: rem(12), fontWeight: 600, letterSpacing: 1.2, color: 'text.secondary' }}>
+          ÉTAPE 1/4
+        </Typography>
+      </Box>
+      <TwoToneTitle text={tr('Créer un compte')} />
+      <Typography sx={{ mt: 1, color: 'text.secondary' }}>
+        {tr('Rejoignez la communauté et gérez vos finances simplement.')}
+      </Typography>
+
+      <OrvaneForm form={form} onSubmit={() => void submit()}>
+        <Box sx={{ mt: 4, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+          <LabelledField label="Nom complet">
+            {(id) => (
+              <FormTextField
+                id={id}
+                value={fullName}
+                onChange={setFullName}
+                validator={RegistrationValidators.fullName}
+                placeholder={tr('ex: Lazare Tchicaya')}
+                slotProps={{
+                  htmlInput: { autoComplete: 'name', autoCapitalize: 'words' },
+                  input: { startAdornment: <StartIcon icon={<PersonOutlineIcon fontSize="small" />} /> },
+                }}
+              />
+            )}
+          </LabelledField>
+          <LabelledField label="E-mail">
+            {(id) => (
+              <FormTextField
+                id={id}
+                type="email"
+                value={email}
+                onChange={setEmail}
+                validator={RegistrationValidators.email}
+                placeholder={tr('jean.dupont@exemple.cg')}
+                slotProps={{
+                  htmlInput: { inputMode: 'email', autoComplete: 'email', autoCapitalize: 'none' },
+                  input: { startAdornment: <StartIcon icon={<MailOutlineIcon fontSize="small" />} /> },
+                }}
+              />
+            )}
+          </LabelledField>
+          <LabelledField label="Numéro de téléphone">
+            {(id) => (
+              <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
+                <Box sx={{ flex: '38 1 0', minWidth: 0 }}>
+                  <CountrySelector country={country} onChange={setCountry} />
+                </Box>
+                <Box sx={{ flex: '62 1 0', minWidth: 0 }}>
+                  <FormTextField
+                    id={id}
+                    type="tel"
+                    value={phone}
+                    onChange={setPhone}
+                    validator={RegistrationValidators.phone}
+                    placeholder={tr('06 123 4567')}
+                    slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'tel-national' } }}
+                  />
+                </Box>
+              </Box>
+            )}
+          </LabelledField>
+          <LabelledField label="Mot de passe">
+            {(id) => (
+              <PasswordInput
+                id={id}
+                value={password}
+                onChange={setPassword}
+                validator={RegistrationValidators.password}
+                placeholder={tr('Minimum 8 caractères')}
+                hidden={passwordHidden}
+                onToggle={() => setPasswordHidden((h) => !h)}
+                // The open eye while hidden: "show".
+                eyeWhileHidden="open"
+              />
+            )}
+          </LabelledField>
+          <LabelledField label="Confirmer le mot de passe">
+            {(id) => (
+              <PasswordInput
+                id={id}
+                value={confirmation}
+                onChange={setConfirmation}
+                validator={(value) => RegistrationValidators.confirmation(value, password)}
+                placeholder={tr('Confirmez votre mot de passe')}
+                hidden={confirmationHidden}
+                onToggle={() => setConfirmationHidden((h) => !h)}
+                // The crossed eye while hidden: "hidden now".
+                eyeWhileHidden="crossed"
+              />
+            )}
+          </LabelledField>
+        </Box>
+        <Box sx={{ mt: 2, display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
+          <Checkbox
+            id={termsId}
+            checked={termsAccepted}
+            onChange={(event) => setTermsAccepted(event.target.checked === true)}
+            sx={{
+              p: '4px',
+              ml: '-4px',
+              color: 'text.secondary',
+              '&.Mui-checked': { color: AppColors.brandGreen },
+            }}
+          />
           <Typography
-            component="div"
-            sx={{ mt: 1.5, textAlign: 'center', fontSize: rem(14), color: 'text.secondary' }}
+            component="label"
+            htmlFor={termsId}
+            sx={{ pt: '6px', fontSize: rem(14), color: 'text.secondary', cursor: 'pointer' }}
           >
-            {tr('Déjà un compte ? ')}
-            <ButtonBase
-              onClick={() => nav.go('/login')}
-              sx={{
-                color: AppColors.brandGreen,
-                fontWeight: 700,
-                fontSize: 'inherit',
-                verticalAlign: 'baseline',
-              }}
-            >
-              {tr('Se connecter')}
-            </ButtonBase>
+            {tr("J'accepte les ")}
+            <Box component="span" sx={{ color: AppColors.brandGreen, fontWeight: 600 }}>
+              {tr("conditions d'utilisation")}
+            </Box>
+            {tr(' et la politique de confidentialité.')}
           </Typography>
         </Box>
-      </Box>
-    </Box>
+        {/* Lets Enter in a field submit the form. */}
+        <button type="submit" hidden aria-hidden tabIndex={-1} />
+      </OrvaneForm>
+    </AuthPage>
   );
 }
 

@@ -3,10 +3,10 @@ import CheckIcon from '@mui/icons-material/Check';
 import { Box, ButtonBase } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { DashedOutline } from '../../../shared/components/DashedOutline';
 import { AppColors } from '../../../shared/themes/appColors';
 
 const RADIUS = 16;
-const STROKE = 1.8;
 
 export interface DashedUploadZoneProps {
   /** Accessible name of the zone. */
@@ -48,30 +48,7 @@ export function DashedUploadZone({ label, provided, onTap, height, children }: D
         '&.Mui-focusVisible': { outline: `2px solid ${AppColors.brandGreen}`, outlineOffset: 2 },
       }}
     >
-      <Box
-        component="svg"
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          top: STROKE / 2,
-          left: STROKE / 2,
-          width: `calc(100% - ${STROKE}px)`,
-          height: `calc(100% - ${STROKE}px)`,
-          overflow: 'visible',
-          pointerEvents: 'none',
-        }}
-      >
-        <rect
-          width="100%"
-          height="100%"
-          rx={RADIUS}
-          ry={RADIUS}
-          fill="none"
-          stroke={color}
-          strokeWidth={STROKE}
-          strokeDasharray="7 5"
-        />
-      </Box>
+      <DashedOutline color={color} radius={RADIUS} strokeWidth={1.8} dash={7} gap={5} />
       <Box
         aria-hidden
         sx={{
