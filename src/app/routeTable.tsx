@@ -66,9 +66,27 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.LoginScreen,
     ),
   },
-  { path: '/register', lazy: placeholder('Créer un compte') },
-  { path: '/verify-otp', lazy: placeholder('Vérification') },
-  { path: '/forgot-password', lazy: placeholder('Mot de passe oublié') },
+  {
+    path: '/register',
+    lazy: screen(
+      () => import('../features/auth/presentation/RegisterScreen'),
+      (m) => m.RegisterScreen,
+    ),
+  },
+  {
+    path: '/verify-otp',
+    lazy: screen(
+      () => import('../features/auth/presentation/OtpScreen'),
+      (m) => m.OtpScreen,
+    ),
+  },
+  {
+    path: '/forgot-password',
+    lazy: screen(
+      () => import('../features/auth/presentation/ForgotPasswordScreen'),
+      (m) => m.ForgotPasswordScreen,
+    ),
+  },
   { path: '/home', lazy: homeShell(0) },
   { path: '/history', lazy: homeShell(1) },
   { path: '/cards', lazy: homeShell(2) },
@@ -242,9 +260,33 @@ export const ROUTES: readonly AppRoute[] = [
       ),
     ),
   },
-  { path: '/kyc', lazy: placeholder('Vérification (KYC)') },
-  { path: '/kyc/identity', lazy: placeholder('Document d’identité') },
-  { path: '/kyc/selfie', lazy: placeholder('Selfie') },
-  { path: '/kyc/residence', lazy: placeholder('Justificatif de domicile') },
+  {
+    path: '/kyc',
+    lazy: screen(
+      () => import('../features/kyc/presentation/KycScreen'),
+      (m) => m.KycScreen,
+    ),
+  },
+  {
+    path: '/kyc/identity',
+    lazy: screen(
+      () => import('../features/kyc/presentation/KycIdentityScreen'),
+      (m) => m.KycIdentityScreen,
+    ),
+  },
+  {
+    path: '/kyc/selfie',
+    lazy: screen(
+      () => import('../features/kyc/presentation/KycSelfieScreen'),
+      (m) => m.KycSelfieScreen,
+    ),
+  },
+  {
+    path: '/kyc/residence',
+    lazy: screen(
+      () => import('../features/kyc/presentation/KycResidenceScreen'),
+      (m) => m.KycResidenceScreen,
+    ),
+  },
   { path: '/beneficiaries', lazy: placeholder('Bénéficiaires') },
 ];

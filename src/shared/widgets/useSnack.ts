@@ -14,32 +14,43 @@ export interface Snack {
   info(message: string): void;
 }
 
-export function useSnack(): Snack {
+/**
+ * Where the snack bars of a screen show: at the bottom by default; `top` for a screen whose main
+ * control is pinned to the bottom edge, so that no message covers it.
+ */
+export type SnackPlacement = 'bottom' | 'top';
+
+const TOP = { vertical: 'top', horizontal: 'center' } as const;
+
+export function useSnack(placement: SnackPlacement = 'bottom'): Snack {
   const { enqueueSnackbar } = useSnackbar();
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    const where = placement === 'top' ? { anchorOrigin: TOP } : {};
+    return {
       error: (message) =>
         enqueueSnackbar(message, {
+          ...where,
           variant: 'error',
           autoHideDuration: RESULT_SNACK_DURATION_MS,
           style: { backgroundColor: AppColors.snackError },
         }),
       success: (message) =>
         enqueueSnackbar(message, {
+          ...where,
           variant: 'success',
           autoHideDuration: RESULT_SNACK_DURATION_MS,
           style: { backgroundColor: AppColors.snackSuccess },
         }),
       pending: (message) =>
         enqueueSnackbar(message, {
+          ...where,
           variant: 'warning',
           autoHideDuration: RESULT_SNACK_DURATION_MS,
           style: { backgroundColor: AppColors.snackPending },
         }),
-      info: (message) => enqueueSnackbar(message, { autoHideDuration: RESULT_SNACK_DURATION_MS }),
-    }),
-    [enqueueSnackbar],
-  );
+      info: (message) => enqueueSnackbar(message, { ...where, autoHideDuration: RESULT_SNACK_DURATION_MS }),
+    };
+  }, [enqueueSnackbar, placement]);
 }
 
 /** How far above the bottom of the window snack bars stand: clear of the screen's main control. */

@@ -1,3 +1,4 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
@@ -10,6 +11,25 @@ import { FormTextField } from '../../../shared/components/FormTextField';
 import { FitText } from '../../../shared/widgets/FitText';
 import { Validators } from '../../../core/utils/validators';
 import { rem } from '../../../shared/themes/typeScale';
+
+/** The circular outlined back arrow at the top of the sign-in and sign-up pages. */
+export function RoundBackButton({ onClick }: { readonly onClick: () => void }) {
+  const tr = useTr();
+  return (
+    <IconButton
+      onClick={onClick}
+      aria-label={tr('Retour')}
+      sx={(theme) => ({
+        width: 40,
+        height: 40,
+        border: `1px solid ${theme.orvane?.cardBorder ?? theme.palette.divider}`,
+        color: 'text.primary',
+      })}
+    >
+      <ArrowBackIcon fontSize="small" />
+    </IconButton>
+  );
+}
 
 /** A field's caption: translated, then shown in capitals. */
 export function LoginLabel({ text, htmlFor }: { readonly text: string; readonly htmlFor?: string }) {

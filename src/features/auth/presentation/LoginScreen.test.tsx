@@ -6,7 +6,8 @@ import { BiometricException, type BiometricErrorCode } from '../../../core/secur
 import { User } from '../../../models/user';
 import { authControllerProvider, authRepositoryProvider } from '../../../state/session/authProviders';
 import { demoBiometricsProvider } from './demoBiometrics';
-import { LoginScreen, landingPathFor, splitTitle } from './LoginScreen';
+import { splitTitle } from './AuthPage';
+import { LoginScreen, landingPathFor } from './LoginScreen';
 import { renderScreen, type AppTestOptions } from '../../../test/renderApp';
 import { deferred } from '../../../test/deferred';
 
