@@ -2,6 +2,7 @@ import { cell, type AppStore } from '../../core/providers/container';
 import { useAppStore, useProvider } from '../../core/providers/hooks';
 import { Suspense, lazy, useEffect, type ReactNode } from 'react';
 import { useBlocker } from 'react-router';
+import { backLayersAtom } from './backLayers';
 
 /**
  * App-wide modal dialogs opened from code rather than from a screen's own tree: a caller opens
@@ -57,17 +58,24 @@ function hasOpenDialog(store: DialogStore): boolean {
 }
 
 /**
- * Holds the browser's back (and forward) while a hosted dialog is up. It needs the data router's
+ * Holds the browser's back (and forward) while a hosted dialog is up, and turns it into the closing
+ * of the top sheet or dialog registered with `useBackCloses`. It needs the data router's
  * context: mount it once in the root route's layout.
  */
 export function DialogBackGuard() {
   const store = useAppStore();
   // Read live, not from a render: a pop issued right after `close()` must go through.
-  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP' && hasOpenDialog(store));
+  const blocker = useBlocker(
+    ({ historyAction }) =>
+      historyAction === 'POP' && (hasOpenDialog(store) || store.get(backLayersAtom).length > 0),
+  );
   useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    // A hosted dialog holds back; otherwise back closes the screen's top sheet or dialog.
+    if (!hasOpenDialog(store)) store.get(backLayersAtom).at(-1)?.close();
     // The address has been put back already; clear the blocked state for the next press.
-    if (blocker.state === 'blocked') blocker.reset();
-  }, [blocker]);
+    blocker.reset();
+  }, [blocker, store]);
   return null;
 }
 

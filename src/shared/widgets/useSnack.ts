@@ -8,8 +8,8 @@ export interface Snack {
   error(message: string): void;
   /** Something done, on green. */
   success(message: string): void;
-  /** Anything else, on the theme's default. */
-  info(message: string): void;
+  /** Anything else, on the theme's default; a brief acknowledgement may stay up for less. */
+  info(message: string, durationMs?: number): void;
 }
 
 export function useSnack(): Snack {
@@ -28,7 +28,8 @@ export function useSnack(): Snack {
           autoHideDuration: RESULT_SNACK_DURATION_MS,
           style: { backgroundColor: AppColors.snackSuccess },
         }),
-      info: (message) => enqueueSnackbar(message, { autoHideDuration: RESULT_SNACK_DURATION_MS }),
+      info: (message, durationMs = RESULT_SNACK_DURATION_MS) =>
+        enqueueSnackbar(message, { autoHideDuration: durationMs }),
     }),
     [enqueueSnackbar],
   );
