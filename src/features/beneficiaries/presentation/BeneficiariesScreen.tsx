@@ -1,17 +1,7 @@
 import PersonAddAlt1Icon from '@mui/icons-material/PersonAddAlt1';
-import SearchIcon from '@mui/icons-material/Search';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import {
-  Box,
-  ButtonBase,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, ButtonBase, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { failureMessage } from '../../../core/errors/exceptions';
@@ -19,6 +9,7 @@ import { useNotifier } from '../../../core/providers/hooks';
 import type { Beneficiary } from '../../../models/beneficiary';
 import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
+import { SearchField } from '../../../shared/components/SearchField';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 import { BeneficiaryAvatar } from '../../../shared/widgets/BeneficiaryAvatar';
@@ -66,22 +57,7 @@ export function BeneficiariesScreen() {
     const { favorites, others } = beneficiarySections(list.value, query);
     body = (
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-        <TextField
-          fullWidth
-          value={query}
-          onChange={(event) => setQuery(event.target.value)}
-          placeholder="Rechercher un bénéficiaire"
-          slotProps={{
-            htmlInput: { 'aria-label': 'Rechercher un bénéficiaire', type: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <SearchField value={query} onChange={setQuery} placeholder="Rechercher un bénéficiaire" />
         {favorites.length > 0 && (
           <Box component="section" aria-label="Vos Favoris">
             <SectionTitle

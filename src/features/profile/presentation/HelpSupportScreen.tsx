@@ -1,17 +1,9 @@
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import SearchIcon from '@mui/icons-material/Search';
-import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
-  Box,
-  InputAdornment,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
+import { SearchField } from '../../../shared/components/SearchField';
 import { rem } from '../../../shared/themes/typeScale';
 import { isBlankQuery, searchFaqs } from '../domain/helpFaq';
 import { ProfileSectionTitle } from './ProfileSectionTitle';
@@ -29,21 +21,10 @@ export function HelpSupportScreen() {
       contentPadding={16}
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-          <TextField
-            fullWidth
+          <SearchField
             value={query}
-            onChange={(event) => setQuery(event.target.value)}
+            onChange={setQuery}
             placeholder="Rechercher de l'aide"
-            slotProps={{
-              htmlInput: { 'aria-label': "Rechercher de l'aide", type: 'search', enterKeyHint: 'search' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
             sx={{
               '& .MuiOutlinedInput-root': { borderRadius: '16px', bgcolor: 'background.paper' },
               '& .MuiOutlinedInput-notchedOutline': { borderWidth: '1px', borderColor: 'divider' },

@@ -19,6 +19,7 @@ import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 import { useSnack } from '../../../shared/widgets/useSnack';
 import { authControllerProvider } from '../../../state/session/authProviders';
+import { InitialsAvatar } from './InitialsAvatar';
 import { splitFullName } from '../../../core/utils/personName';
 import { useEntryDraft } from './useEntryDraft';
 
@@ -61,7 +62,9 @@ export function ProfileDetailScreen() {
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <OrvaneForm form={form} onSubmit={save}>
             <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
-              <Avatar user={user} />
+              <Box sx={{ alignSelf: 'center' }}>
+                <InitialsAvatar initials={user ? user.initials : 'YB'} size={128} fontSize={40} />
+              </Box>
               <EditableField
                 label="Nom complet"
                 value={draft.fullName}
@@ -123,29 +126,6 @@ export function ProfileDetailScreen() {
         </Box>
       }
     />
-  );
-}
-
-function Avatar({ user }: { readonly user: User | null }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        alignSelf: 'center',
-        width: 128,
-        height: 128,
-        borderRadius: '50%',
-        bgcolor: alpha(AppColors.brandGreen, 0.15),
-        color: AppColors.brandGreen,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: rem(40),
-        fontWeight: 700,
-      }}
-    >
-      {user ? user.initials : 'YB'}
-    </Box>
   );
 }
 
