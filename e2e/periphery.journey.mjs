@@ -4,11 +4,12 @@ import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
 
-/** Réglages → one of the profile menu's rows. */
-async function openProfileRow(page, label, path) {
+/** Réglages → one of the profile menu's rows, until its page shows `heading`. */
+async function openProfileRow(page, label, path, heading) {
   await page.getByRole('tab', { name: 'Réglages' }).click();
   await page.getByRole('button', { name: label }).click();
   await page.waitForURL(atPath(path));
+  await page.getByRole('heading', { name: heading, exact: true }).waitFor();
 }
 
 journey(
@@ -17,6 +18,8 @@ journey(
     await signInAsClient(page, open);
     await page.getByRole('button', { name: 'Transférer' }).click();
     await page.waitForURL(atPath('/send'));
+    // The page loads after the address changes: wait for it before looking for its link.
+    await page.getByRole('heading', { name: 'Envoyer' }).waitFor();
     await page.getByRole('button', { name: 'Voir tout' }).click();
     await page.waitForURL(atPath('/beneficiaries'));
 
@@ -52,7 +55,7 @@ journey(
 
 journey('English and dark chosen in the preferences survive a new start', async ({ page, open }) => {
   await signInAsClient(page, open);
-  await openProfileRow(page, 'Préférences de notification', '/profile/preferences');
+  await openProfileRow(page, 'Préférences de notification', '/profile/preferences', 'Préférences');
   await page.getByRole('button', { name: /English/ }).click();
   await page.getByRole('heading', { name: 'Preferences' }).waitFor();
   await page.getByRole('button', { name: 'Dark' }).click();
@@ -68,6 +71,7 @@ journey('English and dark chosen in the preferences survive a new start', async 
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Notification preferences' }).click();
   await page.waitForURL(atPath('/profile/preferences'));
+  await page.getByRole('heading', { name: 'Preferences' }).waitFor();
   assert.equal(await page.getByRole('button', { name: /English/ }).getAttribute('aria-pressed'), 'true');
   assert.equal(await page.getByRole('button', { name: 'Dark' }).getAttribute('aria-pressed'), 'true');
 });
@@ -78,7 +82,7 @@ journey(
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(url()).origin });
     await signInAsClient(page, open);
     await page.evaluate(() => navigator.clipboard.writeText('ancien texte'));
-    await openProfileRow(page, 'Parrainage', '/referral');
+    await openProfileRow(page, 'Parrainage', '/referral', 'Parrainage');
     await page.getByRole('button', { name: 'Copier' }).click();
     await page.getByText('Code copié').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'KZYNPU51');
