@@ -8,6 +8,7 @@ import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
+import { FitText } from '../../../shared/widgets/FitText';
 import { GreenSwitch } from './GreenSwitch';
 import { ProfileSectionTitle } from './ProfileSectionTitle';
 
@@ -129,7 +130,8 @@ export function SubscriptionsScreen() {
 
   return (
     <OrvaneScaffold
-      appBar={<OrvaneAppBar title="Gestion des Abonnements" />}
+      // The long title shrinks rather than being cut on narrow phones.
+      appBar={<OrvaneAppBar title={<FitText>Gestion des Abonnements</FitText>} />}
       contentPadding={16}
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
@@ -229,12 +231,8 @@ function SubCard({ sub, onAutoPay }: { readonly sub: Sub; readonly onAutoPay: (o
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         {sub.logo}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: rem(15) }}>
-            {sub.name}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: rem(12), color: 'text.secondary' }}>
-            {sub.plan}
-          </Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: rem(15), lineHeight: 1.3 }}>{sub.name}</Typography>
+          <Typography sx={{ fontSize: rem(12), color: 'text.secondary' }}>{sub.plan}</Typography>
         </Box>
         <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
           <Typography sx={{ fontWeight: 700, fontSize: rem(15), whiteSpace: 'nowrap' }}>
