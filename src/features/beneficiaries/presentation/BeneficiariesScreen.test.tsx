@@ -30,8 +30,11 @@ const search = (text: string) =>
     target: { value: text },
   });
 
+// The sheet slides away; a loaded machine may take longer than the default second.
+const SLIDE = { timeout: 5_000 };
+
 async function closedSheet() {
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: /bénéficiaire/ })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: /bénéficiaire/ })).toBeNull(), SLIDE);
 }
 
 describe('BeneficiariesScreen list', () => {
@@ -175,7 +178,7 @@ describe('BeneficiariesScreen form', () => {
     const confirm = screen.getByRole('dialog', { name: 'Supprimer ?' });
     expect(confirm).toHaveTextContent('Retirer Maman de vos bénéficiaires ?');
     fireEvent.click(within(confirm).getByRole('button', { name: 'Annuler' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Supprimer ?' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Supprimer ?' })).toBeNull(), SLIDE);
     expect(stored()).toHaveLength(5);
 
     fireEvent.click(within(sheet()).getByRole('button', { name: 'Supprimer' }));
@@ -185,7 +188,7 @@ describe('BeneficiariesScreen form', () => {
     await closedSheet();
     expect(await screen.findByText('Maman supprimé')).toBeInTheDocument();
     expect(stored().some((s) => s.startsWith('Maman'))).toBe(false);
-    await waitFor(() => expect(favoriteNames()).toEqual(['Rokia Sanogo']));
+    await waitFor(() => expect(favoriteNames()).toEqual(['Rokia Sanogo']), SLIDE);
   });
 
   it('opens the edit form anew each time, from the beneficiary it edits', async () => {
