@@ -46,3 +46,28 @@ export async function expectBalance(page, expected) {
     .catch(() => undefined);
   assert.deepEqual(codePoints(await amount.textContent()), codePoints(expected));
 }
+
+export const DARK_BACKGROUND_RGB = 'rgb(13, 27, 42)';
+export const LIGHT_BACKGROUND_RGB = 'rgb(243, 244, 246)';
+
+/**
+ * The page's colour scheme and background, once the theme's colour transition has ended; with
+ * `settle` false, as they are at this moment.
+ */
+export async function expectTheme(page, { scheme, background }, { settle = true } = {}) {
+  if (settle)
+    await page
+      .waitForFunction(
+        ([s, bg]) =>
+          getComputedStyle(document.documentElement).colorScheme === s &&
+          getComputedStyle(document.body).backgroundColor === bg,
+        [scheme, background],
+        { timeout: 5_000 },
+      )
+      .catch(() => undefined);
+  const shown = await page.evaluate(() => ({
+    scheme: getComputedStyle(document.documentElement).colorScheme,
+    background: getComputedStyle(document.body).backgroundColor,
+  }));
+  assert.deepEqual(shown, { scheme, background });
+}

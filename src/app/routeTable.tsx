@@ -151,7 +151,13 @@ export const ROUTES: readonly AppRoute[] = [
   { path: '/create-card', lazy: placeholder('Créer une carte') },
   { path: '/cards/physical/add', lazy: placeholder('Ajouter ma carte physique') },
   { path: '/spending-analysis', lazy: placeholder('Analyse des dépenses') },
-  { path: '/qr', lazy: placeholder('Mon QR code') },
+  {
+    path: '/qr',
+    lazy: screen(
+      () => import('../features/qr/presentation/QrScreen'),
+      (m) => m.QrScreen,
+    ),
+  },
   {
     path: '/pay-bill',
     lazy: screen(
@@ -194,12 +200,48 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.PinSetupScreen,
     ),
   },
-  { path: '/referral', lazy: placeholder('Parrainage') },
-  { path: '/profile/detail', lazy: placeholder('Détails du profil') },
-  { path: '/profile/preferences', lazy: placeholder('Préférences') },
-  { path: '/profile/subscriptions', lazy: placeholder('Abonnements') },
-  { path: '/profile/help', lazy: placeholder('Aide & support') },
-  { path: '/profile/pricing', lazy: placeholder('Tarification') },
+  {
+    path: '/referral',
+    lazy: screen(
+      () => import('../features/profile/presentation/ReferralScreen'),
+      (m) => m.ReferralScreen,
+    ),
+  },
+  {
+    path: '/profile/detail',
+    lazy: screen(
+      () => import('../features/profile/presentation/ProfileDetailScreen'),
+      (m) => m.ProfileDetailScreen,
+    ),
+  },
+  {
+    path: '/profile/preferences',
+    lazy: screen(
+      () => import('../features/profile/presentation/PreferencesScreen'),
+      (m) => m.PreferencesScreen,
+    ),
+  },
+  {
+    path: '/profile/subscriptions',
+    lazy: screen(
+      () => import('../features/profile/presentation/SubscriptionsScreen'),
+      (m) => m.SubscriptionsScreen,
+    ),
+  },
+  {
+    path: '/profile/help',
+    lazy: screen(
+      () => import('../features/profile/presentation/HelpSupportScreen'),
+      (m) => m.HelpSupportScreen,
+    ),
+  },
+  {
+    path: '/profile/pricing',
+    lazy: screen(
+      () => import('../features/profile/presentation/PricingScreen'),
+      (m) => m.PricingScreen,
+    ),
+  },
   { path: '/receipts', lazy: placeholder('Archive des Reçus') },
   { path: '/reports', lazy: placeholder('Rapports Financiers') },
   { path: '/gestion', lazy: placeholder('Gérer mon argent') },
@@ -288,5 +330,11 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.KycResidenceScreen,
     ),
   },
-  { path: '/beneficiaries', lazy: placeholder('Bénéficiaires') },
+  {
+    path: '/beneficiaries',
+    lazy: screen(
+      () => import('../features/beneficiaries/presentation/BeneficiariesScreen'),
+      (m) => m.BeneficiariesScreen,
+    ),
+  },
 ];

@@ -1,7 +1,7 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { openBackLayer } from '../../core/navigation/backLayers';
+import type { ReactNode } from 'react';
+import { useBackCloses } from '../widgets/backLayers';
 
 export interface DialogSheetProps {
   readonly open: boolean;
@@ -28,15 +28,7 @@ export function DialogSheet({
   paperSx,
   children,
 }: DialogSheetProps) {
-  const closeRef = useRef(onClose);
-  useEffect(() => {
-    closeRef.current = onClose;
-  });
-  useEffect(() => {
-    if (!open) return;
-    const layer = openBackLayer(() => closeRef.current());
-    return () => layer.release();
-  }, [open]);
+  useBackCloses(open, onClose);
 
   return (
     <SwipeableDrawer

@@ -10,8 +10,8 @@ export interface Snack {
   success(message: string): void;
   /** Waiting for a confirmation that may still come, on amber. */
   pending(message: string): void;
-  /** Anything else, on the theme's default. */
-  info(message: string): void;
+  /** Anything else, on the theme's default; a brief acknowledgement may stay up for less. */
+  info(message: string, durationMs?: number): void;
 }
 
 /**
@@ -48,7 +48,8 @@ export function useSnack(placement: SnackPlacement = 'bottom'): Snack {
           autoHideDuration: RESULT_SNACK_DURATION_MS,
           style: { backgroundColor: AppColors.snackPending },
         }),
-      info: (message) => enqueueSnackbar(message, { ...where, autoHideDuration: RESULT_SNACK_DURATION_MS }),
+      info: (message, durationMs = RESULT_SNACK_DURATION_MS) =>
+        enqueueSnackbar(message, { ...where, autoHideDuration: durationMs }),
     };
   }, [enqueueSnackbar, placement]);
 }

@@ -3,6 +3,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { normaliseLanguage } from '../../../core/i18n/appI18n';
+import { APP_LANGUAGES } from '../../../core/i18n/appLanguages';
 import { localeProvider, secureStorageProvider } from '../../../core/providers/appProviders';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
 import { useAppNavigation } from '../../../core/navigation/navigation';
@@ -12,17 +13,6 @@ import { AppColors } from '../../../shared/themes/appColors';
 import { ONBOARDING_SEEN_KEY, ONBOARDING_SEEN_VALUE } from './onboardingFlag';
 import { useNotifier, useProvider } from '../../../core/providers/hooks';
 import { rem } from '../../../shared/themes/typeScale';
-
-interface Lang {
-  readonly code: string;
-  readonly label: string;
-  readonly flag: string;
-}
-
-const LANGUAGES: readonly Lang[] = [
-  { code: 'fr', label: 'Français', flag: '🇫🇷' },
-  { code: 'en', label: 'English', flag: '🇬🇧' },
-];
 
 /** This screen's own texts, chosen by language here rather than through the translation table. */
 const TEXTS = {
@@ -62,7 +52,7 @@ export function LanguageScreen() {
           </Typography>
           <Typography sx={{ mt: 1, color: 'text.secondary' }}>{texts.subtitle}</Typography>
           <Stack role="radiogroup" aria-label={texts.title} spacing="12px" sx={{ mt: 4 }}>
-            {LANGUAGES.map((lang) => {
+            {APP_LANGUAGES.map((lang) => {
               const selected = lang.code === code;
               return (
                 <ButtonBase

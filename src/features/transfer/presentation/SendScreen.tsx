@@ -28,8 +28,9 @@ import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 import { SectionHeader } from '../../../shared/widgets/SectionHeader';
 import { AccountNameBanner } from '../../../shared/widgets/AccountNameBanner';
-import { BeneficiaryAvatar } from './BeneficiaryAvatar';
+import { BeneficiaryAvatar } from '../../../shared/widgets/BeneficiaryAvatar';
 import { beneficiariesProvider } from '../../../state/beneficiaries/beneficiariesProviders';
+import { matchesQuery } from '../../../state/beneficiaries/beneficiarySearch';
 import { useNotifier } from '../../../core/providers/hooks';
 import { keepMarksWithWords } from '../../../shared/widgets/frenchPunctuation';
 import { useSnackClearance } from '../../../shared/widgets/useSnack';
@@ -52,11 +53,6 @@ export function manualBeneficiary(digits: string): Beneficiary {
     isOnline: false,
     avatarUrl: null,
   });
-}
-
-/** Whether a saved beneficiary answers a search: the name ignoring case, the phone as stored. */
-export function matchesQuery(beneficiary: Beneficiary, query: string): boolean {
-  return beneficiary.name.toLowerCase().includes(query.toLowerCase()) || beneficiary.phone.includes(query);
 }
 
 const cardSx = {
