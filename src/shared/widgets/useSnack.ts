@@ -10,6 +10,8 @@ export interface Snack {
   success(message: string): void;
   /** Anything else, on the theme's default. */
   info(message: string): void;
+  /** Something the user must do first, on amber. */
+  warning(message: string): void;
 }
 
 export function useSnack(): Snack {
@@ -29,6 +31,12 @@ export function useSnack(): Snack {
           style: { backgroundColor: AppColors.snackSuccess },
         }),
       info: (message) => enqueueSnackbar(message, { autoHideDuration: RESULT_SNACK_DURATION_MS }),
+      warning: (message) =>
+        enqueueSnackbar(message, {
+          variant: 'warning',
+          autoHideDuration: RESULT_SNACK_DURATION_MS,
+          style: { backgroundColor: AppColors.warningAmber },
+        }),
     }),
     [enqueueSnackbar],
   );
