@@ -5,7 +5,7 @@ import { PhysicalCardRequest } from '../../models/physicalCardRequest';
 import { type PhysicalCardRequestStatus } from '../../models/enums';
 import { MockDataSource } from '../../services/storage/mockDataSource';
 import { ServerException } from '../../core/errors/exceptions';
-import { seededStoreAt, settled } from '../../test/seededStore';
+import { afterLatency, seededStoreAt, settled } from '../../test/seededStore';
 import { notificationsProvider } from '../notifications/notificationsProviders';
 import { allTransactionsProvider, walletProvider } from '../wallet/walletProviders';
 import {
@@ -105,17 +105,7 @@ describe('the card controllers', () => {
 
   const cards = () => s.get(cardsProvider.notifier);
   const requests = () => s.get(physicalCardRequestsProvider.notifier);
-  /** Lets an operation run through its latency and settle. */
-  async function run<T>(operation: Promise<T>): Promise<T> {
-    const outcome = operation.then(
-      (value) => ({ value }),
-      (error: unknown) => ({ error }),
-    );
-    await vi.advanceTimersByTimeAsync(CARD_LATENCY_MS);
-    const result = await outcome;
-    if ('error' in result) throw result.error;
-    return result.value;
-  }
+  const run = <T>(operation: Promise<T>) => afterLatency(operation, CARD_LATENCY_MS);
 
   it('a recharge shows the new card balance, the new wallet balance and the transaction at the head of the history', async () => {
     const seen: boolean[] = [];

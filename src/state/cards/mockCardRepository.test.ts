@@ -3,7 +3,7 @@ import type { CardType } from '../../models/enums';
 import { PaymentCard } from '../../models/paymentCard';
 import { PhysicalCardRequest } from '../../models/physicalCardRequest';
 import type { MockDataSource } from '../../services/storage/mockDataSource';
-import { seededStoreAt } from '../../test/seededStore';
+import { afterLatency, seededStoreAt } from '../../test/seededStore';
 import type { PhysicalCardEnrolment } from './cardRepository';
 import {
   ALREADY_DECIDED,
@@ -33,17 +33,7 @@ beforeEach(() => {
 
 afterEach(() => vi.useRealTimers());
 
-/** Runs a waiting operation through its latency; the result or the failure comes back. */
-async function settle<T>(operation: Promise<T>): Promise<T> {
-  const outcome = operation.then(
-    (value) => ({ value }),
-    (error: unknown) => ({ error }),
-  );
-  await vi.advanceTimersByTimeAsync(CARD_LATENCY_MS);
-  const result = await outcome;
-  if ('error' in result) throw result.error;
-  return result.value;
-}
+const settle = <T>(operation: Promise<T>) => afterLatency(operation, CARD_LATENCY_MS);
 
 /** Everything a refused write must leave as it was. */
 function snapshotOf(d: MockDataSource) {
