@@ -1,8 +1,14 @@
-import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { useProvider } from '../../core/providers/hooks';
-import { CardsScreen } from '../../features/cards/presentation/CardsScreen';
 import { cardListsRereadProvider } from '../../state/cards/cardsProviders';
 import { useHomeTabActive } from './HomeTabActivity';
+
+// The cards screen loads with the tab's first showing, not with the home.
+const CardsScreen = lazy(() =>
+  import('../../features/cards/presentation/CardsScreen').then((m) => ({ default: m.CardsScreen })),
+);
 
 /**
  * The cards tab. The card lists are read again each time the home comes back (the tab mounts
@@ -14,5 +20,19 @@ export function CardsTab() {
   useEffect(() => {
     if (active) reread();
   }, [active, reread]);
-  return <CardsScreen />;
+  // Once shown, the screen stays mounted with the other tabs, keeping the card on view.
+  const [shown, setShown] = useState(active);
+  if (active && !shown) setShown(true);
+  if (!shown) return null;
+  return (
+    <Suspense
+      fallback={
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '48px' }}>
+          <CircularProgress />
+        </Box>
+      }
+    >
+      <CardsScreen />
+    </Suspense>
+  );
 }
