@@ -23,6 +23,13 @@ journey(
     await page.getByRole('heading', { name: 'Détails de la Carte' }).waitFor();
     await page.getByText('Restant: 100%').waitFor();
 
+    // Back closes the amount dialog and leaves the card's page where it is.
+    await page.getByRole('button', { name: 'Recharger la carte' }).click();
+    await page.getByLabel('Montant').fill('500');
+    await page.goBack();
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    assert.equal(path(), '/card-detail');
+
     // Top-up of 10 000 F from the wallet.
     await page.getByRole('button', { name: 'Recharger la carte' }).click();
     await page.getByLabel('Montant').fill('10000');

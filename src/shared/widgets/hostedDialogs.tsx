@@ -1,6 +1,6 @@
 import { cell, type AppStore } from '../../core/providers/container';
 import { useAppStore, useProvider } from '../../core/providers/hooks';
-import { Suspense, lazy, useEffect, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useBlocker } from 'react-router';
 
 /**
@@ -56,18 +56,46 @@ function hasOpenDialog(store: DialogStore): boolean {
   return store.get(hostedDialogsAtom).some((d) => d.open);
 }
 
+/** The close actions of the dismissible dialogs that are up, the top one last. */
+const backClosersAtom = cell<readonly (() => void)[]>([]);
+
 /**
- * Holds the browser's back (and forward) while a hosted dialog is up. It needs the data router's
+ * While `open`, the browser's back closes this dialog (the top one, when several are up) and
+ * leaves the page where it is.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const store = useAppStore();
+  const latest = useRef(close);
+  useLayoutEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const closer = () => latest.current();
+    store.set(backClosersAtom, (list) => [...list, closer]);
+    return () => store.set(backClosersAtom, (list) => list.filter((c) => c !== closer));
+  }, [open, store]);
+}
+
+/**
+ * Holds the browser's back (and forward) while a hosted dialog is up, and turns it into the
+ * closing of a dismissible dialog registered with `useBackCloses`. It needs the data router's
  * context: mount it once in the root route's layout.
  */
 export function DialogBackGuard() {
   const store = useAppStore();
   // Read live, not from a render: a pop issued right after `close()` must go through.
-  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP' && hasOpenDialog(store));
+  const blocker = useBlocker(
+    ({ historyAction }) =>
+      historyAction === 'POP' && (hasOpenDialog(store) || store.get(backClosersAtom).length > 0),
+  );
   useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    // A hosted dialog holds the back action; otherwise it closes the top dismissible dialog.
+    if (!hasOpenDialog(store)) store.get(backClosersAtom).at(-1)?.();
     // The address has been put back already; clear the blocked state for the next press.
-    if (blocker.state === 'blocked') blocker.reset();
-  }, [blocker]);
+    blocker.reset();
+  }, [blocker, store]);
   return null;
 }
 

@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { AppColors } from '../../../shared/themes/appColors';
+import { useBackCloses } from '../../../shared/widgets/hostedDialogs';
 
 /** What a dialog's content receives: `done(value)` closes it with that answer, `done(null)` without one. */
 export type DialogBody<T> = (done: (value: T | null) => void, titleId: string) => ReactNode;
@@ -18,8 +19,8 @@ export interface CardDialog {
 }
 
 /**
- * One modal dialog at a time for a screen, awaited like the PIN sheet: a tap outside or Escape
- * answers null, and so does leaving the screen with the dialog up.
+ * One modal dialog at a time for a screen, awaited like the PIN sheet: a tap outside, Escape or
+ * the back button answer null, and so does leaving the screen with the dialog up.
  */
 export function useCardDialog(): CardDialog {
   const titleId = useId();
@@ -44,6 +45,7 @@ export function useCardDialog(): CardDialog {
   }, []);
 
   useEffect(() => () => resolver.current?.(null), []);
+  useBackCloses(shown?.open ?? false, () => done(null));
 
   const element = shown ? (
     <Dialog
