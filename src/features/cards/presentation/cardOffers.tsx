@@ -118,12 +118,14 @@ export function CardOfferTile({ offer, fee, iconColor, buttonLabel, onCreate }: 
       </Box>
       <Divider sx={{ my: '12px' }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px' }}>
-        <Box sx={{ fontWeight: 700, fontSize: rem(15) }}>{fee}</Box>
+        <Box sx={{ fontWeight: 700, fontSize: rem(15), whiteSpace: 'nowrap' }}>{fee}</Box>
         <Button
           variant={free ? 'contained' : 'outlined'}
           color={free ? 'primary' : 'inherit'}
           onClick={onCreate}
           aria-label={`${buttonLabel} ${tr(offer.title)}`}
+          // The theme's contained buttons fill the width; both offer buttons keep one size.
+          sx={{ width: 'auto', minWidth: 96, minHeight: 40, fontSize: rem(15), flexShrink: 0 }}
         >
           {buttonLabel}
         </Button>
