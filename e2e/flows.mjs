@@ -71,3 +71,22 @@ export async function expectTheme(page, { scheme, background }, { settle = true 
   }));
   assert.deepEqual(shown, { scheme, background });
 }
+
+/** The demo client's account password. */
+export const CLIENT_PASSWORD = 'Pelote847';
+
+/** Réglages → Sécurité & accès → Code PIN, then back to the dashboard tab. */
+export async function setPin(page, pin) {
+  await page.getByRole('tab', { name: 'Réglages' }).click();
+  await page.getByText('Sécurité & accès').click();
+  await page.getByText('Code PIN', { exact: true }).first().click();
+  await page.waitForURL(/\/security\/pin$/);
+  await page.getByLabel('Mot de passe du compte').fill(CLIENT_PASSWORD);
+  await page.getByLabel('Nouveau code PIN (4 chiffres)').fill(pin);
+  await page.getByLabel('Confirmez le code PIN').fill(pin);
+  await page.getByRole('button', { name: 'Enregistrer le code PIN' }).click();
+  await page.getByText('Code PIN enregistré').waitFor();
+  await page.waitForURL(/\/security$/);
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('tab', { name: 'Accueil' }).click();
+}

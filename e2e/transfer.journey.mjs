@@ -1,30 +1,13 @@
 import assert from 'node:assert/strict';
-import { expectBalance, signInAsClient } from './flows.mjs';
+import { expectBalance, setPin, signInAsClient } from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
 
 const NNBSP = '\u202F';
-const PASSWORD = 'Pelote847';
 const NEW_PIN = '2580';
 const SEED_BALANCE = `2${NNBSP}540${NNBSP}000 F`;
 const AFTER_TRANSFER = `2${NNBSP}529${NNBSP}900 F`;
-
-/** Réglages → Sécurité & accès → Code PIN, then back to the dashboard tab. */
-async function setPin(page) {
-  await page.getByRole('tab', { name: 'Réglages' }).click();
-  await page.getByText('Sécurité & accès').click();
-  await page.getByText('Code PIN', { exact: true }).first().click();
-  await page.waitForURL(/\/security\/pin$/);
-  await page.getByLabel('Mot de passe du compte').fill(PASSWORD);
-  await page.getByLabel('Nouveau code PIN (4 chiffres)').fill(NEW_PIN);
-  await page.getByLabel('Confirmez le code PIN').fill(NEW_PIN);
-  await page.getByRole('button', { name: 'Enregistrer le code PIN' }).click();
-  await page.getByText('Code PIN enregistré').waitFor();
-  await page.waitForURL(/\/security$/);
-  await page.getByRole('button', { name: 'Retour' }).click();
-  await page.getByRole('tab', { name: 'Accueil' }).click();
-}
 
 /** Dashboard → Transférer → the saved Orange Money beneficiary → 10 000 on the keypad. */
 async function openTransferOf10000(page) {
@@ -62,7 +45,7 @@ journey(
   async ({ page, open, path }) => {
     await signInAsClient(page, open);
     await expectBalance(page, SEED_BALANCE);
-    await setPin(page);
+    await setPin(page, NEW_PIN);
 
     // The transfer: the fee is 1 % towards an Orange Money account.
     await openTransferOf10000(page);

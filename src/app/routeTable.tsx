@@ -137,8 +137,8 @@ export const ROUTES: readonly AppRoute[] = [
   {
     path: '/card-detail',
     lazy: screen(
-      () => import('./fallbackScreens'),
-      (m) => m.CardDetailFallback,
+      () => import('./cardRoutes'),
+      (m) => m.CardDetailRoute,
     ),
   },
   {
@@ -148,8 +148,20 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.NotificationsScreen,
     ),
   },
-  { path: '/create-card', lazy: placeholder('Créer une carte') },
-  { path: '/cards/physical/add', lazy: placeholder('Ajouter ma carte physique') },
+  {
+    path: '/create-card',
+    lazy: screen(
+      () => import('../features/cards/presentation/CreateCardScreen'),
+      (m) => m.CreateCardScreen,
+    ),
+  },
+  {
+    path: '/cards/physical/add',
+    lazy: screen(
+      () => import('../features/cards/presentation/AddPhysicalCardScreen'),
+      (m) => m.AddPhysicalCardScreen,
+    ),
+  },
   { path: '/spending-analysis', lazy: placeholder('Analyse des dépenses') },
   {
     path: '/qr',

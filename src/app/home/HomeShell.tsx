@@ -27,7 +27,8 @@ import { ProfileScreen } from '../../features/profile/presentation/ProfileScreen
 import { DashboardScreen } from './DashboardScreen';
 import { HomeBottomBar, tabId, tabPanelId, type HomeTabItem } from './HomeBottomBar';
 import { HomeTabActivity } from './HomeTabActivity';
-import { CardsTabPlaceholder, HistoryTabPlaceholder } from './TabPlaceholders';
+import { HistoryTabPlaceholder } from './TabPlaceholders';
+import { CardsTab } from './CardsTab';
 import { useProvider } from '../../core/providers/hooks';
 
 /** The bar's items, in tab order; the labels are also the title bars of tabs 1 to 3. */
@@ -41,7 +42,7 @@ const TAB_ITEMS: readonly HomeTabItem[] = [
 const TAB_VIEWS: readonly ReactElement[] = [
   <DashboardScreen key="dashboard" />,
   <HistoryTabPlaceholder key="history" />,
-  <CardsTabPlaceholder key="cards" />,
+  <CardsTab key="cards" />,
   <ProfileScreen key="profile" />,
 ];
 

@@ -8,8 +8,8 @@ export interface Snack {
   error(message: string): void;
   /** Something done, on green. */
   success(message: string): void;
-  /** Waiting for a confirmation that may still come, on amber. */
-  pending(message: string): void;
+  /** Something still to come or to do first, on amber. */
+  warning(message: string): void;
   /** Anything else, on the theme's default; a brief acknowledgement may stay up for less. */
   info(message: string, durationMs?: number): void;
 }
@@ -41,7 +41,7 @@ export function useSnack(placement: SnackPlacement = 'bottom'): Snack {
           autoHideDuration: RESULT_SNACK_DURATION_MS,
           style: { backgroundColor: AppColors.snackSuccess },
         }),
-      pending: (message) =>
+      warning: (message) =>
         enqueueSnackbar(message, {
           ...where,
           variant: 'warning',
