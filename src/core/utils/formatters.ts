@@ -23,6 +23,12 @@ const _months: readonly string[] = (() => {
   return Array.from({ length: 12 }, (_, i) => month.format(new Date(2000, i, 15, 12)));
 })();
 
+/** French full month names in lower case ("janvier", …), indexed by local month. */
+const _monthNames: readonly string[] = (() => {
+  const month = new Intl.DateTimeFormat('fr-FR', { month: 'long' });
+  return Array.from({ length: 12 }, (_, i) => month.format(new Date(2000, i, 15, 12)).toLowerCase());
+})();
+
 export interface CurrencyOptions {
   /** Shown after the amount; "F" when omitted. */
   readonly symbol?: string;
@@ -57,6 +63,16 @@ export const Formatters = {
   signedCurrency(amount: number, symbol?: SymbolArg): string {
     const sign = amount >= 0 ? '+ ' : '- ';
     return sign + Formatters.currency(Math.abs(amount), symbol);
+  },
+
+  /** "14:30", 24-hour clock, local time. */
+  time(date: Date): string {
+    return time(date);
+  },
+
+  /** The French full month name of the date, in lower case ("janvier"). */
+  monthName(date: Date): string {
+    return _monthNames[date.getMonth()];
   },
 
   /** "05 janv. 2025, 14:30". */
