@@ -76,7 +76,13 @@ export const ROUTES: readonly AppRoute[] = [
   { path: '/profile', lazy: homeShell(3) },
   { path: '/recharge', lazy: placeholder('Recharger') },
   { path: '/withdraw', lazy: placeholder('Retrait Mobile Money') },
-  { path: '/crypto', lazy: placeholder('Crypto') },
+  {
+    path: '/crypto',
+    lazy: screen(
+      () => import('../features/crypto/presentation/CryptoScreen'),
+      (m) => m.CryptoScreen,
+    ),
+  },
   {
     path: '/send',
     lazy: screen(
@@ -101,8 +107,8 @@ export const ROUTES: readonly AppRoute[] = [
   {
     path: '/transaction-detail',
     lazy: screen(
-      () => import('./fallbackScreens'),
-      (m) => m.TransactionDetailFallback,
+      () => import('./transactionRoutes'),
+      (m) => m.TransactionDetailRoute,
     ),
   },
   {

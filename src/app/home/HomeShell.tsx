@@ -17,7 +17,8 @@ import { ProfileScreen } from '../../features/profile/presentation/ProfileScreen
 import { DashboardScreen } from './DashboardScreen';
 import { HomeBottomBar, tabId, tabPanelId, type HomeTabItem } from './HomeBottomBar';
 import { HomeTabActivity } from './HomeTabActivity';
-import { CardsTabPlaceholder, HistoryTabPlaceholder } from './TabPlaceholders';
+import { CardsTabPlaceholder } from './TabPlaceholders';
+import { HistoryTab } from './HistoryTab';
 import { useProvider } from '../../core/providers/hooks';
 
 /** The bar's items, in tab order; the labels are also the title bars of tabs 1 to 3. */
@@ -30,7 +31,7 @@ const TAB_ITEMS: readonly HomeTabItem[] = [
 
 const TAB_VIEWS: readonly ReactElement[] = [
   <DashboardScreen key="dashboard" />,
-  <HistoryTabPlaceholder key="history" />,
+  <HistoryTab key="history" />,
   <CardsTabPlaceholder key="cards" />,
   <ProfileScreen key="profile" />,
 ];
@@ -208,6 +209,8 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
                 mx: 'auto',
                 width: '100%',
                 maxWidth: `${maxWidthOf(tab)}px`,
+                // Beside its detail pane the history fills the height, each pane scrolling on its own.
+                height: tab === HISTORY_TAB && !responsive.isPhone ? '100%' : undefined,
                 pl: 'env(safe-area-inset-left)',
                 pr: 'env(safe-area-inset-right)',
                 boxSizing: 'border-box',

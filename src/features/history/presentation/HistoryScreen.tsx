@@ -1,0 +1,153 @@
+import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useState, type ReactNode } from 'react';
+import { useTr } from '../../../core/i18n/useTr';
+import { useAppNavigation } from '../../../core/navigation/navigation';
+import { useAsyncValue, useInvalidate } from '../../../core/providers/hooks';
+import { useResponsive } from '../../../core/utils/responsive';
+import type { Transaction } from '../../../models/transaction';
+import { AppColors } from '../../../shared/themes/appColors';
+import { rem } from '../../../shared/themes/typeScale';
+import { DetailPlaceholder } from '../../../shared/widgets/DetailPlaceholder';
+import { MasterDetailLayout } from '../../../shared/widgets/MasterDetailLayout';
+import { PullToRefresh } from '../../../shared/widgets/PullToRefresh';
+import { TransactionTile } from '../../../shared/widgets/TransactionTile';
+import { allTransactionsProvider } from '../../../state/wallet/walletProviders';
+import { HISTORY_FILTERS, filterHistory, type HistoryFilter } from './historyFilter';
+import './historyTexts';
+
+export interface HistoryScreenProps {
+  /** The receipt of the selected transaction, for the detail pane of wide screens. */
+  readonly detail: (transaction: Transaction) => ReactNode;
+}
+
+/** The history tab: filter chips over the wallet's transactions; on wide screens, the receipt beside them. */
+export function HistoryScreen({ detail }: HistoryScreenProps) {
+  const tr = useTr();
+  const nav = useAppNavigation();
+  const { isPhone } = useResponsive();
+  const invalidate = useInvalidate();
+  const transactions = useAsyncValue(allTransactionsProvider);
+  const [filter, setFilter] = useState<HistoryFilter>('all');
+  const [selected, setSelected] = useState<Transaction | null>(null);
+
+  const open = (transaction: Transaction) => {
+    if (isPhone) nav.push('/transaction-detail', transaction);
+    else setSelected(transaction);
+  };
+
+  const refresh = () => {
+    // The list follows when it arrives; the pull ends at once.
+    invalidate(allTransactionsProvider);
+    return Promise.resolve();
+  };
+
+  let list: ReactNode;
+  if (transactions.hasError) {
+    list = <Centered>{`${tr('Erreur : ')}${String(transactions.error)}`}</Centered>;
+  } else if (!transactions.hasValue || !transactions.value) {
+    list = (
+      <Centered>
+        <CircularProgress sx={{ color: AppColors.brandGreen }} aria-label={tr('Chargement…')} />
+      </Centered>
+    );
+  } else {
+    const shown = filterHistory(transactions.value, filter);
+    list = (
+      <PullToRefresh onRefresh={refresh}>
+        {shown.length === 0 ? (
+          <Typography sx={{ pt: '120px', textAlign: 'center', color: AppColors.neutralGrey }}>
+            {tr('Aucune transaction')}
+          </Typography>
+        ) : (
+          <Box
+            component="ul"
+            data-testid="history-list"
+            sx={{
+              listStyle: 'none',
+              m: 0,
+              p: '0 16px 32px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '12px',
+            }}
+          >
+            {shown.map((transaction) => (
+              <Box
+                component="li"
+                key={transaction.id}
+                // Rows off screen are laid out only when scrolled to.
+                sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 68px' }}
+              >
+                <TransactionTile transaction={transaction} onTap={() => open(transaction)} />
+              </Box>
+            ))}
+          </Box>
+        )}
+      </PullToRefresh>
+    );
+  }
+
+  const master = (
+    <Box data-testid="history" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <Stack direction="row" spacing="8px" sx={{ p: '16px', flexWrap: 'wrap' }} useFlexGap role="group">
+        {HISTORY_FILTERS.map((chip) => {
+          const on = chip.filter === filter;
+          return (
+            <ButtonBase
+              key={chip.filter}
+              aria-pressed={on}
+              onClick={() => setFilter(chip.filter)}
+              sx={{
+                px: '16px',
+                minHeight: 36,
+                borderRadius: '999px',
+                fontFamily: 'inherit',
+                fontSize: rem(13),
+                fontWeight: 600,
+                bgcolor: on ? AppColors.brandGreen : alpha(AppColors.brandGreen, 0.08),
+                color: on ? AppColors.darkNavy : '#059669',
+                '&.Mui-focusVisible': { outline: `2px solid ${AppColors.brandGreen}`, outlineOffset: 2 },
+              }}
+            >
+              {tr(chip.label)}
+            </ButtonBase>
+          );
+        })}
+      </Stack>
+      <Box sx={{ flex: 1 }}>{list}</Box>
+    </Box>
+  );
+
+  return (
+    <MasterDetailLayout
+      master={master}
+      detail={
+        selected ? (
+          <Box key={selected.id} sx={{ height: '100%' }}>
+            {detail(selected)}
+          </Box>
+        ) : (
+          <DetailPlaceholder icon={<ReceiptLongIcon />} message={tr('Sélectionnez une transaction')} />
+        )
+      }
+    />
+  );
+}
+
+function Centered({ children }: { readonly children: ReactNode }) {
+  return (
+    <Box
+      sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '40vh', p: '16px' }}
+    >
+      <Typography component="div" sx={{ textAlign: 'center' }}>
+        {children}
+      </Typography>
+    </Box>
+  );
+}
