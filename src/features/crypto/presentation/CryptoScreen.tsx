@@ -10,8 +10,9 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useId, useMemo, useState, type ReactNode } from 'react';
+import { useId, useMemo, type ReactNode } from 'react';
 import { useTr } from '../../../core/i18n/useTr';
+import { useEntryState } from '../../../core/navigation/entryState';
 import { useAppNavigation } from '../../../core/navigation/navigation';
 import { useProvider } from '../../../core/providers/hooks';
 import { Formatters } from '../../../core/utils/formatters';
@@ -53,9 +54,10 @@ export function CryptoScreen() {
   const controller = useProvider(cryptoControllerProvider);
   const { accent, onAccent } = useCryptoAccent();
 
-  const [asset, setAsset] = useState<CryptoAsset>('usdt');
-  const [side, setSide] = useState<CryptoSide>('buy');
-  const [text, setText] = useState('');
+  // Kept while the trade summary is pushed above the page; a new visit starts afresh.
+  const [asset, setAsset] = useEntryState<CryptoAsset>('crypto.asset', 'usdt');
+  const [side, setSide] = useEntryState<CryptoSide>('crypto.side', 'buy');
+  const [text, setText] = useEntryState('crypto.amount', '');
   const buying = side === 'buy';
   const info = CRYPTO_ASSET_INFO[asset];
 

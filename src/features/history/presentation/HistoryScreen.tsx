@@ -5,8 +5,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useTr } from '../../../core/i18n/useTr';
+import { useEntryState } from '../../../core/navigation/entryState';
 import { useAppNavigation } from '../../../core/navigation/navigation';
 import { useAsyncValue, useInvalidate } from '../../../core/providers/hooks';
 import { useResponsive } from '../../../core/utils/responsive';
@@ -33,8 +34,9 @@ export function HistoryScreen({ detail }: HistoryScreenProps) {
   const { isPhone } = useResponsive();
   const invalidate = useInvalidate();
   const transactions = useAsyncValue(allTransactionsProvider);
-  const [filter, setFilter] = useState<HistoryFilter>('all');
-  const [selected, setSelected] = useState<Transaction | null>(null);
+  // Kept while a receipt is pushed above the home, so back finds the history as it was left.
+  const [filter, setFilter] = useEntryState<HistoryFilter>('history.filter', 'all');
+  const [selected, setSelected] = useEntryState<Transaction | null>('history.selected', null);
 
   const open = (transaction: Transaction) => {
     if (isPhone) nav.push('/transaction-detail', transaction);
