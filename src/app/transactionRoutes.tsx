@@ -9,15 +9,16 @@ const isTransaction = (value: unknown): value is Transaction => value instanceof
 
 export interface TransactionViewProps {
   readonly transaction: Transaction;
-  readonly embedded?: boolean;
+  /** Shown in the history's detail pane, where closing empties the pane. */
+  readonly onClose?: () => void;
 }
 
 /** A transaction's receipt; a simulated crypto trade has its trade summary instead. */
-export function TransactionView({ transaction, embedded = false }: TransactionViewProps) {
+export function TransactionView({ transaction, onClose }: TransactionViewProps) {
   return MockCryptoRepository.isCryptoTrade(transaction) ? (
     <CryptoSummary trade={transaction} />
   ) : (
-    <TransactionDetailScreen transaction={transaction} embedded={embedded} />
+    <TransactionDetailScreen transaction={transaction} embedded={onClose !== undefined} onClose={onClose} />
   );
 }
 

@@ -10,9 +10,9 @@ const TransactionView = lazy(async () => ({
 export function HistoryTab() {
   return (
     <HistoryScreen
-      detail={(transaction) => (
+      detail={(transaction, close) => (
         <Suspense fallback={null}>
-          <TransactionView transaction={transaction} embedded />
+          <TransactionView transaction={transaction} onClose={close} />
         </Suspense>
       )}
     />

@@ -102,7 +102,7 @@ export function CryptoScreen() {
     <OrvaneScaffold
       appBar={<OrvaneAppBar title={tr('Crypto')} />}
       body={
-        <Stack spacing="16px" sx={{ p: '8px 16px 32px' }} onTouchMove={blur} data-testid="crypto-screen">
+        <Stack spacing="12px" sx={{ p: '8px 16px 32px' }} onTouchMove={blur} data-testid="crypto-screen">
           <AssetPanel
             asset={asset}
             holding={holding}
@@ -115,7 +115,12 @@ export function CryptoScreen() {
             value={side}
             onChange={(_, value: CryptoSide | null) => value && value !== side && change({ side: value })}
             sx={{
-              '& .MuiToggleButton-root': { textTransform: 'none', fontWeight: 700, fontSize: rem(15) },
+              '& .MuiToggleButton-root': {
+                textTransform: 'none',
+                fontWeight: 700,
+                fontSize: rem(15),
+                py: '8px',
+              },
               '& .Mui-selected, & .Mui-selected:hover': {
                 bgcolor: `${SELECTED} !important`,
                 color: `${AppColors.darkNavy} !important`,
@@ -126,7 +131,7 @@ export function CryptoScreen() {
             <ToggleButton value="sell">{tr('Vendre')}</ToggleButton>
           </ToggleButtonGroup>
 
-          <Paper elevation={2} sx={{ borderRadius: '16px', p: '16px' }}>
+          <Paper elevation={2} sx={{ borderRadius: '16px', p: '14px 16px' }}>
             <AmountField
               key={side}
               label={tr(buying ? 'Vous payez' : 'Vous vendez')}
@@ -220,7 +225,7 @@ function AssetPanel({ asset, holding, francs, onSelect }: AssetPanelProps) {
       data-testid="crypto-asset-panel"
       sx={{
         borderRadius: '24px',
-        p: '20px',
+        p: '16px 20px',
         color: AppColors.white,
         background: `linear-gradient(135deg, #1E3A8A, ${AppColors.darkNavy})`,
       }}
@@ -228,7 +233,7 @@ function AssetPanel({ asset, holding, francs, onSelect }: AssetPanelProps) {
       <Typography sx={{ color: PALE_GREEN, fontSize: rem(13) }}>
         {tr('Simulation à cours fixe, sans argent réel.')}
       </Typography>
-      <Stack direction="row" spacing="8px" sx={{ mt: '12px' }}>
+      <Stack direction="row" spacing="8px" sx={{ mt: '10px', mb: '4px' }}>
         {CRYPTO_ASSETS.map((a) => {
           const selected = a === asset;
           return (
@@ -259,7 +264,7 @@ function AssetPanel({ asset, holding, francs, onSelect }: AssetPanelProps) {
         value={`1 ${info.symbol} = ${Formatters.currency(Number(info.rate), 'FCFA')}`}
         testId="crypto-rate"
       />
-      <Divider sx={{ my: '8px', borderColor: alpha(AppColors.white, 0.24) }} />
+      <Divider sx={{ my: '6px', borderColor: alpha(AppColors.white, 0.24) }} />
       <Line label="Orvane" value={xafText(francs)} testId="crypto-wallet" />
       <Line
         label={tr('Solde crypto')}
@@ -292,7 +297,7 @@ function Line({ label, value, color, live = false, testId }: LineProps) {
         justifyContent: 'space-between',
         alignItems: 'baseline',
         columnGap: '12px',
-        mt: '8px',
+        mt: '6px',
       }}
     >
       <Typography component="span" sx={{ fontSize: rem(14) }}>

@@ -119,5 +119,10 @@ describe('HistoryScreen on a wide screen', () => {
     expect(screen.queryByTestId('receipt-view')).not.toBeInTheDocument();
     act(() => setWidth(1024));
     expect(await screen.findByText('OM-9F3K2')).toBeInTheDocument();
+
+    // Closing the receipt empties the pane and stays on the history.
+    await user.click(within(screen.getByTestId('receipt-view')).getByRole('button', { name: 'Fermer' }));
+    expect(screen.getByText('Sélectionnez une transaction')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/history');
   });
 });

@@ -23,8 +23,8 @@ import { HISTORY_FILTERS, filterHistory, type HistoryFilter } from './historyFil
 import './historyTexts';
 
 export interface HistoryScreenProps {
-  /** The receipt of the selected transaction, for the detail pane of wide screens. */
-  readonly detail: (transaction: Transaction) => ReactNode;
+  /** The receipt of the selected transaction, for the detail pane of wide screens; `close` empties the pane. */
+  readonly detail: (transaction: Transaction, close: () => void) => ReactNode;
 }
 
 /** The history tab: filter chips over the wallet's transactions; on wide screens, the receipt beside them. */
@@ -132,7 +132,7 @@ export function HistoryScreen({ detail }: HistoryScreenProps) {
       detail={
         selected ? (
           <Box key={selected.id} sx={{ height: '100%' }}>
-            {detail(selected)}
+            {detail(selected, () => setSelected(null))}
           </Box>
         ) : (
           <DetailPlaceholder icon={<ReceiptLongIcon />} message={tr('Sélectionnez une transaction')} />

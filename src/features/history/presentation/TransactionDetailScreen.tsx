@@ -43,10 +43,16 @@ export interface TransactionDetailScreenProps {
   readonly transaction: Transaction;
   /** Drawn inside the history's detail pane rather than as a page of its own. */
   readonly embedded?: boolean;
+  /** What the close control does; by default it closes the page. */
+  readonly onClose?: () => void;
 }
 
 /** One transaction as a paper receipt, with its sharing. */
-export function TransactionDetailScreen({ transaction, embedded = false }: TransactionDetailScreenProps) {
+export function TransactionDetailScreen({
+  transaction,
+  embedded = false,
+  onClose,
+}: TransactionDetailScreenProps) {
   const tr = useTr();
   const nav = useAppNavigation();
   const dark = useTheme().palette.mode === 'dark';
@@ -75,7 +81,7 @@ export function TransactionDetailScreen({ transaction, embedded = false }: Trans
       <Stack direction="row" sx={{ alignItems: 'center', p: '12px 16px', gap: '8px' }}>
         <IconButton
           aria-label={tr('Fermer')}
-          onClick={() => nav.pop()}
+          onClick={onClose ?? (() => nav.pop())}
           sx={{
             width: 40,
             height: 40,
