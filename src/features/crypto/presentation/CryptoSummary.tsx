@@ -1,6 +1,5 @@
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import CheckIcon from '@mui/icons-material/Check';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
@@ -12,6 +11,7 @@ import { Formatters } from '../../../core/utils/formatters';
 import type { Transaction } from '../../../models/transaction';
 import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
+import { TintedIconBox } from '../../../shared/components/TintedIconBox';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 
@@ -34,20 +34,9 @@ export function CryptoSummary({ trade }: CryptoSummaryProps) {
         <Stack spacing="16px" sx={{ p: '16px' }} data-testid="crypto-summary">
           <Paper elevation={1} sx={{ borderRadius: '16px', p: '24px 16px' }}>
             <Stack spacing="10px" sx={{ alignItems: 'center', textAlign: 'center' }}>
-              <Box
-                aria-hidden
-                sx={{
-                  width: 64,
-                  height: 64,
-                  borderRadius: '50%',
-                  bgcolor: '#D1FAE5',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <TintedIconBox color="#D1FAE5" tint={1} radius="50%" size={64} tintOnly>
                 <CheckIcon sx={{ fontSize: 36, color: AppColors.darkNavy }} />
-              </Box>
+              </TintedIconBox>
               <Typography component="h2" sx={{ fontWeight: 700, fontSize: rem(20) }}>
                 {tr(sale ? 'Vente simulée' : 'Achat simulé')}
               </Typography>

@@ -17,6 +17,7 @@ import { useAppNavigation } from '../../../core/navigation/navigation';
 import { Formatters } from '../../../core/utils/formatters';
 import { useResponsive } from '../../../core/utils/responsive';
 import type { Transaction } from '../../../models/transaction';
+import { TintedIconBox } from '../../../shared/components/TintedIconBox';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 import { useReceiptShare } from '../../../shared/widgets/useReceiptShare';
@@ -151,21 +152,9 @@ function ReceiptCard({ transaction }: { readonly transaction: Transaction }) {
       >
         <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', gap: '12px' }}>
           <Stack direction="row" spacing="8px" sx={{ alignItems: 'center', flexShrink: 0 }}>
-            <Box
-              aria-hidden
-              sx={{
-                width: 32,
-                height: 32,
-                borderRadius: '8px',
-                bgcolor: AppColors.brandGreen,
-                color: AppColors.white,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <AccountBalanceWalletIcon sx={{ fontSize: 18 }} />
-            </Box>
+            <TintedIconBox color={AppColors.brandGreen} tint={1} radius="8px" size={32} tintOnly>
+              <AccountBalanceWalletIcon sx={{ fontSize: 18, color: AppColors.white }} />
+            </TintedIconBox>
             <Typography sx={{ fontWeight: 800, fontSize: rem(14) }}>QX-PAY</Typography>
           </Stack>
           <Box
