@@ -127,7 +127,13 @@ export const ROUTES: readonly AppRoute[] = [
   },
   { path: '/create-card', lazy: placeholder('Créer une carte') },
   { path: '/cards/physical/add', lazy: placeholder('Ajouter ma carte physique') },
-  { path: '/spending-analysis', lazy: placeholder('Analyse des dépenses') },
+  {
+    path: '/spending-analysis',
+    lazy: screen(
+      () => import('../features/spending/presentation/SpendingAnalysisScreen'),
+      (m) => m.SpendingAnalysisScreen,
+    ),
+  },
   { path: '/qr', lazy: placeholder('Mon QR code') },
   { path: '/pay-bill', lazy: placeholder('Paiement de Factures') },
   {
@@ -159,8 +165,20 @@ export const ROUTES: readonly AppRoute[] = [
   { path: '/profile/subscriptions', lazy: placeholder('Abonnements') },
   { path: '/profile/help', lazy: placeholder('Aide & support') },
   { path: '/profile/pricing', lazy: placeholder('Tarification') },
-  { path: '/receipts', lazy: placeholder('Archive des Reçus') },
-  { path: '/reports', lazy: placeholder('Rapports Financiers') },
+  {
+    path: '/receipts',
+    lazy: screen(
+      () => import('../features/receipts/presentation/ReceiptsArchiveScreen'),
+      (m) => m.ReceiptsArchiveScreen,
+    ),
+  },
+  {
+    path: '/reports',
+    lazy: screen(
+      () => import('../features/reports/presentation/FinancialReportsScreen'),
+      (m) => m.FinancialReportsScreen,
+    ),
+  },
   { path: '/gestion', lazy: placeholder('Gérer mon argent') },
   { path: '/admin', lazy: adminModule('Tableau de bord') },
   {

@@ -75,6 +75,11 @@ export const Formatters = {
     return _monthNames[date.getMonth()];
   },
 
+  /** "05 janv., 14:30". */
+  dayMonthTime(date: Date): string {
+    return `${dayMonth(date)}, ${time(date)}`;
+  },
+
   /** "05 janv. 2025, 14:30". */
   dateTime(date: Date): string {
     return `${dayMonth(date)} ${date.getFullYear()}, ${time(date)}`;
@@ -88,6 +93,6 @@ export const Formatters = {
     const days = differenceInCalendarDays(new Date(), date);
     if (days === 0) return `Aujourd'hui, ${time(date)}`;
     if (days === 1) return `Hier, ${time(date)}`;
-    return `${dayMonth(date)}, ${time(date)}`;
+    return Formatters.dayMonthTime(date);
   },
 } as const;
