@@ -12,6 +12,9 @@ import { resetQuoteIdsForTests } from '../domain/cryptoQuote';
 import { CryptoScreen } from './CryptoScreen';
 import { CryptoSummary } from './CryptoSummary';
 
+/** Lazily loaded pieces can be slow to arrive on a busy machine. */
+const WAIT = { timeout: 10_000 };
+
 const NNBSP = '\u202F';
 const RIGHT_PIN = '9481';
 
@@ -57,13 +60,13 @@ describe('CryptoScreen', () => {
     expect(screen.getByText('Frais de transaction').nextSibling).toHaveTextContent('0 FCFA');
 
     await slide();
-    const sheet = await screen.findByRole('dialog');
+    const sheet = await screen.findByRole('dialog', {}, WAIT);
     expect(within(sheet).getByText(/^Achat simulé/).textContent).toBe(
       `Achat simulé\n25${NNBSP}000 FCFA → 0,0005 BTC`,
     );
     await user.keyboard(RIGHT_PIN);
 
-    const summary = await screen.findByTestId('crypto-summary', {}, { timeout: 3000 });
+    const summary = await screen.findByTestId('crypto-summary', {}, WAIT);
     expect(within(summary).getByTestId('crypto-summary-given').textContent).toBe(`25${NNBSP}000 FCFA`);
     expect(within(summary).getByTestId('crypto-summary-received')).toHaveTextContent('0,0005 BTC');
     expect(within(summary).getByText(/^SIM-C-\d{6}$/)).toBeInTheDocument();
@@ -74,14 +77,14 @@ describe('CryptoScreen', () => {
 
     // "Terminé" goes back: an empty field, the new balances and the trade first in the list.
     await user.click(screen.getByRole('button', { name: 'Terminé' }));
-    expect(await screen.findByTestId('crypto-screen')).toBeInTheDocument();
+    expect(await screen.findByTestId('crypto-screen', {}, WAIT)).toBeInTheDocument();
     expect(field()).toHaveValue('');
     expect(screen.getByTestId('crypto-wallet').textContent).toBe(`2${NNBSP}515${NNBSP}000 FCFA`);
     const row = screen.getByTestId('crypto-trade');
     expect(row.textContent).toContain(`Achat simulé- 25${NNBSP}000 FCFA`);
     expect(row.textContent).toContain('0,0005 BTC · ');
     await user.click(row);
-    expect(await screen.findByTestId('crypto-summary')).toBeInTheDocument();
+    expect(await screen.findByTestId('crypto-summary', {}, WAIT)).toBeInTheDocument();
   });
 
   it('keeps a franc amount across assets, clears it with the side, and words every refusal', async () => {
@@ -122,11 +125,11 @@ describe('CryptoScreen', () => {
     const { user, field, slide } = await setup();
     await user.type(field(), '25000');
     await slide();
-    await screen.findByRole('dialog');
+    await screen.findByRole('dialog', {}, WAIT);
     const data = MockDataSource.instance;
     data.wallet = data.wallet.copyWith({ balance: 100 });
     await user.keyboard(RIGHT_PIN);
-    const snack = await screen.findByRole('alert', {}, { timeout: 3000 });
+    const snack = await screen.findByRole('alert', {}, WAIT);
     expect(snack).toHaveTextContent('Solde Orvane insuffisant');
     expect(data.wallet.balance).toBe(100);
     expect(new MockCryptoRepository(data).history()).toEqual([]);

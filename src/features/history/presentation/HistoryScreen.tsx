@@ -1,7 +1,6 @@
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
@@ -14,6 +13,7 @@ import { useResponsive } from '../../../core/utils/responsive';
 import type { Transaction } from '../../../models/transaction';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
+import { AsyncListView } from '../../../shared/widgets/AsyncListView';
 import { DetailPlaceholder } from '../../../shared/widgets/DetailPlaceholder';
 import { MasterDetailLayout } from '../../../shared/widgets/MasterDetailLayout';
 import { PullToRefresh } from '../../../shared/widgets/PullToRefresh';
@@ -49,51 +49,46 @@ export function HistoryScreen({ detail }: HistoryScreenProps) {
     return Promise.resolve();
   };
 
-  let list: ReactNode;
-  if (transactions.hasError) {
-    list = <Centered>{`${tr('Erreur : ')}${String(transactions.error)}`}</Centered>;
-  } else if (!transactions.hasValue || !transactions.value) {
-    list = (
-      <Centered>
-        <CircularProgress sx={{ color: AppColors.brandGreen }} aria-label={tr('Chargement…')} />
-      </Centered>
-    );
-  } else {
-    const shown = filterHistory(transactions.value, filter);
-    list = (
-      <PullToRefresh onRefresh={refresh}>
-        {shown.length === 0 ? (
-          <Typography sx={{ pt: '120px', textAlign: 'center', color: AppColors.neutralGrey }}>
-            {tr('Aucune transaction')}
-          </Typography>
-        ) : (
-          <Box
-            component="ul"
-            data-testid="history-list"
-            sx={{
-              listStyle: 'none',
-              m: 0,
-              p: '0 16px 32px',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '12px',
-            }}
-          >
-            {shown.map((transaction) => (
+  const list = (
+    <AsyncListView value={transactions}>
+      {(all) => {
+        const shown = filterHistory(all, filter);
+        return (
+          <PullToRefresh onRefresh={refresh}>
+            {shown.length === 0 ? (
+              <Typography sx={{ pt: '120px', textAlign: 'center', color: AppColors.neutralGrey }}>
+                {tr('Aucune transaction')}
+              </Typography>
+            ) : (
               <Box
-                component="li"
-                key={transaction.id}
-                // Rows off screen are laid out only when scrolled to.
-                sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 68px' }}
+                component="ul"
+                data-testid="history-list"
+                sx={{
+                  listStyle: 'none',
+                  m: 0,
+                  p: '0 16px 32px',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: '12px',
+                }}
               >
-                <TransactionTile transaction={transaction} onTap={() => open(transaction)} />
+                {shown.map((transaction) => (
+                  <Box
+                    component="li"
+                    key={transaction.id}
+                    // Rows off screen are laid out only when scrolled to.
+                    sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 68px' }}
+                  >
+                    <TransactionTile transaction={transaction} onTap={() => open(transaction)} />
+                  </Box>
+                ))}
               </Box>
-            ))}
-          </Box>
-        )}
-      </PullToRefresh>
-    );
-  }
+            )}
+          </PullToRefresh>
+        );
+      }}
+    </AsyncListView>
+  );
 
   const master = (
     <Box data-testid="history" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
@@ -139,17 +134,5 @@ export function HistoryScreen({ detail }: HistoryScreenProps) {
         )
       }
     />
-  );
-}
-
-function Centered({ children }: { readonly children: ReactNode }) {
-  return (
-    <Box
-      sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '40vh', p: '16px' }}
-    >
-      <Typography component="div" sx={{ textAlign: 'center' }}>
-        {children}
-      </Typography>
-    </Box>
   );
 }

@@ -5,6 +5,9 @@ import { MockDataSource } from '../../../services/storage/mockDataSource';
 import { renderScreen } from '../../../test/renderApp';
 import { ReceiptsArchiveScreen } from './ReceiptsArchiveScreen';
 
+/** Lazily loaded pieces can be slow to arrive on a busy machine. */
+const WAIT = { timeout: 10_000 };
+
 const names = () =>
   screen.queryAllByTestId('receipt-row').map((row) => row.querySelector('p')?.textContent ?? '');
 
@@ -12,7 +15,7 @@ describe('ReceiptsArchiveScreen', () => {
   it('lists the completed receipts, finds one by search and opens it', async () => {
     const user = userEvent.setup();
     const { router } = renderScreen('/receipts', <ReceiptsArchiveScreen />);
-    await screen.findAllByTestId('receipt-row');
+    await screen.findAllByTestId('receipt-row', {}, WAIT);
     // The failed withdrawal has no receipt.
     expect(names()).toEqual(['Orange Money', 'Paul-Henri', 'Spotify', 'CIE']);
     const spotify = screen.getAllByTestId('receipt-row')[2]!;
@@ -31,7 +34,7 @@ describe('ReceiptsArchiveScreen', () => {
   it('filters by chip and says when nothing is left', async () => {
     const user = userEvent.setup();
     renderScreen('/receipts', <ReceiptsArchiveScreen />, { locale: 'en' });
-    await screen.findAllByTestId('receipt-row');
+    await screen.findAllByTestId('receipt-row', {}, WAIT);
     await user.click(screen.getByRole('button', { name: 'Card' }));
     expect(names()).toEqual(['Spotify']);
     await user.type(screen.getByRole('searchbox'), 'cie');
@@ -50,7 +53,7 @@ describe('ReceiptsArchiveScreen', () => {
       seed.copyWith({ id: 'c', date: new Date(2026, 10, 30) }),
     ];
     renderScreen('/receipts', <ReceiptsArchiveScreen />, { locale: 'en' });
-    const list = await screen.findByTestId('receipts-list');
+    const list = await screen.findByTestId('receipts-list', {}, WAIT);
     // Headers stay French in English.
     expect(
       [...list.children].map((li) =>

@@ -9,12 +9,11 @@ import TuneIcon from '@mui/icons-material/Tune';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useTr } from '../../../core/i18n/useTr';
 import { useAppNavigation } from '../../../core/navigation/navigation';
 import { useAsyncValue } from '../../../core/providers/hooks';
@@ -24,6 +23,7 @@ import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
+import { AsyncListView, CenteredMessage } from '../../../shared/widgets/AsyncListView';
 import { allTransactionsProvider } from '../../../state/wallet/walletProviders';
 import {
   ARCHIVE_AVATAR_COLORS,
@@ -65,81 +65,80 @@ export function ReceiptsArchiveScreen() {
   const [filter, setFilter] = useState<ArchiveFilter>('tout');
   const [query, setQuery] = useState('');
 
-  let body: ReactNode;
-  if (transactions.hasError) {
-    body = <Centered>{`${tr('Erreur : ')}${String(transactions.error)}`}</Centered>;
-  } else if (!transactions.hasValue || !transactions.value) {
-    body = (
-      <Centered>
-        <CircularProgress sx={{ color: AppColors.brandGreen }} aria-label={tr('Chargement…')} />
-      </Centered>
-    );
-  } else {
-    const receipts = archiveReceipts(transactions.value, query, filter);
-    body = (
-      <>
-        <Box sx={{ px: '16px', pt: '8px' }}>
-          <SearchField value={query} onChange={setQuery} colors={colors} />
-        </Box>
-        <Stack
-          direction="row"
-          spacing="8px"
-          role="group"
-          sx={{
-            minHeight: 48,
-            alignItems: 'center',
-            overflowX: 'auto',
-            px: '16px',
-            py: '8px',
-            flexShrink: 0,
-          }}
-        >
-          {ARCHIVE_CHIPS.map((chip) => (
-            <Chip
-              key={chip.filter}
-              label={tr(chip.label)}
-              selected={chip.filter === filter}
-              icon={CHIP_ICONS[chip.filter]}
-              colors={colors}
-              onClick={() => setFilter(chip.filter)}
-            />
-          ))}
-        </Stack>
-        {receipts.length === 0 ? (
-          <Centered muted={colors.muted}>{tr('Aucun reçu')}</Centered>
-        ) : (
-          <Box component="ul" data-testid="receipts-list" sx={{ listStyle: 'none', m: 0, p: '0 16px 120px' }}>
-            {groupByMonth(receipts).map((item) =>
-              item.kind === 'month' ? (
-                <Typography
-                  component="li"
-                  key={`m-${item.label}`}
-                  sx={{
-                    pt: '16px',
-                    pb: '4px',
-                    fontSize: rem(13),
-                    fontWeight: 700,
-                    color: colors.muted,
-                    letterSpacing: '0.1em',
-                  }}
-                >
-                  {item.label}
-                </Typography>
-              ) : (
-                <Box
-                  component="li"
-                  key={item.transaction.id}
-                  sx={{ borderBottom: `1px solid ${colors.line}` }}
-                >
-                  <ReceiptRow transaction={item.transaction} colors={colors} />
-                </Box>
-              ),
+  const body = (
+    <AsyncListView value={transactions}>
+      {(all) => {
+        const receipts = archiveReceipts(all, query, filter);
+        return (
+          <>
+            <Box sx={{ px: '16px', pt: '8px' }}>
+              <SearchField value={query} onChange={setQuery} colors={colors} />
+            </Box>
+            <Stack
+              direction="row"
+              spacing="8px"
+              role="group"
+              sx={{
+                minHeight: 48,
+                alignItems: 'center',
+                overflowX: 'auto',
+                px: '16px',
+                py: '8px',
+                flexShrink: 0,
+              }}
+            >
+              {ARCHIVE_CHIPS.map((chip) => (
+                <Chip
+                  key={chip.filter}
+                  label={tr(chip.label)}
+                  selected={chip.filter === filter}
+                  icon={CHIP_ICONS[chip.filter]}
+                  colors={colors}
+                  onClick={() => setFilter(chip.filter)}
+                />
+              ))}
+            </Stack>
+            {receipts.length === 0 ? (
+              <CenteredMessage color={colors.muted}>{tr('Aucun reçu')}</CenteredMessage>
+            ) : (
+              <Box
+                component="ul"
+                data-testid="receipts-list"
+                sx={{ listStyle: 'none', m: 0, p: '0 16px 120px' }}
+              >
+                {groupByMonth(receipts).map((item) =>
+                  item.kind === 'month' ? (
+                    <Typography
+                      component="li"
+                      key={`m-${item.label}`}
+                      sx={{
+                        pt: '16px',
+                        pb: '4px',
+                        fontSize: rem(13),
+                        fontWeight: 700,
+                        color: colors.muted,
+                        letterSpacing: '0.1em',
+                      }}
+                    >
+                      {item.label}
+                    </Typography>
+                  ) : (
+                    <Box
+                      component="li"
+                      key={item.transaction.id}
+                      sx={{ borderBottom: `1px solid ${colors.line}` }}
+                    >
+                      <ReceiptRow transaction={item.transaction} colors={colors} />
+                    </Box>
+                  ),
+                )}
+              </Box>
             )}
-          </Box>
-        )}
-      </>
-    );
-  }
+          </>
+        );
+      }}
+    </AsyncListView>
+  );
 
   return (
     <OrvaneScaffold
@@ -342,24 +341,5 @@ function ReceiptRow({
         </Stack>
       </Stack>
     </ButtonBase>
-  );
-}
-
-function Centered({ children, muted }: { readonly children: ReactNode; readonly muted?: string }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minHeight: '40vh',
-        p: '16px',
-      }}
-    >
-      <Typography component="div" sx={{ textAlign: 'center', color: muted }}>
-        {children}
-      </Typography>
-    </Box>
   );
 }

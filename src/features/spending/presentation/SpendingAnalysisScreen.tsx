@@ -10,6 +10,7 @@ import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
+import { CenteredMessage } from '../../../shared/widgets/AsyncListView';
 import { allTransactionsProvider } from '../../../state/wallet/walletProviders';
 import { shareFraction, spendingSummary, type CategorySpending } from './spendingAnalysis';
 
@@ -28,20 +29,7 @@ export function SpendingAnalysisScreen() {
       appBar={<OrvaneAppBar title={tr('Analyse des dépenses')} />}
       body={
         summary.categories.length === 0 ? (
-          <Box
-            sx={{
-              flex: 1,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              p: '24px',
-              minHeight: '60vh',
-            }}
-          >
-            <Typography sx={{ textAlign: 'center', color: AppColors.neutralGrey }}>
-              {tr('Aucune dépense à analyser')}
-            </Typography>
-          </Box>
+          <CenteredMessage color={AppColors.neutralGrey}>{tr('Aucune dépense à analyser')}</CenteredMessage>
         ) : (
           <Stack spacing="20px" sx={{ p: '24px' }} data-testid="spending-analysis">
             <Box>
