@@ -90,3 +90,23 @@ export async function setPin(page, pin) {
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.getByRole('tab', { name: 'Accueil' }).click();
 }
+
+/** Drags the slide control's thumb to the end of its track. */
+export async function slideToConfirm(page) {
+  const track = page.getByTestId('swipe-to-confirm');
+  const thumb = page.getByTestId('swipe-to-confirm-thumb');
+  const t = await track.boundingBox();
+  const b = await thumb.boundingBox();
+  const y = b.y + b.height / 2;
+  await page.mouse.move(b.x + b.width / 2, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(b.x + b.width / 2 + (t.width * i) / 10, y);
+  await page.mouse.up();
+}
+
+/** Types the PIN into the open PIN sheet. */
+export async function typePin(page, pin) {
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('textbox').first().waitFor();
+  await page.keyboard.type(pin);
+}

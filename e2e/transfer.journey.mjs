@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { expectBalance, setPin, signInAsClient } from './flows.mjs';
+import { expectBalance, setPin, signInAsClient, slideToConfirm, typePin } from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
@@ -21,25 +21,6 @@ async function openTransferOf10000(page) {
   for (const key of '10000') await page.getByRole('button', { name: key, exact: true }).click();
 }
 
-/** Drags the slide control's thumb to the end of its track. */
-async function slideToSend(page) {
-  const track = page.getByTestId('swipe-to-confirm');
-  const thumb = page.getByTestId('swipe-to-confirm-thumb');
-  const t = await track.boundingBox();
-  const b = await thumb.boundingBox();
-  const y = b.y + b.height / 2;
-  await page.mouse.move(b.x + b.width / 2, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(b.x + b.width / 2 + (t.width * i) / 10, y);
-  await page.mouse.up();
-}
-
-async function typePin(page, pin) {
-  const sheet = page.getByRole('dialog');
-  await sheet.getByRole('textbox').first().waitFor();
-  await page.keyboard.type(pin);
-}
-
 journey(
   'a client sends 10 000 F to a saved beneficiary behind the PIN, then a thrice-wrong PIN blocks the sheet',
   async ({ page, open, path }) => {
@@ -51,7 +32,7 @@ journey(
     await openTransferOf10000(page);
     assert.equal(await page.getByTestId('transfer-fee').textContent(), 'Frais (1%)100 XAF');
     assert.equal(await page.getByTestId('transfer-total').textContent(), `Total à payer10${NNBSP}100 XAF`);
-    await slideToSend(page);
+    await slideToConfirm(page);
     const sheet = page.getByRole('dialog');
     await sheet.getByText(`Envoi de 10${NNBSP}100 F à Paul-Henri Lazare`).waitFor();
     await typePin(page, NEW_PIN);
@@ -73,7 +54,7 @@ journey(
 
     // Three wrong PINs: the sheet stops asking and offers to reset the PIN; no money moves.
     await openTransferOf10000(page);
-    await slideToSend(page);
+    await slideToConfirm(page);
     await typePin(page, '1111');
     await sheet.getByText('Code PIN incorrect. 2 tentative(s) restante(s).').waitFor();
     await page.keyboard.type('1111');

@@ -105,7 +105,13 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.WithdrawScreen,
     ),
   },
-  { path: '/crypto', lazy: placeholder('Crypto') },
+  {
+    path: '/crypto',
+    lazy: screen(
+      () => import('../features/crypto/presentation/CryptoScreen'),
+      (m) => m.CryptoScreen,
+    ),
+  },
   {
     path: '/send',
     lazy: screen(
@@ -130,8 +136,8 @@ export const ROUTES: readonly AppRoute[] = [
   {
     path: '/transaction-detail',
     lazy: screen(
-      () => import('./fallbackScreens'),
-      (m) => m.TransactionDetailFallback,
+      () => import('./transactionRoutes'),
+      (m) => m.TransactionDetailRoute,
     ),
   },
   {
@@ -162,7 +168,13 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.AddPhysicalCardScreen,
     ),
   },
-  { path: '/spending-analysis', lazy: placeholder('Analyse des dépenses') },
+  {
+    path: '/spending-analysis',
+    lazy: screen(
+      () => import('../features/spending/presentation/SpendingAnalysisScreen'),
+      (m) => m.SpendingAnalysisScreen,
+    ),
+  },
   {
     path: '/qr',
     lazy: screen(
@@ -254,8 +266,20 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.PricingScreen,
     ),
   },
-  { path: '/receipts', lazy: placeholder('Archive des Reçus') },
-  { path: '/reports', lazy: placeholder('Rapports Financiers') },
+  {
+    path: '/receipts',
+    lazy: screen(
+      () => import('../features/receipts/presentation/ReceiptsArchiveScreen'),
+      (m) => m.ReceiptsArchiveScreen,
+    ),
+  },
+  {
+    path: '/reports',
+    lazy: screen(
+      () => import('../features/reports/presentation/FinancialReportsScreen'),
+      (m) => m.FinancialReportsScreen,
+    ),
+  },
   { path: '/gestion', lazy: placeholder('Gérer mon argent') },
   { path: '/admin', lazy: adminModule('Tableau de bord', true) },
   {

@@ -27,8 +27,8 @@ import { ProfileScreen } from '../../features/profile/presentation/ProfileScreen
 import { DashboardScreen } from './DashboardScreen';
 import { HomeBottomBar, tabId, tabPanelId, type HomeTabItem } from './HomeBottomBar';
 import { HomeTabActivity } from './HomeTabActivity';
-import { HistoryTabPlaceholder } from './TabPlaceholders';
 import { CardsTab } from './CardsTab';
+import { HistoryTab } from './HistoryTab';
 import { useProvider } from '../../core/providers/hooks';
 
 /** The bar's items, in tab order; the labels are also the title bars of tabs 1 to 3. */
@@ -41,7 +41,7 @@ const TAB_ITEMS: readonly HomeTabItem[] = [
 
 const TAB_VIEWS: readonly ReactElement[] = [
   <DashboardScreen key="dashboard" />,
-  <HistoryTabPlaceholder key="history" />,
+  <HistoryTab key="history" />,
   <CardsTab key="cards" />,
   <ProfileScreen key="profile" />,
 ];
@@ -223,6 +223,8 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
             active={tab === index}
             built={allTabsBuilt || tab === index}
             maxWidth={maxWidthOf(tab)}
+            // Beside its detail pane the history fills the height, each pane scrolling on its own.
+            fillHeight={tab === HISTORY_TAB && !responsive.isPhone}
             view={view}
             setPanel={setPanel}
             onPanelScroll={onPanelScroll}
@@ -242,6 +244,8 @@ interface HomeTabPanelProps {
   /** False only for a hidden tab before the shell's first frame. */
   readonly built: boolean;
   readonly maxWidth: number;
+  /** The content takes the panel's whole height (the history beside its detail pane). */
+  readonly fillHeight: boolean;
   readonly view: ReactElement;
   readonly setPanel: (tab: number, panel: HTMLDivElement | null) => void;
   readonly onPanelScroll: (tab: number) => void;
@@ -255,6 +259,7 @@ const HomeTabPanel = memo(function HomeTabPanel({
   active,
   built,
   maxWidth,
+  fillHeight,
   view,
   setPanel,
   onPanelScroll,
@@ -273,7 +278,7 @@ const HomeTabPanel = memo(function HomeTabPanel({
       onKeyDown={stopRestoring}
       sx={PANEL_SX}
     >
-      <Box sx={{ ...CONTENT_SX, maxWidth: `${maxWidth}px` }}>
+      <Box sx={{ ...CONTENT_SX, maxWidth: `${maxWidth}px`, height: fillHeight ? '100%' : undefined }}>
         {built && <HomeTabActivity active={active}>{view}</HomeTabActivity>}
       </Box>
     </Box>

@@ -179,7 +179,7 @@ function PinConfirmContent({ active, subtitle, titleId, onClose }: PinConfirmCon
         <Typography id={titleId} component="h2" variant="h6" sx={{ fontWeight: 700 }}>
           {tr(PIN_SHEET_TITLE)}
         </Typography>
-        <Typography variant="body2" sx={{ color: AppColors.neutralGrey, mt: 0.5 }}>
+        <Typography variant="body2" sx={{ color: AppColors.neutralGrey, mt: 0.5, whiteSpace: 'pre-line' }}>
           {subtitle}
         </Typography>
       </Box>
