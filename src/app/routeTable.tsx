@@ -74,8 +74,20 @@ export const ROUTES: readonly AppRoute[] = [
   { path: '/history', lazy: homeShell(1) },
   { path: '/cards', lazy: homeShell(2) },
   { path: '/profile', lazy: homeShell(3) },
-  { path: '/recharge', lazy: placeholder('Recharger') },
-  { path: '/withdraw', lazy: placeholder('Retrait Mobile Money') },
+  {
+    path: '/recharge',
+    lazy: screen(
+      () => import('../features/payments/presentation/RechargeScreen'),
+      (m) => m.RechargeScreen,
+    ),
+  },
+  {
+    path: '/withdraw',
+    lazy: screen(
+      () => import('../features/payments/presentation/WithdrawScreen'),
+      (m) => m.WithdrawScreen,
+    ),
+  },
   { path: '/crypto', lazy: placeholder('Crypto') },
   {
     path: '/send',
@@ -123,7 +135,13 @@ export const ROUTES: readonly AppRoute[] = [
   { path: '/cards/physical/add', lazy: placeholder('Ajouter ma carte physique') },
   { path: '/spending-analysis', lazy: placeholder('Analyse des dépenses') },
   { path: '/qr', lazy: placeholder('Mon QR code') },
-  { path: '/pay-bill', lazy: placeholder('Paiement de Factures') },
+  {
+    path: '/pay-bill',
+    lazy: screen(
+      () => import('../features/payments/presentation/PayBillScreen'),
+      (m) => m.PayBillScreen,
+    ),
+  },
   {
     path: '/favorites/manage',
     lazy: screen(
@@ -131,8 +149,20 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.ManageFavoritesScreen,
     ),
   },
-  { path: '/pay-bill/service', lazy: placeholder('Paiement de Factures') },
-  { path: '/cross-transfer', lazy: placeholder('Transfert inter-opérateurs') },
+  {
+    path: '/pay-bill/service',
+    lazy: screen(
+      () => import('./paymentRoutes'),
+      (m) => m.ServicePaymentRoute,
+    ),
+  },
+  {
+    path: '/cross-transfer',
+    lazy: screen(
+      () => import('../features/payments/presentation/CrossTransferScreen'),
+      (m) => m.CrossTransferScreen,
+    ),
+  },
   {
     path: '/security',
     lazy: screen(

@@ -8,6 +8,8 @@ export interface Snack {
   error(message: string): void;
   /** Something done, on green. */
   success(message: string): void;
+  /** Waiting for a confirmation that may still come, on amber. */
+  pending(message: string): void;
   /** Anything else, on the theme's default. */
   info(message: string): void;
 }
@@ -27,6 +29,12 @@ export function useSnack(): Snack {
           variant: 'success',
           autoHideDuration: RESULT_SNACK_DURATION_MS,
           style: { backgroundColor: AppColors.snackSuccess },
+        }),
+      pending: (message) =>
+        enqueueSnackbar(message, {
+          variant: 'warning',
+          autoHideDuration: RESULT_SNACK_DURATION_MS,
+          style: { backgroundColor: AppColors.snackPending },
         }),
       info: (message) => enqueueSnackbar(message, { autoHideDuration: RESULT_SNACK_DURATION_MS }),
     }),

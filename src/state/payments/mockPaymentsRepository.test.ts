@@ -183,7 +183,7 @@ describe('cashin and cashout', () => {
     expect(data.wallet.balance).toBe(balance - 1);
   });
 
-  it.each([0, -5_000, Number.NaN, Number.POSITIVE_INFINITY])(
+  it.each([0, -5_000, 0.5, 1_000_000_000, Number.NaN, Number.POSITIVE_INFINITY])(
     'refuses an amount of %d both ways, leaving the wallet untouched',
     async (amount) => {
       const before = data.wallet;
@@ -200,5 +200,103 @@ describe('cashin and cashout', () => {
   it('answers every status read with success at once', async () => {
     await expect(repo.status('CI-ANY')).resolves.toBe('success');
     await expect(repo.status('unknown')).resolves.toBe('success');
+  });
+});
+
+describe('bridgeTransfer', () => {
+  const order = {
+    source: 'Airtel',
+    destination: 'MTN',
+    customerNumber: ' 05 555 12 34 ',
+    recipientNumber: '06 123 45 67 ',
+    amount: 10_000,
+  };
+
+  it('records the whole debit at once, with the gateway fee, and leaves the wallet alone', async () => {
+    vi.setSystemTime(1_734_567_891_234);
+    const before = data.wallet;
+    const recorded = await repo.bridgeTransfer(order);
+    expect(data.wallet).toBe(before);
+    expect(data.transactions[0]).toBe(recorded);
+    const { date: _date, ...fields } = recorded.toJson();
+    expect(fields).toEqual({
+      id: 'tx_1734567891234',
+      title: 'Pont Airtel → MTN',
+      subtitle: '05 555 12 34 → 06 123 45 67',
+      amount: -10_150,
+      currency: 'XAF',
+      type: 'transferOut',
+      status: 'success',
+      category: 'mobileMoney',
+      counterparty: 'MTN Money',
+      reference: 'BRG-M4UKXQN6',
+      fee: 150,
+    });
+  });
+
+  it('refuses an amount that is not whole francs, recording nothing', async () => {
+    const count = data.transactions.length;
+    await expect(repo.bridgeTransfer({ ...order, amount: 10.5 })).rejects.toThrow('Montant invalide');
+    expect(data.transactions).toHaveLength(count);
+  });
+});
+
+describe('payService', () => {
+  const order = { provider: 'Canal+', subscriberCode: ' 37766146080 ', amount: 10_000 };
+
+  it('debits plan plus 200 after 400 ms and records the bill first', async () => {
+    vi.setSystemTime(1_734_567_891_234 - 400);
+    const before = data.wallet;
+    let done = false;
+    const payment = repo.payService(order).then((t) => ((done = true), t));
+    await vi.advanceTimersByTimeAsync(399);
+    expect(done).toBe(false);
+    expect(data.wallet).toBe(before);
+    await vi.advanceTimersByTimeAsync(1);
+    const recorded = await payment;
+    expect(data.wallet.balance).toBe(before.balance - 10_200);
+    expect(data.wallet.todayChange).toBe(before.todayChange - 10_200);
+    expect(data.transactions[0]).toBe(recorded);
+    const { date: _date, ...fields } = recorded.toJson();
+    expect(fields).toEqual({
+      id: 'tx_1734567891234',
+      title: 'Facture Canal+',
+      subtitle: 'Réf. 37766146080',
+      amount: -10_200,
+      currency: 'XAF',
+      type: 'payment',
+      status: 'success',
+      category: 'bill',
+      counterparty: 'Canal+',
+      reference: 'BILL-M4UKXQN6',
+      fee: 200,
+    });
+  });
+
+  it.each([
+    [10_200, 'passes and empties the wallet', 0],
+    [10_199, 'is refused with "Solde insuffisant"', 10_199],
+  ])('with a balance of %d the 10 000 plan %s', async (balance, _case, after) => {
+    data.wallet = data.wallet.copyWith({ balance });
+    const count = data.transactions.length;
+    const payment = repo.payService(order);
+    const settledPayment = payment.then(
+      () => 'paid',
+      (e: Error) => e.message,
+    );
+    await vi.advanceTimersByTimeAsync(400);
+    expect(await settledPayment).toBe(after === 0 ? 'paid' : 'Solde insuffisant');
+    expect(data.wallet.balance).toBe(after);
+    expect(data.transactions).toHaveLength(after === 0 ? count + 1 : count);
+  });
+
+  it('checks the balance at the debit, not when the payment was asked for', async () => {
+    data.wallet = data.wallet.copyWith({ balance: 10_200 });
+    const payment = repo.payService(order).catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(200);
+    data.wallet = data.wallet.copyWith({ balance: 10_000 });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await payment).toBe('Solde insuffisant');
+    expect(data.wallet.balance).toBe(10_000);
   });
 });

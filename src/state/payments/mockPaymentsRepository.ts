@@ -6,13 +6,24 @@ import { Transaction } from '../../models/transaction';
 import { type TransactionType } from '../../models/enums';
 import type { MockDataSource } from '../../services/storage/mockDataSource';
 import { MIN_LOOKUP_DIGITS, phoneDigits, unknownAccountName } from './accountNameLookup';
-import { PaymentStatusText, type PaymentsRepository } from './paymentsRepository';
+import { SERVICE_FEE, gatewayFee } from './paymentFees';
+import {
+  PaymentStatusText,
+  checkPaymentAmount,
+  type BridgeOrder,
+  type PaymentsRepository,
+  type ServiceOrder,
+} from './paymentsRepository';
 
 /** Simulated operator latency of cash-in, cash-out and the holder-name lookup. */
 export const PAYMENTS_LATENCY_MS = 600;
 
 export const CASH_IN_PREFIX = 'CI-';
 export const CASH_OUT_PREFIX = 'CO-';
+export const BRIDGE_PREFIX = 'BRG-';
+export const BILL_PREFIX = 'BILL-';
+/** Simulated latency of a bill payment. */
+export const SERVICE_LATENCY_MS = 400;
 
 /** Synthetic holders: the same digits always give the same name. */
 const FIRST_NAMES = [
@@ -92,7 +103,7 @@ export class MockPaymentsRepository implements PaymentsRepository {
 
   async cashin(_msisdn: string, operatorCode: string, amount: number): Promise<string> {
     await delay(PAYMENTS_LATENCY_MS);
-    checkAmount(amount);
+    checkPaymentAmount(amount);
     return this.record(amount, {
       prefix: CASH_IN_PREFIX,
       title: `Recharge ${operatorCode}`,
@@ -103,7 +114,7 @@ export class MockPaymentsRepository implements PaymentsRepository {
 
   async cashout(_msisdn: string, operatorCode: string, amount: number): Promise<string> {
     await delay(PAYMENTS_LATENCY_MS);
-    checkAmount(amount);
+    checkPaymentAmount(amount);
     // Checked here, against the wallet as it is now, not against what a screen showed earlier.
     if (amount > this.data.wallet.balance) throw new ServerException('Solde insuffisant');
     return this.record(-amount, {
@@ -116,6 +127,57 @@ export class MockPaymentsRepository implements PaymentsRepository {
 
   status(_reference: string): Promise<string> {
     return Promise.resolve(PaymentStatusText.success);
+  }
+
+  // No latency: the screen plays the operators' timing before it asks for the record.
+  async bridgeTransfer(order: BridgeOrder): Promise<Transaction> {
+    checkPaymentAmount(order.amount);
+    const fee = gatewayFee(order.amount);
+    const transaction = new Transaction({
+      id: clockId('tx_'),
+      title: `Pont ${order.source} → ${order.destination}`,
+      subtitle: `${order.customerNumber.trim()} → ${order.recipientNumber.trim()}`,
+      // The whole debit from the customer's operator account, so the receipt shows what was paid.
+      amount: -(order.amount + fee),
+      currency: 'XAF',
+      type: 'transferOut',
+      status: 'success',
+      category: 'mobileMoney',
+      date: new Date(),
+      counterparty: `${order.destination} Money`,
+      reference: clockReference(BRIDGE_PREFIX),
+      fee,
+    });
+    this.data.transactions.unshift(transaction);
+    return transaction;
+  }
+
+  async payService(order: ServiceOrder): Promise<Transaction> {
+    await delay(SERVICE_LATENCY_MS);
+    checkPaymentAmount(order.amount);
+    const total = order.amount + SERVICE_FEE;
+    const before = this.data.wallet;
+    if (total > before.balance) throw new ServerException('Solde insuffisant');
+    this.data.wallet = before.copyWith({
+      balance: before.balance - total,
+      todayChange: before.todayChange - total,
+    });
+    const transaction = new Transaction({
+      id: clockId('tx_'),
+      title: `Facture ${order.provider}`,
+      subtitle: `Réf. ${order.subscriberCode.trim()}`,
+      amount: -total,
+      currency: 'XAF',
+      type: 'payment',
+      status: 'success',
+      category: 'bill',
+      date: new Date(),
+      counterparty: order.provider,
+      reference: clockReference(BILL_PREFIX),
+      fee: SERVICE_FEE,
+    });
+    this.data.transactions.unshift(transaction);
+    return transaction;
   }
 
   /** Moves the wallet by `signedAmount` and puts the movement first in the history. */
@@ -147,9 +209,4 @@ export class MockPaymentsRepository implements PaymentsRepository {
     );
     return reference;
   }
-}
-
-/** A movement of nothing, of a negative sum or of NaN would corrupt the balance or skip its check. */
-function checkAmount(amount: number): void {
-  if (!Number.isFinite(amount) || amount <= 0) throw new ServerException('Montant invalide');
 }

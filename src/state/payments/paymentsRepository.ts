@@ -1,10 +1,47 @@
 import type { AccountName } from '../../models/accountName';
+import type { Transaction } from '../../models/transaction';
+import { ServerException } from '../../core/errors/exceptions';
+
+export const INVALID_AMOUNT = 'Montant invalide';
+/** The largest amount one payment may move, in XAF francs. */
+export const MAX_PAYMENT_AMOUNT = 999_999_999;
+
+/**
+ * Every payment moves whole francs, from 1 to 999 999 999: nothing, a negative sum, a fraction or
+ * NaN would corrupt the balance or slip past its check. Runs before anything is changed.
+ */
+export function checkPaymentAmount(amount: number): void {
+  if (!Number.isInteger(amount) || amount < 1 || amount > MAX_PAYMENT_AMOUNT) {
+    throw new ServerException(INVALID_AMOUNT);
+  }
+}
 
 /** Final status texts of `PaymentsRepository.status`; any other text means the request is pending. */
 export const PaymentStatusText = {
   success: 'success',
   failed: 'failed',
 } as const;
+
+/** A transfer between two mobile-money operators through the service's collecting account. */
+export interface BridgeOrder {
+  /** Operator names ("Airtel", "MTN"): the money leaves `source` and arrives at `destination`. */
+  readonly source: string;
+  readonly destination: string;
+  /** The customer's own number at the source operator, as typed. */
+  readonly customerNumber: string;
+  readonly recipientNumber: string;
+  /** What the recipient receives, in XAF francs; the gateway fee comes on top. */
+  readonly amount: number;
+}
+
+/** One bill or subscription paid from the wallet. */
+export interface ServiceOrder {
+  /** Provider or service name, as shown. */
+  readonly provider: string;
+  readonly subscriberCode: string;
+  /** The plan's price in XAF francs; the service fee comes on top. */
+  readonly amount: number;
+}
 
 /**
  * The wallet's link to the mobile-money operators. Cash-in credits the wallet from the customer's
@@ -30,4 +67,16 @@ export interface PaymentsRepository {
 
   /** The operator's current status text for a reference given by `cashin` or `cashout`. */
   status(reference: string): Promise<string>;
+
+  /**
+   * Records a transfer between two operators: the wallet's balance is not involved, its history
+   * keeps the whole debit (amount plus gateway fee). Answers the recorded "BRG-" transaction.
+   */
+  bridgeTransfer(order: BridgeOrder): Promise<Transaction>;
+
+  /**
+   * Pays a bill: the wallet is debited the plan amount plus the service fee, checked against the
+   * balance when it is debited ("Solde insuffisant"). Answers the recorded "BILL-" transaction.
+   */
+  payService(order: ServiceOrder): Promise<Transaction>;
 }
