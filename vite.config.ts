@@ -1,9 +1,24 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
-export default defineConfig({
+const REACT_ROUTER_PRODUCTION = './node_modules/react-router/dist/production/index.mjs';
+
+export default defineConfig(({ command }) => ({
   plugins: [react()],
+  // The package's export map always points at its development build; the app ships the production one.
+  resolve:
+    command === 'build'
+      ? {
+          alias: [
+            {
+              find: /^react-router$/,
+              replacement: fileURLToPath(new URL(REACT_ROUTER_PRODUCTION, import.meta.url)),
+            },
+          ],
+        }
+      : undefined,
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { manifest: true, chunkSizeWarningLimit: 1200 },
   test: {
@@ -17,4 +32,4 @@ export default defineConfig({
     // Its ESM build imports without file extensions, which Node's resolver refuses.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
-});
+}));

@@ -46,3 +46,67 @@ export async function expectBalance(page, expected) {
     .catch(() => undefined);
   assert.deepEqual(codePoints(await amount.textContent()), codePoints(expected));
 }
+
+export const DARK_BACKGROUND_RGB = 'rgb(13, 27, 42)';
+export const LIGHT_BACKGROUND_RGB = 'rgb(243, 244, 246)';
+
+/**
+ * The page's colour scheme and background, once the theme's colour transition has ended; with
+ * `settle` false, as they are at this moment.
+ */
+export async function expectTheme(page, { scheme, background }, { settle = true } = {}) {
+  if (settle)
+    await page
+      .waitForFunction(
+        ([s, bg]) =>
+          getComputedStyle(document.documentElement).colorScheme === s &&
+          getComputedStyle(document.body).backgroundColor === bg,
+        [scheme, background],
+        { timeout: 5_000 },
+      )
+      .catch(() => undefined);
+  const shown = await page.evaluate(() => ({
+    scheme: getComputedStyle(document.documentElement).colorScheme,
+    background: getComputedStyle(document.body).backgroundColor,
+  }));
+  assert.deepEqual(shown, { scheme, background });
+}
+
+/** The demo client's account password. */
+export const CLIENT_PASSWORD = 'Pelote847';
+
+/** Réglages → Sécurité & accès → Code PIN, then back to the dashboard tab. */
+export async function setPin(page, pin) {
+  await page.getByRole('tab', { name: 'Réglages' }).click();
+  await page.getByText('Sécurité & accès').click();
+  await page.getByText('Code PIN', { exact: true }).first().click();
+  await page.waitForURL(/\/security\/pin$/);
+  await page.getByLabel('Mot de passe du compte').fill(CLIENT_PASSWORD);
+  await page.getByLabel('Nouveau code PIN (4 chiffres)').fill(pin);
+  await page.getByLabel('Confirmez le code PIN').fill(pin);
+  await page.getByRole('button', { name: 'Enregistrer le code PIN' }).click();
+  await page.getByText('Code PIN enregistré').waitFor();
+  await page.waitForURL(/\/security$/);
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('tab', { name: 'Accueil' }).click();
+}
+
+/** Drags the slide control's thumb to the end of its track. */
+export async function slideToConfirm(page) {
+  const track = page.getByTestId('swipe-to-confirm');
+  const thumb = page.getByTestId('swipe-to-confirm-thumb');
+  const t = await track.boundingBox();
+  const b = await thumb.boundingBox();
+  const y = b.y + b.height / 2;
+  await page.mouse.move(b.x + b.width / 2, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(b.x + b.width / 2 + (t.width * i) / 10, y);
+  await page.mouse.up();
+}
+
+/** Types the PIN into the open PIN sheet. */
+export async function typePin(page, pin) {
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('textbox').first().waitFor();
+  await page.keyboard.type(pin);
+}

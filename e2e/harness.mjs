@@ -11,7 +11,7 @@ const DIST = new URL('../dist/', import.meta.url).pathname;
 const ARTIFACTS = new URL('./artifacts/', import.meta.url).pathname;
 export const PHONE = { width: 390, height: 844 };
 
-const TYPES = {
+export const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -94,10 +94,10 @@ export function useBrowser() {
  * One journey in a fresh browser context (a fresh process for the app: signed out, new seed,
  * empty storage unless the journey keeps the context). Page errors fail the journey.
  */
-export function journey(name, fn, { colorScheme = 'light' } = {}) {
+export function journey(name, fn, { colorScheme = 'light', viewport = PHONE } = {}) {
   test(name, async () => {
     const context = await browser.newContext({
-      viewport: PHONE,
+      viewport,
       hasTouch: true,
       isMobile: true,
       colorScheme,

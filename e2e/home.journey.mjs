@@ -1,5 +1,13 @@
 import assert from 'node:assert/strict';
-import { atPath, expectBalance, signInAsClient, signInFromLogin } from './flows.mjs';
+import {
+  atPath,
+  DARK_BACKGROUND_RGB,
+  expectBalance,
+  expectTheme,
+  LIGHT_BACKGROUND_RGB,
+  signInAsClient,
+  signInFromLogin,
+} from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
@@ -15,8 +23,6 @@ const SEED_RECENT = [
   'Retrait MTN Mobile',
   'Facture CIE Électricité',
 ];
-const DARK_BACKGROUND = 'rgb(13, 27, 42)';
-const LIGHT_BACKGROUND = 'rgb(243, 244, 246)';
 
 const dashboard = (page) => page.getByTestId('dashboard');
 /** The dashboard's tab panel, found whether it is shown or hidden. */
@@ -49,28 +55,6 @@ async function expectUnread(page, total) {
     sections.reduce((sum, s) => sum + s.unread, 0),
     total,
   );
-}
-
-/**
- * The page's colour scheme and background, once the theme's colour transition has ended; with
- * `settle` false, as they are at this moment.
- */
-async function expectTheme(page, { scheme, background }, { settle = true } = {}) {
-  if (settle)
-    await page
-      .waitForFunction(
-        ([s, bg]) =>
-          getComputedStyle(document.documentElement).colorScheme === s &&
-          getComputedStyle(document.body).backgroundColor === bg,
-        [scheme, background],
-        { timeout: 5_000 },
-      )
-      .catch(() => undefined);
-  const shown = await page.evaluate(() => ({
-    scheme: getComputedStyle(document.documentElement).colorScheme,
-    background: getComputedStyle(document.body).backgroundColor,
-  }));
-  assert.deepEqual(shown, { scheme, background });
 }
 
 /** Waits until the element's scrollTop holds still over a few frames, and returns it. */
@@ -181,10 +165,10 @@ journey(
   'the theme switch turns the app dark, and a new start comes back dark after the splash',
   async ({ page, open }) => {
     await signInAsClient(page, open);
-    await expectTheme(page, { scheme: 'light', background: LIGHT_BACKGROUND });
+    await expectTheme(page, { scheme: 'light', background: LIGHT_BACKGROUND_RGB });
 
     await dashboard(page).getByRole('button', { name: 'Mode sombre' }).click();
-    await expectTheme(page, { scheme: 'dark', background: DARK_BACKGROUND });
+    await expectTheme(page, { scheme: 'dark', background: DARK_BACKGROUND_RGB });
     await dashboard(page).getByRole('button', { name: 'Mode clair' }).waitFor();
 
     // A new start: signed out and a fresh seed, but the stored choices are kept. The stored theme
@@ -194,11 +178,11 @@ journey(
     await page.getByRole('heading', { name: 'Orvane' }).waitFor();
     await page.waitForURL(atPath('/login'));
     await page.getByRole('heading', { name: 'Se connecter' }).waitFor();
-    await expectTheme(page, { scheme: 'dark', background: DARK_BACKGROUND }, { settle: false });
+    await expectTheme(page, { scheme: 'dark', background: DARK_BACKGROUND_RGB }, { settle: false });
 
     await signInFromLogin(page);
     await dashboard(page).getByRole('button', { name: 'Mode clair' }).click();
-    await expectTheme(page, { scheme: 'light', background: LIGHT_BACKGROUND });
+    await expectTheme(page, { scheme: 'light', background: LIGHT_BACKGROUND_RGB });
     await dashboard(page).getByRole('button', { name: 'Mode sombre' }).waitFor();
   },
 );

@@ -1,30 +1,13 @@
 import assert from 'node:assert/strict';
-import { expectBalance, signInAsClient } from './flows.mjs';
+import { expectBalance, setPin, signInAsClient, slideToConfirm, typePin } from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
 
 const NNBSP = '\u202F';
-const PASSWORD = 'Pelote847';
 const NEW_PIN = '2580';
 const SEED_BALANCE = `2${NNBSP}540${NNBSP}000 F`;
 const AFTER_TRANSFER = `2${NNBSP}529${NNBSP}900 F`;
-
-/** Réglages → Sécurité & accès → Code PIN, then back to the dashboard tab. */
-async function setPin(page) {
-  await page.getByRole('tab', { name: 'Réglages' }).click();
-  await page.getByText('Sécurité & accès').click();
-  await page.getByText('Code PIN', { exact: true }).first().click();
-  await page.waitForURL(/\/security\/pin$/);
-  await page.getByLabel('Mot de passe du compte').fill(PASSWORD);
-  await page.getByLabel('Nouveau code PIN (4 chiffres)').fill(NEW_PIN);
-  await page.getByLabel('Confirmez le code PIN').fill(NEW_PIN);
-  await page.getByRole('button', { name: 'Enregistrer le code PIN' }).click();
-  await page.getByText('Code PIN enregistré').waitFor();
-  await page.waitForURL(/\/security$/);
-  await page.getByRole('button', { name: 'Retour' }).click();
-  await page.getByRole('tab', { name: 'Accueil' }).click();
-}
 
 /** Dashboard → Transférer → the saved Orange Money beneficiary → 10 000 on the keypad. */
 async function openTransferOf10000(page) {
@@ -38,37 +21,18 @@ async function openTransferOf10000(page) {
   for (const key of '10000') await page.getByRole('button', { name: key, exact: true }).click();
 }
 
-/** Drags the slide control's thumb to the end of its track. */
-async function slideToSend(page) {
-  const track = page.getByTestId('swipe-to-confirm');
-  const thumb = page.getByTestId('swipe-to-confirm-thumb');
-  const t = await track.boundingBox();
-  const b = await thumb.boundingBox();
-  const y = b.y + b.height / 2;
-  await page.mouse.move(b.x + b.width / 2, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(b.x + b.width / 2 + (t.width * i) / 10, y);
-  await page.mouse.up();
-}
-
-async function typePin(page, pin) {
-  const sheet = page.getByRole('dialog');
-  await sheet.getByRole('textbox').first().waitFor();
-  await page.keyboard.type(pin);
-}
-
 journey(
   'a client sends 10 000 F to a saved beneficiary behind the PIN, then a thrice-wrong PIN blocks the sheet',
   async ({ page, open, path }) => {
     await signInAsClient(page, open);
     await expectBalance(page, SEED_BALANCE);
-    await setPin(page);
+    await setPin(page, NEW_PIN);
 
     // The transfer: the fee is 1 % towards an Orange Money account.
     await openTransferOf10000(page);
     assert.equal(await page.getByTestId('transfer-fee').textContent(), 'Frais (1%)100 XAF');
     assert.equal(await page.getByTestId('transfer-total').textContent(), `Total à payer10${NNBSP}100 XAF`);
-    await slideToSend(page);
+    await slideToConfirm(page);
     const sheet = page.getByRole('dialog');
     await sheet.getByText(`Envoi de 10${NNBSP}100 F à Paul-Henri Lazare`).waitFor();
     await typePin(page, NEW_PIN);
@@ -90,7 +54,7 @@ journey(
 
     // Three wrong PINs: the sheet stops asking and offers to reset the PIN; no money moves.
     await openTransferOf10000(page);
-    await slideToSend(page);
+    await slideToConfirm(page);
     await typePin(page, '1111');
     await sheet.getByText('Code PIN incorrect. 2 tentative(s) restante(s).').waitFor();
     await page.keyboard.type('1111');

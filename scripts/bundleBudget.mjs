@@ -1,27 +1,75 @@
-// Fails the build when the JavaScript needed to open "/" exceeds the budget (gzip).
-import { readFileSync } from 'node:fs';
+// Fails when the JavaScript the browser fetches before the first screen exceeds the budget (gzip).
+// Counted in Chromium, not guessed from the import graph: the build is served on loopback, "/" is
+// opened, and every script requested before React draws its first screen counts, the chunks reached
+// by dynamic imports at start included.
+import { createServer } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { extname, join, normalize } from 'node:path';
+import { chromium } from 'playwright-core';
+import { TYPES, findChromium } from '../e2e/harness.mjs';
 
 const BUDGET_KB = 200;
-const dist = new URL('../dist/', import.meta.url).pathname;
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+const DIST = new URL('../dist/', import.meta.url).pathname;
 
-// The entry chunk plus every chunk it imports statically, transitively.
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const seen = new Set();
-const walk = (key) => {
-  if (seen.has(key)) return;
-  seen.add(key);
-  for (const dep of manifest[key].imports ?? []) walk(dep);
-};
-walk(entryKey);
+function serveDist() {
+  const index = readFileSync(join(DIST, 'index.html'));
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    const file = join(DIST, path);
+    const found = file.startsWith(DIST) && existsSync(file) && statSync(file).isFile();
+    res.writeHead(200, {
+      'content-type': TYPES[extname(found ? file : 'index.html')] ?? 'application/octet-stream',
+    });
+    res.end(found ? readFileSync(file) : index);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
 
+if (!existsSync(join(DIST, 'index.html'))) {
+  console.error('No production build: run `npm run build` first.');
+  process.exit(1);
+}
+
+const server = await serveDist();
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu'],
+});
+let scripts;
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // Notes the moment React's first screen enters the page: a child of the root that is not the
+  // HTML shell's splash.
+  await page.addInitScript(() => {
+    const mo = new MutationObserver(() => {
+      if (!document.querySelector('#root > :not([data-shell])')) return;
+      window.__firstScreenAt = performance.now();
+      mo.disconnect();
+    });
+    mo.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(`http://127.0.0.1:${server.address().port}/`);
+  await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 30_000 });
+  scripts = await page.evaluate(() => {
+    const drawnAt = window.__firstScreenAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime <= drawnAt && new URL(r.name).pathname.endsWith('.js'))
+      .map((r) => new URL(r.name).pathname);
+  });
+} finally {
+  await browser.close();
+  server.close();
+}
+
+const files = [...new Set(scripts)];
 let total = 0;
-for (const key of seen) total += gzipSync(readFileSync(join(dist, manifest[key].file))).length;
+for (const path of files) total += gzipSync(readFileSync(join(DIST, path))).length;
 const kb = total / 1024;
 console.log(
-  `JavaScript loaded for "/": ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB, ${seen.size} chunks)`,
+  `JavaScript fetched before the first screen: ${kb.toFixed(1)} KB gzip in ${files.length} files (budget ${BUDGET_KB} KB)`,
 );
 if (kb > BUDGET_KB) {
   console.error('Bundle budget exceeded');

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OrvaneApp } from './app/OrvaneApp';
+import { routerProvider, type AppRouter } from './app/appRouter';
 import { loadDateLocales } from './core/i18n/dateLocales';
 import { createAppStore } from './core/providers/container';
 import { ProviderScope } from './core/providers/ProviderScope';
@@ -20,6 +21,8 @@ export async function main(): Promise<void> {
   await purgeLegacyLocalPin(new SecureStorageService());
   // 5. One provider container for the app; nothing in it is retried automatically.
   const store = createAppStore();
+  // The HTML shell's splash stays up until React can draw the first route in its place.
+  await routerReady(store.get(routerProvider));
   createRoot(container).render(
     <StrictMode>
       <ProviderScope store={store}>
@@ -27,6 +30,18 @@ export async function main(): Promise<void> {
       </ProviderScope>
     </StrictMode>,
   );
+}
+
+/** Resolves once the router has run the first redirect and loaded the first route. */
+function routerReady(router: AppRouter): Promise<void> {
+  if (router.state.initialized) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = router.subscribe((state) => {
+      if (!state.initialized) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 void main();

@@ -1,7 +1,7 @@
 import { CssBaseline, GlobalStyles, ThemeProvider, createTheme, useMediaQuery } from '@mui/material';
-import { enUS, frFR } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 import { SnackbarProvider } from 'notistack';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { localeProvider, themeModeProvider } from '../core/providers/appProviders';
 import { normaliseLanguage } from '../core/i18n/appI18n';
@@ -9,12 +9,34 @@ import { DESIGN_FONT_SIZE_PX } from '../core/utils/textScale';
 import { routerProvider } from './appRouter';
 import { AppTheme } from '../shared/themes/appTheme';
 import { HostedDialogs } from '../shared/widgets/hostedDialogs';
+import { SNACK_CLEARANCE_VAR } from '../shared/widgets/useSnack';
 import { useNotifier, useProvider } from '../core/providers/hooks';
 
 export const APP_TITLE = 'Orvane';
 /** Supported locales, in order. */
 export const SUPPORTED_LOCALES = ['fr', 'en'] as const;
 const THEME_ANIMATION = '200ms linear';
+
+type ToolkitLocalizations = Readonly<Record<'fr' | 'en', Localization>>;
+
+/**
+ * The toolkit's own texts in French and English. Its locale module formats numbers for every
+ * language when it is evaluated, so it loads after the first screen instead of with the entry; until
+ * then only the toolkit's built-in texts (none on the first screen) are missing.
+ */
+function useToolkitLocalizations(): ToolkitLocalizations | null {
+  const [texts, setTexts] = useState<ToolkitLocalizations | null>(null);
+  useEffect(() => {
+    let live = true;
+    void import('@mui/material/locale').then(({ frFR, enUS }) => {
+      if (live) setTexts({ fr: frFR, en: enUS });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return texts;
+}
 
 export interface OrvaneAppProps {
   /** The user's text scale, already clamped to 1.0–1.3. */
@@ -29,10 +51,11 @@ export function OrvaneApp({ textScale }: OrvaneAppProps) {
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
   const language = normaliseLanguage(locale) === 'en' ? 'en' : 'fr';
 
-  const theme = useMemo(
-    () => createTheme(dark ? AppTheme.dark : AppTheme.light, language === 'en' ? enUS : frFR),
-    [dark, language],
-  );
+  const toolkitTexts = useToolkitLocalizations();
+  const theme = useMemo(() => {
+    const base = dark ? AppTheme.dark : AppTheme.light;
+    return toolkitTexts ? createTheme(base, toolkitTexts[language]) : base;
+  }, [dark, language, toolkitTexts]);
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -52,8 +75,15 @@ export function OrvaneApp({ textScale }: OrvaneAppProps) {
       <GlobalStyles
         styles={{
           html: { fontSize: `${DESIGN_FONT_SIZE_PX * textScale}px` },
-          // The browser's pull-to-refresh would reload the tab and wipe the in-memory data.
-          'html, body': { overscrollBehaviorY: 'contain' },
+          // The browser's pull-to-refresh would reload the tab and wipe the in-memory data, and
+          // its sideways swipe would go back in history from a slide, the keypad or a strip.
+          'html, body': { overscrollBehaviorY: 'contain', overscrollBehaviorX: 'none' },
+          // Form controls take the page's font (Poppins) instead of the browser's own.
+          'button, input, select, textarea': { fontFamily: 'inherit' },
+          // Snack bars stand above the screen's main control (see useSnackClearance).
+          'html .notistack-SnackbarContainer': {
+            bottom: `calc(14px + var(${SNACK_CLEARANCE_VAR}, env(safe-area-inset-bottom)))`,
+          },
           body: { transition: `background-color ${THEME_ANIMATION}, color ${THEME_ANIMATION}` },
           '.MuiPaper-root, .MuiAppBar-root, .MuiButtonBase-root, .MuiInputBase-root': {
             transitionProperty: 'background-color, color, border-color, box-shadow',

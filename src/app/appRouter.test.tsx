@@ -163,3 +163,31 @@ describe('router', () => {
     expect(screen.queryByText('secret')).toBeNull();
   });
 });
+
+describe('sign-in', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starts loading the home while the sign-in waits, once, and not for a session already open', async () => {
+    const home = ROUTES.find((route) => route.path === '/home')!;
+    const load = vi.spyOn(home, 'lazy');
+    const { store } = await mount('/login');
+    const auth = store.get(authControllerProvider.notifier);
+    act(() => {
+      auth.state = auth.state.copyWith({ loading: true });
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => {
+      auth.state = auth.state.copyWith({ loading: false });
+      auth.state = auth.state.copyWith({ loading: true });
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+
+    load.mockClear();
+    const signedIn = await mount('/home', (s) => signIn(s, clientUser()));
+    const other = signedIn.store.get(authControllerProvider.notifier);
+    act(() => {
+      other.state = other.state.copyWith({ loading: true });
+    });
+    expect(load).not.toHaveBeenCalled();
+  });
+});

@@ -1,3 +1,4 @@
+import { useEffect, useState, type ComponentType } from 'react';
 import {
   Outlet,
   createBrowserRouter,
@@ -5,13 +6,17 @@ import {
   matchRoutes,
   redirect,
   replace,
+  useLocation,
+  useNavigate,
   type RouteObject,
 } from 'react-router';
 import { provider, storeOf, type AppStore } from '../core/providers/container';
 import { authControllerProvider } from '../state/session/authProviders';
-import { DialogBackGuard } from '../shared/widgets/hostedDialogs';
+import { DialogBackGuard, loadDialogHost } from '../shared/widgets/hostedDialogs';
 import { resolveRedirect } from './redirect';
+import { RouteErrorPage } from './RouteErrorPage';
 import { ROUTES } from './routeTable';
+import type { RouteLoader } from './screens';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -24,8 +29,99 @@ function RootLayout() {
   );
 }
 
+const HOME = '/home';
+
+/**
+ * A route whose screen comes from a chunk that may fail to load: offline, or gone after a new
+ * deployment. The router keeps a route's first lazy outcome for good, so a failure must not reach
+ * it: the route gets the error page instead, whose "Réessayer" imports the screen again and shows
+ * it, on this visit and on every later one. A later visit tries the import again by itself first.
+ */
+export function recoverable(load: RouteLoader): RouteLoader {
+  return async () => {
+    try {
+      return await load();
+    } catch {
+      let loaded: ComponentType | null = null;
+      let visits = 0;
+      function ScreenRecovery() {
+        const navigate = useNavigate();
+        const [screen, setScreen] = useState<ComponentType | null>(() => loaded);
+        // The visit that met the failure shows it at once; a later one first tries again unseen.
+        const [phase, setPhase] = useState<'silent' | 'failed' | 'retrying'>(() =>
+          visits === 0 ? 'failed' : 'silent',
+        );
+        const attempt = (next: 'silent' | 'retrying') => {
+          setPhase(next);
+          load().then(
+            ({ Component }) => {
+              loaded = Component;
+              setScreen(() => Component);
+            },
+            () => setPhase('failed'),
+          );
+        };
+        useEffect(() => {
+          visits += 1;
+          if (loaded === null && phase === 'silent') attempt('silent');
+          // Once, when the page is shown.
+          // eslint-disable-next-line react-hooks/exhaustive-deps
+        }, []);
+        if (screen) {
+          const Screen = screen;
+          return <Screen />;
+        }
+        if (phase === 'silent') return null;
+        return (
+          <RouteErrorPage
+            retrying={phase === 'retrying'}
+            onRetry={() => attempt('retrying')}
+            onHome={() => void navigate(HOME, { replace: true })}
+          />
+        );
+      }
+      return { Component: ScreenRecovery };
+    }
+  };
+}
+
+/** Any other failure while routing or drawing a page: the same page, retrying the same address. */
+function RouteFailure() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  return (
+    <RouteErrorPage
+      onRetry={() => void navigate(location, { replace: true })}
+      onHome={() => void navigate(HOME, { replace: true })}
+    />
+  );
+}
+
 // Paths match exactly: letter case counts.
-const TABLE = ROUTES.map(({ path, lazy }) => ({ path, lazy, caseSensitive: true }));
+const TABLE = ROUTES.map(({ path, lazy }) => ({ path, lazy: recoverable(lazy), caseSensitive: true }));
+
+/** The screens of a money movement, from the dashboard to the receipt, and the PIN sheet's host. */
+const MONEY_PATHS = [
+  '/send',
+  '/send/amount',
+  '/transfer-success',
+  '/transaction-detail',
+  '/recharge',
+  '/withdraw',
+  '/cross-transfer',
+  '/pay-bill',
+  '/pay-bill/service',
+];
+
+/**
+ * Loads the chunks of the money screens in the background, so that a connection lost later does
+ * not strand a transfer halfway. Resolves true when all came in.
+ */
+export async function preloadMoneyScreens(): Promise<boolean> {
+  const loads = ROUTES.filter((r) => MONEY_PATHS.includes(r.path)).map((r) => r.lazy());
+  const outcomes = await Promise.allSettled([...loads, loadDialogHost()]);
+  return outcomes.every((o) => o.status === 'fulfilled');
+}
 
 /**
  * The path the redirect judges: the table route the address will show (matching ignores a
@@ -41,6 +137,7 @@ function routeObjects(store: AppStore, refreshing: () => boolean): RouteObject[]
     {
       id: 'root',
       Component: RootLayout,
+      ErrorBoundary: RouteFailure,
       HydrateFallback: () => null,
       // Every navigation, and every refresh, passes the redirect (the sign-in state is read, not watched).
       shouldRevalidate: () => true,
@@ -55,7 +152,10 @@ function routeObjects(store: AppStore, refreshing: () => boolean): RouteObject[]
       },
       children: [
         ...TABLE.map((route) => ({ ...route })),
-        { path: '*', lazy: async () => ({ Component: (await import('./fallbackScreens')).NotFoundScreen }) },
+        {
+          path: '*',
+          lazy: recoverable(async () => ({ Component: (await import('./fallbackScreens')).NotFoundScreen })),
+        },
       ],
     },
   ];
@@ -76,13 +176,43 @@ export function createAppRouter(store: AppStore, initialPath?: string): AppRoute
   } else {
     router = createMemoryRouter(routes, { initialEntries: [initialPath] });
   }
+  let preloading = false;
   store.sub(authControllerProvider.assignments, () => {
+    prefetchHomeDuringSignIn(store);
+    if (!preloading && store.get(authControllerProvider.state).authenticated) {
+      preloading = true;
+      // After the sign-in's own page; tried again at a later change if the connection failed.
+      setTimeout(() => {
+        void preloadMoneyScreens().then((all) => {
+          if (!all) preloading = false;
+        });
+      }, 0);
+    }
     refreshes += 1;
     void router.revalidate().finally(() => {
       refreshes -= 1;
     });
   });
   return router;
+}
+
+/** The containers whose sign-in has already started fetching the home. */
+const homePrefetched = new WeakSet<AppStore>();
+
+/**
+ * While a sign-in waits for its answer, the home's chunks are fetched: most sign-ins land there,
+ * and fetching them only once the wait is over would add their download to it.
+ */
+function prefetchHomeDuringSignIn(store: AppStore): void {
+  const session = store.get(authControllerProvider.state);
+  if (homePrefetched.has(store) || !session.loading || session.authenticated) return;
+  homePrefetched.add(store);
+  void ROUTES.find((route) => route.path === '/home')
+    ?.lazy()
+    .catch(() => {
+      // A failed prefetch changes nothing: the route loads its chunks again when it is shown.
+      homePrefetched.delete(store);
+    });
 }
 
 /** The app's router, created once per container on first watch. */

@@ -12,9 +12,19 @@ export function CardDetailFallback() {
   return <PlaceholderScreen title="Détail de la carte" icon={<CreditCardIcon />} />;
 }
 
-/** Any path that matches no route: the whole requested address, shown as text. */
+/**
+ * Any path that matches no route: the whole requested address, shown as text. Its back arrow
+ * leads home when there is no page to go back to (the redirect sends others where they belong).
+ */
 export function NotFoundScreen() {
   const location = useLocation();
   const address = `${location.pathname}${location.search}${location.hash}`;
-  return <PlaceholderScreen title="Page introuvable" icon={<ErrorOutlineIcon />} message={address} />;
+  return (
+    <PlaceholderScreen
+      title="Page introuvable"
+      icon={<ErrorOutlineIcon />}
+      message={address}
+      backFallback="/home"
+    />
+  );
 }

@@ -1,4 +1,6 @@
 import { placeholder, screen, type RouteLoader } from './screens';
+// The first screen is part of the entry: fetching its chunk would delay the first paint.
+import { SplashScreen } from '../features/auth/presentation/SplashScreen';
 
 export interface AppRoute {
   readonly path: string;
@@ -23,10 +25,10 @@ function consolePage(load: RouteLoader): RouteLoader {
 }
 
 /** A planned back-office page: the console's module page, whose title stays French in any locale. */
-const adminModule = (title: string) =>
+const adminModule = (title: string, signOut = false) =>
   consolePage(async () => {
     const { AdminModuleScreen } = await import('../features/admin/presentation/AdminModuleScreen');
-    return { Component: () => <AdminModuleScreen title={title} /> };
+    return { Component: () => <AdminModuleScreen title={title} signOut={signOut} /> };
   });
 
 /** The signed-in home on one of its tabs; each route builds its own shell. */
@@ -41,10 +43,7 @@ const homeShell = (initialIndex: number): RouteLoader => {
 export const ROUTES: readonly AppRoute[] = [
   {
     path: '/',
-    lazy: screen(
-      () => import('../features/auth/presentation/SplashScreen'),
-      (m) => m.SplashScreen,
-    ),
+    lazy: async () => ({ Component: SplashScreen }),
   },
   {
     path: '/onboarding',
@@ -67,9 +66,27 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.LoginScreen,
     ),
   },
-  { path: '/register', lazy: placeholder('Créer un compte') },
-  { path: '/verify-otp', lazy: placeholder('Vérification') },
-  { path: '/forgot-password', lazy: placeholder('Mot de passe oublié') },
+  {
+    path: '/register',
+    lazy: screen(
+      () => import('../features/auth/presentation/RegisterScreen'),
+      (m) => m.RegisterScreen,
+    ),
+  },
+  {
+    path: '/verify-otp',
+    lazy: screen(
+      () => import('../features/auth/presentation/OtpScreen'),
+      (m) => m.OtpScreen,
+    ),
+  },
+  {
+    path: '/forgot-password',
+    lazy: screen(
+      () => import('../features/auth/presentation/ForgotPasswordScreen'),
+      (m) => m.ForgotPasswordScreen,
+    ),
+  },
   { path: '/home', lazy: homeShell(0) },
   { path: '/history', lazy: homeShell(1) },
   { path: '/cards', lazy: homeShell(2) },
@@ -88,7 +105,13 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.WithdrawScreen,
     ),
   },
-  { path: '/crypto', lazy: placeholder('Crypto') },
+  {
+    path: '/crypto',
+    lazy: screen(
+      () => import('../features/crypto/presentation/CryptoScreen'),
+      (m) => m.CryptoScreen,
+    ),
+  },
   {
     path: '/send',
     lazy: screen(
@@ -113,15 +136,15 @@ export const ROUTES: readonly AppRoute[] = [
   {
     path: '/transaction-detail',
     lazy: screen(
-      () => import('./fallbackScreens'),
-      (m) => m.TransactionDetailFallback,
+      () => import('./transactionRoutes'),
+      (m) => m.TransactionDetailRoute,
     ),
   },
   {
     path: '/card-detail',
     lazy: screen(
-      () => import('./fallbackScreens'),
-      (m) => m.CardDetailFallback,
+      () => import('./cardRoutes'),
+      (m) => m.CardDetailRoute,
     ),
   },
   {
@@ -131,10 +154,34 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.NotificationsScreen,
     ),
   },
-  { path: '/create-card', lazy: placeholder('Créer une carte') },
-  { path: '/cards/physical/add', lazy: placeholder('Ajouter ma carte physique') },
-  { path: '/spending-analysis', lazy: placeholder('Analyse des dépenses') },
-  { path: '/qr', lazy: placeholder('Mon QR code') },
+  {
+    path: '/create-card',
+    lazy: screen(
+      () => import('../features/cards/presentation/CreateCardScreen'),
+      (m) => m.CreateCardScreen,
+    ),
+  },
+  {
+    path: '/cards/physical/add',
+    lazy: screen(
+      () => import('../features/cards/presentation/AddPhysicalCardScreen'),
+      (m) => m.AddPhysicalCardScreen,
+    ),
+  },
+  {
+    path: '/spending-analysis',
+    lazy: screen(
+      () => import('../features/spending/presentation/SpendingAnalysisScreen'),
+      (m) => m.SpendingAnalysisScreen,
+    ),
+  },
+  {
+    path: '/qr',
+    lazy: screen(
+      () => import('../features/qr/presentation/QrScreen'),
+      (m) => m.QrScreen,
+    ),
+  },
   {
     path: '/pay-bill',
     lazy: screen(
@@ -177,16 +224,64 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.PinSetupScreen,
     ),
   },
-  { path: '/referral', lazy: placeholder('Parrainage') },
-  { path: '/profile/detail', lazy: placeholder('Détails du profil') },
-  { path: '/profile/preferences', lazy: placeholder('Préférences') },
-  { path: '/profile/subscriptions', lazy: placeholder('Abonnements') },
-  { path: '/profile/help', lazy: placeholder('Aide & support') },
-  { path: '/profile/pricing', lazy: placeholder('Tarification') },
-  { path: '/receipts', lazy: placeholder('Archive des Reçus') },
-  { path: '/reports', lazy: placeholder('Rapports Financiers') },
+  {
+    path: '/referral',
+    lazy: screen(
+      () => import('../features/profile/presentation/ReferralScreen'),
+      (m) => m.ReferralScreen,
+    ),
+  },
+  {
+    path: '/profile/detail',
+    lazy: screen(
+      () => import('../features/profile/presentation/ProfileDetailScreen'),
+      (m) => m.ProfileDetailScreen,
+    ),
+  },
+  {
+    path: '/profile/preferences',
+    lazy: screen(
+      () => import('../features/profile/presentation/PreferencesScreen'),
+      (m) => m.PreferencesScreen,
+    ),
+  },
+  {
+    path: '/profile/subscriptions',
+    lazy: screen(
+      () => import('../features/profile/presentation/SubscriptionsScreen'),
+      (m) => m.SubscriptionsScreen,
+    ),
+  },
+  {
+    path: '/profile/help',
+    lazy: screen(
+      () => import('../features/profile/presentation/HelpSupportScreen'),
+      (m) => m.HelpSupportScreen,
+    ),
+  },
+  {
+    path: '/profile/pricing',
+    lazy: screen(
+      () => import('../features/profile/presentation/PricingScreen'),
+      (m) => m.PricingScreen,
+    ),
+  },
+  {
+    path: '/receipts',
+    lazy: screen(
+      () => import('../features/receipts/presentation/ReceiptsArchiveScreen'),
+      (m) => m.ReceiptsArchiveScreen,
+    ),
+  },
+  {
+    path: '/reports',
+    lazy: screen(
+      () => import('../features/reports/presentation/FinancialReportsScreen'),
+      (m) => m.FinancialReportsScreen,
+    ),
+  },
   { path: '/gestion', lazy: placeholder('Gérer mon argent') },
-  { path: '/admin', lazy: adminModule('Tableau de bord') },
+  { path: '/admin', lazy: adminModule('Tableau de bord', true) },
   {
     path: '/admin/console',
     lazy: consolePage(
@@ -243,9 +338,39 @@ export const ROUTES: readonly AppRoute[] = [
       ),
     ),
   },
-  { path: '/kyc', lazy: placeholder('Vérification (KYC)') },
-  { path: '/kyc/identity', lazy: placeholder('Document d’identité') },
-  { path: '/kyc/selfie', lazy: placeholder('Selfie') },
-  { path: '/kyc/residence', lazy: placeholder('Justificatif de domicile') },
-  { path: '/beneficiaries', lazy: placeholder('Bénéficiaires') },
+  {
+    path: '/kyc',
+    lazy: screen(
+      () => import('../features/kyc/presentation/KycScreen'),
+      (m) => m.KycScreen,
+    ),
+  },
+  {
+    path: '/kyc/identity',
+    lazy: screen(
+      () => import('../features/kyc/presentation/KycIdentityScreen'),
+      (m) => m.KycIdentityScreen,
+    ),
+  },
+  {
+    path: '/kyc/selfie',
+    lazy: screen(
+      () => import('../features/kyc/presentation/KycSelfieScreen'),
+      (m) => m.KycSelfieScreen,
+    ),
+  },
+  {
+    path: '/kyc/residence',
+    lazy: screen(
+      () => import('../features/kyc/presentation/KycResidenceScreen'),
+      (m) => m.KycResidenceScreen,
+    ),
+  },
+  {
+    path: '/beneficiaries',
+    lazy: screen(
+      () => import('../features/beneficiaries/presentation/BeneficiariesScreen'),
+      (m) => m.BeneficiariesScreen,
+    ),
+  },
 ];

@@ -1,10 +1,10 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
 import { Transaction } from '../models/transaction';
 import { useAppNavigation } from '../core/navigation/navigation';
 import { MockDataSource } from '../services/storage/mockDataSource';
-import { renderApp } from '../test/renderApp';
+import { renderApp, renderRoutes } from '../test/renderApp';
 import { TransferResult } from '../features/transfer/domain/transferRepository';
 import { TransferAmountRoute, TransferSuccessRoute } from './transferRoutes';
 
@@ -75,5 +75,45 @@ describe('transfer routes', () => {
     await open('/transfer-success', result.transaction);
     expect(screen.queryByRole('heading', { name: 'Transaction Réussie !' })).not.toBeInTheDocument();
     expect(await screen.findByRole('navigation')).toBeInTheDocument();
+  });
+});
+
+/** A page that pushes the next one, standing for a step of the flow. */
+function Step({
+  label,
+  path,
+  extra,
+}: {
+  readonly label: string;
+  readonly path: string;
+  readonly extra?: unknown;
+}) {
+  const nav = useAppNavigation();
+  return (
+    <button type="button" onClick={() => nav.push(path, extra)}>
+      {label}
+    </button>
+  );
+}
+
+describe('the end of a transfer', () => {
+  it('"Retour au tableau de bord" returns to the first entry and replaces it by "/home"', async () => {
+    const { router } = renderRoutes(
+      [
+        { path: '/home', element: <Step label="Envoyer" path="/send" /> },
+        { path: '/send', element: <Step label="Fini" path="/transfer-success" extra={result} /> },
+        { path: '/transfer-success', element: <TransferSuccessRoute /> },
+      ],
+      { path: '/home', history: 'browser' },
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Envoyer' }));
+    await user.click(await screen.findByRole('button', { name: 'Fini' }));
+    await user.click(await screen.findByRole('button', { name: 'Retour au tableau de bord' }));
+
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    await waitFor(() => expect(window.history.state).toMatchObject({ idx: 0 }));
+    // The first entry itself now shows "/home": back from it leaves the app.
+    expect(router.state.historyAction).toBe('REPLACE');
   });
 });

@@ -1,6 +1,5 @@
 import type { Transaction } from './transaction';
 import type { TransactionStatus } from './enums';
-import { zeroPad } from '../core/utils/calendar';
 import { Formatters } from '../core/utils/formatters';
 
 /** The shared receipt's first line, also its subject. */
@@ -19,16 +18,9 @@ const STATUS_WORDS: Readonly<Record<TransactionStatus, string>> = {
   sent: 'Envoyée',
 };
 
-/** French month names, lower case, by local month; built once. */
-const MONTHS: readonly string[] = (() => {
-  const month = new Intl.DateTimeFormat('fr-FR', { month: 'long' });
-  return Array.from({ length: 12 }, (_, i) => month.format(new Date(2000, i, 15, 12)).toLowerCase());
-})();
-
 /** "5 janvier 2025 à 14:30", local time. */
 function receiptDate(date: Date): string {
-  const time = `${zeroPad(date.getHours())}:${zeroPad(date.getMinutes())}`;
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()} à ${time}`;
+  return `${date.getDate()} ${Formatters.monthName(date)} ${date.getFullYear()} à ${Formatters.time(date)}`;
 }
 
 /**

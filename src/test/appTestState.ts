@@ -1,4 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
+import { resetNavigationForTests } from '../core/navigation/navigation';
 import { SecureScreen } from '../core/security/secureScreen';
 import { resetSectionServicesForTests } from '../features/gestion/sectionServices';
 import { MockDataSource } from '../services/storage/mockDataSource';
@@ -26,4 +27,5 @@ export function resetAppTestState(): void {
   SecureStorageService.resetForTests();
   SecureScreen.resetForTests();
   resetSectionServicesForTests();
+  resetNavigationForTests();
 }

@@ -10,6 +10,7 @@ import { buildTheme } from '../features/gestion/design/theme';
 import { createSectionServices } from '../features/gestion/sectionServices';
 import type { Transaction } from '../models/transaction';
 import { Wallet } from '../models/wallet';
+import type { TransportRequest } from '../features/gestion/common/transport';
 import { DemoBackend } from '../features/gestion/server/demoBackend';
 import { MockWalletFeed } from '../features/gestion/server/walletFeed';
 import { DemoError } from '../features/gestion/server/engineError';
@@ -23,6 +24,57 @@ export function demoFailureOf(run: () => unknown): DemoError {
     throw error;
   }
   throw new Error('expected a DemoError');
+}
+
+export interface DemoRequestOptions {
+  readonly body?: unknown;
+  readonly raw?: string;
+  readonly contentType?: string;
+  /** The bearer token; the server's own when omitted, none when null. */
+  readonly token?: string | null;
+}
+
+/** One request straight to the server, signed with its own token unless told otherwise. */
+export function demoRequest(
+  server: DemoBackend,
+  method: string,
+  path: string,
+  options: DemoRequestOptions = {},
+) {
+  const headers: Record<string, string> = {};
+  const token = options.token === undefined ? server.sessionToken : options.token;
+  if (token !== null) headers.Authorization = `Bearer ${token}`;
+  let body: TransportRequest['body'];
+  if (options.body !== undefined || options.raw !== undefined) {
+    headers['Content-Type'] = options.contentType ?? 'application/json; charset=utf-8';
+    body = new TextEncoder().encode(options.raw ?? JSON.stringify(options.body));
+  }
+  const response = server.handle({ method, url: `https://gestion.orvane.invalid${path}`, headers, body });
+  const text = new TextDecoder().decode(response.body as Uint8Array);
+  return {
+    status: response.status,
+    headers: response.headers,
+    text,
+    json: text ? JSON.parse(text) : undefined,
+  };
+}
+
+/**
+ * Everything a request could change on the server, as comparable text: its fields (maps, sets and
+ * big integers included), the session token and the number of remembered answers. Two equal
+ * snapshots around a refused request prove it changed nothing.
+ */
+export function demoStateOf(server: DemoBackend): string {
+  const { clock: _clock, walletFeed: _feed, routes: _routes, ...fields } = server;
+  return JSON.stringify(
+    { fields, token: server.sessionToken, remembered: server.idempotency.size },
+    (_key, value: unknown) => {
+      if (typeof value === 'bigint') return `${value}n`;
+      if (value instanceof Map) return [...value.entries()];
+      if (value instanceof Set) return [...value.values()];
+      return value;
+    },
+  );
 }
 
 /** A demo server over a wallet holding `balance` francs and the given operations, on a fixed clock if given. */
@@ -50,22 +102,10 @@ export interface DemoAnswer {
   readonly json: any;
 }
 
-/** One JSON request straight to the server, signed with its token; the answer decoded. */
+/** One JSON request under the API prefix, signed with the server's token; the answer decoded. */
 export function demoCall(server: DemoBackend, method: string, path: string, body?: unknown): DemoAnswer {
-  const headers: Record<string, string> = { Authorization: `Bearer ${server.sessionToken}` };
-  let bytes: Uint8Array | undefined;
-  if (body !== undefined) {
-    headers['Content-Type'] = 'application/json; charset=utf-8';
-    bytes = new TextEncoder().encode(JSON.stringify(body));
-  }
-  const response = server.handle({
-    method,
-    url: `https://gestion.orvane.invalid/api/v1/${path}`,
-    headers,
-    body: bytes,
-  });
-  const text = new TextDecoder().decode(response.body as Uint8Array);
-  return { status: response.status, json: text ? JSON.parse(text) : undefined };
+  const { status, json } = demoRequest(server, method, `/api/v1/${path}`, { body });
+  return { status, json };
 }
 
 /** The error envelope the server writes. */

@@ -23,3 +23,15 @@ export async function settled<T>(store: AppStore, p: AsyncProvider<T>): Promise<
   if (!value.hasValue) throw new Error('no value');
   return value.value as T;
 }
+
+/** Runs an operation through its simulated latency on fake timers; its result or failure comes back. */
+export async function afterLatency<T>(operation: Promise<T>, latencyMs: number): Promise<T> {
+  const outcome = operation.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+  await vi.advanceTimersByTimeAsync(latencyMs);
+  const result = await outcome;
+  if ('error' in result) throw result.error;
+  return result.value;
+}

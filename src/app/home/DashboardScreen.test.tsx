@@ -106,8 +106,20 @@ describe('greeting', () => {
     ];
     const { dashboard, router } = await renderDashboard();
     expect(dashboard.getByTestId('unread-pill')).toHaveTextContent('2');
-    fireEvent.click(dashboard.getByRole('button', { name: 'Notifications' }));
+    fireEvent.click(dashboard.getByRole('button', { name: 'Notifications, 2 non lues' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/notifications'));
+  });
+
+  it.each([
+    ['fr', 0, 'Notifications'],
+    ['fr', 1, 'Notifications, 1 non lue'],
+    ['fr', 3, 'Notifications, 3 non lues'],
+    ['en', 3, 'Notifications, 3 unread'],
+    ['en', 12, 'Notifications, 12 unread'],
+  ] as const)('in %s with %i unread notices the bell is named %j', async (locale, count, name) => {
+    MockDataSource.instance.notifications = unreadNotices(count);
+    const { dashboard } = await renderDashboard({ locale });
+    expect(dashboard.getByRole('button', { name })).toBeInTheDocument();
   });
 
   it.each([
@@ -294,5 +306,21 @@ describe('dashboard', () => {
     fireEvent.click(within(rows[0]!).getByRole('button'));
     await waitFor(() => expect(router.state.location.pathname).toBe('/transaction-detail'));
     expect(probedExtraValue()).toBeInstanceOf(Transaction);
+  });
+});
+
+describe('entrance', () => {
+  const animations = (dashboard: HTMLElement) =>
+    Array.from(dashboard.children, (item) => getComputedStyle(item).animation);
+
+  it('plays when the dashboard is first shown, not when a later one is shown in the same app', async () => {
+    const first = renderHome('/home');
+    const shown = await screen.findByTestId('dashboard');
+    expect(animations(shown).every((a) => a.includes('350ms'))).toBe(true);
+    first.unmount();
+
+    renderHome('/home', { store: first.store });
+    const again = await screen.findByTestId('dashboard');
+    expect(animations(again).some((a) => a.includes('350ms'))).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { useProvider } from '../../core/providers/hooks';
+import { cell } from '../../core/providers/container';
+import { useAppStore, useProvider } from '../../core/providers/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 import { SectionHeader } from '../../shared/widgets/SectionHeader';
@@ -10,7 +11,7 @@ import { GestionEntryCard } from '../../features/gestion/GestionEntryCard';
 import { BalanceSection } from '../../features/wallet/presentation/BalanceSection';
 import { CardCarousel } from '../../features/wallet/presentation/CardCarousel';
 import { DashboardGreeting } from '../../features/wallet/presentation/DashboardGreeting';
-import { useHomeTabActive } from './HomeTabActivity';
+import { useHomeTabShown } from './HomeTabActivity';
 import { QuickActions } from '../../features/wallet/presentation/QuickActions';
 import { RecentTransactions } from '../../features/wallet/presentation/RecentTransactions';
 import { RemindersRow } from '../../features/wallet/presentation/RemindersRow';
@@ -18,6 +19,9 @@ import { walletFollowUpsProvider } from '../../state/wallet/walletProviders';
 
 export const ENTRANCE_MS = 350;
 export const ENTRANCE_STAGGER_MS = 70;
+
+/** Whether the entrance has played in this app's life: a dashboard shown again appears at once. */
+const entrancePlayed = cell(false);
 
 const rise = keyframes`
   from { opacity: 0; transform: translateY(8%); }
@@ -38,12 +42,18 @@ interface DashboardItem {
 export function DashboardScreen() {
   const navigation = useAppNavigation();
   const followUps = useProvider(walletFollowUpsProvider);
-  const active = useHomeTabActive();
+  const active = useHomeTabShown();
+  const store = useAppStore();
 
-  // The entrance plays once, the first time the tab is shown (it may start hidden behind another tab).
+  // The entrance plays once, the first time the dashboard is shown (it may start hidden behind
+  // another tab); every later dashboard, in this shell or a new one, appears at once.
+  const [alreadyPlayed] = useState(() => store.get(entrancePlayed));
   const [entranceStarted, setEntranceStarted] = useState(active);
-  const [entranceDone, setEntranceDone] = useState(false);
+  const [entranceDone, setEntranceDone] = useState(alreadyPlayed);
   if (active && !entranceStarted) setEntranceStarted(true);
+  useEffect(() => {
+    if (entranceStarted) store.set(entrancePlayed, true);
+  }, [entranceStarted, store]);
 
   const refresh = useCallback(async () => {
     await followUps.refreshWallet();

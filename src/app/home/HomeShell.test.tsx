@@ -49,7 +49,8 @@ describe('HomeShell', () => {
     const { router } = await renderShell('/history');
     expect(tab('Historique')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Historique');
-    expect(screen.getByTestId('dashboard')).not.toBeVisible();
+    // The hidden tabs are built just after the shown one.
+    expect(await screen.findByTestId('dashboard')).not.toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Analyse des dépenses' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/spending-analysis'));
     expect(router.state.historyAction).toBe('PUSH');
@@ -69,8 +70,8 @@ describe('HomeShell', () => {
     const { router } = await renderShell('/home');
     const dashboard = screen.getByTestId('dashboard');
     expect(panels()).toHaveLength(4);
-    // The settings tab is built while the dashboard is shown.
-    expect(screen.getByText('Détails du profil')).not.toBeVisible();
+    // The settings tab is built while the dashboard is shown, just after it.
+    expect(await screen.findByText('Détails du profil')).not.toBeVisible();
 
     fireEvent.click(tab('Cartes'));
     expect(tab('Cartes')).toHaveAttribute('aria-selected', 'true');
@@ -105,7 +106,8 @@ describe('HomeShell', () => {
     fireEvent.click(tab('Historique'));
     scroll.reset();
     fireEvent.click(tab('Accueil'));
-    expect(dashboardPanel.scrollTop).toBe(320);
+    // Put back on the frame after the one that shows the tab.
+    await waitFor(() => expect(dashboardPanel.scrollTop).toBe(320));
   });
 
   it('finds the tab and scroll position it was left at when the user comes back from a pushed page', async () => {
@@ -122,7 +124,8 @@ describe('HomeShell', () => {
     const dashboardPanel = panels()[0]!;
     scrollable(dashboardPanel);
     fireEvent.click(tab('Accueil'));
-    expect(dashboardPanel.scrollTop).toBe(320);
+    // Put back on the frame after the one that shows the tab.
+    await waitFor(() => expect(dashboardPanel.scrollTop).toBe(320));
   });
 
   it('starts a new shell on its own tab: "/history" reached again is not "/home"’s choice', async () => {

@@ -6,7 +6,17 @@ import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { useLocation } from 'react-router';
 import { useTr } from '../../core/i18n/useTr';
 import { provider } from '../../core/providers/container';
@@ -17,7 +27,8 @@ import { ProfileScreen } from '../../features/profile/presentation/ProfileScreen
 import { DashboardScreen } from './DashboardScreen';
 import { HomeBottomBar, tabId, tabPanelId, type HomeTabItem } from './HomeBottomBar';
 import { HomeTabActivity } from './HomeTabActivity';
-import { CardsTabPlaceholder, HistoryTabPlaceholder } from './TabPlaceholders';
+import { CardsTab } from './CardsTab';
+import { HistoryTab } from './HistoryTab';
 import { useProvider } from '../../core/providers/hooks';
 
 /** The bar's items, in tab order; the labels are also the title bars of tabs 1 to 3. */
@@ -30,8 +41,8 @@ const TAB_ITEMS: readonly HomeTabItem[] = [
 
 const TAB_VIEWS: readonly ReactElement[] = [
   <DashboardScreen key="dashboard" />,
-  <HistoryTabPlaceholder key="history" />,
-  <CardsTabPlaceholder key="cards" />,
+  <HistoryTab key="history" />,
+  <CardsTab key="cards" />,
   <ProfileScreen key="profile" />,
 ];
 
@@ -119,7 +130,15 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
 
   useLayoutEffect(() => {
     indexRef.current = index;
-    restoreScroll(index);
+  }, [index]);
+
+  // After the frame that shows the tab, not in the commit: reading or writing a just-shown panel's
+  // scroll offset there would force a layout of its whole content. A tab left at the top needs
+  // nothing.
+  useEffect(() => {
+    if (!scrollTops.current[index]) return;
+    const id = requestAnimationFrame(() => restoreScroll(index));
+    return () => cancelAnimationFrame(id);
   }, [index, restoreScroll]);
 
   useEffect(() => {
@@ -128,18 +147,33 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
 
   useEffect(() => stopRestoring, [stopRestoring]);
 
-  const select = (tab: number) => {
-    if (tab === indexRef.current) return;
-    setIndex(tab);
-  };
+  // The hidden tabs are built right after the first frame, as a transition the browser may
+  // interrupt, so the first tab appears without waiting for the other three.
+  const [allTabsBuilt, setAllTabsBuilt] = useState(false);
+  useEffect(() => startTransition(() => setAllTabsBuilt(true)), []);
 
-  const onPanelScroll = (tab: number) => {
-    const panel = panels.current[tab];
-    // Hidden panels and positions clamped while content is still arriving are not the user's.
-    if (!panel || tab !== indexRef.current || restoring.current?.tab === tab) return;
-    scrollTops.current[tab] = panel.scrollTop;
-    remember();
-  };
+  const select = useCallback((tab: number) => {
+    if (tab === indexRef.current) return;
+    // A tab left before the others were built stays built: it keeps its state.
+    setAllTabsBuilt(true);
+    setIndex(tab);
+  }, []);
+
+  const onPanelScroll = useCallback(
+    (tab: number) => {
+      const panel = panels.current[tab];
+      // Hidden panels and positions clamped while content is still arriving are not the user's.
+      if (!panel || tab !== indexRef.current || restoring.current?.tab === tab) return;
+      scrollTops.current[tab] = panel.scrollTop;
+      remember();
+    },
+    [remember],
+  );
+  const setPanel = useCallback((tab: number, panel: HTMLDivElement | null) => {
+    panels.current[tab] = panel;
+  }, []);
+
+  const openQr = useCallback(() => navigation.push('/qr'), [navigation]);
 
   const item = TAB_ITEMS[index]!;
   const appBar =
@@ -182,49 +216,87 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
       {appBar}
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {TAB_VIEWS.map((view, tab) => (
-          <Box
+          <HomeTabPanel
             key={tab}
-            ref={(panel: HTMLDivElement | null) => {
-              panels.current[tab] = panel;
-            }}
-            role="tabpanel"
-            id={tabPanelId(idPrefix, tab)}
-            aria-labelledby={tabId(idPrefix, tab)}
-            hidden={tab !== index}
-            onScroll={() => onPanelScroll(tab)}
-            onWheel={stopRestoring}
-            onTouchStart={stopRestoring}
-            onKeyDown={stopRestoring}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflowY: 'auto',
-              overscrollBehaviorY: 'contain',
-              '&[hidden]': { display: 'none' },
-            }}
-          >
-            <Box
-              sx={{
-                mx: 'auto',
-                width: '100%',
-                maxWidth: `${maxWidthOf(tab)}px`,
-                pl: 'env(safe-area-inset-left)',
-                pr: 'env(safe-area-inset-right)',
-                boxSizing: 'border-box',
-              }}
-            >
-              <HomeTabActivity active={tab === index}>{view}</HomeTabActivity>
-            </Box>
-          </Box>
+            tab={tab}
+            idPrefix={idPrefix}
+            active={tab === index}
+            built={allTabsBuilt || tab === index}
+            maxWidth={maxWidthOf(tab)}
+            // Beside its detail pane the history fills the height, each pane scrolling on its own.
+            fillHeight={tab === HISTORY_TAB && !responsive.isPhone}
+            view={view}
+            setPanel={setPanel}
+            onPanelScroll={onPanelScroll}
+            stopRestoring={stopRestoring}
+          />
         ))}
       </Box>
-      <HomeBottomBar
-        idPrefix={idPrefix}
-        items={TAB_ITEMS}
-        selected={index}
-        onSelect={select}
-        onQr={() => navigation.push('/qr')}
-      />
+      <HomeBottomBar idPrefix={idPrefix} items={TAB_ITEMS} selected={index} onSelect={select} onQr={openQr} />
     </Box>
   );
 }
+
+interface HomeTabPanelProps {
+  readonly tab: number;
+  readonly idPrefix: string;
+  readonly active: boolean;
+  /** False only for a hidden tab before the shell's first frame. */
+  readonly built: boolean;
+  readonly maxWidth: number;
+  /** The content takes the panel's whole height (the history beside its detail pane). */
+  readonly fillHeight: boolean;
+  readonly view: ReactElement;
+  readonly setPanel: (tab: number, panel: HTMLDivElement | null) => void;
+  readonly onPanelScroll: (tab: number) => void;
+  readonly stopRestoring: () => void;
+}
+
+/** One tab's scrolling panel. Memoised: a tab switch re-renders only the two panels it toggles. */
+const HomeTabPanel = memo(function HomeTabPanel({
+  tab,
+  idPrefix,
+  active,
+  built,
+  maxWidth,
+  fillHeight,
+  view,
+  setPanel,
+  onPanelScroll,
+  stopRestoring,
+}: HomeTabPanelProps) {
+  return (
+    <Box
+      ref={(panel: HTMLDivElement | null) => setPanel(tab, panel)}
+      role="tabpanel"
+      id={tabPanelId(idPrefix, tab)}
+      aria-labelledby={tabId(idPrefix, tab)}
+      hidden={!active}
+      onScroll={() => onPanelScroll(tab)}
+      onWheel={stopRestoring}
+      onTouchStart={stopRestoring}
+      onKeyDown={stopRestoring}
+      sx={PANEL_SX}
+    >
+      <Box sx={{ ...CONTENT_SX, maxWidth: `${maxWidth}px`, height: fillHeight ? '100%' : undefined }}>
+        {built && <HomeTabActivity active={active}>{view}</HomeTabActivity>}
+      </Box>
+    </Box>
+  );
+});
+
+const PANEL_SX = {
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  '&[hidden]': { display: 'none' },
+} as const;
+
+const CONTENT_SX = {
+  mx: 'auto',
+  width: '100%',
+  pl: 'env(safe-area-inset-left)',
+  pr: 'env(safe-area-inset-right)',
+  boxSizing: 'border-box',
+} as const;

@@ -1,8 +1,12 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
-/** Whether the enclosing home tab is the one shown. Tabs stay mounted while hidden. */
-const HomeTabActiveContext = createContext(true);
+/** Whether the enclosing home tab has been shown yet. Tabs stay mounted while hidden. */
+const HomeTabShownContext = createContext(true);
 
+/**
+ * Provides whether the tab has been shown at least once. The value changes once, on the first
+ * showing, so switching tabs afterwards re-renders nothing inside the tab.
+ */
 export function HomeTabActivity({
   active,
   children,
@@ -10,10 +14,12 @@ export function HomeTabActivity({
   readonly active: boolean;
   readonly children: ReactNode;
 }) {
-  return <HomeTabActiveContext.Provider value={active}>{children}</HomeTabActiveContext.Provider>;
+  const [shown, setShown] = useState(active);
+  if (active && !shown) setShown(true);
+  return <HomeTabShownContext.Provider value={shown}>{children}</HomeTabShownContext.Provider>;
 }
 
 /** True outside a home shell, so a tab view rendered on its own behaves as shown. */
-export function useHomeTabActive(): boolean {
-  return useContext(HomeTabActiveContext);
+export function useHomeTabShown(): boolean {
+  return useContext(HomeTabShownContext);
 }

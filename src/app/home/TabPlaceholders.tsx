@@ -1,5 +1,4 @@
 import CreditCardIcon from '@mui/icons-material/CreditCard';
-import HistoryIcon from '@mui/icons-material/History';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
@@ -35,10 +34,6 @@ function TabPlaceholder({ title, icon }: { readonly title: string; readonly icon
       <Typography sx={{ color: AppColors.neutralGrey }}>{PLACEHOLDER_DEFAULT_MESSAGE}</Typography>
     </Box>
   );
-}
-
-export function HistoryTabPlaceholder() {
-  return <TabPlaceholder title="Historique" icon={<HistoryIcon />} />;
 }
 
 export function CardsTabPlaceholder() {

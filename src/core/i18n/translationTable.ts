@@ -480,4 +480,7 @@ export const translationTable: Readonly<Record<string, string>> = Object.freeze(
   "Vérification d'identité": 'Identity verification',
   'Veuillez importer la photo du document': 'Please upload the document photo',
   'Veuillez saisir votre adresse complète': 'Please enter your full address',
+  Carte: 'Card',
+  Autre: 'Other',
+  'Erreur : ': 'Error: ',
 });

@@ -1,5 +1,6 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { resetBackLayersForTests, whenLayersUnwound } from './backLayers';
 
 /**
  * Extras travel as an id in the location's state, and the value itself stays in memory: the
@@ -39,11 +40,13 @@ export function useAppNavigation(): AppNavigation {
   const navigate = useNavigate();
   return useMemo(
     () => ({
-      go: (path, extra) => void navigate(path, { replace: true, state: stash(extra) }),
-      push: (path, extra) => void navigate(path, { state: stash(extra) }),
-      pop: () => {
-        if (historyIndex() > 0) void navigate(-1);
-      },
+      go: (path, extra) =>
+        whenLayersUnwound(() => void navigate(path, { replace: true, state: stash(extra) })),
+      push: (path, extra) => whenLayersUnwound(() => void navigate(path, { state: stash(extra) })),
+      pop: () =>
+        whenLayersUnwound(() => {
+          if (historyIndex() > 0) void navigate(-1);
+        }),
       canPop: () => historyIndex() > 0,
     }),
     [navigate],
@@ -59,3 +62,62 @@ export function useExtra<T>(guard: (value: unknown) => value is T): T | undefine
 }
 
 export const isText = (value: unknown): value is string => typeof value === 'string';
+
+/**
+ * What a page keeps while it is in the history: its typed values, per history entry. A page
+ * drawn again for the same entry (back from a page pushed above it) finds them as they were; a
+ * new visit is a new entry and starts afresh. The oldest entries are forgotten beyond a bound.
+ */
+const entryValues = new Map<string, unknown>();
+const KEPT_ENTRY_VALUES = 200;
+
+export function useEntryState<T>(name: string, initial: T): [T, Dispatch<SetStateAction<T>>] {
+  const slot = `${useLocation().key}:${name}`;
+  const [value, setValue] = useState<T>(() =>
+    entryValues.has(slot) ? (entryValues.get(slot) as T) : initial,
+  );
+  const set = useCallback(
+    (next: SetStateAction<T>) =>
+      setValue((previous) => {
+        const value = typeof next === 'function' ? (next as (p: T) => T)(previous) : next;
+        entryValues.delete(slot);
+        entryValues.set(slot, value);
+        if (entryValues.size > KEPT_ENTRY_VALUES) entryValues.delete(entryValues.keys().next().value!);
+        return value;
+      }),
+    [slot],
+  );
+  return [value, set];
+}
+
+/** A new process's state, for tests: no page values kept, no sheet entry. */
+export function resetNavigationForTests(): void {
+  entryValues.clear();
+  resetBackLayersForTests();
+}
+
+/**
+ * Leaves a finished flow for `path`: back to the app's first history entry, which `path` then
+ * replaces, so back from there leaves the app instead of walking through the flow's pages again.
+ */
+export function useReturnToFirstPage(): (path: string) => void {
+  const navigate = useNavigate();
+  return useCallback(
+    (path: string) =>
+      whenLayersUnwound(() => {
+        const depth = historyIndex();
+        const replaceFirst = () => void navigate(path, { replace: true });
+        if (depth === 0) {
+          replaceFirst();
+          return;
+        }
+        const landed = () => {
+          window.removeEventListener('popstate', landed);
+          replaceFirst();
+        };
+        window.addEventListener('popstate', landed);
+        void navigate(-depth);
+      }),
+    [navigate],
+  );
+}

@@ -1,7 +1,15 @@
 import { toHex } from '../utils/hex';
 import { expectSetPinRefused } from '../../test/pinRefusal';
 import { PIN_ALL_EQUAL, PIN_NOT_FOUR_DIGITS, PIN_RUN } from './pinPolicy';
-import { MockPinService, PinBlocked, PinSuccess, PinWrong, WRONG_ACCOUNT_PASSWORD } from './pinService';
+import fc from 'fast-check';
+import {
+  MockPinService,
+  PinBlocked,
+  PinSuccess,
+  PinWrong,
+  WRONG_ACCOUNT_PASSWORD,
+  type PinResult,
+} from './pinService';
 
 const DEFAULT_PIN = '9481';
 const PASSWORD = 'Secret#42';
@@ -163,5 +171,74 @@ describe('MockPinService.setPin', () => {
       defaultPin: DEFAULT_PIN,
     });
     await expect(service.setPin(PASSWORD, '2580')).rejects.toBe(failure);
+  });
+});
+
+describe('MockPinService under concurrent verifications', () => {
+  const WRONG_PINS = ['0000', '1357', '2580', '7777'];
+
+  /** What one-by-one verifications answer, in the order given. */
+  function sequentialAnswers(guesses: readonly string[]): string[] {
+    let failures = 0;
+    let blocked = false;
+    return guesses.map((pin) => {
+      if (blocked) return 'blocked';
+      if (pin === DEFAULT_PIN) {
+        failures = 0;
+        return 'success';
+      }
+      failures += 1;
+      if (failures < 3) return `wrong:${3 - failures}`;
+      blocked = true;
+      return 'blocked';
+    });
+  }
+
+  const label = (result: PinResult) =>
+    result instanceof PinWrong ? `wrong:${result.remaining}` : result.kind;
+
+  it('answers as if one at a time, and never succeeds after the third wrong answer, whatever the interleaving', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.scheduler(),
+        fc.array(fc.oneof(fc.constant(DEFAULT_PIN), fc.constantFrom(...WRONG_PINS)), {
+          minLength: 1,
+          maxLength: 8,
+        }),
+        async (s, guesses) => {
+          const service = new MockPinService({
+            readUserId: s.scheduleFunction(async () => 'usr_1'),
+            checkAccountPassword: async () => true,
+            defaultPin: DEFAULT_PIN,
+          });
+          const answered: { pin: string; result: string }[] = [];
+          const calls = guesses.map((pin) =>
+            service.verify(pin).then((result) => {
+              answered.push({ pin, result: label(result) });
+            }),
+          );
+          await s.waitFor(Promise.all(calls));
+          // In the order the answers came, they are exactly what one-by-one verifications give.
+          expect(answered.map((a) => a.result)).toEqual(sequentialAnswers(answered.map((a) => a.pin)));
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+
+  it('five verifications at once: wrong, wrong, blocked, then blocked for the right PIN', async () => {
+    const { service } = setup();
+    const results = await Promise.all(
+      ['0000', '0000', '0000', '0000', DEFAULT_PIN].map((p) => service.verify(p)),
+    );
+    expect(results.map(label)).toEqual(['wrong:2', 'wrong:1', 'blocked', 'blocked', 'blocked']);
+  });
+
+  it('10 000 guesses at once find nothing: the record blocks at the third wrong one', async () => {
+    const { service } = setup();
+    const all = Array.from({ length: 10_000 }, (_, n) => String(n).padStart(4, '0'));
+    const results = await Promise.all(all.map((pin) => service.verify(pin)));
+    expect(results.some((r) => r === PinSuccess.instance)).toBe(false);
+    expect(results.slice(2).every((r) => r === PinBlocked.instance)).toBe(true);
   });
 });

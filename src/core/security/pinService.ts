@@ -102,6 +102,8 @@ export class MockPinService implements PinService {
   private readonly readUserId: () => Promise<string | null>;
   private readonly checkAccountPassword: (password: string) => Promise<boolean>;
   private readonly randomBytes: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
+  /** The end of the last record step; every verification and PIN change waits for it. */
+  private turn: Promise<unknown> = Promise.resolve();
   readonly defaultPin: string;
 
   constructor(options: MockPinServiceOptions) {
@@ -111,17 +113,19 @@ export class MockPinService implements PinService {
     this.randomBytes = options.randomBytes ?? ((bytes) => crypto.getRandomValues(bytes));
   }
 
-  async verify(pin: string): Promise<PinResult> {
-    const record = await this.record();
-    if (record.blocked) return PinBlocked.instance;
-    if (await this.matches(pin, record.hash)) {
-      record.failures = 0;
-      return PinSuccess.instance;
-    }
-    record.failures += 1;
-    if (record.failures < MAX_PIN_ATTEMPTS) return new PinWrong(MAX_PIN_ATTEMPTS - record.failures);
-    record.blocked = true;
-    return PinBlocked.instance;
+  verify(pin: string): Promise<PinResult> {
+    return this.oneAtATime(async () => {
+      const record = await this.record();
+      if (record.blocked) return PinBlocked.instance;
+      if (await this.matches(pin, record.hash)) {
+        record.failures = 0;
+        return PinSuccess.instance;
+      }
+      record.failures += 1;
+      if (record.failures < MAX_PIN_ATTEMPTS) return new PinWrong(MAX_PIN_ATTEMPTS - record.failures);
+      record.blocked = true;
+      return PinBlocked.instance;
+    });
   }
 
   async setPin(password: string, pin: string): Promise<void> {
@@ -130,10 +134,24 @@ export class MockPinService implements PinService {
     if ((await this.checkAccountPassword(password)) !== true) {
       throw new PinSetException(WRONG_ACCOUNT_PASSWORD);
     }
-    const record = await this.record();
-    record.hash = await this.digest(pin);
-    record.failures = 0;
-    record.blocked = false;
+    await this.oneAtATime(async () => {
+      const record = await this.record();
+      record.hash = await this.digest(pin);
+      record.failures = 0;
+      record.blocked = false;
+    });
+  }
+
+  /**
+   * Runs `step` once every earlier step has ended. A verification awaits the user id and the digest
+   * between reading the record and counting the attempt; run side by side, several would all read
+   * "not blocked" and a burst of guesses would get past the limit. One at a time, a blocked record
+   * answers blocked whatever the callers do.
+   */
+  private oneAtATime<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.turn.then(step, step);
+    this.turn = run.catch(() => undefined);
+    return run;
   }
 
   private async record(): Promise<PinRecord> {

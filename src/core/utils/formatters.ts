@@ -23,6 +23,12 @@ const _months: readonly string[] = (() => {
   return Array.from({ length: 12 }, (_, i) => month.format(new Date(2000, i, 15, 12)));
 })();
 
+/** French full month names in lower case ("janvier", …), indexed by local month. */
+const _monthNames: readonly string[] = (() => {
+  const month = new Intl.DateTimeFormat('fr-FR', { month: 'long' });
+  return Array.from({ length: 12 }, (_, i) => month.format(new Date(2000, i, 15, 12)).toLowerCase());
+})();
+
 export interface CurrencyOptions {
   /** Shown after the amount; "F" when omitted. */
   readonly symbol?: string;
@@ -59,6 +65,21 @@ export const Formatters = {
     return sign + Formatters.currency(Math.abs(amount), symbol);
   },
 
+  /** "14:30", 24-hour clock, local time. */
+  time(date: Date): string {
+    return time(date);
+  },
+
+  /** The French full month name of the date, in lower case ("janvier"). */
+  monthName(date: Date): string {
+    return _monthNames[date.getMonth()];
+  },
+
+  /** "05 janv., 14:30". */
+  dayMonthTime(date: Date): string {
+    return `${dayMonth(date)}, ${time(date)}`;
+  },
+
   /** "05 janv. 2025, 14:30". */
   dateTime(date: Date): string {
     return `${dayMonth(date)} ${date.getFullYear()}, ${time(date)}`;
@@ -72,6 +93,6 @@ export const Formatters = {
     const days = differenceInCalendarDays(new Date(), date);
     if (days === 0) return `Aujourd'hui, ${time(date)}`;
     if (days === 1) return `Hier, ${time(date)}`;
-    return `${dayMonth(date)}, ${time(date)}`;
+    return Formatters.dayMonthTime(date);
   },
 } as const;

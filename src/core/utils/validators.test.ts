@@ -79,3 +79,33 @@ describe('Validators.name', () => {
     expect(Validators.name('X', 'Prénom')).toBe('Prénom invalide');
   });
 });
+
+describe('Validators.fullName', () => {
+  it.each<[Value, string | null]>([
+    [undefined, 'Nom complet requis'],
+    ['  ', 'Nom complet requis'],
+    ['Ginette', 'Saisissez votre nom et prénom'],
+    ['  Ginette  ', 'Saisissez votre nom et prénom'],
+    ['Ginette  Abolo', null],
+    ['Jean-Marc N’Goma', 'Nom complet invalide'],
+    ["Jean-Marc N'Goma", null],
+    ['Ginette <b>', 'Caractères non autorisés'],
+  ])('%j gives %j', (value, expected) => {
+    expect(Validators.fullName(value)).toBe(expected);
+  });
+});
+
+describe('Validators.email', () => {
+  it.each<[Value, string | null]>([
+    [undefined, null],
+    ['', null],
+    ['   ', null],
+    ['client@demo.orvane.app', null],
+    ['  a.b+c@x-y.cg  ', null],
+    ['client@demo', 'E-mail invalide'],
+    ['client demo@x.cg', 'E-mail invalide'],
+    ['@x.cg', 'E-mail invalide'],
+  ])('%j gives %j', (value, expected) => {
+    expect(Validators.email(value)).toBe(expected);
+  });
+});

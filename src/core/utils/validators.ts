@@ -7,6 +7,7 @@
 const _dangerous = /[<>;"`\\]/;
 const _namePattern = /^[\p{L}\s'-]{2,60}$/u;
 const _phonePattern = /^\d{8,12}$/;
+const _emailPattern = /^[\w.+-]+@[\w-]+\.[\w.]+$/;
 
 function isBlank(value: string | null | undefined): value is null | undefined {
   return value == null || value.trim().length === 0;
@@ -38,5 +39,18 @@ export const Validators = {
     if (_dangerous.test(value)) return 'Caractères non autorisés';
     if (!_namePattern.test(value.trim())) return `${label} invalide`;
     return null;
+  },
+
+  /** A person's first and last names, as the registration takes them: the name check, then two words. */
+  fullName(value: string | null | undefined): string | null {
+    const message = Validators.name(value, 'Nom complet');
+    if (message != null) return message;
+    return (value ?? '').trim().split(/\s+/).length < 2 ? 'Saisissez votre nom et prénom' : null;
+  },
+
+  /** Optional: blank passes; otherwise the trimmed value must look like an address. */
+  email(value: string | null | undefined): string | null {
+    if (isBlank(value)) return null;
+    return _emailPattern.test(value.trim()) ? null : 'E-mail invalide';
   },
 } as const;

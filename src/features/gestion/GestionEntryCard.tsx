@@ -7,6 +7,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { AppColors } from '../../shared/themes/appColors';
 import { rem } from '../../shared/themes/typeScale';
+import { keepMarksWithWords } from '../../shared/widgets/frenchPunctuation';
 
 // The section speaks French only: these texts do not go through the translation table.
 const TITLE = 'Gérer mon argent';
@@ -51,7 +52,9 @@ export function GestionEntryCard() {
       </Box>
       <Box aria-hidden sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: rem(16), fontWeight: 700, color: 'text.primary' }}>{TITLE}</Typography>
-        <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey, mt: '2px' }}>{TEXT}</Typography>
+        <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey, mt: '2px' }}>
+          {keepMarksWithWords(TEXT)}
+        </Typography>
       </Box>
       <ChevronRightIcon aria-hidden sx={{ color: AppColors.neutralGrey, flexShrink: 0 }} />
     </ButtonBase>

@@ -9,7 +9,8 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-const HOLDER_NAME = 'Ginette ABOLO';
+/** The account holder printed on the seeded cards and expected on an enrolled physical card. */
+export const HOLDER_NAME = 'Ginette ABOLO';
 
 /**
  * The one mutable in-memory store of the wallet side. It is built with its seed on first access and

@@ -1,10 +1,11 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { useBackCloses } from '../widgets/backLayers';
 
 export interface DialogSheetProps {
   readonly open: boolean;
-  /** Called on the usual closing gestures: swipe down, tap outside, Escape. */
+  /** Called on the usual closing gestures: swipe down, tap outside, Escape, the browser's back. */
   readonly onClose: () => void;
   /** The id of the element that names the sheet, its title. */
   readonly titleId: string;
@@ -15,7 +16,10 @@ export interface DialogSheetProps {
   readonly children: ReactNode;
 }
 
-/** A bottom sheet announced as a modal dialog named by its title; it never opens by a swipe. */
+/**
+ * A bottom sheet announced as a modal dialog named by its title; it never opens by a swipe. Back
+ * closes it and nothing else: the page under it stays as it was.
+ */
 export function DialogSheet({
   open,
   onClose,
@@ -24,6 +28,8 @@ export function DialogSheet({
   paperSx,
   children,
 }: DialogSheetProps) {
+  useBackCloses(open, onClose);
+
   return (
     <SwipeableDrawer
       anchor="bottom"

@@ -1,6 +1,7 @@
 import { Box, OutlinedInput } from '@mui/material';
 import { useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { useTr } from '../../core/i18n/useTr';
+import { rem } from '../themes/typeScale';
 
 /** How a digit of a masked code is shown. */
 const MASK = '•';
@@ -114,7 +115,7 @@ export function OtpInput({ length, onCompleted, onChanged, obscure = false, labe
             height: 56,
             flexShrink: 0,
             borderRadius: '12px',
-            '& input': { p: 0, height: '100%', textAlign: 'center', fontSize: 22, fontWeight: 700 },
+            '& input': { p: 0, height: '100%', textAlign: 'center', fontSize: rem(22), fontWeight: 700 },
           }}
         />
       ))}

@@ -1,51 +1,10 @@
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { AppColors } from './appColors';
+import type { OrvaneColorRoles } from './colorRoles';
+import { GENERATED_COLOR_ROLES } from './colorRoles.generated';
+import { SCHEME_SPECS as SPECS, type Brightness } from './colorSchemeSpecs';
 import { APP_FONT_FAMILY } from './fonts';
 import { rem } from './typeScale';
-
-/** The Material 3 colour roles of a scheme, as "#RRGGBB" texts. */
-export interface OrvaneColorRoles {
-  readonly primary: string;
-  readonly onPrimary: string;
-  readonly primaryContainer: string;
-  readonly onPrimaryContainer: string;
-  readonly primaryFixed: string;
-  readonly primaryFixedDim: string;
-  readonly onPrimaryFixed: string;
-  readonly onPrimaryFixedVariant: string;
-  readonly inversePrimary: string;
-  readonly secondary: string;
-  readonly onSecondary: string;
-  readonly secondaryContainer: string;
-  readonly onSecondaryContainer: string;
-  readonly tertiary: string;
-  readonly onTertiary: string;
-  readonly tertiaryContainer: string;
-  readonly onTertiaryContainer: string;
-  readonly error: string;
-  readonly onError: string;
-  readonly errorContainer: string;
-  readonly onErrorContainer: string;
-  readonly surface: string;
-  readonly onSurface: string;
-  readonly surfaceVariant: string;
-  readonly onSurfaceVariant: string;
-  readonly surfaceDim: string;
-  readonly surfaceBright: string;
-  readonly surfaceContainerLowest: string;
-  readonly surfaceContainerLow: string;
-  readonly surfaceContainer: string;
-  readonly surfaceContainerHigh: string;
-  readonly surfaceContainerHighest: string;
-  readonly inverseSurface: string;
-  readonly onInverseSurface: string;
-  readonly outline: string;
-  readonly outlineVariant: string;
-  readonly shadow: string;
-  readonly scrim: string;
-  readonly surfaceTint: string;
-}
 
 /** What the wallet's screens read from the theme besides the MUI palette. */
 export interface OrvaneThemeExtras {
@@ -72,79 +31,9 @@ declare module '@mui/material/styles' {
   }
 }
 
-type Brightness = 'light' | 'dark';
-
-interface SchemeSpec {
-  readonly seed: number;
-  readonly primary: string;
-  readonly surface: string;
-  readonly error: string;
-  readonly pageBackground: string;
-}
-
-const SPECS: Record<Brightness, SchemeSpec> = {
-  light: {
-    seed: 0xff34d399,
-    primary: AppColors.brandGreenLight,
-    surface: AppColors.white,
-    error: AppColors.errorRed,
-    pageBackground: '#F3F4F6',
-  },
-  dark: {
-    seed: 0xff10b981,
-    primary: AppColors.brandGreen,
-    surface: '#16243B',
-    error: AppColors.errorRed,
-    pageBackground: AppColors.darkNavy,
-  },
-};
-
-/** Material 3 "tonal spot" scheme from the seed, then the roles the brand fixes. */
+/** The scheme's colour roles, generated at build time from the seed with the fixed roles applied. */
 export function colorRolesFor(brightness: Brightness): OrvaneColorRoles {
-  const spec = SPECS[brightness];
-  const s = new SchemeTonalSpot(Hct.fromInt(spec.seed), brightness === 'dark', 0);
-  const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
-  return {
-    primary: spec.primary,
-    onPrimary: hex(s.onPrimary),
-    primaryContainer: hex(s.primaryContainer),
-    onPrimaryContainer: hex(s.onPrimaryContainer),
-    primaryFixed: hex(s.primaryFixed),
-    primaryFixedDim: hex(s.primaryFixedDim),
-    onPrimaryFixed: hex(s.onPrimaryFixed),
-    onPrimaryFixedVariant: hex(s.onPrimaryFixedVariant),
-    inversePrimary: hex(s.inversePrimary),
-    secondary: hex(s.secondary),
-    onSecondary: hex(s.onSecondary),
-    secondaryContainer: hex(s.secondaryContainer),
-    onSecondaryContainer: hex(s.onSecondaryContainer),
-    tertiary: hex(s.tertiary),
-    onTertiary: hex(s.onTertiary),
-    tertiaryContainer: hex(s.tertiaryContainer),
-    onTertiaryContainer: hex(s.onTertiaryContainer),
-    error: spec.error,
-    onError: hex(s.onError),
-    errorContainer: hex(s.errorContainer),
-    onErrorContainer: hex(s.onErrorContainer),
-    surface: spec.surface,
-    onSurface: hex(s.onSurface),
-    surfaceVariant: hex(s.surfaceVariant),
-    onSurfaceVariant: hex(s.onSurfaceVariant),
-    surfaceDim: hex(s.surfaceDim),
-    surfaceBright: hex(s.surfaceBright),
-    surfaceContainerLowest: hex(s.surfaceContainerLowest),
-    surfaceContainerLow: hex(s.surfaceContainerLow),
-    surfaceContainer: hex(s.surfaceContainer),
-    surfaceContainerHigh: hex(s.surfaceContainerHigh),
-    surfaceContainerHighest: hex(s.surfaceContainerHighest),
-    inverseSurface: hex(s.inverseSurface),
-    onInverseSurface: hex(s.inverseOnSurface),
-    outline: hex(s.outline),
-    outlineVariant: hex(s.outlineVariant),
-    shadow: hex(s.shadow),
-    scrim: hex(s.scrim),
-    surfaceTint: hex(s.surfaceTint),
-  };
+  return GENERATED_COLOR_ROLES[brightness];
 }
 
 /** The one builder of both themes: they differ only in colours. */
@@ -243,10 +132,20 @@ function buildTheme(brightness: Brightness, roles: OrvaneColorRoles, pageBackgro
             ],
             [`& ${outline}`]: { borderColor: extras.fieldBorder, borderWidth: 1 },
             [`&:hover ${outline}`]: { borderColor: extras.fieldBorder },
-            [`&.Mui-focused ${outline}`]: { borderColor: extras.fieldFocusedBorder, borderWidth: 1.5 },
+            // Chromium draws a 1.5 px border as 1 px: an inset ring completes it, so focus shows
+            // as a thicker edge and not only as a colour.
+            [`&.Mui-focused ${outline}`]: {
+              borderColor: extras.fieldFocusedBorder,
+              borderWidth: 1.5,
+              boxShadow: `inset 0 0 0 1px ${extras.fieldFocusedBorder}`,
+            },
             [`&.Mui-error ${outline}`]: { borderColor: roles.error, borderWidth: 1 },
             // Focused and in error, and disabled: the toolkit's own borders.
-            [`&.Mui-error.Mui-focused ${outline}`]: { borderColor: roles.error, borderWidth: 2 },
+            [`&.Mui-error.Mui-focused ${outline}`]: {
+              borderColor: roles.error,
+              borderWidth: 2,
+              boxShadow: 'none',
+            },
             '&.Mui-disabled .MuiOutlinedInput-notchedOutline': {
               borderColor: dark ? 'rgba(255, 255, 255, 0.3)' : 'rgba(0, 0, 0, 0.26)',
               borderWidth: 1,

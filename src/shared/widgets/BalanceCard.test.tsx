@@ -21,6 +21,16 @@ function frames(ms: number) {
   });
 }
 
+/** The count is under way between 1 000 and 3 000 after a tenth of a second, then lands on 3 000. */
+function expectRunFrom1000To3000() {
+  frames(100);
+  const value = Number(amountText()!.replace(/\D/g, ''));
+  expect(value).toBeGreaterThan(1000);
+  expect(value).toBeLessThan(3000);
+  frames(900);
+  expect(amountText()).toBe(`3${NNBSP}000 F`);
+}
+
 describe('BalanceCard', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
@@ -60,12 +70,7 @@ describe('BalanceCard', () => {
     expect(amountText()).toBe(`1${NNBSP}000 F`);
 
     rerender(<BalanceCard wallet={wallet(3000)} />);
-    frames(100);
-    const value = Number(amountText()!.replace(/\D/g, ''));
-    expect(value).toBeGreaterThan(1000);
-    expect(value).toBeLessThan(3000);
-    frames(900);
-    expect(amountText()).toBe(`3${NNBSP}000 F`);
+    expectRunFrom1000To3000();
   });
 
   it('shows no change chip when nothing moved today', () => {
@@ -78,6 +83,33 @@ describe('BalanceCard', () => {
     const chip = screen.getByTestId('balance-today-change');
     expect(chip).toHaveTextContent(`- 2${NNBSP}500 F aujourd'hui`, { normalizeWhitespace: false });
     expect(chip).toHaveStyle({ color: 'rgb(5, 150, 105)' });
+  });
+
+  it('drawn again in the same app, starts from the balance last shown', () => {
+    const first = renderApp(<BalanceCard wallet={wallet(1000)} />);
+    frames(1000);
+    first.unmount();
+
+    // Back with an unchanged balance: no count at all.
+    const again = renderApp(<BalanceCard wallet={wallet(1000)} />, { store: first.store });
+    expect(amountText()).toBe(`1${NNBSP}000 F`);
+    again.unmount();
+
+    // A balance changed meanwhile runs from the old value, not from 0.
+    renderApp(<BalanceCard wallet={wallet(3000)} />, { store: first.store });
+    expect(amountText()).toBe(`1${NNBSP}000 F`);
+    expectRunFrom1000To3000();
+  });
+
+  it('an interrupted count resumes from where it stood', () => {
+    const first = renderApp(<BalanceCard wallet={wallet(90_000)} />);
+    frames(200);
+    const stood = Number(amountText()!.replace(/\D/g, ''));
+    first.unmount();
+    renderApp(<BalanceCard wallet={wallet(90_000)} />, { store: first.store });
+    expect(Number(amountText()!.replace(/\D/g, ''))).toBe(stood);
+    frames(1000);
+    expect(amountText()).toBe(`90${NNBSP}000 F`);
   });
 
   it('hides the balance and the change chip, and counts up from 0 when shown again', () => {

@@ -5,13 +5,16 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { cell } from '../../core/providers/container';
+import { useAppStore } from '../../core/providers/hooks';
 import { Formatters } from '../../core/utils/formatters';
 import type { Wallet } from '../../models/wallet';
 import { AppColors } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 import { useReducedMotion } from './motion';
 import { useCountUp } from './useCountUp';
+import { withGroupGaps } from './groupGap';
 
 /** How long the balance takes to count up to its value. */
 export const BALANCE_COUNT_UP_MS = 900;
@@ -39,11 +42,20 @@ export interface BalanceCardProps {
 
 // The texts of this card are French in both languages of the app.
 
+/**
+ * The balance last drawn, for the life of the app: a card drawn again (back on the dashboard)
+ * starts from it, so it counts only when the balance has changed meanwhile.
+ */
+const lastShownBalance = cell<number | null>(null);
+
 /** The wallet's balance, which counts up when shown and can be hidden from onlookers. */
 export function BalanceCard({ wallet }: BalanceCardProps) {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
+  const store = useAppStore();
   const [hidden, setHidden] = useState(false);
+  // Shown again after being hidden, it counts up from 0.
+  const [startFrom, setStartFrom] = useState(() => store.get(lastShownBalance) ?? 0);
 
   return (
     <Box
@@ -65,7 +77,10 @@ export function BalanceCard({ wallet }: BalanceCardProps) {
         </Box>
         <IconButton
           size="small"
-          onClick={() => setHidden((h) => !h)}
+          onClick={() => {
+            setHidden((h) => !h);
+            setStartFrom(0);
+          }}
           aria-label="Masquer le solde"
           aria-pressed={hidden}
           sx={{ color: AppColors.neutralGrey, p: '4px' }}
@@ -99,8 +114,8 @@ export function BalanceCard({ wallet }: BalanceCardProps) {
             <span style={VISUALLY_HIDDEN}>Solde masqué</span>
           </>
         ) : (
-          // Mounted afresh each time the balance is shown again, so it counts up from 0.
-          <CountingAmount balance={wallet.balance} />
+          // Mounted afresh each time the balance is shown again.
+          <CountingAmount balance={wallet.balance} from={startFrom} />
         )}
       </Box>
 
@@ -146,16 +161,23 @@ export function BalanceCard({ wallet }: BalanceCardProps) {
   );
 }
 
-function CountingAmount({ balance }: { balance: number }) {
+function CountingAmount({ balance, from }: { readonly balance: number; readonly from: number }) {
   const reduced = useReducedMotion();
-  const value = useCountUp(balance, BALANCE_COUNT_UP_MS, reduced);
+  const store = useAppStore();
+  const value = useCountUp(balance, BALANCE_COUNT_UP_MS, reduced, from);
+  const shown = useRef(value);
+  shown.current = value;
+  useEffect(() => () => store.set(lastShownBalance, shown.current), [store]);
+  useEffect(() => {
+    if (value === balance) store.set(lastShownBalance, balance);
+  }, [store, value, balance]);
   const text = Formatters.currency(value);
   const final = Formatters.currency(balance);
   // Assistive technology reads the balance itself, not every frame of the count.
   return (
     <>
       <span aria-hidden data-testid="balance-amount">
-        {text}
+        {withGroupGaps(text)}
       </span>
       <span style={VISUALLY_HIDDEN}>{final}</span>
     </>

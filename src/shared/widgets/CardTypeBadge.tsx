@@ -6,7 +6,6 @@ import type { CardType } from '../../models/enums';
 import { useTr } from '../../core/i18n/useTr';
 import { AppColors } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
-import { FitText } from './FitText';
 
 export const cardMediums = ['physical', 'virtual'] as const;
 export type CardMedium = (typeof cardMediums)[number];
@@ -61,11 +60,19 @@ export function CardTypeBadge({ medium, onCard = false, compact = false }: CardT
       }}
     >
       <Icon aria-hidden sx={{ fontSize: 12, color: 'inherit', flexShrink: 0 }} />
-      <FitText
-        sx={{ fontSize: rem(onCard ? 10 : 9), fontWeight: 800, letterSpacing: '0.4px', lineHeight: 1.2 }}
+      {/* Wraps between its words rather than shrinking: scaled to fit, it became unreadable. */}
+      <Box
+        component="span"
+        sx={{
+          minWidth: 0,
+          fontSize: rem(onCard ? 10 : 9),
+          fontWeight: 800,
+          letterSpacing: '0.4px',
+          lineHeight: 1.2,
+        }}
       >
         {tr(label).toUpperCase()}
-      </FitText>
+      </Box>
     </Box>
   );
 }

@@ -65,9 +65,10 @@ export function PaymentCardWidget({ card, width, onTap }: PaymentCardWidgetProps
 
   const content = (
     <>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
+      {/* Where the brand's name leaves too little room, the badge moves under it, whole. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px 10px', minWidth: 0 }}>
         <CardBrandMark brand={card.brand} size={16} />
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start' }}>
+        <Box sx={{ flex: '1 0 auto', display: 'flex', justifyContent: 'flex-start' }}>
           {CardTypeBadge.forType(card.type)}
         </Box>
         {frozen ? (

@@ -23,6 +23,7 @@ import { AppColors } from '../themes/appColors';
 import { FraudWarning } from './FraudWarning';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useProvider } from '../../core/providers/hooks';
+import { rem } from '../themes/typeScale';
 
 export const PIN_SHEET_TITLE = 'Confirmez avec votre PIN';
 /** Shown in French in every language, like the server message it stands for. */
@@ -178,7 +179,7 @@ function PinConfirmContent({ active, subtitle, titleId, onClose }: PinConfirmCon
         <Typography id={titleId} component="h2" variant="h6" sx={{ fontWeight: 700 }}>
           {tr(PIN_SHEET_TITLE)}
         </Typography>
-        <Typography variant="body2" sx={{ color: AppColors.neutralGrey, mt: 0.5 }}>
+        <Typography variant="body2" sx={{ color: AppColors.neutralGrey, mt: 0.5, whiteSpace: 'pre-line' }}>
           {subtitle}
         </Typography>
       </Box>
@@ -203,7 +204,7 @@ function PinConfirmContent({ active, subtitle, titleId, onClose }: PinConfirmCon
         />
       </Box>
       {error !== null && (
-        <Typography role="alert" variant="body2" sx={{ color: AppColors.errorRed, fontSize: 13 }}>
+        <Typography role="alert" variant="body2" sx={{ color: AppColors.errorRed, fontSize: rem(13) }}>
           {error}
         </Typography>
       )}

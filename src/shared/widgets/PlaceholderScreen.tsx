@@ -17,16 +17,18 @@ export interface PlaceholderScreenProps {
   readonly icon?: ReactNode;
   /** Shown under the title; the default message when absent. */
   readonly message?: string;
+  /** Where the back arrow leads when there is no page to go back to. */
+  readonly backFallback?: string;
 }
 
 /**
  * A whole page standing for a screen that cannot be shown: fallbacks and unknown addresses. Its
  * texts are shown as given, untranslated (the message may be the unmatched address itself).
  */
-export function PlaceholderScreen({ title, icon, message }: PlaceholderScreenProps) {
+export function PlaceholderScreen({ title, icon, message, backFallback }: PlaceholderScreenProps) {
   return (
     <OrvaneScaffold
-      appBar={<OrvaneAppBar title={title} />}
+      appBar={<OrvaneAppBar title={title} backFallback={backFallback} />}
       body={
         <Stack spacing={2} sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', p: '32px' }}>
           <Box

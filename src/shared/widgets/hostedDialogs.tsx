@@ -63,7 +63,11 @@ function hasOpenDialog(store: DialogStore): boolean {
 export function DialogBackGuard() {
   const store = useAppStore();
   // Read live, not from a render: a pop issued right after `close()` must go through.
-  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP' && hasOpenDialog(store));
+  // A pop onto the same entry (a sheet's own entry leaving, see backLayers) is no page change.
+  const blocker = useBlocker(
+    ({ historyAction, currentLocation, nextLocation }) =>
+      historyAction === 'POP' && currentLocation.key !== nextLocation.key && hasOpenDialog(store),
+  );
   useEffect(() => {
     // The address has been put back already; clear the blocked state for the next press.
     if (blocker.state === 'blocked') blocker.reset();
@@ -71,8 +75,9 @@ export function DialogBackGuard() {
   return null;
 }
 
-// The dialog toolkit loads with the first dialog, not with the app.
-const DialogHost = lazy(() => import('./DialogHost').then((m) => ({ default: m.DialogHost })));
+/** The dialog toolkit's chunk; it loads with the first dialog, not with the app. */
+export const loadDialogHost = () => import('./DialogHost');
+const DialogHost = lazy(() => loadDialogHost().then((m) => ({ default: m.DialogHost })));
 
 /** Mount once, inside the theme: draws the hosted dialogs once there is one. */
 export function HostedDialogs() {

@@ -4,7 +4,18 @@ import { PaymentCard } from '../../models/paymentCard';
 import { PhysicalCardRequest } from '../../models/physicalCardRequest';
 import { type PhysicalCardRequestStatus } from '../../models/enums';
 import { MockDataSource } from '../../services/storage/mockDataSource';
-import { cardsProvider, displayCardsProvider, physicalCardRequestsProvider } from './cardsProviders';
+import { ServerException } from '../../core/errors/exceptions';
+import { afterLatency, seededStoreAt, settled } from '../../test/seededStore';
+import { notificationsProvider } from '../notifications/notificationsProviders';
+import { allTransactionsProvider, walletProvider } from '../wallet/walletProviders';
+import {
+  cardListsRereadProvider,
+  cardsProvider,
+  displayCardsProvider,
+  pendingPhysicalRequestProvider,
+  physicalCardRequestsProvider,
+} from './cardsProviders';
+import { CARD_LATENCY_MS } from './mockCardRepository';
 
 let store: AppStore;
 let data: MockDataSource;
@@ -72,5 +83,117 @@ describe('displayCardsProvider', () => {
     invalidate(store, physicalCardRequestsProvider);
     await Promise.resolve();
     expect(shown()).toEqual(['pending:PCR-4', 'pending:PCR-001', 'card_2']);
+  });
+});
+
+describe('the card controllers', () => {
+  const NOW = new Date(2025, 4, 20, 10, 30).getTime();
+  let s: AppStore;
+  let d: MockDataSource;
+
+  beforeEach(async () => {
+    ({ store: s, data: d } = seededStoreAt(NOW));
+    s.sub(displayCardsProvider, () => undefined);
+    s.sub(pendingPhysicalRequestProvider, () => undefined);
+    s.sub(walletProvider.state, () => undefined);
+    s.sub(notificationsProvider.state, () => undefined);
+    expect(await settled(s, allTransactionsProvider)).toHaveLength(5);
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const cards = () => s.get(cardsProvider.notifier);
+  const requests = () => s.get(physicalCardRequestsProvider.notifier);
+  const run = <T>(operation: Promise<T>) => afterLatency(operation, CARD_LATENCY_MS);
+
+  it('a recharge shows the new card balance, the new wallet balance and the transaction at the head of the history', async () => {
+    const seen: boolean[] = [];
+    s.sub(cardsProvider.state, () => seen.push(s.get(cardsProvider.state).isLoading));
+    const card = await run(cards().recharge('card_1', 25_000));
+    expect(card.balance).toBe(150_000);
+    expect(s.get(cardsProvider.state).value?.[0]).toBe(card);
+    expect(seen).not.toContain(true);
+    expect(s.get(walletProvider.state).value?.balance).toBe(2_515_000);
+    const history = await settled(s, allTransactionsProvider);
+    expect(history[0]?.title).toBe('Recharge de la carte •••• 4242');
+  });
+
+  it('a refused recharge reaches the caller and leaves every state as it was', async () => {
+    const before = [s.get(cardsProvider.state), s.get(walletProvider.state)];
+    await expect(run(cards().recharge('card_1', 9_000_000))).rejects.toEqual(
+      new ServerException('Solde insuffisant'),
+    );
+    expect([s.get(cardsProvider.state), s.get(walletProvider.state)]).toEqual(before);
+  });
+
+  it('creating, freezing and reactivating show in the display list at once', async () => {
+    const created = await run(cards().createCard('virtualSingleUse'));
+    expect(s.get(displayCardsProvider).map((c) => c.id)).toEqual([
+      'pending:PCR-001',
+      'card_1',
+      'card_2',
+      created.id,
+    ]);
+    await cards().setStatus(created.id, 'frozen');
+    expect(s.get(displayCardsProvider).at(-1)?.status).toBe('frozen');
+    await cards().setStatus(created.id, 'active');
+    expect(s.get(displayCardsProvider).at(-1)?.status).toBe('active');
+  });
+
+  it('an opposition drops the card and re-reads the requests and the notices', async () => {
+    d.cardRequests[0] = d.cardRequests[0]!.copyWith({ status: 'approved', cardId: 'card_2' });
+    await run(cards().oppose('card_2', 'lost'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.get(cardsProvider.state).value?.map((c) => c.id)).toEqual(['card_1']);
+    expect(s.get(physicalCardRequestsProvider.state).value?.[0]?.reviewNotes).toBe('opposition: lost');
+    expect(s.get(notificationsProvider.state).value?.[0]?.title).toBe('Opposition enregistrée');
+  });
+
+  it('an enrolment shows its pending card first and its notice; cancelling removes the stand-in', async () => {
+    await requests().cancel('PCR-001');
+    expect(s.get(pendingPhysicalRequestProvider)).toBeNull();
+    const request = await run(
+      requests().enroll({ pan: '4111111111111111', month: 8, year: 2029, cvv: '123', embossedName: 'ABOLO' }),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.get(pendingPhysicalRequestProvider)).toBe(request);
+    expect(s.get(displayCardsProvider)[0]?.id).toBe(`pending:${request.id}`);
+    expect(s.get(notificationsProvider.state).value?.[0]?.title).toBe('Demande de carte physique reçue');
+
+    await requests().cancel(request.id);
+    expect(s.get(displayCardsProvider).map((c) => c.id)).toEqual(['card_1', 'card_2']);
+  });
+
+  it('with two pending requests the newest comes first in both views', async () => {
+    const request = await run(
+      requests().enroll({
+        pan: '4242424242424242',
+        month: 8,
+        year: 2029,
+        cvv: '123',
+        embossedName: 'GINETTE',
+      }),
+    );
+    expect(
+      s
+        .get(displayCardsProvider)
+        .slice(0, 2)
+        .map((c) => c.id),
+    ).toEqual([`pending:${request.id}`, 'pending:PCR-001']);
+    expect(s.get(pendingPhysicalRequestProvider)).toBe(request);
+  });
+
+  it('the re-read shows what the console changed in the store meanwhile', async () => {
+    d.cards[0] = d.cards[0]!.copyWith({ status: 'frozen', blockedReason: 'Fraude' });
+    d.cardRequests[0] = d.cardRequests[0]!.copyWith({ status: 'rejected', reviewNotes: 'Illisible' });
+    expect(s.get(displayCardsProvider)[0]?.id).toBe('pending:PCR-001');
+    s.get(cardListsRereadProvider)();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.get(displayCardsProvider).map((c) => [c.id, c.status])).toEqual([
+      ['card_1', 'frozen'],
+      ['card_2', 'active'],
+    ]);
+    expect(s.get(pendingPhysicalRequestProvider)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { ServerException } from '../../core/errors/exceptions';
 import { delay } from '../../core/utils/delay';
+import { requireWholeFrancAmount } from '../../core/utils/wholeFrancs';
 import { clockId, clockReference } from '../../core/utils/ids';
 import { AccountName } from '../../models/accountName';
 import { Transaction } from '../../models/transaction';
@@ -9,7 +10,6 @@ import { MIN_LOOKUP_DIGITS, phoneDigits, unknownAccountName } from './accountNam
 import { SERVICE_FEE, gatewayFee } from './paymentFees';
 import {
   PaymentStatusText,
-  checkPaymentAmount,
   type BridgeOrder,
   type PaymentsRepository,
   type ServiceOrder,
@@ -103,7 +103,7 @@ export class MockPaymentsRepository implements PaymentsRepository {
 
   async cashin(_msisdn: string, operatorCode: string, amount: number): Promise<string> {
     await delay(PAYMENTS_LATENCY_MS);
-    checkPaymentAmount(amount);
+    requireWholeFrancAmount(amount);
     return this.record(amount, {
       prefix: CASH_IN_PREFIX,
       title: `Recharge ${operatorCode}`,
@@ -114,7 +114,7 @@ export class MockPaymentsRepository implements PaymentsRepository {
 
   async cashout(_msisdn: string, operatorCode: string, amount: number): Promise<string> {
     await delay(PAYMENTS_LATENCY_MS);
-    checkPaymentAmount(amount);
+    requireWholeFrancAmount(amount);
     // Checked here, against the wallet as it is now, not against what a screen showed earlier.
     if (amount > this.data.wallet.balance) throw new ServerException('Solde insuffisant');
     return this.record(-amount, {
@@ -131,7 +131,7 @@ export class MockPaymentsRepository implements PaymentsRepository {
 
   // No latency: the screen plays the operators' timing before it asks for the record.
   async bridgeTransfer(order: BridgeOrder): Promise<Transaction> {
-    checkPaymentAmount(order.amount);
+    requireWholeFrancAmount(order.amount);
     const fee = gatewayFee(order.amount);
     const transaction = new Transaction({
       id: clockId('tx_'),
@@ -154,7 +154,7 @@ export class MockPaymentsRepository implements PaymentsRepository {
 
   async payService(order: ServiceOrder): Promise<Transaction> {
     await delay(SERVICE_LATENCY_MS);
-    checkPaymentAmount(order.amount);
+    requireWholeFrancAmount(order.amount);
     const total = order.amount + SERVICE_FEE;
     const before = this.data.wallet;
     if (total > before.balance) throw new ServerException('Solde insuffisant');

@@ -1,3 +1,4 @@
+import { requireWholeFrancAmount } from '../../core/utils/wholeFrancs';
 import { delay } from '../../core/utils/delay';
 import { uuidV4 } from '../../core/utils/uuid';
 import type { Transaction } from '../../models/transaction';
@@ -6,7 +7,6 @@ import type { DepositResult } from '../wallet/walletRepository';
 import { PaymentResult, type PaymentOutcome } from './paymentResult';
 import {
   PaymentStatusText,
-  checkPaymentAmount,
   type BridgeOrder,
   type PaymentsRepository,
   type ServiceOrder,
@@ -47,7 +47,7 @@ export class PaymentsController {
 
   /** A card top-up; the wallet state is set by the deposit itself, the history follows. */
   async cardTopUp(source: string, amount: number): Promise<DepositResult> {
-    checkPaymentAmount(amount);
+    requireWholeFrancAmount(amount);
     const result = await this.cardDeposit(uuidV4(), source, amount);
     this.followUps.invalidateHistory();
     return result;

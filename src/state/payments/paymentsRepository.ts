@@ -1,20 +1,5 @@
 import type { AccountName } from '../../models/accountName';
 import type { Transaction } from '../../models/transaction';
-import { ServerException } from '../../core/errors/exceptions';
-
-export const INVALID_AMOUNT = 'Montant invalide';
-/** The largest amount one payment may move, in XAF francs. */
-export const MAX_PAYMENT_AMOUNT = 999_999_999;
-
-/**
- * Every payment moves whole francs, from 1 to 999 999 999: nothing, a negative sum, a fraction or
- * NaN would corrupt the balance or slip past its check. Runs before anything is changed.
- */
-export function checkPaymentAmount(amount: number): void {
-  if (!Number.isInteger(amount) || amount < 1 || amount > MAX_PAYMENT_AMOUNT) {
-    throw new ServerException(INVALID_AMOUNT);
-  }
-}
 
 /** Final status texts of `PaymentsRepository.status`; any other text means the request is pending. */
 export const PaymentStatusText = {

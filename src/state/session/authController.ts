@@ -54,11 +54,19 @@ const WRONG_OTP = 'Code OTP invalide';
 
 /** Owns the sign-in session; reads the repository at each call. Failures never escape it. */
 export class AuthController extends Notifier<AuthState> {
+  /** Why the session was ended by the server, for the sign-in page; cleared by the next sign-in. */
+  #signOutNotice: string | null = null;
+
   constructor(private readonly repository: () => AuthRepository) {
     super(AuthState.initial());
   }
 
+  get signOutNotice(): string | null {
+    return this.#signOutNotice;
+  }
+
   async login(request: LoginRequest): Promise<boolean> {
+    this.#signOutNotice = null;
     this.state = this.state.copyWith({ loading: true });
     try {
       const user = await this.repository().login(request);
@@ -121,6 +129,15 @@ export class AuthController extends Notifier<AuthState> {
     this.state = this.state.copyWith({
       user: user.copyWith({ kycLevel: level, isVerified: kycCountsAsVerified(level) }),
     });
+  }
+
+  /**
+   * The server ended the session (`SessionEndedException`): signed out like `logout`, and the
+   * reason kept for the sign-in page the router now shows.
+   */
+  async sessionEnded(reason: string): Promise<void> {
+    this.#signOutNotice = reason;
+    await this.logout();
   }
 
   /** Back to the initial state, even if clearing the stored tokens failed. */

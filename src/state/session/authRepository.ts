@@ -1,4 +1,19 @@
+import { AuthException } from '../../core/errors/exceptions';
 import type { User } from '../../models/user';
+
+/** Wrong account passwords in a row that end the session. */
+export const MAX_WRONG_PASSWORDS = 5;
+
+export const TOO_MANY_WRONG_PASSWORDS =
+  'Par sécurité, vous avez été déconnecté après 5 mots de passe incorrects. Reconnectez-vous pour continuer.';
+
+/** The session was ended by the server: the password was guessed at too often. */
+export class SessionEndedException extends AuthException {
+  constructor(message: string = TOO_MANY_WRONG_PASSWORDS) {
+    super(message);
+    this.name = 'SessionEndedException';
+  }
+}
 
 export interface LoginRequest {
   readonly countryCode: string;
@@ -25,6 +40,10 @@ export interface AuthRepository {
   requestPasswordReset(): Promise<void>;
   logout(): Promise<void>;
   currentUser(): Promise<User | null>;
-  /** Whether `password` is the signed-in user's account password (false when nobody is). */
+  /**
+   * Whether `password` is the signed-in user's account password (false when nobody is). The fifth
+   * wrong one in a row ends the session and fails with `SessionEndedException`; a right one starts
+   * the count again.
+   */
   checkPassword(password: string): Promise<boolean>;
 }

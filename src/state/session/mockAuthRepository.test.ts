@@ -10,6 +10,7 @@ import {
   MockAuthRepository,
   type AuthDemoSettings,
 } from './mockAuthRepository';
+import { MAX_WRONG_PASSWORDS, SessionEndedException, TOO_MANY_WRONG_PASSWORDS } from './authRepository';
 
 const NOW = new Date(2025, 5, 10, 9, 30, 0);
 /** The clock once the latency has passed: ids, dates and tokens are made at answer time. */
@@ -323,6 +324,42 @@ describe('MockAuthRepository.checkPassword', () => {
     expect(await repo.checkPassword('second2')).toBe(true);
     await repo.logout();
     expect(await repo.checkPassword('second2')).toBe(false);
+  });
+});
+
+describe('MockAuthRepository.checkPassword lockout', () => {
+  it('a right password restarts the count: four wrong, right, four wrong, right all keep the session', async () => {
+    await value(repo.login({ countryCode: '', password: CLIENT_PASSWORD, phone: 'client' }));
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < MAX_WRONG_PASSWORDS - 1; i++)
+        expect(await repo.checkPassword('mauvais1')).toBe(false);
+      expect(await repo.checkPassword(CLIENT_PASSWORD)).toBe(true);
+    }
+    expect(await repo.currentUser()).not.toBeNull();
+  });
+
+  it('the fifth wrong password in a row ends the session; 1 000 more and the right one get nothing', async () => {
+    await value(repo.login({ countryCode: '', password: CLIENT_PASSWORD, phone: 'client' }));
+    for (let i = 0; i < MAX_WRONG_PASSWORDS - 1; i++)
+      expect(await repo.checkPassword('mauvais1')).toBe(false);
+
+    const fifth = repo.checkPassword('mauvais1');
+    await expect(fifth).rejects.toBeInstanceOf(SessionEndedException);
+    await expect(fifth).rejects.toThrow(TOO_MANY_WRONG_PASSWORDS);
+    expect(await repo.currentUser()).toBeNull();
+    expect(platform.values.size).toBe(0);
+
+    for (let i = 0; i < 1_000; i++) expect(await repo.checkPassword(`essai${i}`)).toBe(false);
+    expect(await repo.checkPassword(CLIENT_PASSWORD)).toBe(false);
+  });
+
+  it('counts per session: signing in again starts from zero', async () => {
+    await value(repo.login({ countryCode: '', password: CLIENT_PASSWORD, phone: 'client' }));
+    for (let i = 0; i < MAX_WRONG_PASSWORDS - 1; i++) await repo.checkPassword('mauvais1');
+    await value(repo.login({ countryCode: '', password: CLIENT_PASSWORD, phone: 'client' }));
+    for (let i = 0; i < MAX_WRONG_PASSWORDS - 1; i++)
+      expect(await repo.checkPassword('mauvais1')).toBe(false);
+    expect(await repo.checkPassword(CLIENT_PASSWORD)).toBe(true);
   });
 });
 

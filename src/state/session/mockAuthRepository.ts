@@ -4,7 +4,13 @@ import type { TokenManager } from '../../core/security/tokenManager';
 import { delay } from '../../core/utils/delay';
 import { clockId } from '../../core/utils/ids';
 import { User } from '../../models/user';
-import type { AuthRepository, LoginRequest, RegisterRequest } from './authRepository';
+import {
+  MAX_WRONG_PASSWORDS,
+  SessionEndedException,
+  type AuthRepository,
+  type LoginRequest,
+  type RegisterRequest,
+} from './authRepository';
 import {
   matchesSaltedDigest,
   saltedDigest,
@@ -92,6 +98,8 @@ interface Session {
   readonly user: User;
   /** The password given at this user's sign-in or registration; absent for demo accounts. */
   readonly password?: SaltedDigest;
+  /** Wrong passwords in a row given to `checkPassword` during this session. */
+  wrongPasswords: number;
 }
 
 function normaliseIdentifier(identifier: string): string {
@@ -138,7 +146,7 @@ export class MockAuthRepository implements AuthRepository {
     let session: Session;
     if (demo) {
       if (!(await secretsEqual(password, demo.password))) throw new AuthException(WRONG_PASSWORD);
-      session = { user: demo.user };
+      session = { user: demo.user, wrongPasswords: 0 };
     } else if (this.syntheticClients) {
       session = {
         user: new User({
@@ -156,6 +164,7 @@ export class MockAuthRepository implements AuthRepository {
           isOperator: false,
         }),
         password: await saltedDigest(password),
+        wrongPasswords: 0,
       };
     } else {
       throw new AuthException(WRONG_CREDENTIALS);
@@ -181,7 +190,7 @@ export class MockAuthRepository implements AuthRepository {
       isAdmin: false,
       isOperator: false,
     });
-    this.session = { user, password: await saltedDigest(password) };
+    this.session = { user, password: await saltedDigest(password), wrongPasswords: 0 };
     return user;
   }
 
@@ -203,9 +212,27 @@ export class MockAuthRepository implements AuthRepository {
     return this.session?.user ?? null;
   }
 
+  /**
+   * The account password unlocks the PIN, so guessing it is limited: the fifth wrong one in a row
+   * ends the session, as a server would revoke it.
+   */
   async checkPassword(password: string): Promise<boolean> {
     const session = this.session;
     if (!session) return false;
+    const right = await this.isAccountPassword(session, password);
+    // Signed out, or another session opened, while the digest was computed.
+    if (this.session !== session) return false;
+    if (right) {
+      session.wrongPasswords = 0;
+      return true;
+    }
+    session.wrongPasswords += 1;
+    if (session.wrongPasswords < MAX_WRONG_PASSWORDS) return false;
+    await this.logout();
+    throw new SessionEndedException();
+  }
+
+  private async isAccountPassword(session: Session, password: string): Promise<boolean> {
     for (const account of this.demoAccounts.values()) {
       if (account.user.id === session.user.id) return secretsEqual(password, account.password);
     }

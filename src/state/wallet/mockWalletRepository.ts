@@ -1,13 +1,13 @@
-import { ServerException } from '../../core/errors/exceptions';
 import { clockId, clockReference } from '../../core/utils/ids';
 import { delay } from '../../core/utils/delay';
+import { INVALID_WALLET_AMOUNT, requireWholeFrancAmount } from '../../core/utils/wholeFrancs';
 import { Transaction } from '../../models/transaction';
 import { type Wallet } from '../../models/wallet';
 import type { MockDataSource } from '../../services/storage/mockDataSource';
 import { DepositResult, type WalletRepository } from './walletRepository';
 
 export const DEPOSIT_LATENCY_MS = 600;
-export const INVALID_DEPOSIT_AMOUNT = 'Montant invalide';
+export const INVALID_DEPOSIT_AMOUNT = INVALID_WALLET_AMOUNT;
 
 /** The wallet repository over the in-memory seed store, which it changes in place. */
 export class MockWalletRepository implements WalletRepository {
@@ -23,8 +23,7 @@ export class MockWalletRepository implements WalletRepository {
 
   async deposit(_requestId: string, source: string, amount: number): Promise<DepositResult> {
     await delay(DEPOSIT_LATENCY_MS);
-    // A credit of nothing, of a negative sum or of NaN would corrupt the balance or debit unchecked.
-    if (!Number.isFinite(amount) || amount <= 0) throw new ServerException(INVALID_DEPOSIT_AMOUNT);
+    requireWholeFrancAmount(amount);
     const before = this.data.wallet;
     this.data.wallet = before.copyWith({
       balance: before.balance + amount,

@@ -1,33 +1,10 @@
 import DesktopWindowsIcon from '@mui/icons-material/DesktopWindows';
-import LogoutIcon from '@mui/icons-material/Logout';
-import { Box, Button, Stack, Typography } from '@mui/material';
-import { useState } from 'react';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { authControllerProvider } from '../../../state/session/authProviders';
+import { Box, Stack, Typography } from '@mui/material';
 import { ConsoleBadge } from './ConsoleBadge';
-import { useController } from '../../../core/providers/hooks';
+import { ConsoleSignOutButton } from './ConsoleSignOutButton';
 
 /** The operator's landing page: the technical area opens only from a desktop browser. */
 export function AdminConsoleScreen() {
-  const auth = useController(authControllerProvider);
-  const nav = useAppNavigation();
-  const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
-
-  const signOut = async () => {
-    setBusy(true);
-    try {
-      await auth.logout();
-    } finally {
-      // Signed out either way (the controller ends signed out even when storage fails).
-      if (mounted.current) {
-        setBusy(false);
-        nav.go('/login');
-      }
-    }
-  };
-
   return (
     <Box
       sx={{
@@ -50,9 +27,7 @@ export function AdminConsoleScreen() {
           Cet espace technique est accessible uniquement depuis un navigateur web, pour des raisons de
           sécurité et d&apos;ergonomie.
         </Typography>
-        <Button variant="contained" startIcon={<LogoutIcon />} onClick={signOut} disabled={busy}>
-          Se déconnecter
-        </Button>
+        <ConsoleSignOutButton />
       </Stack>
     </Box>
   );

@@ -2,11 +2,18 @@ import DashboardCustomizeIcon from '@mui/icons-material/DashboardCustomize';
 import { AppBar, Box, Stack, Toolbar, Typography } from '@mui/material';
 import { isText, useExtra } from '../../../core/navigation/navigation';
 import { ConsoleBadge } from './ConsoleBadge';
+import { ConsoleSignOutButton } from './ConsoleSignOutButton';
 
 export const DEFAULT_MODULE_TITLE = 'Module admin';
 
+export interface AdminModuleScreenProps {
+  readonly title: string;
+  /** The console's sign-out in the bar: the landing page is otherwise a dead end on a phone. */
+  readonly signOut?: boolean;
+}
+
 /** The page of a planned back-office module. */
-export function AdminModuleScreen({ title }: { title: string }) {
+export function AdminModuleScreen({ title, signOut = false }: AdminModuleScreenProps) {
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <AppBar position="sticky" color="inherit" elevation={0}>
@@ -14,6 +21,7 @@ export function AdminModuleScreen({ title }: { title: string }) {
           <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
             {title}
           </Typography>
+          {signOut && <ConsoleSignOutButton variant="text" />}
         </Toolbar>
       </AppBar>
       <Stack spacing={2} sx={{ alignItems: 'center', p: 4, textAlign: 'center', mx: 'auto', maxWidth: 1100 }}>

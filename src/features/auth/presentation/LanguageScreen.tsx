@@ -3,6 +3,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { normaliseLanguage } from '../../../core/i18n/appI18n';
+import { APP_LANGUAGES } from '../../../core/i18n/appLanguages';
 import { localeProvider, secureStorageProvider } from '../../../core/providers/appProviders';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
 import { useAppNavigation } from '../../../core/navigation/navigation';
@@ -11,17 +12,7 @@ import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors } from '../../../shared/themes/appColors';
 import { ONBOARDING_SEEN_KEY, ONBOARDING_SEEN_VALUE } from './onboardingFlag';
 import { useNotifier, useProvider } from '../../../core/providers/hooks';
-
-interface Lang {
-  readonly code: string;
-  readonly label: string;
-  readonly flag: string;
-}
-
-const LANGUAGES: readonly Lang[] = [
-  { code: 'fr', label: 'Français', flag: '🇫🇷' },
-  { code: 'en', label: 'English', flag: '🇬🇧' },
-];
+import { rem } from '../../../shared/themes/typeScale';
 
 /** This screen's own texts, chosen by language here rather than through the translation table. */
 const TEXTS = {
@@ -56,12 +47,12 @@ export function LanguageScreen() {
       contentPadding={24}
       body={
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-          <Typography component="h1" sx={{ fontSize: 28, fontWeight: 800, lineHeight: 1.2, mt: 2 }}>
+          <Typography component="h1" sx={{ fontSize: rem(28), fontWeight: 800, lineHeight: 1.2, mt: 2 }}>
             {texts.title}
           </Typography>
           <Typography sx={{ mt: 1, color: 'text.secondary' }}>{texts.subtitle}</Typography>
           <Stack role="radiogroup" aria-label={texts.title} spacing="12px" sx={{ mt: 4 }}>
-            {LANGUAGES.map((lang) => {
+            {APP_LANGUAGES.map((lang) => {
               const selected = lang.code === code;
               return (
                 <ButtonBase
@@ -88,10 +79,10 @@ export function LanguageScreen() {
                     '&.Mui-focusVisible': { outline: `2px solid ${AppColors.brandGreen}`, outlineOffset: 2 },
                   })}
                 >
-                  <Box component="span" aria-hidden sx={{ fontSize: 26, lineHeight: 1 }}>
+                  <Box component="span" aria-hidden sx={{ fontSize: rem(26), lineHeight: 1 }}>
                     {lang.flag}
                   </Box>
-                  <Typography component="span" sx={{ flex: 1, fontSize: 17, fontWeight: 600 }}>
+                  <Typography component="span" sx={{ flex: 1, fontSize: rem(17), fontWeight: 600 }}>
                     {lang.label}
                   </Typography>
                   {selected && <CheckCircleIcon sx={{ color: AppColors.brandGreen }} aria-hidden />}

@@ -1,3 +1,4 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
@@ -9,6 +10,26 @@ import { CountrySelect } from '../../../shared/components/CountrySelect';
 import { FormTextField } from '../../../shared/components/FormTextField';
 import { FitText } from '../../../shared/widgets/FitText';
 import { Validators } from '../../../core/utils/validators';
+import { rem } from '../../../shared/themes/typeScale';
+
+/** The circular outlined back arrow at the top of the sign-in and sign-up pages. */
+export function RoundBackButton({ onClick }: { readonly onClick: () => void }) {
+  const tr = useTr();
+  return (
+    <IconButton
+      onClick={onClick}
+      aria-label={tr('Retour')}
+      sx={(theme) => ({
+        width: 40,
+        height: 40,
+        border: `1px solid ${theme.orvane?.cardBorder ?? theme.palette.divider}`,
+        color: 'text.primary',
+      })}
+    >
+      <ArrowBackIcon fontSize="small" />
+    </IconButton>
+  );
+}
 
 /** A field's caption: translated, then shown in capitals. */
 export function LoginLabel({ text, htmlFor }: { readonly text: string; readonly htmlFor?: string }) {
@@ -20,7 +41,7 @@ export function LoginLabel({ text, htmlFor }: { readonly text: string; readonly 
       sx={{
         display: 'block',
         mb: 1,
-        fontSize: 12,
+        fontSize: rem(12),
         fontWeight: 600,
         letterSpacing: 0.8,
         color: 'text.secondary',

@@ -6,7 +6,8 @@ import { BiometricException, type BiometricErrorCode } from '../../../core/secur
 import { User } from '../../../models/user';
 import { authControllerProvider, authRepositoryProvider } from '../../../state/session/authProviders';
 import { demoBiometricsProvider } from './demoBiometrics';
-import { LoginScreen, landingPathFor, splitTitle } from './LoginScreen';
+import { splitTitle } from './AuthPage';
+import { LoginScreen, landingPathFor } from './LoginScreen';
 import { renderScreen, type AppTestOptions } from '../../../test/renderApp';
 import { deferred } from '../../../test/deferred';
 
@@ -79,7 +80,10 @@ describe('LoginScreen form', () => {
     await showLogin();
     expect(screen.getByRole('heading', { name: 'Se connecter' })).toBeInTheDocument();
     expect(screen.getByText('connecter').tagName).toBe('SPAN');
-    expect(screen.getByText('Heureux de vous revoir !')).toBeInTheDocument();
+    // " !" stays on the line of "revoir".
+    const welcome = screen.getByText('revoir !');
+    expect(welcome).toHaveStyle({ whiteSpace: 'nowrap' });
+    expect(welcome.parentElement).toHaveTextContent(/^Heureux de vous revoir !$/);
   });
 
   it('speaks English when the app does', async () => {

@@ -1,8 +1,8 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import FaceOutlinedIcon from '@mui/icons-material/FaceOutlined';
 import FingerprintIcon from '@mui/icons-material/Fingerprint';
-import { Box, Button, ButtonBase, Chip, Divider, IconButton, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Chip, Divider, Typography } from '@mui/material';
+import { AuthPage, FooterLink, TwoToneTitle } from './AuthPage';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
@@ -14,7 +14,6 @@ import {
   type BiometricAuthenticator,
   type BiometricFailureGroup,
 } from '../../../core/security/biometrics';
-import { useResponsive } from '../../../core/utils/responsive';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
 import { useAppNavigation } from '../../../core/navigation/navigation';
 import { DEFAULT_COUNTRY, type Country } from '../../../shared/components/countries';
@@ -23,9 +22,18 @@ import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryBut
 import { AppColors } from '../../../shared/themes/appColors';
 import { authControllerProvider } from '../../../state/session/authProviders';
 import { demoBiometricsProvider } from './demoBiometrics';
-import { CountrySelector, LoginLabel, LoginPasswordField, LoginPhoneField } from './LoginFields';
+import {
+  CountrySelector,
+  LoginLabel,
+  LoginPasswordField,
+  LoginPhoneField,
+  RoundBackButton,
+} from './LoginFields';
 import { useAppStore, useController, useNotifier } from '../../../core/providers/hooks';
 import { useSnack } from '../../../shared/widgets/useSnack';
+import { rem } from '../../../shared/themes/typeScale';
+import { keepMarksWithWords } from '../../../shared/widgets/frenchPunctuation';
+import './authTexts';
 
 const BIOMETRIC_REASON = 'Confirmez votre identité pour ouvrir le compte Client de démonstration.';
 const NOT_CONFIRMED = 'Identité non confirmée. Réessayez ou utilisez le bouton Client.';
@@ -44,16 +52,6 @@ export function landingPathFor(
   if (user?.isOperator) return '/admin/console';
   if (user?.isAdmin) return '/admin';
   return '/home';
-}
-
-/**
- * The title split at its last space: the part before it, space included, and the last word
- * (highlighted). Without a space, or with only a leading one, the whole text is highlighted.
- */
-export function splitTitle(text: string): readonly [plain: string, highlighted: string] {
-  const space = text.lastIndexOf(' ');
-  if (space <= 0) return ['', text];
-  return [text.slice(0, space + 1), text.slice(space + 1)];
 }
 
 /** Faults in the code itself, which must surface rather than become a message. */
@@ -78,7 +76,6 @@ export function LoginScreen() {
   const location = useLocation();
   const mounted = useMountedRef();
   const snack = useSnack();
-  const { contentMaxWidth } = useResponsive();
   const form = useOrvaneForm();
   const phoneId = useId();
   const passwordId = useId();
@@ -87,6 +84,8 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
   const [obscure, setObscure] = useState(true);
+  /** Why the last session was ended, if the server ended it; shown until the next sign-in. */
+  const [signOutNotice] = useState(() => auth.signOutNotice);
   /** Set while a biometric prompt is open; every sign-in action is refused meanwhile. */
   const runningPrompt = useRef<BiometricAuthenticator | null>(null);
   /** Which entry of the history this screen shows; another one means something covers it. */
@@ -171,167 +170,118 @@ export function LoginScreen() {
   };
 
   const back = () => (nav.canPop() ? nav.pop() : nav.go('/language'));
-  const [plainTitle, highlightedTitle] = splitTitle(tr('Se connecter'));
-  // The form and the footer share one centred column.
-  const column = { width: '100%', maxWidth: contentMaxWidth, boxSizing: 'border-box', px: 3 } as const;
 
   return (
-    <Box
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
-        <Box sx={{ ...column, pt: 'max(16px, env(safe-area-inset-top))', pb: 3 }}>
-          <IconButton
-            onClick={back}
-            aria-label={tr('Retour')}
-            sx={(theme) => ({
-              width: 40,
-              height: 40,
-              border: `1px solid ${theme.orvane?.cardBorder ?? theme.palette.divider}`,
-              color: 'text.primary',
-            })}
-          >
-            <ArrowBackIcon fontSize="small" />
-          </IconButton>
-          <Typography component="h1" sx={{ mt: 3, fontSize: 32, fontWeight: 800, lineHeight: 1.15 }}>
-            {plainTitle}
-            <Box component="span" sx={{ color: AppColors.brandGreen }}>
-              {highlightedTitle}
-            </Box>
-          </Typography>
-          <Typography sx={{ mt: 1, color: 'text.secondary' }}>{tr('Heureux de vous revoir !')}</Typography>
-
-          <OrvaneForm form={form} onSubmit={() => void submit()}>
-            <Box sx={{ mt: 4 }}>
-              <LoginLabel text="Numéro de téléphone" htmlFor={phoneId} />
-              <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
-                <Box sx={{ flex: '38 1 0', minWidth: 0 }}>
-                  <CountrySelector country={country} onChange={setCountry} />
-                </Box>
-                <Box sx={{ flex: '62 1 0', minWidth: 0 }}>
-                  <LoginPhoneField id={phoneId} value={phone} onChange={setPhone} />
-                </Box>
-              </Box>
-            </Box>
-            <Box sx={{ mt: 2.5 }}>
-              <LoginLabel text="Mot de passe" htmlFor={passwordId} />
-              <LoginPasswordField
-                id={passwordId}
-                value={password}
-                onChange={setPassword}
-                obscure={obscure}
-                onToggleObscure={() => setObscure((o) => !o)}
-              />
-            </Box>
-            {/* Lets Enter in a field submit the form. */}
-            <button type="submit" hidden aria-hidden tabIndex={-1} />
-          </OrvaneForm>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
-            <Button
-              variant="text"
-              onClick={() => nav.push('/forgot-password')}
-              sx={{ color: AppColors.brandGreen, fontWeight: 600 }}
-            >
-              {tr('Mot de passe oublié ?')}
-            </Button>
-          </Box>
-
-          {demoConfig.enabled && (
-            <>
-              <Divider sx={{ my: 3, color: 'text.secondary', fontSize: 13 }}>
-                {tr('Ou connectez-vous avec')}
-              </Divider>
-              <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-                <ButtonBase
-                  onClick={() => void biometricLogin()}
-                  aria-label={tr(BIOMETRIC_REASON)}
-                  sx={(theme) => ({
-                    width: 120,
-                    height: 72,
-                    borderRadius: '16px',
-                    border: `1px solid ${theme.orvane?.cardBorder ?? theme.palette.divider}`,
-                    bgcolor: 'background.paper',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'space-evenly',
-                    color: AppColors.brandGreen,
-                    '&.Mui-focusVisible': { outline: `2px solid ${AppColors.brandGreen}`, outlineOffset: 2 },
-                  })}
-                >
-                  <FingerprintIcon sx={{ fontSize: 32 }} />
-                  <Box aria-hidden sx={{ width: '1px', height: 32, bgcolor: 'divider' }} />
-                  <FaceOutlinedIcon sx={{ fontSize: 32 }} />
-                </ButtonBase>
-              </Box>
-              <Box
-                sx={{
-                  mt: 3,
-                  display: 'flex',
-                  flexWrap: 'wrap',
-                  justifyContent: 'center',
-                  alignItems: 'center',
-                  gap: 1,
-                }}
-              >
-                <Typography component="span" sx={{ color: 'text.secondary', fontSize: 14 }}>
-                  Démo :
-                </Typography>
-                <DemoChip label="Client" onClick={() => void openDemoClient()} />
-                <DemoChip
-                  label="Admin"
-                  onClick={() =>
-                    void demoLogin(demoConfig.accounts.admin.identifier, demoConfig.accounts.admin.password)
-                  }
-                />
-              </Box>
-            </>
-          )}
-        </Box>
-      </Box>
-
-      <Box
-        component="footer"
-        sx={{
-          borderTop: 1,
-          borderColor: 'divider',
-          display: 'flex',
-          justifyContent: 'center',
-          bgcolor: 'background.default',
-        }}
-      >
-        <Box sx={{ ...column, pt: 2, pb: 'max(16px, env(safe-area-inset-bottom))' }}>
+    <AuthPage
+      footer={
+        <>
           <OrvanePrimaryButton
             label="Se connecter"
             icon={<ArrowForwardIcon />}
             loading={loading}
             onPressed={() => void submit()}
           />
-          <Typography
-            component="div"
-            sx={{ mt: 1.5, textAlign: 'center', fontSize: 14, color: 'text.secondary' }}
-          >
-            {tr('Pas de compte ? ')}
-            <ButtonBase
-              onClick={() => nav.push('/register')}
-              sx={{
-                color: AppColors.brandGreen,
-                fontWeight: 700,
-                fontSize: 'inherit',
-                verticalAlign: 'baseline',
-              }}
-            >
-              {tr("S'inscrire")}
-            </ButtonBase>
-          </Typography>
+          <FooterLink question="Pas de compte ? " label="S'inscrire" onClick={() => nav.push('/register')} />
+        </>
+      }
+    >
+      <RoundBackButton onClick={back} />
+      <TwoToneTitle text={tr('Se connecter')} />
+      <Typography sx={{ mt: 1, color: 'text.secondary' }}>
+        {keepMarksWithWords(tr('Heureux de vous revoir !'))}
+      </Typography>
+      {signOutNotice !== null && (
+        <Typography role="alert" sx={{ mt: 2, color: AppColors.errorRed, fontWeight: 600 }}>
+          {tr(signOutNotice)}
+        </Typography>
+      )}
+
+      <OrvaneForm form={form} onSubmit={() => void submit()}>
+        <Box sx={{ mt: 4 }}>
+          <LoginLabel text="Numéro de téléphone" htmlFor={phoneId} />
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
+            <Box sx={{ flex: '38 1 0', minWidth: 0 }}>
+              <CountrySelector country={country} onChange={setCountry} />
+            </Box>
+            <Box sx={{ flex: '62 1 0', minWidth: 0 }}>
+              <LoginPhoneField id={phoneId} value={phone} onChange={setPhone} />
+            </Box>
+          </Box>
         </Box>
+        <Box sx={{ mt: 2.5 }}>
+          <LoginLabel text="Mot de passe" htmlFor={passwordId} />
+          <LoginPasswordField
+            id={passwordId}
+            value={password}
+            onChange={setPassword}
+            obscure={obscure}
+            onToggleObscure={() => setObscure((o) => !o)}
+          />
+        </Box>
+        {/* Lets Enter in a field submit the form. */}
+        <button type="submit" hidden aria-hidden tabIndex={-1} />
+      </OrvaneForm>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+        <Button
+          variant="text"
+          onClick={() => nav.push('/forgot-password')}
+          sx={{ color: AppColors.brandGreen, fontWeight: 600 }}
+        >
+          {keepMarksWithWords(tr('Mot de passe oublié ?'))}
+        </Button>
       </Box>
-    </Box>
+
+      {demoConfig.enabled && (
+        <>
+          <Divider sx={{ my: 3, color: 'text.secondary', fontSize: rem(13) }}>
+            {tr('Ou connectez-vous avec')}
+          </Divider>
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <ButtonBase
+              onClick={() => void biometricLogin()}
+              aria-label={tr(BIOMETRIC_REASON)}
+              sx={(theme) => ({
+                width: 120,
+                height: 72,
+                borderRadius: '16px',
+                border: `1px solid ${theme.orvane?.cardBorder ?? theme.palette.divider}`,
+                bgcolor: 'background.paper',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-evenly',
+                color: AppColors.brandGreen,
+                '&.Mui-focusVisible': { outline: `2px solid ${AppColors.brandGreen}`, outlineOffset: 2 },
+              })}
+            >
+              <FingerprintIcon sx={{ fontSize: 32 }} />
+              <Box aria-hidden sx={{ width: '1px', height: 32, bgcolor: 'divider' }} />
+              <FaceOutlinedIcon sx={{ fontSize: 32 }} />
+            </ButtonBase>
+          </Box>
+          <Box
+            sx={{
+              mt: 3,
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'center',
+              alignItems: 'center',
+              gap: 1,
+            }}
+          >
+            <Typography component="span" sx={{ color: 'text.secondary', fontSize: rem(14) }}>
+              Démo :
+            </Typography>
+            <DemoChip label="Client" onClick={() => void openDemoClient()} />
+            <DemoChip
+              label="Admin"
+              onClick={() =>
+                void demoLogin(demoConfig.accounts.admin.identifier, demoConfig.accounts.admin.password)
+              }
+            />
+          </Box>
+        </>
+      )}
+    </AuthPage>
   );
 }
 

@@ -4,6 +4,7 @@ import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { AppColors } from '../../../shared/themes/appColors';
 import { OrvaneLogo } from './OrvaneLogo';
+import { rem } from '../../../shared/themes/typeScale';
 
 const NEAR_BLACK = '#111827';
 
@@ -29,7 +30,7 @@ function CoinBadge({ symbol, color, position }: CoinBadgeProps) {
         placeItems: 'center',
         color: NEAR_BLACK,
         fontWeight: 800,
-        fontSize: 18,
+        fontSize: rem(18),
         lineHeight: 1,
       }}
     >

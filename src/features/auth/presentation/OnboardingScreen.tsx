@@ -1,11 +1,12 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useResponsive } from '../../../core/utils/responsive';
 import { useAppNavigation } from '../../../core/navigation/navigation';
 import { AppColors } from '../../../shared/themes/appColors';
 import { ShieldIllustration, WalletIllustration } from './OnboardingIllustrations';
+import { rem } from '../../../shared/themes/typeScale';
 
 interface Slide {
   readonly illustration: () => ReactNode;
@@ -49,7 +50,28 @@ interface DragStart {
   horizontal: boolean | null;
 }
 
+/** The illustrations' own height; on a short screen they shrink so the page fits without scrolling. */
+const ILLUSTRATION_HEIGHT = 240;
+
+/** The zoom that fits an illustration in the height its box gets (never above 1). */
+function useIllustrationZoom() {
+  const box = useRef<HTMLDivElement>(null);
+  const [zoom, setZoom] = useState(1);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry?.contentRect.height ?? 0;
+      if (height > 0) setZoom(Math.min(1, height / ILLUSTRATION_HEIGHT));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return { box, zoom };
+}
+
 function SlideView({ slide }: { readonly slide: Slide }) {
+  const { box, zoom } = useIllustrationZoom();
   return (
     <Box
       sx={{
@@ -60,8 +82,18 @@ function SlideView({ slide }: { readonly slide: Slide }) {
         textAlign: 'center',
       }}
     >
-      <Box sx={{ flex: 1, minHeight: 240, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {slide.illustration()}
+      <Box
+        ref={box}
+        sx={{
+          flex: '1 1 0',
+          minHeight: 96,
+          maxHeight: ILLUSTRATION_HEIGHT + 40,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Box sx={{ zoom, display: 'flex' }}>{slide.illustration()}</Box>
       </Box>
       <Box
         sx={{
@@ -70,20 +102,20 @@ function SlideView({ slide }: { readonly slide: Slide }) {
           borderRadius: 999,
           border: `1px solid ${AppColors.brandGreen}`,
           color: AppColors.brandGreen,
-          fontSize: 11,
+          fontSize: rem(11),
           fontWeight: 700,
           letterSpacing: 1.5,
         }}
       >
         {slide.eyebrow}
       </Box>
-      <Typography component="h2" sx={{ mt: 2, fontSize: 28, fontWeight: 800, lineHeight: 1.2 }}>
+      <Typography component="h2" sx={{ mt: 2, fontSize: rem(28), fontWeight: 800, lineHeight: 1.2 }}>
         {slide.title}
         <Box component="span" sx={{ color: AppColors.brandGreen }}>
           {slide.highlight}
         </Box>
       </Typography>
-      <Typography sx={{ mt: 1.5, color: 'text.secondary', fontSize: 15, lineHeight: 1.55 }}>
+      <Typography sx={{ mt: 1.5, color: 'text.secondary', fontSize: rem(15), lineHeight: 1.55 }}>
         {slide.body}
       </Typography>
     </Box>
@@ -143,7 +175,8 @@ export function OnboardingScreen() {
   return (
     <Box
       sx={{
-        minHeight: '100dvh',
+        // The page is the screen's height: the illustration gives way, the button stays in view.
+        height: '100dvh',
         display: 'flex',
         justifyContent: 'center',
         bgcolor: 'background.default',
@@ -161,6 +194,8 @@ export function OnboardingScreen() {
           pb: 'max(24px, env(safe-area-inset-bottom))',
           display: 'flex',
           flexDirection: 'column',
+          minHeight: 0,
+          overflowY: 'auto',
         }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', minHeight: 40 }}>
@@ -180,7 +215,14 @@ export function OnboardingScreen() {
           onPointerMove={onPointerMove}
           onPointerUp={endDrag}
           onPointerCancel={endDrag}
-          sx={{ flex: 1, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none', display: 'flex' }}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflow: 'hidden',
+            touchAction: 'pan-y',
+            userSelect: 'none',
+            display: 'flex',
+          }}
         >
           <Box
             data-testid="onboarding-track"
@@ -207,7 +249,7 @@ export function OnboardingScreen() {
             ))}
           </Box>
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1, my: 3 }} aria-hidden>
+        <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1, my: 2.5, flexShrink: 0 }} aria-hidden>
           {SLIDES.map((slide, i) => (
             <Box
               key={slide.eyebrow}

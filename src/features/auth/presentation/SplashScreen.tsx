@@ -10,6 +10,7 @@ import { authControllerProvider } from '../../../state/session/authProviders';
 import { ONBOARDING_SEEN_KEY, ONBOARDING_SEEN_VALUE } from './onboardingFlag';
 import { OrvaneLogo } from './OrvaneLogo';
 import { useAppStore } from '../../../core/providers/hooks';
+import { rem } from '../../../shared/themes/typeScale';
 
 /** The splash's fixed pause, also when nothing needs to be read. */
 export const SPLASH_DELAY_MS = 1600;
@@ -78,12 +79,12 @@ export function SplashScreen() {
         </Box>
         <Typography
           component="h1"
-          sx={{ mt: 4, fontSize: 40, fontWeight: 800, lineHeight: 1.1, letterSpacing: 0.5 }}
+          sx={{ mt: 4, fontSize: rem(40), fontWeight: 800, lineHeight: 1.1, letterSpacing: 0.5 }}
         >
           Orvane
         </Typography>
         <Typography
-          sx={{ mt: 1.5, fontSize: 12, fontWeight: 600, letterSpacing: 3, color: AppColors.brandGreen }}
+          sx={{ mt: 1.5, fontSize: rem(12), fontWeight: 600, letterSpacing: 3, color: AppColors.brandGreen }}
         >
           SIMPLE. RAPIDE. SÉCURISÉ.
         </Typography>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { DashedOutline } from '../../../shared/components/DashedOutline';
 
 export interface DottedBorderBoxProps {
   readonly children: ReactNode;
@@ -14,31 +15,7 @@ export interface DottedBorderBoxProps {
 export function DottedBorderBox({ children, color, radius = 16, sx }: DottedBorderBoxProps) {
   return (
     <Box sx={[{ position: 'relative', borderRadius: `${radius}px` }, ...(Array.isArray(sx) ? sx : [sx])]}>
-      {/* Inset by half the stroke so the whole line stays inside the box. */}
-      <Box
-        component="svg"
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          top: '0.75px',
-          left: '0.75px',
-          width: 'calc(100% - 1.5px)',
-          height: 'calc(100% - 1.5px)',
-          overflow: 'visible',
-          pointerEvents: 'none',
-        }}
-      >
-        <rect
-          width="100%"
-          height="100%"
-          rx={radius}
-          ry={radius}
-          fill="none"
-          stroke={color}
-          strokeWidth={1.5}
-          strokeDasharray="5 4"
-        />
-      </Box>
+      <DashedOutline color={color} radius={radius} strokeWidth={1.5} dash={5} gap={4} />
       {children}
     </Box>
   );

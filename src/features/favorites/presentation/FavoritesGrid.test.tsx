@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ServicePaymentArgs } from '../../../state/payments/servicePaymentArgs';
 import { FAVORITE_CATALOGUE_TEXTS_FR } from '../../../test/favoriteCatalogueTexts';
 import { probedExtraValue, renderHome } from '../../../test/homeTestHarness';
@@ -43,6 +43,27 @@ describe('favourites grid', () => {
       'CryptoAchat et vente',
       'Ajouter',
     ]);
+  });
+
+  it('closes the sheet on the browser’s back and leaves the page and the pins as they are', async () => {
+    const { router } = await renderGrid();
+    const sheet = await openSheet();
+    fireEvent.click(sheet.getByRole('button', { name: /Crypto/ }));
+    // The sheet stacks an entry of its own over the page's, which back takes off.
+    await waitFor(() => expect(window.history.state).toHaveProperty('orvaneLayer'));
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(router.state.location.pathname).toBe('/grid');
+    expect(cells()).toContain('CryptoAchat et vente');
+  });
+
+  it('takes its history entry back off when closed another way', async () => {
+    await renderGrid();
+    await openSheet();
+    await waitFor(() => expect(window.history.state).toHaveProperty('orvaneLayer'));
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    await waitFor(() => expect(window.history.state ?? {}).not.toHaveProperty('orvaneLayer'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
   it('lists the whole catalogue in the sheet with the pins marked', async () => {

@@ -1,42 +1,17 @@
 import fc from 'fast-check';
 import { Wallet } from '../../../models/wallet';
 import { invalid } from './engine';
+import { IDEMPOTENCY_WINDOW_MS } from './idempotency';
 import { DemoBackend } from './demoBackend';
 import { MockWalletFeed } from './walletFeed';
-import type { TransportRequest } from '../common/transport';
+import { demoRequest } from '../../../test/gestionDemo';
 
 function newServer(options: { displayName?: string | null; clock?: () => Date } = {}): DemoBackend {
   const wallet = new Wallet({ id: 'w', accountId: '1', balance: 0, todayChange: 0, label: 'Compte' });
   return new DemoBackend({ ...options, walletFeed: new MockWalletFeed({ wallet, transactions: [] }) });
 }
 
-interface Call {
-  body?: unknown;
-  raw?: string;
-  contentType?: string;
-  token?: string | null;
-}
-
-/** One request straight to the server, signed with its own token unless told otherwise. */
-function call(server: DemoBackend, method: string, path: string, options: Call = {}) {
-  const headers: Record<string, string> = {};
-  const token = options.token === undefined ? server.sessionToken : options.token;
-  if (token !== null) headers.Authorization = `Bearer ${token}`;
-  let body: TransportRequest['body'];
-  if (options.body !== undefined || options.raw !== undefined) {
-    headers['Content-Type'] = options.contentType ?? 'application/json; charset=utf-8';
-    body = new TextEncoder().encode(options.raw ?? JSON.stringify(options.body));
-  }
-  const response = server.handle({ method, url: `https://gestion.orvane.invalid${path}`, headers, body });
-  const bytes = response.body as Uint8Array;
-  const text = new TextDecoder().decode(bytes);
-  return {
-    status: response.status,
-    headers: response.headers,
-    text,
-    json: text ? JSON.parse(text) : undefined,
-  };
-}
+const call = demoRequest;
 
 const envelope = (code: string, message: string) => ({ error: { code, message } });
 
@@ -378,8 +353,8 @@ describe('DemoBackend dates and identifiers', () => {
 
 describe('DemoBackend idempotency', () => {
   /** A money-moving test route that records each run. */
-  function serverWithLedgerRoute() {
-    const server = newServer();
+  function serverWithLedgerRoute(options: { clock?: () => Date } = {}) {
+    const server = newServer(options);
     const records: unknown[] = [];
     server.routes.add({
       method: 'POST',
@@ -429,12 +404,46 @@ describe('DemoBackend idempotency', () => {
     const { records, post } = serverWithLedgerRoute();
     post({ amount: '1' });
     post({ amount: '1', idempotencyKey: null });
-    for (const idempotencyKey of [42, '', '   ', 'x'.repeat(201)]) {
+    for (const idempotencyKey of [42, '', '   ', 'x'.repeat(256)]) {
       expect(post({ amount: '2', idempotencyKey }).json).toEqual(
         envelope('VALIDATION_ERROR', 'Clé d’idempotence invalide.'),
       );
     }
     expect(records).toEqual(['1', '1']);
+  });
+
+  it('accepts keys of up to 255 characters', () => {
+    const { records, post } = serverWithLedgerRoute();
+    expect(post({ amount: '3', idempotencyKey: 'k'.repeat(255) }).status).toBe(201);
+    expect(post({ amount: '3', idempotencyKey: 'k'.repeat(255) }).status).toBe(201);
+    expect(records).toEqual(['3']);
+  });
+
+  it('remembers an answer for 24 hours of the server clock, after which the key serves again', () => {
+    let now = Date.UTC(2026, 0, 10, 8);
+    const { server, records, post } = serverWithLedgerRoute({ clock: () => new Date(now) });
+    const first = post({ amount: '500', idempotencyKey: 'k-1' });
+    now += IDEMPOTENCY_WINDOW_MS - 1;
+    expect(post({ amount: '500', idempotencyKey: 'k-1' }).text).toBe(first.text);
+    expect(post({ amount: '900', idempotencyKey: 'k-1' }).status).toBe(409);
+    now += 1;
+    expect(post({ amount: '900', idempotencyKey: 'k-1' })).toMatchObject({
+      status: 201,
+      json: { amount: '900' },
+    });
+    expect(records).toEqual(['500', '900']);
+    expect(server.idempotency.size).toBe(1);
+  });
+
+  it('keeps no more than a day of answers, however many keys come', () => {
+    let now = Date.UTC(2026, 0, 10, 8);
+    const { server, post } = serverWithLedgerRoute({ clock: () => new Date(now) });
+    for (let i = 0; i < 20_000; i++) {
+      now += 10_000;
+      post({ amount: '1', idempotencyKey: `cle-${i}` });
+    }
+    // 24 h at one answer every 10 s.
+    expect(server.idempotency.size).toBe(IDEMPOTENCY_WINDOW_MS / 10_000);
   });
 
   it('keeps any sequence of keyed writes to one record per distinct key', () => {

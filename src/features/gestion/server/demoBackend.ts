@@ -51,9 +51,11 @@ export class DemoBackend implements Transport {
   readonly txs: _Tx[] = [];
   readonly beneficiaries = new Map<string, _Beneficiary>();
   readonly goals = new Map<string, _Goal>();
-  readonly idempotency = new IdempotencyLedger();
-  // Made once per server and kept in memory only; never logged or serialised.
-  readonly #sessionToken = newSessionToken();
+  readonly idempotency = new IdempotencyLedger(() => this.clock().getTime());
+  /** Whether a session opener has run; only the first may name the profile. */
+  sessionOpened = false;
+  // Kept in memory only; never logged or serialised. Replaced when the session ends.
+  #sessionToken = newSessionToken();
 
   constructor(options: DemoBackendOptions) {
     this.clock = options.clock ?? (() => new Date());
@@ -81,13 +83,17 @@ export class DemoBackend implements Transport {
     return this.#sessionToken;
   }
 
+  /** Ends the current session: a new random token, so the old one is refused from now on. */
+  endSession(): void {
+    this.#sessionToken = newSessionToken();
+  }
+
   async send(request: TransportRequest): Promise<TransportResponse> {
     return this.handle(request);
   }
 
   /** One request to one answer, without suspending: the wallet's new operations come in first. */
   handle(request: TransportRequest): TransportResponse {
-    _syncWallet(this);
     return dispatch(this, request);
   }
 
@@ -158,7 +164,11 @@ export class DemoBackend implements Transport {
         systemKey: seed.key,
       });
     }
-    _syncWallet(this);
+    try {
+      _syncWallet(this);
+    } catch {
+      // Wallet data the link cannot read: every request syncs again first and answers the failure.
+    }
     _seedPlans(this);
   }
 }

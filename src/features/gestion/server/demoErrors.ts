@@ -22,6 +22,15 @@ export function _unavailable(message: string = UNAVAILABLE_MESSAGE): DemoError {
   return new DemoError(409, 'DEMO_UNAVAILABLE', message);
 }
 
+/** The wallet could not be mirrored before the request: nothing was done. */
+export function _walletUnreadable(): DemoError {
+  return new DemoError(
+    503,
+    'WALLET_UNAVAILABLE',
+    'Le portefeuille Orvane n’a pas pu être lu. Réessayez plus tard.',
+  );
+}
+
 /** A request without the section's valid session token. */
 export function _unauthorized(): DemoError {
   return new DemoError(

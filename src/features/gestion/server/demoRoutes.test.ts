@@ -1,4 +1,13 @@
+import { Wallet } from '../../../models/wallet';
+import { demoRequest, demoStateOf } from '../../../test/gestionDemo';
+import { DemoBackend } from './demoBackend';
 import { DEMO_ROUTES } from './demoRoutes';
+import { MockWalletFeed } from './walletFeed';
+
+function newServer(): DemoBackend {
+  const wallet = new Wallet({ id: 'w', accountId: '1', balance: 0, todayChange: 0, label: 'Compte' });
+  return new DemoBackend({ walletFeed: new MockWalletFeed({ wallet, transactions: [] }) });
+}
 
 /** Two patterns of the same length overlap when at every position one captures or both are equal. */
 function overlap(a: string, b: string): boolean {
@@ -27,5 +36,30 @@ describe('the route table', () => {
     ['auth/session', 'auth/sessions', false],
   ])('judges %s and %s overlapping: %s', (a, b, expected) => {
     expect(overlap(a, b)).toBe(expected);
+  });
+});
+
+describe('every writing route', () => {
+  // A refused request of each: no session, or input it does not accept.
+  it.each([
+    ['POST', '/api/v1/auth/login', { token: null, body: { displayName: 'A\u202E' } }],
+    ['POST', '/api/v1/auth/register', { token: null, body: { displayName: 'A'.repeat(81) } }],
+    ['POST', '/api/v1/auth/logout', { token: 'ancien' }],
+    ['POST', '/api/v1/auth/sessions/revoke-others', { token: null }],
+    ['POST', '/api/v1/auth/password-reset/request', { body: { email: 'a@b.example' } }],
+    ['POST', '/api/v1/auth/password-reset/confirm', { body: { code: '1', password: 'x' } }],
+    ['PATCH', '/api/v1/me/settings', { body: { hideAmounts: true, theme: 'nimporte' } }],
+    ['PATCH', '/api/v1/me/settings', { token: null, body: { hideAmounts: true } }],
+    ['PATCH', '/api/v1/me/profile', { body: { displayName: '\u200B' } }],
+    ['PATCH', '/api/v1/me/profile', { token: 'ancien', body: { displayName: 'Awa' } }],
+    ['DELETE', '/api/v1/auth/sessions/session-demo', { token: null }],
+    ['PUT', '/api/v1/transactions/op-demo-1/attachment', { raw: 'photo', contentType: 'image/jpeg' }],
+    ['DELETE', '/api/v1/transactions/op-demo-1/attachment', {}],
+    ['POST', '/api/v1/savings/invitations/accept', { body: { code: 'ABC123' } }],
+  ] as const)('%s %s refused changes nothing', (method, path, options) => {
+    const server = newServer();
+    const before = demoStateOf(server);
+    expect(demoRequest(server, method, path, options).status).toBeGreaterThanOrEqual(400);
+    expect(demoStateOf(server)).toBe(before);
   });
 });

@@ -3,11 +3,12 @@ import { constantTimeEqual } from '../../../core/security/constantTime';
 import { bearerTokenOf, contentTypeOf, headersOf } from '../common/headers';
 import { encodeJsonBody, type TransportRequest, type TransportResponse } from '../common/transport';
 import type { DemoBackend } from './demoBackend';
-import { _notFound, _unauthorized, NOT_FOUND_MESSAGE } from './demoErrors';
+import { _notFound, _unauthorized, _walletUnreadable, NOT_FOUND_MESSAGE } from './demoErrors';
 import type { ParamMap } from './demoJson';
 import { DemoError, invalid } from './engine';
 import { idempotencyKeyOf, requestFingerprint, type StoredAnswer } from './idempotency';
 import { parseRequestTarget } from './routeTable';
+import { _syncWallet } from './walletLink';
 
 /**
  * The server's side of the wire: from one request to one answer, with the body read as JSON, the
@@ -50,10 +51,14 @@ function authorized(backend: DemoBackend, request: TransportRequest): boolean {
   return token !== undefined && constantTimeEqual(token, backend.sessionToken);
 }
 
-/** One request to one answer, without suspending; the wallet sync has already run. */
+/**
+ * One request to one answer, without suspending: the wallet's new operations come in first, then
+ * the route. Whatever fails, the answer is JSON; nothing escapes to the client as a lost connection.
+ */
 export function dispatch(backend: DemoBackend, request: TransportRequest): TransportResponse {
   let answer: StoredAnswer;
   try {
+    syncWallet(backend);
     answer = _route(backend, request);
   } catch (error) {
     const failure = error instanceof DemoError ? error : invalid(FAULT_MESSAGE);
@@ -64,6 +69,15 @@ export function dispatch(backend: DemoBackend, request: TransportRequest): Trans
     headers: headersOf(['content-type', JSON_CONTENT_TYPE]),
     body: answer.body,
   };
+}
+
+/** The wallet sync, whose failure (wallet data it cannot read) refuses the request as a whole. */
+function syncWallet(backend: DemoBackend): void {
+  try {
+    _syncWallet(backend);
+  } catch (error) {
+    throw error instanceof DemoError ? error : _walletUnreadable();
+  }
 }
 
 /** Picks the route by method and path and runs it; throws `DemoError` to refuse. */

@@ -221,6 +221,24 @@ describe('wallet link imports', () => {
     expect(walletEntries(server)).toHaveLength(1);
   });
 
+  it('answers JSON, and never throws, when the wallet holds an amount it cannot read', () => {
+    const store = walletStore(Infinity);
+    const server = serverOver(store);
+    const first = request(server);
+    record(store, walletTx({ amount: -Infinity, type: 'deposit' }), false);
+    const second = request(server);
+
+    for (const answer of [first, second]) {
+      expect(answer.status).toBe(503);
+      expect(JSON.parse(new TextDecoder().decode(answer.body as Uint8Array))).toEqual({
+        error: {
+          code: 'WALLET_UNAVAILABLE',
+          message: 'Le portefeuille Orvane n’a pas pu être lu. Réessayez plus tard.',
+        },
+      });
+    }
+  });
+
   it('opens at today when the wallet has nothing to import', () => {
     const server = serverOver(walletStore(1234), () => new Date(2026, 4, 6, 10));
     expect(server.accounts.get(WALLET_ACCOUNT_ID)).toMatchObject({

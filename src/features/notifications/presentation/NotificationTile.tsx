@@ -4,7 +4,7 @@ import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import ShieldIcon from '@mui/icons-material/Shield';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { Formatters } from '../../../core/utils/formatters';
 import type { AppNotification } from '../../../models/appNotification';
 import type { NotificationKind } from '../../../models/enums';
@@ -30,8 +30,14 @@ export interface NotificationTileProps {
   readonly onMarkRead: (id: string) => void;
 }
 
-/** One notice: kind icon, title with the unread dot, body and relative date. */
-export function NotificationTile({ notice, onMarkRead }: NotificationTileProps) {
+/**
+ * One notice: kind icon, title with the unread dot, body and relative date. Memoised: marking one
+ * notice read replaces only that notice, so only its tile renders again.
+ */
+export const NotificationTile = memo(function NotificationTile({
+  notice,
+  onMarkRead,
+}: NotificationTileProps) {
   const unread = !notice.read;
   const { color, Icon } = NOTIFICATION_KIND_LOOKS[notice.kind];
 
@@ -101,4 +107,4 @@ export function NotificationTile({ notice, onMarkRead }: NotificationTileProps) 
       {content}
     </ButtonBase>
   );
-}
+});

@@ -43,7 +43,7 @@ export function useOperatorMovement(
         }
         setBusy(false);
         if (result.outcome === 'failed') snack.error(refusal);
-        else snack.pending(PENDING_CONFIRMATION);
+        else snack.warning(PENDING_CONFIRMATION);
       } catch (error) {
         dialog.close();
         if (!mounted.current) return;

@@ -1,36 +1,22 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoConfig } from '../../../core/constants/demoConfig';
-import { createAppStore, type AppStore } from '../../../core/providers/container';
+import { createAppStore } from '../../../core/providers/container';
 import { PIN_NOT_FOUR_DIGITS, PIN_RUN } from '../../../core/security/pinPolicy';
 import { pinServiceProvider } from '../../../state/session/pinProviders';
 import { PinBlocked, PinSuccess, PinWrong } from '../../../core/security/pinService';
 import { renderRoutes } from '../../../test/renderApp';
+import { signInDemoClient } from '../../../test/demoSession';
 import { authRepositoryProvider } from '../../../state/session/authProviders';
 import { PinSetupScreen } from './PinSetupScreen';
 import { SecurityScreen } from './SecurityScreen';
 
 const PASSWORD = demoConfig.accounts.client.password;
 
-async function signInClient(store: AppStore) {
-  // Only the sign-in latency is simulated; the token storage keeps its own clock.
-  vi.useFakeTimers({ toFake: ['setTimeout'] });
-  try {
-    const { identifier, password } = demoConfig.accounts.client;
-    const done = store
-      .get(authRepositoryProvider)
-      .login({ countryCode: '+242', phone: identifier, password });
-    await vi.advanceTimersByTimeAsync(600);
-    await done;
-  } finally {
-    vi.useRealTimers();
-  }
-}
-
 /** The two pages in a browser router starting at `path`, over a store with the demo client signed in. */
 async function renderPages(path: '/security' | '/security/pin', locale: 'fr' | 'en' = 'fr') {
   const store = createAppStore();
-  await signInClient(store);
+  await signInDemoClient(store);
   const { router } = renderRoutes(
     [
       { path: '/security', element: <SecurityScreen /> },

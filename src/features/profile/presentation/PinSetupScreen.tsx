@@ -14,6 +14,8 @@ import {
   type Ref,
 } from 'react';
 import { pinServiceProvider } from '../../../state/session/pinProviders';
+import { authControllerProvider } from '../../../state/session/authProviders';
+import { SessionEndedException } from '../../../state/session/authRepository';
 import { PIN_LENGTH, pinWeakness } from '../../../core/security/pinPolicy';
 import { PinSetException } from '../../../core/security/pinService';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
@@ -25,7 +27,7 @@ import { OrvaneForm, useOrvaneForm, type FieldValidator } from '../../../shared/
 import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryButton';
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors } from '../../../shared/themes/appColors';
-import { useProvider } from '../../../core/providers/hooks';
+import { useController, useProvider } from '../../../core/providers/hooks';
 import { useSnack } from '../../../shared/widgets/useSnack';
 
 // The page reads in French whatever the locale.
@@ -49,6 +51,7 @@ function limitPinInput(previous: string, typed: string): string {
 /** Creates, changes or unblocks the PIN; the account password is the only proof asked for. */
 export function PinSetupScreen() {
   const service = useProvider(pinServiceProvider);
+  const auth = useController(authControllerProvider);
   const nav = useAppNavigation();
   const snack = useSnack();
   const mounted = useMountedRef();
@@ -76,6 +79,11 @@ export function PinSetupScreen() {
       await service.setPin(password, pin);
     } catch (error) {
       savingRef.current = false;
+      // Too many wrong passwords: signed out, and the router moves to the sign-in page that says why.
+      if (error instanceof SessionEndedException) {
+        await auth.sessionEnded(error.message);
+        return;
+      }
       if (!mounted.current) return;
       setSaving(false);
       setSaveError(error instanceof PinSetException ? error.message : SAVE_FAILED);

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { useTr } from '../../../core/i18n/useTr';
 import type { User } from '../../../models/user';
 import { AppColors } from '../../../shared/themes/appColors';
+import { InitialsAvatar } from './InitialsAvatar';
 import { rem } from '../../../shared/themes/typeScale';
 
 /** Shown while no user is known (the tab is only reachable signed in, but the state may lag). */
@@ -25,24 +26,7 @@ export interface ProfileHeaderProps {
 export function ProfileHeader({ user, onVerify }: ProfileHeaderProps) {
   return (
     <Stack direction="row" spacing="16px" sx={{ alignItems: 'center' }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: AVATAR_SIZE,
-          height: AVATAR_SIZE,
-          flexShrink: 0,
-          borderRadius: '50%',
-          bgcolor: alpha(AppColors.brandGreen, 0.15),
-          color: AppColors.brandGreen,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: rem(22),
-          fontWeight: 700,
-        }}
-      >
-        {user ? user.initials : FALLBACK_INITIALS}
-      </Box>
+      <InitialsAvatar initials={user ? user.initials : FALLBACK_INITIALS} size={AVATAR_SIZE} fontSize={22} />
       <Stack spacing="4px" sx={{ minWidth: 0, alignItems: 'flex-start' }}>
         <Typography component="h2" noWrap sx={{ fontSize: rem(18), fontWeight: 700, maxWidth: '100%' }}>
           {user ? user.fullName : FALLBACK_NAME}

@@ -1,6 +1,7 @@
 import { ServerException } from '../../../core/errors/exceptions';
 import { clockId, clockReference } from '../../../core/utils/ids';
 import { delay } from '../../../core/utils/delay';
+import { INVALID_WALLET_AMOUNT, requireWholeFrancAmount } from '../../../core/utils/wholeFrancs';
 import { Transaction } from '../../../models/transaction';
 import { type Beneficiary } from '../../../models/beneficiary';
 import { type BeneficiaryChannel } from '../../../models/enums';
@@ -10,7 +11,7 @@ import { TransferResult, transferFee, type TransferRepository } from '../domain/
 export const TRANSFER_LATENCY_MS = 600;
 
 export const INSUFFICIENT_BALANCE = 'Solde insuffisant';
-export const INVALID_AMOUNT = 'Montant invalide';
+export const INVALID_AMOUNT = INVALID_WALLET_AMOUNT;
 
 /** Person-to-person transfers against the in-memory seed store. */
 export class MockTransferRepository implements TransferRepository {
@@ -24,8 +25,7 @@ export class MockTransferRepository implements TransferRepository {
     await delay(TRANSFER_LATENCY_MS);
     // From here on, one synchronous step: the balance checked is the one debited, whatever a
     // screen showed before the wait or another transfer did during it.
-    // A negative amount would credit the sender and NaN would poison the balance.
-    if (!Number.isFinite(amount) || amount <= 0) throw new ServerException(INVALID_AMOUNT);
+    requireWholeFrancAmount(amount);
     const fee = this.estimateFee(beneficiary.channel, amount);
     const total = amount + fee;
     const wallet = this.data.wallet;

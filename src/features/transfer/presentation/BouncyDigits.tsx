@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { GROUP_GAP_STYLE } from '../../../shared/widgets/groupGap';
 
 const rise = keyframes`
   from { opacity: 0; transform: translateY(8px); }
@@ -42,7 +43,7 @@ export function BouncyDigits({ text, sx }: BouncyDigitsProps) {
     }
     const key = `sep-${digitsSeen}`;
     return (
-      <span key={key} data-piece={key}>
+      <span key={key} data-piece={key} style={GROUP_GAP_STYLE}>
         {char}
       </span>
     );

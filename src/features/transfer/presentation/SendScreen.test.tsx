@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Route, Routes } from 'react-router';
+import { Route, Routes, useNavigate } from 'react-router';
 import { Beneficiary } from '../../../models/beneficiary';
 import { useExtra } from '../../../core/navigation/navigation';
 import { MockDataSource } from '../../../services/storage/mockDataSource';
@@ -13,7 +13,15 @@ const isBeneficiary = (value: unknown): value is Beneficiary => value instanceof
 /** Stands for the amount screen: shows which recipient it was given. */
 function AmountProbe() {
   const b = useExtra(isBeneficiary);
-  return <p data-testid="amount-probe">{b ? `${b.id}|${b.name}|${b.phone}|${b.channel}` : 'none'}</p>;
+  const navigate = useNavigate();
+  return (
+    <>
+      <p data-testid="amount-probe">{b ? `${b.id}|${b.name}|${b.phone}|${b.channel}` : 'none'}</p>
+      <button type="button" onClick={() => void navigate(-1)}>
+        Retour
+      </button>
+    </>
+  );
 }
 
 async function setup() {
@@ -115,5 +123,28 @@ describe('SendScreen', () => {
     const { user } = await setup();
     await user.click(screen.getByRole('button', { name: new RegExp(label) }));
     expect(screen.getByText(page)).toBeInTheDocument();
+  });
+
+  it('finds its search and its number as typed when coming back from the amount screen', async () => {
+    const { user, search, manual, continueButton } = await setup();
+    await user.type(manual(), '06 123 45');
+    await user.click(continueButton());
+    await user.click(screen.getByRole('button', { name: 'Retour' }));
+    expect(manual()).toHaveValue('06 123 45');
+
+    await user.type(screen.getByRole('textbox', { name: 'Nom, téléphone ou e-mail' }), 'maman');
+    await user.click(screen.getByRole('button', { name: /Maman/ }));
+    await user.click(screen.getByRole('button', { name: 'Retour' }));
+    expect(screen.getByRole('textbox', { name: 'Nom, téléphone ou e-mail' })).toHaveValue('maman');
+    expect(search).not.toBeInTheDocument();
+  });
+
+  it('keeps only the digits of a pasted number, without the country code already shown', async () => {
+    const { user, manual, continueButton } = await setup();
+    await user.click(manual());
+    await user.paste('abc +242 06-12 34 56 xyz');
+    expect(manual()).toHaveValue('06123456');
+    await user.click(continueButton());
+    expect(screen.getByTestId('amount-probe')).toHaveTextContent('adhoc_06123456|+242 06123456');
   });
 });

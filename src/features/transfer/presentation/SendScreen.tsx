@@ -15,10 +15,11 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { useTr } from '../../../core/i18n/useTr';
+import { nationalNumberInput } from '../../../core/utils/phoneInput';
 import { Beneficiary } from '../../../models/beneficiary';
-import { useAppNavigation } from '../../../core/navigation/navigation';
+import { useAppNavigation, useEntryState } from '../../../core/navigation/navigation';
 import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
 import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryButton';
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
@@ -27,9 +28,12 @@ import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 import { SectionHeader } from '../../../shared/widgets/SectionHeader';
 import { AccountNameBanner } from '../../../shared/widgets/AccountNameBanner';
-import { BeneficiaryAvatar } from './BeneficiaryAvatar';
+import { BeneficiaryAvatar } from '../../../shared/widgets/BeneficiaryAvatar';
 import { beneficiariesProvider } from '../../../state/beneficiaries/beneficiariesProviders';
+import { matchesQuery } from '../../../state/beneficiaries/beneficiarySearch';
 import { useNotifier } from '../../../core/providers/hooks';
+import { keepMarksWithWords } from '../../../shared/widgets/frenchPunctuation';
+import { useSnackClearance } from '../../../shared/widgets/useSnack';
 
 /** The number typed by hand is a Republic of the Congo number. */
 const MANUAL_PREFIX = DEFAULT_COUNTRY.dialCode;
@@ -51,11 +55,6 @@ export function manualBeneficiary(digits: string): Beneficiary {
   });
 }
 
-/** Whether a saved beneficiary answers a search: the name ignoring case, the phone as stored. */
-export function matchesQuery(beneficiary: Beneficiary, query: string): boolean {
-  return beneficiary.name.toLowerCase().includes(query.toLowerCase()) || beneficiary.phone.includes(query);
-}
-
 const cardSx = {
   borderRadius: '16px',
   p: '16px',
@@ -67,10 +66,12 @@ const cardSx = {
 export function SendScreen() {
   const tr = useTr();
   const nav = useAppNavigation();
+  const snackClearance = useSnackClearance();
   const [list] = useNotifier(beneficiariesProvider);
   const beneficiaries = list.value ?? [];
-  const [query, setQuery] = useState('');
-  const [manual, setManual] = useState('');
+  // Kept with the history entry: back from the amount screen finds them as typed.
+  const [query, setQuery] = useEntryState('query', '');
+  const [manual, setManual] = useEntryState('manual', '');
   const manualLabelId = useId();
 
   const manualDigits = manual.replace(/[^0-9]/g, '');
@@ -196,7 +197,7 @@ export function SendScreen() {
 
                 <Paper elevation={0} sx={cardSx}>
                   <Typography id={manualLabelId} sx={{ fontWeight: 700, mb: '12px' }}>
-                    {tr("À qui envoyez-vous de l'argent ?")}
+                    {keepMarksWithWords(tr("À qui envoyez-vous de l'argent ?"))}
                   </Typography>
                   <Stack
                     direction="row"
@@ -229,7 +230,7 @@ export function SendScreen() {
                     </Box>
                     <InputBase
                       value={manual}
-                      onChange={(event) => setManual(event.target.value)}
+                      onChange={(event) => setManual(nationalNumberInput(event.target.value, MANUAL_PREFIX))}
                       placeholder="000 000 000"
                       type="tel"
                       sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}
@@ -286,6 +287,7 @@ export function SendScreen() {
             )}
           </Stack>
           <Box
+            ref={snackClearance}
             sx={{
               p: '16px',
               borderTop: '1px solid',

@@ -7,7 +7,7 @@ import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
-import { useId, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { ServerException, failureMessage } from '../../../core/errors/exceptions';
 import { useTr } from '../../../core/i18n/useTr';
 import { useAppStore, useNotifier, useProvider } from '../../../core/providers/hooks';
@@ -15,12 +15,13 @@ import { Formatters } from '../../../core/utils/formatters';
 import { Haptics } from '../../../core/utils/haptics';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
 import type { Beneficiary } from '../../../models/beneficiary';
-import { useAppNavigation } from '../../../core/navigation/navigation';
+import { useAppNavigation, useEntryState } from '../../../core/navigation/navigation';
 import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 import { FitText } from '../../../shared/widgets/FitText';
+import { withGroupGaps } from '../../../shared/widgets/groupGap';
 import { usePinConfirm } from '../../../shared/widgets/PinConfirmSheet';
 import { SwipeToConfirm } from '../../../shared/widgets/SwipeToConfirm';
 import { walletProvider } from '../../../state/wallet/walletProviders';
@@ -36,7 +37,7 @@ import {
 } from './transferAmountInput';
 import { TransferKeypad } from './TransferKeypad';
 import { transferControllerProvider } from './transferProviders';
-import { useSnack } from '../../../shared/widgets/useSnack';
+import { useSnack, useSnackClearance } from '../../../shared/widgets/useSnack';
 
 const blink = keyframes`
   from { opacity: 1; }
@@ -58,12 +59,14 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
   const mounted = useMountedRef();
   const pin = usePinConfirm();
   const snack = useSnack();
+  const snackClearance = useSnackClearance();
   const transfers = useProvider(transferControllerProvider);
   const [walletState] = useNotifier(walletProvider);
   const wallet = walletState.value;
 
-  const [amount, setAmount] = useState(0);
-  const [scheduled, setScheduled] = useState(false);
+  // Kept with the history entry: the PIN setup pushed from the PIN sheet comes back to them.
+  const [amount, setAmount] = useEntryState('amount', 0);
+  const [scheduled, setScheduled] = useEntryState('scheduled', false);
   const [sending, setSending] = useState(false);
   const scheduleId = useId();
 
@@ -71,21 +74,33 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
   const total = amount + fee;
   const balance = wallet?.balance ?? 0;
 
-  const onKey = (key: string) => {
-    if (key === '.' || sending) return;
-    setAmount((a) => appendKey(a, key));
-  };
-  const onBackspace = () => {
+  // Stable handlers, so a digit re-renders the amount and the totals but not the keypad or the chips.
+  const amountRef = useRef(amount);
+  useEffect(() => {
+    amountRef.current = amount;
+  }, [amount]);
+  const onKey = useCallback(
+    (key: string) => {
+      if (key === '.' || sending) return;
+      setAmount((a) => appendKey(a, key));
+    },
+    [sending],
+  );
+  const onBackspace = useCallback(() => {
     if (sending) return;
     setAmount(backspace);
-  };
-  const onQuick = (quick: number) => {
-    if (sending) return;
-    const next = addQuick(amount, quick);
-    if (next === null) return;
-    Haptics.selectionClick();
-    setAmount(next);
-  };
+  }, [sending]);
+  const onQuick = useCallback(
+    (quick: number) => {
+      if (sending) return;
+      const next = addQuick(amountRef.current, quick);
+      if (next === null) return;
+      Haptics.selectionClick();
+      amountRef.current = next;
+      setAmount(next);
+    },
+    [sending],
+  );
 
   const confirm = async () => {
     const known = store.get(walletProvider.state).value;
@@ -167,29 +182,7 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
               >
                 {`${tr('Solde: ')}${Formatters.currency(balance, 'XAF')}`}
               </Box>
-              <Stack direction="row" spacing="8px" sx={{ justifyContent: 'center' }}>
-                {QUICK_AMOUNTS.map((quick) => (
-                  <ButtonBase
-                    key={quick}
-                    disabled={sending}
-                    onClick={() => onQuick(quick)}
-                    aria-label={`${tr('Ajouter')} ${groupedAmount(quick)} XAF`}
-                    sx={{
-                      px: '14px',
-                      py: '6px',
-                      borderRadius: '999px',
-                      border: '1px solid',
-                      borderColor: 'divider',
-                      fontFamily: 'inherit',
-                      fontSize: rem(13),
-                      fontWeight: 600,
-                      '&.Mui-disabled': { opacity: 0.5 },
-                    }}
-                  >
-                    {`+${groupedAmount(quick)}`}
-                  </ButtonBase>
-                ))}
-              </Stack>
+              <QuickAmountChips disabled={sending} onQuick={onQuick} />
             </Stack>
 
             <Paper
@@ -222,18 +215,11 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
                   <Typography sx={{ fontWeight: 600 }}>{Formatters.currency(fee, 'XAF')}</Typography>
                 </Box>
               </Stack>
-              <Box data-testid="transfer-total" sx={{ mt: '12px' }}>
-                <Typography sx={{ fontSize: rem(12), color: AppColors.neutralGrey }}>
-                  {tr('Total à payer')}
-                </Typography>
-                <Typography sx={{ fontSize: rem(22), fontWeight: 800, color: AppColors.brandGreen }}>
-                  {Formatters.currency(total, 'XAF')}
-                </Typography>
-              </Box>
             </Paper>
           </Stack>
 
           <Box
+            ref={snackClearance}
             sx={{
               position: 'sticky',
               bottom: 0,
@@ -246,6 +232,26 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
               borderTopRightRadius: 24,
             }}
           >
+            {/* Above the keypad, so the total is in view on any phone without scrolling. */}
+            <Box
+              data-testid="transfer-total"
+              sx={{
+                display: 'flex',
+                alignItems: 'baseline',
+                justifyContent: 'space-between',
+                flexWrap: 'wrap',
+                columnGap: '12px',
+                px: '4px',
+                pb: '4px',
+              }}
+            >
+              <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>
+                {tr('Total à payer')}
+              </Typography>
+              <Typography sx={{ fontSize: rem(22), fontWeight: 800, color: AppColors.brandGreen }}>
+                {withGroupGaps(Formatters.currency(total, 'XAF'))}
+              </Typography>
+            </Box>
             <TransferKeypad onKey={onKey} onBackspace={onBackspace} />
             <Box sx={{ mt: '8px' }}>
               <SwipeToConfirm
@@ -265,7 +271,43 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
   );
 }
 
-function Recipient({ beneficiary }: { readonly beneficiary: Beneficiary }) {
+/** The quick amounts; their labels never change with the amount. */
+const QuickAmountChips = memo(function QuickAmountChips({
+  disabled,
+  onQuick,
+}: {
+  readonly disabled: boolean;
+  readonly onQuick: (quick: number) => void;
+}) {
+  const tr = useTr();
+  return (
+    <Stack direction="row" spacing="8px" sx={{ justifyContent: 'center' }}>
+      {QUICK_AMOUNTS.map((quick) => (
+        <ButtonBase
+          key={quick}
+          disabled={disabled}
+          onClick={() => onQuick(quick)}
+          aria-label={`${tr('Ajouter')} ${groupedAmount(quick)} XAF`}
+          sx={{
+            px: '14px',
+            py: '6px',
+            borderRadius: '999px',
+            border: '1px solid',
+            borderColor: 'divider',
+            fontFamily: 'inherit',
+            fontSize: rem(13),
+            fontWeight: 600,
+            '&.Mui-disabled': { opacity: 0.5 },
+          }}
+        >
+          {`+${groupedAmount(quick)}`}
+        </ButtonBase>
+      ))}
+    </Stack>
+  );
+});
+
+const Recipient = memo(function Recipient({ beneficiary }: { readonly beneficiary: Beneficiary }) {
   return (
     <Stack spacing="6px" sx={{ alignItems: 'center' }}>
       <Box
@@ -313,4 +355,4 @@ function Recipient({ beneficiary }: { readonly beneficiary: Beneficiary }) {
       </Typography>
     </Stack>
   );
-}
+});

@@ -1,6 +1,7 @@
 import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { memo } from 'react';
 import { useTr } from '../../../core/i18n/useTr';
 import { Haptics } from '../../../core/utils/haptics';
 import { rem } from '../../../shared/themes/typeScale';
@@ -14,8 +15,20 @@ export interface TransferKeypadProps {
   readonly onBackspace: () => void;
 }
 
-/** The amount keypad: three columns, every key with a light tap of feedback. */
-export function TransferKeypad({ onKey, onBackspace }: TransferKeypadProps) {
+const KEY_SX = {
+  height: 48,
+  borderRadius: '12px',
+  fontSize: rem(24),
+  fontWeight: 600,
+  fontFamily: 'inherit',
+  color: 'text.primary',
+} as const;
+
+/**
+ * The amount keypad: three columns, every key with a light tap of feedback. Memoised: a digit
+ * changes the amount, not the keypad.
+ */
+export const TransferKeypad = memo(function TransferKeypad({ onKey, onBackspace }: TransferKeypadProps) {
   const tr = useTr();
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '2px' }}>
@@ -28,18 +41,11 @@ export function TransferKeypad({ onKey, onBackspace }: TransferKeypadProps) {
             else onKey(key);
           }}
           aria-label={key === BACKSPACE_KEY ? tr('Effacer') : key}
-          sx={{
-            height: 48,
-            borderRadius: '12px',
-            fontSize: rem(24),
-            fontWeight: 600,
-            fontFamily: 'inherit',
-            color: 'text.primary',
-          }}
+          sx={KEY_SX}
         >
           {key === BACKSPACE_KEY ? <BackspaceOutlinedIcon /> : key}
         </ButtonBase>
       ))}
     </Box>
   );
-}
+});

@@ -10,16 +10,15 @@ import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Formatters } from '../../../core/utils/formatters';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
 import type { Transaction } from '../../../models/transaction';
-import { useAppNavigation } from '../../../core/navigation/navigation';
+import { useAppNavigation, useReturnToFirstPage } from '../../../core/navigation/navigation';
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
-import { shareReceipt } from '../../../models/receiptText';
+import { useReceiptShare } from '../../../shared/widgets/useReceiptShare';
 import type { TransferResult } from '../domain/transferRepository';
 import { playSuccessConfetti, prefersReducedMotion } from './successConfetti';
-import { useSnack } from '../../../shared/widgets/useSnack';
+import { useSnackClearance } from '../../../shared/widgets/useSnack';
 
 /** Shown when a transaction carries no reference. */
 export const NO_REFERENCE = '#QX-000000';
@@ -55,8 +54,8 @@ export interface TransferSuccessScreenProps {
 export function TransferSuccessScreen({ result }: TransferSuccessScreenProps) {
   const transaction = result.transaction;
   const nav = useAppNavigation();
-  const mounted = useMountedRef();
-  const snack = useSnack();
+  const returnHome = useReturnToFirstPage();
+  const snackClearance = useSnackClearance();
   const canvas = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {
@@ -64,11 +63,8 @@ export function TransferSuccessScreen({ result }: TransferSuccessScreenProps) {
     return playSuccessConfetti(canvas.current);
   }, []);
 
-  const share = () =>
-    void shareReceipt(transaction, {
-      isMounted: () => mounted.current,
-      notify: (message, { failed }) => (failed ? snack.error(message) : snack.info(message)),
-    });
+  const shareReceipt = useReceiptShare();
+  const share = () => void shareReceipt(transaction);
 
   return (
     <OrvaneScaffold
@@ -100,7 +96,11 @@ export function TransferSuccessScreen({ result }: TransferSuccessScreenProps) {
               <Receipt transaction={transaction} />
             </Box>
           </Stack>
-          <Stack spacing="12px" sx={{ pt: '16px', ...entrance(`${fadeIn} 400ms ease-out 500ms both`) }}>
+          <Stack
+            ref={snackClearance}
+            spacing="12px"
+            sx={{ pt: '16px', ...entrance(`${fadeIn} 400ms ease-out 500ms both`) }}
+          >
             <Button
               variant="contained"
               fullWidth
@@ -127,7 +127,7 @@ export function TransferSuccessScreen({ result }: TransferSuccessScreenProps) {
             </Button>
             <Button
               fullWidth
-              onClick={() => nav.go('/home')}
+              onClick={() => returnHome('/home')}
               sx={{ minHeight: 44, color: AppColors.brandGreen }}
             >
               Retour au tableau de bord

@@ -16,6 +16,7 @@ import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 import { authControllerProvider } from '../../../state/session/authProviders';
 import { unreadNotificationsProvider } from '../../../state/notifications/notificationsProviders';
+import './walletTexts';
 
 /** Shown when nobody is signed in. */
 const FALLBACK_NAME = 'Seydou';
@@ -27,7 +28,14 @@ export function unreadPillText(count: number): string | null {
   return count > 9 ? '9+' : String(count);
 }
 
+/** The bell's name for assistive technology: with unread notices, their count ("Notifications, 3 non lues"). */
+export function bellLabel(count: number, tr: (french: string) => string): string {
+  if (count <= 0) return 'Notifications';
+  return `Notifications, ${count} ${tr(count === 1 ? 'non lue' : 'non lues')}`;
+}
+
 function NotificationBell() {
+  const tr = useTr();
   const navigation = useAppNavigation();
   const unread = useProvider(unreadNotificationsProvider);
   const pill = unreadPillText(unread);
@@ -35,13 +43,14 @@ function NotificationBell() {
     <Box sx={{ position: 'relative', display: 'inline-flex' }}>
       {/* Shown as written: the notices page is not translated either. */}
       <Tooltip title="Notifications">
-        <IconButton aria-label="Notifications" onClick={() => navigation.push('/notifications')}>
+        <IconButton aria-label={bellLabel(unread, tr)} onClick={() => navigation.push('/notifications')}>
           <NotificationsNoneOutlinedIcon />
         </IconButton>
       </Tooltip>
       {pill !== null && (
         <Box
           data-testid="unread-pill"
+          aria-hidden
           sx={{
             position: 'absolute',
             top: 4,

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import type { Beneficiary } from '../../../models/beneficiary';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
+import type { Beneficiary } from '../../models/beneficiary';
+import { AppColors } from '../themes/appColors';
+import { rem } from '../themes/typeScale';
 
 /** Tints of the initials circles, taken in turn down a list so neighbours differ. */
 export const AVATAR_PALETTE: readonly string[] = [

@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { atPath, DARK_BACKGROUND_RGB, expectTheme, signInAsClient } from './flows.mjs';
+import { journey, useBrowser } from './harness.mjs';
+
+useBrowser();
+
+/** Réglages → one of the profile menu's rows, until its page shows `heading`. */
+async function openProfileRow(page, label, path, heading) {
+  await page.getByRole('tab', { name: 'Réglages' }).click();
+  await page.getByRole('button', { name: label }).click();
+  await page.waitForURL(atPath(path));
+  await page.getByRole('heading', { name: heading, exact: true }).waitFor();
+}
+
+journey(
+  'a client edits "Maman" in the beneficiaries and saves her as stored',
+  async ({ page, open, path }) => {
+    await signInAsClient(page, open);
+    await page.getByRole('button', { name: 'Transférer' }).click();
+    await page.waitForURL(atPath('/send'));
+    // The page loads after the address changes: wait for it before looking for its link.
+    await page.getByRole('heading', { name: 'Envoyer' }).waitFor();
+    await page.getByRole('button', { name: 'Voir tout' }).click();
+    await page.waitForURL(atPath('/beneficiaries'));
+
+    const favourites = page.getByRole('region', { name: 'Vos Favoris' });
+    await favourites.getByRole('button', { name: 'Maman', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Modifier le bénéficiaire' });
+    await sheet.waitFor();
+    // Back closes the sheet and leaves the page where it is.
+    await page.goBack();
+    await sheet.waitFor({ state: 'hidden' });
+    assert.equal(path(), '/beneficiaries');
+
+    await favourites.getByRole('button', { name: 'Maman', exact: true }).click();
+    await sheet.waitFor();
+    assert.equal(await sheet.getByLabel('Téléphone').inputValue(), '+243 820 000 005');
+    await sheet.getByLabel('Nom complet').fill('Maman Chérie');
+    await sheet.getByRole('radio', { name: 'MTN' }).click();
+    await sheet.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByText('Bénéficiaire modifié').waitFor();
+    await sheet.waitFor({ state: 'hidden' });
+    await favourites.getByRole('button', { name: 'Maman Chérie', exact: true }).waitFor();
+    assert.equal(await favourites.getByRole('img', { name: 'MTN' }).count(), 1);
+
+    // The recipient choice sees the change at once.
+    await page.goBack();
+    await page.waitForURL(atPath('/send'));
+    await page
+      .getByRole('list', { name: 'Contacts récents' })
+      .getByRole('button', { name: 'Maman Chérie' })
+      .waitFor();
+  },
+);
+
+journey('English and dark chosen in the preferences survive a new start', async ({ page, open }) => {
+  await signInAsClient(page, open);
+  await openProfileRow(page, 'Préférences de notification', '/profile/preferences', 'Préférences');
+  await page.getByRole('button', { name: /English/ }).click();
+  await page.getByRole('heading', { name: 'Preferences' }).waitFor();
+  await page.getByRole('button', { name: 'Dark' }).click();
+  await expectTheme(page, { scheme: 'dark', background: DARK_BACKGROUND_RGB });
+
+  // A new start: signed out, fresh seed, the stored choices read back after the splash.
+  await page.reload();
+  await page.waitForURL(atPath('/login'));
+  await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+  await expectTheme(page, { scheme: 'dark', background: DARK_BACKGROUND_RGB });
+  await page.getByRole('button', { name: 'Client', exact: true }).click();
+  await page.waitForURL(atPath('/home'));
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Notification preferences' }).click();
+  await page.waitForURL(atPath('/profile/preferences'));
+  await page.getByRole('heading', { name: 'Preferences' }).waitFor();
+  assert.equal(await page.getByRole('button', { name: /English/ }).getAttribute('aria-pressed'), 'true');
+  assert.equal(await page.getByRole('button', { name: 'Dark' }).getAttribute('aria-pressed'), 'true');
+});
+
+journey(
+  'the referral code goes to the clipboard, replacing what was there',
+  async ({ page, open, context, url }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(url()).origin });
+    await signInAsClient(page, open);
+    await page.evaluate(() => navigator.clipboard.writeText('ancien texte'));
+    await openProfileRow(page, 'Parrainage', '/referral', 'Parrainage');
+    await page.getByRole('button', { name: 'Copier' }).click();
+    await page.getByText('Code copié').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'KZYNPU51');
+    // A brief acknowledgement: gone after about a second.
+    await page.getByText('Code copié').waitFor({ state: 'hidden', timeout: 3_000 });
+  },
+);

@@ -1,0 +1,8 @@
+import { registerTranslations } from '../core/i18n/appI18n';
+
+registerTranslations({
+  'Impossible d’afficher cette page': 'This page cannot be shown',
+  'La connexion a peut-être été perdue, ou une nouvelle version de l’application est arrivée. Vérifiez votre connexion, puis réessayez.':
+    'The connection may have been lost, or a new version of the app has arrived. Check your connection, then try again.',
+  'Retour à l’accueil': 'Back to home',
+});
