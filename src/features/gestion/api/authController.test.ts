@@ -2,7 +2,7 @@ import { demoServer } from '../../../test/gestionDemo';
 import type { Transport } from '../common/transport';
 import { API_TIMEOUT_MS, ApiClient, DEMO_API_BASE_URL } from './apiClient';
 import { ApiException } from './apiException';
-import { AuthController, initials, SESSION_EXPIRED_NOTICE } from './authController';
+import { AuthController, SESSION_EXPIRED_NOTICE } from './authController';
 import { MemorySessionStore } from './memorySessionStore';
 
 function controllerOver(backend: Transport, token: string | null) {
@@ -111,19 +111,5 @@ describe('the section’s session controller', () => {
     const before = controller.user;
     await expect(controller.updateSettings({ hideAmounts: 'oui' })).rejects.toBeInstanceOf(ApiException);
     expect(controller.user).toBe(before);
-  });
-});
-
-describe('initials', () => {
-  it.each([
-    ['awa', 'A'],
-    ['  jean   paul   mabiala ', 'JM'],
-    ['   ', '?'],
-    ['', '?'],
-    ['élodie ñgoma', 'ÉÑ'],
-    ['👩🏾‍💼 Awa', '👩🏾‍💼A'],
-    ['e\u0301mile zola', 'E\u0301Z'],
-  ])('of %j is %j', (name, expected) => {
-    expect(initials(name)).toBe(expected);
   });
 });

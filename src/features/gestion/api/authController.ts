@@ -1,3 +1,4 @@
+import { initialsOf } from '../../../core/utils/initials';
 import { apiPath, type ApiClient } from './apiClient';
 import { ApiException } from './apiException';
 import { requiredObject, requiredString, type Json } from './jsonRead';
@@ -10,22 +11,6 @@ import { AnswerShapeError } from './jsonRead';
 export type AuthStatus = 'starting' | 'signedOut' | 'unreachable' | 'signedIn';
 
 export const SESSION_EXPIRED_NOTICE = 'Votre session a expiré. Reconnectez-vous pour continuer.';
-
-const segmenter = new Intl.Segmenter('fr', { granularity: 'grapheme' });
-
-function firstGrapheme(text: string): string {
-  for (const { segment } of segmenter.segment(text)) return segment;
-  return '';
-}
-
-/** First letters of the first and last words ("?" for a blank name); an emoji or accent counts as one. */
-export function initials(displayName: string): string {
-  const pieces = displayName.trim().split(/\s+/u).filter(Boolean);
-  if (pieces.length === 0) return '?';
-  let result = firstGrapheme(pieces[0]);
-  if (pieces.length > 1) result += firstGrapheme(pieces[pieces.length - 1]);
-  return result.toUpperCase();
-}
 
 export class UserSettings {
   constructor(
@@ -55,7 +40,7 @@ export class UserProfile {
   }
 
   get initials(): string {
-    return initials(this.displayName);
+    return initialsOf(this.displayName);
   }
 }
 

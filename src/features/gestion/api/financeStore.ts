@@ -1,6 +1,7 @@
 import type { FinanceApi } from './financeApi';
 import { Listenable } from './listenable';
-import { BeneficiariesApi, SavingsApi } from './savingsApi';
+import { BeneficiariesApi } from './beneficiariesApi';
+import { SavingsApi } from './savingsApi';
 
 /**
  * The section's change counter: a screen that writes calls `changed` after its write succeeds, and
