@@ -7,6 +7,7 @@ import { useId, useState } from 'react';
 import { ApiException } from '../../api/apiException';
 import type { Beneficiary } from '../../api/beneficiariesApi';
 import { AppTextField } from '../../design/components/AppTextField';
+import { FieldLabel } from '../../design/components/FieldLabel';
 import { PrimaryButton } from '../../design/components/SectionButtons';
 import { StatusBanner } from '../../design/components/StatusBanner';
 import { usePalette } from '../../design/paletteContext';
@@ -128,13 +129,7 @@ function SheetForm({
         errorText={errors.name ?? failure?.fieldError('name')}
       />
       <Box>
-        <Box
-          component="label"
-          htmlFor={relationId}
-          sx={{ display: 'block', fontWeight: 600, mb: 1, color: palette.css('text') }}
-        >
-          Lien
-        </Box>
+        <FieldLabel htmlFor={relationId} text="Lien" />
         <TextField
           id={relationId}
           select
