@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useId, useMemo, type ReactNode } from 'react';
 import { useTr } from '../../../core/i18n/useTr';
-import { useEntryState } from '../../../core/navigation/entryState';
+import { useEntryState } from '../../../core/navigation/navigation';
 import { useAppNavigation } from '../../../core/navigation/navigation';
 import { useProvider } from '../../../core/providers/hooks';
 import { Formatters } from '../../../core/utils/formatters';

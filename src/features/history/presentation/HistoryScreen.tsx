@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { type ReactNode } from 'react';
 import { useTr } from '../../../core/i18n/useTr';
-import { useEntryState } from '../../../core/navigation/entryState';
+import { useEntryState } from '../../../core/navigation/navigation';
 import { useAppNavigation } from '../../../core/navigation/navigation';
 import { useAsyncValue, useInvalidate } from '../../../core/providers/hooks';
 import { useResponsive } from '../../../core/utils/responsive';
