@@ -185,7 +185,13 @@ export const ROUTES: readonly AppRoute[] = [
   { path: '/profile/pricing', lazy: placeholder('Tarification') },
   { path: '/receipts', lazy: placeholder('Archive des Reçus') },
   { path: '/reports', lazy: placeholder('Rapports Financiers') },
-  { path: '/gestion', lazy: placeholder('Gérer mon argent') },
+  {
+    path: '/gestion',
+    lazy: screen(
+      () => import('../features/gestion/GestionPage'),
+      (m) => m.GestionPage,
+    ),
+  },
   { path: '/admin', lazy: adminModule('Tableau de bord') },
   {
     path: '/admin/console',
