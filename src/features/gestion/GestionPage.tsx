@@ -1,8 +1,9 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { useNotifier } from '../../core/providers/hooks';
 import { authControllerProvider } from '../../state/session/authProviders';
 import { GestionSection } from './GestionSection';
+import type { DemoBackend } from './server/demoBackend';
 import { demoBackendFor } from './sectionServices';
 
 /** The wallet's page "/gestion": the section over the signed-in wallet user's demo server. */
@@ -23,7 +24,25 @@ export function GestionPage() {
     if (navigation.canPop()) navigation.pop();
     else navigation.go('/home');
   }, [navigation]);
+  useEffect(() => exposeSessionExpiry(backend), [backend]);
   if (!backend) return null;
   // A new visit for another user: the section's objects are made again over that user's server.
   return <GestionSection key={userId} backend={backend} onExit={onExit} />;
+}
+
+interface AutomationHooks {
+  __orvaneGestion?: { expireSession: () => void };
+}
+
+/**
+ * Only a browser driven by automation (a journey) may end the section's session at will: the demo
+ * server's sessions never expire by themselves, and the app offers no other way to see it happen.
+ */
+function exposeSessionExpiry(backend: DemoBackend | null): (() => void) | undefined {
+  if (!backend || !navigator.webdriver) return undefined;
+  const hooks = window as unknown as AutomationHooks;
+  hooks.__orvaneGestion = { expireSession: () => backend.revokeSession() };
+  return () => {
+    delete hooks.__orvaneGestion;
+  };
 }

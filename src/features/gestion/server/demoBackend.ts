@@ -53,7 +53,7 @@ export class DemoBackend implements Transport {
   readonly goals = new Map<string, _Goal>();
   readonly idempotency = new IdempotencyLedger();
   // Made once per server and kept in memory only; never logged or serialised.
-  readonly #sessionToken = newSessionToken();
+  #sessionToken = newSessionToken();
 
   constructor(options: DemoBackendOptions) {
     this.clock = options.clock ?? (() => new Date());
@@ -79,6 +79,11 @@ export class DemoBackend implements Transport {
   /** The token this server accepts as the section's bearer; the section's session store starts with it. */
   get sessionToken(): string {
     return this.#sessionToken;
+  }
+
+  /** Ends the open session: the token handed out so far is refused from now on. */
+  revokeSession(): void {
+    this.#sessionToken = newSessionToken();
   }
 
   async send(request: TransportRequest): Promise<TransportResponse> {

@@ -75,7 +75,7 @@ function TrendLine({ dashboard }: { dashboard: Dashboard }) {
         <Arrow aria-hidden sx={{ fontSize: 16 }} />
         <Box component="span" sx={{ fontWeight: 800 }}>
           {changeText(change)}
-        </Box>
+        </Box>{' '}
         <Box component="span" sx={{ opacity: 0.85 }}>
           sur 30 jours
         </Box>
@@ -96,7 +96,7 @@ function TrendLine({ dashboard }: { dashboard: Dashboard }) {
         prefix={down ? undefined : '+'}
         color={color}
         sx={{ fontWeight: 700, flexShrink: 1, minWidth: 0 }}
-      />
+      />{' '}
       <Box component="span" sx={{ flexShrink: 0 }}>
         ce mois-ci
       </Box>
