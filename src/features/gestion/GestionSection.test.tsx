@@ -109,7 +109,9 @@ describe('GestionSection', () => {
     await waitFor(() => expect(router.state.location.state).toBeNull());
 
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
-    await waitFor(() => expect(screen.queryByRole('status', { name: 'Chargement…' })).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.queryByRole('status', { name: 'Chargement…' })).not.toBeInTheDocument(),
+    );
     // The token is gone for this visit: the check fails again, without the wallet being left.
     expect(screen.queryByText('Solde global')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Réessayer' })).toBeInTheDocument();

@@ -30,7 +30,12 @@ export function ResultCard({ result, durationText }: { result: SimulationResult;
   const small = { fontSize: '0.8125rem', color: palette.css('textMuted') } as const;
   return (
     <SectionCard color={palette.colors.successSoft}>
-      <Box role="status" aria-live="polite" sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+      <Box
+        role="status"
+        aria-live="polite"
+        data-testid="simulation-result"
+        sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}
+      >
         <CheckCircle aria-hidden sx={{ fontSize: 36, color: palette.css('success'), flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <Box sx={{ fontSize: '0.8125rem', fontWeight: 700, color: palette.css('successStrong') }}>
