@@ -436,43 +436,45 @@ function BeneficiaryCard({
   const shown = useShownAmount();
   return (
     <SectionCard>
-      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', mb: 1.5 }}>
-        <IllustrationBubble
-          name={relationshipIllustration(b.relationship)}
-          color={b.relationship === 'self' ? palette.colors.primary : 0xff0891b2}
-          size={48}
-        />
-        <Box sx={{ minWidth: 0 }}>
-          <Box sx={{ fontWeight: 800, color: palette.css('text') }}>{b.name}</Box>
-          <Box sx={{ fontSize: '0.8125rem', color: palette.css('textMuted') }}>
-            {`${b.relationshipLabel} · ${goalsCountText(b.goalsCount)}`}
-          </Box>
-        </Box>
-      </Box>
-      {b.currencies.map((c) => (
-        <Box key={c.currency} sx={{ mb: 1.5 }}>
-          <Box sx={{ fontSize: '0.8125rem', color: palette.css('textMuted') }}>Épargné</Box>
-          <Box sx={{ fontWeight: 700, color: palette.css('text') }}>
-            {`${shown(c.savedMinor, c.currency)} sur ${shown(c.targetMinor, c.currency)}`}
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
-            <Box sx={{ flex: 1 }}>
-              <GoalProgressBar
-                value={Math.min(10000, Math.max(0, c.progressBasisPoints)) / 10000}
-                color={palette.colors.primary}
-                height={8}
-              />
-            </Box>
-            <Box sx={{ fontWeight: 700, color: palette.css('primaryStrong') }}>
-              {percentText(c.progressBasisPoints)}
+      <Box role="group" aria-label={b.name}>
+        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', mb: 1.5 }}>
+          <IllustrationBubble
+            name={relationshipIllustration(b.relationship)}
+            color={b.relationship === 'self' ? palette.colors.primary : 0xff0891b2}
+            size={48}
+          />
+          <Box sx={{ minWidth: 0 }}>
+            <Box sx={{ fontWeight: 800, color: palette.css('text') }}>{b.name}</Box>
+            <Box sx={{ fontSize: '0.8125rem', color: palette.css('textMuted') }}>
+              {`${b.relationshipLabel} · ${goalsCountText(b.goalsCount)}`}
             </Box>
           </Box>
         </Box>
-      ))}
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {goals.map((goal) => (
-          <GoalTile key={goal.id} goal={goal} compact onTap={() => onOpen(goal)} />
+        {b.currencies.map((c) => (
+          <Box key={c.currency} sx={{ mb: 1.5 }}>
+            <Box sx={{ fontSize: '0.8125rem', color: palette.css('textMuted') }}>Épargné</Box>
+            <Box sx={{ fontWeight: 700, color: palette.css('text') }}>
+              {`${shown(c.savedMinor, c.currency)} sur ${shown(c.targetMinor, c.currency)}`}
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
+              <Box sx={{ flex: 1 }}>
+                <GoalProgressBar
+                  value={Math.min(10000, Math.max(0, c.progressBasisPoints)) / 10000}
+                  color={palette.colors.primary}
+                  height={8}
+                />
+              </Box>
+              <Box sx={{ fontWeight: 700, color: palette.css('primaryStrong') }}>
+                {percentText(c.progressBasisPoints)}
+              </Box>
+            </Box>
+          </Box>
         ))}
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {goals.map((goal) => (
+            <GoalTile key={goal.id} goal={goal} compact onTap={() => onOpen(goal)} />
+          ))}
+        </Box>
       </Box>
     </SectionCard>
   );

@@ -81,7 +81,7 @@ export function SettingsScreen() {
             fullWidth
             value={settings.defaultCurrency}
             disabled={saving}
-            slotProps={{ select: { 'aria-labelledby': currencyLabel } }}
+            slotProps={{ select: { labelId: currencyLabel } }}
             onChange={(event) => {
               const code = event.target.value;
               if (code !== settings.defaultCurrency) void save({ defaultCurrency: code });
