@@ -8,9 +8,10 @@ import { ProviderScope } from '../core/providers/ProviderScope';
 import { GestionScope } from '../features/gestion/design/scopes';
 import { SectionNavigator } from '../features/gestion/design/SectionNavigator';
 import { GestionSection } from '../features/gestion/GestionSection';
+import type { TransportResponse } from '../features/gestion/common/transport';
 import type { DemoBackend } from '../features/gestion/server/demoBackend';
 import { AppTheme } from '../shared/themes/appTheme';
-import { demoServer, renderSection } from './gestionDemo';
+import { demoRefusal, demoServer, renderSection } from './gestionDemo';
 
 /**
  * A screen of the section on the section's navigator, over a memory history ("/home" below
@@ -69,4 +70,32 @@ export function renderGestion(
     </ProviderScope>,
   );
   return { ...view, server, router, back: () => act(() => router.navigate(-1)) };
+}
+
+/** A refusal as the server writes it: the error envelope with a status of 400. */
+export function refusalAnswer(code: string, message: string): TransportResponse {
+  return {
+    status: 400,
+    headers: { 'content-type': 'application/json' },
+    body: new TextEncoder().encode(JSON.stringify(demoRefusal(code, message))),
+  };
+}
+
+/** Makes the server refuse every settings change with `message`. */
+export function refuseSettings(server: DemoBackend, message: string): void {
+  const handle = server.handle.bind(server);
+  server.handle = (request) =>
+    request.method === 'PATCH' ? refusalAnswer('VALIDATION_ERROR', message) : handle(request);
+}
+
+/**
+ * Holds the clock on one day for the file's tests: the wallet's seed is dated from the moment it is
+ * made, so the month's figures stay still. Timers keep running.
+ */
+export function onFixedDay(day = new Date(2026, 11, 28, 12, 0, 0)): void {
+  beforeAll(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(day);
+  });
+  afterAll(() => vi.useRealTimers());
 }

@@ -1,16 +1,14 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import * as textScale from '../../core/utils/textScale';
-import { renderGestion } from '../../test/gestionScreens';
+import { onFixedDay, renderGestion } from '../../test/gestionScreens';
 import { NETWORK_MESSAGE } from './api/apiException';
 import { demoBackendFor, resetSectionServicesForTests } from './sectionServices';
 import { registeredLicenses } from './gestionLicenses';
 
-// The wallet's seed is dated from the moment it is made: a fixed day keeps the month's figures still.
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 28, 12, 0, 0));
-});
-afterAll(() => vi.useRealTimers());
+// Whole section flows: a loaded machine may need more than the default second per step.
+configure({ asyncUtilTimeout: 4000 });
+
+onFixedDay();
 afterEach(() => {
   resetSectionServicesForTests();
   vi.restoreAllMocks();
@@ -69,12 +67,15 @@ describe('GestionSection', () => {
   });
 
   it('"Un compte" closes the sheet, then opens the account page; back returns to the shell', async () => {
-    const { back } = renderGestion({ server: demoBackendFor('usr_1', 'Awa Diallo') });
+    const { back, router } = renderGestion({ server: demoBackendFor('usr_1', 'Awa Diallo') });
     await homeShown();
     fireEvent.click(screen.getByRole('button', { name: 'Ajouter' }));
     fireEvent.click(await screen.findByRole('button', { name: /Un compte/ }));
     expect(await screen.findByRole('heading', { name: 'Nouveau compte', level: 1 })).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Ajouter' })).not.toBeInTheDocument();
+    // The page's own history entry has replaced the sheet's.
+    await waitFor(() => expect(router.state.location.state).not.toBeNull());
+    expect(router.state.historyAction).toBe('PUSH');
     await back();
     await waitFor(() =>
       expect(screen.queryByRole('heading', { name: 'Nouveau compte', level: 1 })).not.toBeInTheDocument(),

@@ -15,6 +15,7 @@ import {
   type RefObject,
 } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { KeptLayer } from './KeptLayer';
 
 /**
  * The section's own page stack, kept in step with the browser's history: every page, sheet or
@@ -70,28 +71,6 @@ const slideIn = keyframes`
   from { transform: translateX(24px); opacity: 0; }
   to { transform: none; opacity: 1; }
 `;
-
-/** A full-height layer; the ones below the top stay mounted (state and scroll kept) but hidden. */
-function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
-  return (
-    <Box
-      inert={!shown}
-      aria-hidden={shown ? undefined : true}
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        bgcolor: 'background.default',
-        visibility: shown ? 'visible' : 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 export function SectionNavigator({
   children,
@@ -195,10 +174,12 @@ export function SectionNavigator({
 
   return (
     <NavigatorContext.Provider value={navigation}>
-      <Layer shown={topPage === -1}>{children}</Layer>
+      <KeptLayer shown={topPage === -1} position="fixed">
+        {children}
+      </KeptLayer>
       {entries.map((entry, i) =>
         entry.kind === 'page' ? (
-          <Layer key={entry.id} shown={i === topPage}>
+          <KeptLayer key={entry.id} shown={i === topPage} position="fixed">
             <Box
               sx={{
                 flex: 1,
@@ -210,7 +191,7 @@ export function SectionNavigator({
             >
               {entry.node}
             </Box>
-          </Layer>
+          </KeptLayer>
         ) : (
           <Fragment key={entry.id}>{entry.node}</Fragment>
         ),

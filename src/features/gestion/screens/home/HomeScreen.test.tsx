@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { deferred } from '../../../../test/deferred';
-import { renderOnNavigator } from '../../../../test/gestionScreens';
+import { onFixedDay, refuseSettings, renderOnNavigator } from '../../../../test/gestionScreens';
 import type { DemoBackend } from '../../server/demoBackend';
 import { demoBackendFor, resetSectionServicesForTests } from '../../sectionServices';
 import { HomeScreen } from './HomeScreen';
 
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 28, 12, 0, 0));
-});
-afterAll(() => vi.useRealTimers());
+onFixedDay();
 afterEach(() => resetSectionServicesForTests());
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -236,15 +232,7 @@ describe('HomeScreen', () => {
 
   it('shows the refusal to save the eye in a toast, and the switch can be used again', async () => {
     const server = seededServer();
-    const handle = server.handle.bind(server);
-    server.handle = (request) =>
-      request.method === 'PATCH'
-        ? {
-            status: 400,
-            headers: {},
-            body: new TextEncoder().encode(JSON.stringify({ error: { code: 'X', message: 'Refusé.' } })),
-          }
-        : handle(request);
+    refuseSettings(server, 'Refusé.');
     await renderHome(server);
     fireEvent.click(screen.getByRole('button', { name: 'Masquer les montants' }));
     expect(await screen.findByText('Refusé.')).toBeInTheDocument();

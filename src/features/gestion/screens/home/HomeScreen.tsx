@@ -11,12 +11,11 @@ import Visibility from '@mui/icons-material/VisibilityOutlined';
 import VisibilityOff from '@mui/icons-material/VisibilityOffOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useState } from 'react';
 import { useMountedRef } from '../../../../core/utils/useMountedRef';
 import { PullToRefresh } from '../../../../shared/widgets/PullToRefresh';
 import { FitText } from '../../../../shared/widgets/FitText';
@@ -35,7 +34,9 @@ import { useToast } from '../../design/finance/useToast';
 import { useAuth, useFinance, useGestionScope } from '../../design/scopes';
 import { useSectionNavigator } from '../../design/SectionNavigator';
 import { AccountCard } from '../accounts/AccountCard';
+import { CentredSpinner } from '../CentredSpinner';
 import { destinations } from '../destinations';
+import { useFinanceReload } from '../useFinanceReload';
 import { GoalTile } from '../savings/GoalElements';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { SimulatorScreen } from '../simulator/SimulatorScreen';
@@ -115,7 +116,6 @@ export function HomeScreen({ onSelectTab }: { readonly onSelectTab: (index: numb
   const [dashboard, setDashboard] = useState<Dashboard | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const lastVersion = useRef(-1);
 
   const load = useCallback(async () => {
     try {
@@ -130,11 +130,7 @@ export function HomeScreen({ onSelectTab }: { readonly onSelectTab: (index: numb
     }
   }, [finance, mounted]);
 
-  useEffect(() => {
-    if (finance.version === lastVersion.current) return;
-    lastVersion.current = finance.version;
-    void load();
-  }, [finance.version, load]);
+  useFinanceReload(load);
 
   const push = (page: React.ReactNode) => void navigator.push(page);
   const user = auth.user;
@@ -202,11 +198,7 @@ export function HomeScreen({ onSelectTab }: { readonly onSelectTab: (index: numb
   } else if (error !== null) {
     body = <ErrorPanel message={error} onRetry={() => void load()} />;
   } else {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <CircularProgress aria-label="Chargement…" />
-      </Box>
-    );
+    body = <CentredSpinner />;
   }
 
   return (

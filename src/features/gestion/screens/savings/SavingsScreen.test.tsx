@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { renderOnNavigator } from '../../../../test/gestionScreens';
+import { onFixedDay, renderOnNavigator } from '../../../../test/gestionScreens';
 import type { DemoBackend } from '../../server/demoBackend';
 import { demoBackendFor, resetSectionServicesForTests } from '../../sectionServices';
 import { goalsCountText, shareText } from './savingsFigures';
 import { SavingsScreen } from './SavingsScreen';
 
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 28, 12, 0, 0));
-});
-afterAll(() => vi.useRealTimers());
+onFixedDay();
 afterEach(() => resetSectionServicesForTests());
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

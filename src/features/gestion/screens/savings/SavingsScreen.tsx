@@ -3,13 +3,12 @@ import Add from '@mui/icons-material/Add';
 import PeopleOutline from '@mui/icons-material/PeopleOutlineOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useMountedRef } from '../../../../core/utils/useMountedRef';
 import { PullToRefresh } from '../../../../shared/widgets/PullToRefresh';
 import { failureMessage } from '../../api/failure';
@@ -35,7 +34,9 @@ import { useSectionNavigator } from '../../design/SectionNavigator';
 import { SectionPage } from '../../design/SectionPage';
 import { FitText } from '../../../../shared/widgets/FitText';
 import { AccountCard } from '../accounts/AccountCard';
+import { CentredSpinner } from '../CentredSpinner';
 import { destinations } from '../destinations';
+import { useFinanceReload } from '../useFinanceReload';
 import { SimulatorHero } from '../home/SimulatorHero';
 import { SimulatorScreen } from '../simulator/SimulatorScreen';
 import { SavingsDonut, TypeDot } from './CollectiveElements';
@@ -59,7 +60,6 @@ export function SavingsScreen() {
   const [error, setError] = useState<string | null>(null);
   const [view, setView] = useState<View>('overview');
   const [filter, setFilter] = useState<Filter>('all');
-  const lastVersion = useRef(-1);
   const push: Push = (page) => void navigator.push(page);
 
   const load = useCallback(async () => {
@@ -79,11 +79,7 @@ export function SavingsScreen() {
     setError(null);
   }, [finance, mounted]);
 
-  useEffect(() => {
-    if (finance.version === lastVersion.current) return;
-    lastVersion.current = finance.version;
-    void load();
-  }, [finance.version, load]);
+  useFinanceReload(load);
 
   const newGoal = (
     <Button
@@ -124,11 +120,7 @@ export function SavingsScreen() {
   } else if (error !== null) {
     content = <ErrorPanel message={error} onRetry={() => void load()} />;
   } else {
-    content = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <CircularProgress aria-label="Chargement…" />
-      </Box>
-    );
+    content = <CentredSpinner />;
   }
 
   return (

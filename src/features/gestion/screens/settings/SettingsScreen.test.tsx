@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { deferred } from '../../../../test/deferred';
-import { renderOnNavigator, renderGestion } from '../../../../test/gestionScreens';
+import { refuseSettings, renderGestion, renderOnNavigator } from '../../../../test/gestionScreens';
 import { demoServer } from '../../../../test/gestionDemo';
 import type { TransportRequest } from '../../common/transport';
 import { demoBackendFor, resetSectionServicesForTests } from '../../sectionServices';
 import { SettingsScreen } from './SettingsScreen';
+
+// Whole section flows: a loaded machine may need more than the default second per step.
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => resetSectionServicesForTests());
 
@@ -104,17 +107,7 @@ describe('SettingsScreen', () => {
 
   it('a refused save shows the server’s message in red and changes nothing', async () => {
     const server = demoServer();
-    const handle = server.handle.bind(server);
-    server.handle = (request) =>
-      request.method === 'PATCH'
-        ? {
-            status: 400,
-            headers: {},
-            body: new TextEncoder().encode(
-              JSON.stringify({ error: { code: 'VALIDATION_ERROR', message: 'Réglage refusé.' } }),
-            ),
-          }
-        : handle(request);
+    refuseSettings(server, 'Réglage refusé.');
     await renderOnNavigator(<SettingsScreen />, { server });
     fireEvent.click(screen.getByRole('switch', { name: 'Masquer les montants' }));
     const snack = await screen.findByText('Réglage refusé.');

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { KeptLayer } from '../../design/KeptLayer';
 import { useSectionNavigator } from '../../design/SectionNavigator';
 import { destinations } from '../destinations';
 import { HomeScreen } from '../home/HomeScreen';
@@ -44,28 +45,11 @@ export function MainShell() {
   return (
     <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {tabs.map((tab, index) => {
-          const shown = index === selected;
-          return (
-            <Box
-              key={index}
-              data-testid={`shell-tab-${index}`}
-              inert={!shown}
-              aria-hidden={shown ? undefined : true}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                overflowY: 'auto',
-                overscrollBehaviorY: 'contain',
-                visibility: shown ? 'visible' : 'hidden',
-                display: 'flex',
-                flexDirection: 'column',
-              }}
-            >
-              {visited.has(index) ? tab() : null}
-            </Box>
-          );
-        })}
+        {tabs.map((tab, index) => (
+          <KeptLayer key={index} shown={index === selected} position="absolute" testId={`shell-tab-${index}`}>
+            {visited.has(index) ? tab() : null}
+          </KeptLayer>
+        ))}
       </Box>
       <MainNavBar selected={selected} onSelect={select} onAdd={() => void showAddSheet(navigator)} />
     </Box>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { deferred } from '../../../../test/deferred';
 import { demoServer } from '../../../../test/gestionDemo';
-import { renderOnNavigator } from '../../../../test/gestionScreens';
+import { refusalAnswer, renderOnNavigator } from '../../../../test/gestionScreens';
 import type { TransportRequest, TransportResponse } from '../../common/transport';
 import { durationText, parseDuration } from './simulatorRules';
 import { SimulatorScreen } from './SimulatorScreen';
@@ -44,14 +44,6 @@ function watchedServer() {
 
 function lower(headers: Record<string, string>) {
   return Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
-}
-
-function refusal(code: string, message: string): TransportResponse {
-  return {
-    status: 400,
-    headers: { 'content-type': 'application/json' },
-    body: new TextEncoder().encode(JSON.stringify({ error: { code, message } })),
-  };
 }
 
 const settle = () => act(async () => undefined);
@@ -193,7 +185,7 @@ describe('SimulatorScreen', () => {
 
   it('shows an amount refusal under the field, without banner or result', async () => {
     const { control } = await renderSimulator();
-    control.answer = () => refusal('AMOUNT_TOO_LARGE', 'Montant trop élevé.');
+    control.answer = () => refusalAnswer('AMOUNT_TOO_LARGE', 'Montant trop élevé.');
     type(amountField(), '9 999 999 999 999');
     await wait(450);
     expect(screen.getByText('Montant trop élevé.').closest('.MuiFormHelperText-root')).not.toBeNull();
@@ -203,7 +195,7 @@ describe('SimulatorScreen', () => {
 
   it('shows any other refusal in a banner, and an unreadable answer in French', async () => {
     const { control } = await renderSimulator();
-    control.answer = () => refusal('VALIDATION_ERROR', 'Durée invalide.');
+    control.answer = () => refusalAnswer('VALIDATION_ERROR', 'Durée invalide.');
     type(durationField(), '3');
     await wait(450);
     expect(screen.getByRole('alert')).toHaveTextContent('Durée invalide.');
