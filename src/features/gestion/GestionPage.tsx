@@ -26,8 +26,8 @@ export function GestionPage() {
   }, [navigation]);
   useEffect(() => exposeSessionExpiry(backend), [backend]);
   if (!backend) return null;
-  // A new visit for another user: the section's objects are made again over that user's server.
-  return <GestionSection key={userId} backend={backend} onExit={onExit} />;
+  // The visit keeps the server it started with; the wallet's sign-out ends it (nothing is drawn then).
+  return <GestionSection backend={backend} onExit={onExit} />;
 }
 
 interface AutomationHooks {
