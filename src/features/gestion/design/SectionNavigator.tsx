@@ -199,3 +199,35 @@ export function SectionNavigator({
     </NavigatorContext.Provider>
   );
 }
+
+/**
+ * The open state of a popup the component draws itself (a drop-down's menu): while it is open it
+ * holds a history entry on the section's navigator, so the browser's back closes it and nothing else.
+ */
+export function useHistoryPopup(): {
+  readonly open: boolean;
+  readonly show: () => void;
+  readonly hide: () => void;
+} {
+  const navigator = useSectionNavigator();
+  const [open, setOpen] = useState(false);
+  const close = useRef<(() => void) | null>(null);
+  const show = useCallback(() => {
+    if (close.current) return;
+    setOpen(true);
+    void navigator
+      .present<void>((done) => {
+        close.current = () => done();
+        return null;
+      })
+      .then(() => {
+        close.current = null;
+        setOpen(false);
+      });
+  }, [navigator]);
+  const hide = useCallback(() => {
+    if (close.current) close.current();
+    else setOpen(false);
+  }, []);
+  return { open, show, hide };
+}

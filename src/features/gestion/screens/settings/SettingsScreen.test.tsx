@@ -87,6 +87,17 @@ describe('SettingsScreen', () => {
     expect(currency).toHaveTextContent('EUR — €');
   });
 
+  it('back closes the open currency list and nothing else', async () => {
+    const { back, router } = await renderOnNavigator(<SettingsScreen />);
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: /^Devise principale/ }));
+    expect(await screen.findByRole('listbox')).toBeInTheDocument();
+    await waitFor(() => expect(router.state.location.state).not.toBeNull());
+    await back();
+    await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
+    expect(router.state.location.pathname).toBe('/gestion');
+    expect(screen.getByRole('heading', { name: 'Préférences' })).toBeInTheDocument();
+  });
+
   it('holds the switch and the currency while a save is under way', async () => {
     const { server, bodies, control } = watchSettings();
     const pending = deferred<void>();

@@ -13,6 +13,7 @@ import { useToast } from '../../design/finance/useToast';
 import { currencySymbol } from '../../design/formatters';
 import { usePalette } from '../../design/paletteContext';
 import { useAuth } from '../../design/scopes';
+import { useHistoryPopup } from '../../design/SectionNavigator';
 import { SectionPage } from '../../design/SectionPage';
 
 /** The currencies a user may make their main one, in the order offered (the account form's list). */
@@ -26,6 +27,7 @@ export function SettingsScreen() {
   const mounted = useMountedRef();
   const switchLabel = useId();
   const currencyLabel = useId();
+  const currencyMenu = useHistoryPopup();
   const [saving, setSaving] = useState(false);
   // Read synchronously: a second change in the same instant finds the first one under way.
   const busy = useRef(false);
@@ -81,7 +83,14 @@ export function SettingsScreen() {
             fullWidth
             value={settings.defaultCurrency}
             disabled={saving}
-            slotProps={{ select: { labelId: currencyLabel } }}
+            slotProps={{
+              select: {
+                labelId: currencyLabel,
+                open: currencyMenu.open,
+                onOpen: currencyMenu.show,
+                onClose: currencyMenu.hide,
+              },
+            }}
             onChange={(event) => {
               const code = event.target.value;
               if (code !== settings.defaultCurrency) void save({ defaultCurrency: code });

@@ -232,6 +232,9 @@ describe('SimulatorScreen', () => {
     type(durationField(), '500');
     fireEvent.mouseDown(screen.getByRole('combobox'));
     fireEvent.click(screen.getByRole('option', { name: 'Jours' }));
+    // The list closes once its history entry is gone, then fades out.
+    await wait(500);
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole('radio', { name: 'Chaque jour' }));
     await wait(450);
     const calendar = screen.getByText('Calendrier des contributions').parentElement!;

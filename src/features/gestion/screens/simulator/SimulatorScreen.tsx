@@ -25,7 +25,7 @@ import { AmountField } from '../../design/finance/AmountField';
 import { DateField } from '../../design/finance/DateField';
 import { todayIso } from '../../design/financeVocabulary';
 import { useAuthRead } from '../../design/scopes';
-import { useSectionNavigator } from '../../design/SectionNavigator';
+import { useHistoryPopup, useSectionNavigator } from '../../design/SectionNavigator';
 import { SectionPage } from '../../design/SectionPage';
 import { usePalette } from '../../design/paletteContext';
 import { destinations } from '../destinations';
@@ -57,6 +57,7 @@ export function SimulatorScreen() {
   const navigator = useSectionNavigator();
   const mounted = useMountedRef();
   const frequencyLabelId = useId();
+  const unitMenu = useHistoryPopup();
 
   const [amount, setAmount] = useState('1 000 000');
   const [duration, setDuration] = useState('2');
@@ -203,7 +204,10 @@ export function SimulatorScreen() {
               select
               fullWidth
               value={unit}
-              slotProps={{ htmlInput: { 'aria-label': 'Unité de durée' } }}
+              slotProps={{
+                htmlInput: { 'aria-label': 'Unité de durée' },
+                select: { open: unitMenu.open, onOpen: unitMenu.show, onClose: unitMenu.hide },
+              }}
               onChange={(event) => {
                 setUnit(event.target.value as Unit);
                 changed();
