@@ -61,10 +61,12 @@ const CHANGE_GREEN = '#34D399';
 /** The trend line of the balance card: the 30-day change, else the month's net, else nothing. */
 function TrendLine({ dashboard }: { dashboard: Dashboard }) {
   const change = dashboard.balanceHistory?.changeBasisPoints;
+  // Large text wraps between the pieces, never inside the percentage.
   const line = {
     display: 'flex',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 0.5,
+    columnGap: 0.5,
     fontSize: '0.875rem',
     minWidth: 0,
   } as const;
@@ -74,7 +76,7 @@ function TrendLine({ dashboard }: { dashboard: Dashboard }) {
     return (
       <Box sx={{ ...line, color: down ? PALE_RED : CHANGE_GREEN }}>
         <Arrow aria-hidden sx={{ fontSize: 16 }} />
-        <Box component="span" sx={{ fontWeight: 800 }}>
+        <Box component="span" sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}>
           {changeText(change)}
         </Box>{' '}
         <Box component="span" sx={{ opacity: 0.85 }}>
