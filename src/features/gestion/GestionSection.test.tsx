@@ -55,6 +55,22 @@ describe('GestionSection', () => {
     expect(router.state.location.pathname).toBe('/home');
   });
 
+  it('a forward onto a page that was closed steps back again', async () => {
+    const { router, back } = renderGestion({ server: demoBackendFor('usr_1', 'Awa Diallo') });
+    await homeShown();
+    fireEvent.click(screen.getByRole('button', { name: 'Paramètres' }));
+    await screen.findByRole('heading', { name: 'Préférences' });
+    await back();
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'Préférences' })).not.toBeInTheDocument(),
+    );
+    await act(() => router.navigate(1));
+    await waitFor(() => expect(router.state.location.state).toBeNull());
+    expect(router.state.location.pathname).toBe('/gestion');
+    expect(screen.queryByRole('heading', { name: 'Préférences' })).not.toBeInTheDocument();
+    expect(screen.getByText('Solde global')).toBeInTheDocument();
+  });
+
   it('closes the add sheet with back and nothing else', async () => {
     const { router, back } = renderGestion({ server: demoBackendFor('usr_1', 'Awa Diallo') });
     await homeShown();
