@@ -1,5 +1,6 @@
 // The section's picture keys and the emoji each one draws. Only these pictures are copied.
 export const ILLUSTRATIONS = {
+  abacus: '🧮',
   automobile: '🚗',
   bank: '🏦',
   briefcase: '💼',

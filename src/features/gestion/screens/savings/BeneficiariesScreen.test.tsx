@@ -3,7 +3,7 @@ import { demoServer, renderSection } from '../../../../test/gestionDemo';
 import { BeneficiariesScreen } from './BeneficiariesScreen';
 
 async function open() {
-  const rendered = await renderSection(<BeneficiariesScreen />);
+  const rendered = await renderSection(<BeneficiariesScreen />, { navigator: true });
   await screen.findByText('Junior');
   return rendered;
 }
@@ -84,7 +84,7 @@ describe('the section’s beneficiaries screen', () => {
       }
       return send(request);
     };
-    await renderSection(<BeneficiariesScreen />, { server });
+    await renderSection(<BeneficiariesScreen />, { server, navigator: true });
     expect(await screen.findByText('Service momentanément indisponible.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('Junior')).toBeInTheDocument();

@@ -11,6 +11,7 @@ import { FieldLabel } from '../../design/components/FieldLabel';
 import { PrimaryButton } from '../../design/components/SectionButtons';
 import { StatusBanner } from '../../design/components/StatusBanner';
 import { usePalette } from '../../design/paletteContext';
+import { useBackCloses } from '../../../../shared/widgets/backLayers';
 import { useFinanceRead } from '../../design/scopes';
 import { RELATIONSHIPS } from './relationships';
 import { hasSensitiveDigits, SENSITIVE_DIGITS_MESSAGE } from './sensitiveDigits';
@@ -47,6 +48,7 @@ export function BeneficiarySheet({
   existing: Beneficiary | null;
   onClose: (saved: Beneficiary | null) => void;
 }) {
+  useBackCloses(open, () => onClose(null));
   return (
     <Drawer
       anchor="bottom"
