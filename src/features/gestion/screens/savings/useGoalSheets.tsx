@@ -1,7 +1,9 @@
 import { useMemo, type ReactElement } from 'react';
 import type { GoalInstallment, SavingsGoal } from '../../api/savingsModels';
 import { useSheetHost, type GoalOutcome } from './goalSheets';
+import { ConfirmDialog, ReasonDialog, type ConfirmTexts, type ReasonTexts } from './GoalDialogs';
 import { ContributionSheet, WithdrawalSheet } from './MovementSheets';
+import { GoalEditSheet, PlanChangeSheet } from './PlanSheets';
 
 /**
  * The goal sheets and dialogs, each opened by a call that resolves to its answer: a goal (or
@@ -12,6 +14,14 @@ export interface GoalSheets {
   readonly element: ReactElement | null;
   contribute(goal: SavingsGoal, installment?: GoalInstallment | null): Promise<GoalOutcome | null>;
   withdraw(goal: SavingsGoal): Promise<GoalOutcome | null>;
+  /** The applied plan's goal, `RELOAD_GOAL` when its reply carried none. */
+  changePlan(goal: SavingsGoal): Promise<GoalOutcome | null>;
+  /** Null also when "Enregistrer" found nothing changed. */
+  editGoal(goal: SavingsGoal): Promise<GoalOutcome | null>;
+  /** True only when confirmed. */
+  confirm(texts: ConfirmTexts): Promise<boolean>;
+  /** The trimmed reason, or null when dismissed. */
+  askReason(texts: ReasonTexts): Promise<string | null>;
 }
 
 export function useGoalSheets(): GoalSheets {
@@ -26,6 +36,22 @@ export function useGoalSheets(): GoalSheets {
       withdraw: (goal: SavingsGoal) =>
         show<GoalOutcome>('sheet', (done, titleId) => (
           <WithdrawalSheet goal={goal} titleId={titleId} done={done} />
+        )),
+      changePlan: (goal: SavingsGoal) =>
+        show<GoalOutcome>('sheet', (done, titleId) => (
+          <PlanChangeSheet goal={goal} titleId={titleId} done={done} />
+        )),
+      editGoal: (goal: SavingsGoal) =>
+        show<GoalOutcome>('sheet', (done, titleId) => (
+          <GoalEditSheet goal={goal} titleId={titleId} done={done} />
+        )),
+      confirm: async (texts: ConfirmTexts) =>
+        (await show<boolean>('dialog', (done, titleId) => (
+          <ConfirmDialog texts={texts} titleId={titleId} done={done} />
+        ))) === true,
+      askReason: (texts: ReasonTexts) =>
+        show<string>('dialog', (done, titleId) => (
+          <ReasonDialog texts={texts} titleId={titleId} done={done} />
         )),
     }),
     [show],
