@@ -1,5 +1,6 @@
 import { useMemo, type ReactElement } from 'react';
-import type { GoalInstallment, SavingsGoal } from '../../api/savingsModels';
+import type { GoalInstallment, GoalParticipant, SavingsGoal } from '../../api/savingsModels';
+import { InviteSheet, JoinSheet, PledgeSheet } from './CollectiveSheets';
 import { useSheetHost, type GoalOutcome } from './goalSheets';
 import { ConfirmDialog, ReasonDialog, type ConfirmTexts, type ReasonTexts } from './GoalDialogs';
 import { ContributionSheet, WithdrawalSheet } from './MovementSheets';
@@ -22,6 +23,11 @@ export interface GoalSheets {
   confirm(texts: ConfirmTexts): Promise<boolean>;
   /** The trimmed reason, or null when dismissed. */
   askReason(texts: ReasonTexts): Promise<string | null>;
+  /** The joined pot. */
+  join(): Promise<GoalOutcome | null>;
+  /** The goal with its new participant, or the invitation's goal after "Terminé". */
+  invite(goal: SavingsGoal, participant?: GoalParticipant | null): Promise<GoalOutcome | null>;
+  pledge(goal: SavingsGoal): Promise<GoalOutcome | null>;
 }
 
 export function useGoalSheets(): GoalSheets {
@@ -52,6 +58,15 @@ export function useGoalSheets(): GoalSheets {
       askReason: (texts: ReasonTexts) =>
         show<string>('dialog', (done, titleId) => (
           <ReasonDialog texts={texts} titleId={titleId} done={done} />
+        )),
+      join: () => show<GoalOutcome>('sheet', (done, titleId) => <JoinSheet titleId={titleId} done={done} />),
+      invite: (goal: SavingsGoal, participant: GoalParticipant | null = null) =>
+        show<GoalOutcome>('sheet', (done, titleId) => (
+          <InviteSheet goal={goal} participant={participant} titleId={titleId} done={done} />
+        )),
+      pledge: (goal: SavingsGoal) =>
+        show<GoalOutcome>('sheet', (done, titleId) => (
+          <PledgeSheet goal={goal} titleId={titleId} done={done} />
         )),
     }),
     [show],
