@@ -2,7 +2,15 @@ import { useMemo, type ReactElement } from 'react';
 import type { GoalInstallment, GoalParticipant, SavingsGoal } from '../../api/savingsModels';
 import { InviteSheet, JoinSheet, PledgeSheet } from './CollectiveSheets';
 import { useSheetHost, type GoalOutcome } from './goalSheets';
-import { ConfirmDialog, ReasonDialog, type ConfirmTexts, type ReasonTexts } from './GoalDialogs';
+import { GoalAchievedScreen } from './GoalAchievedScreen';
+import {
+  ConfirmDialog,
+  ReasonDialog,
+  RoleDialog,
+  type ConfirmTexts,
+  type ReasonTexts,
+  type RoleChoice,
+} from './GoalDialogs';
 import { ContributionSheet, WithdrawalSheet } from './MovementSheets';
 import { GoalEditSheet, PlanChangeSheet } from './PlanSheets';
 
@@ -23,11 +31,15 @@ export interface GoalSheets {
   confirm(texts: ConfirmTexts): Promise<boolean>;
   /** The trimmed reason, or null when dismissed. */
   askReason(texts: ReasonTexts): Promise<string | null>;
+  /** A participant's new role among `roles`, or null when dismissed. */
+  chooseRole(title: string, roles: readonly RoleChoice[], current: string): Promise<string | null>;
   /** The joined pot. */
   join(): Promise<GoalOutcome | null>;
   /** The goal with its new participant, or the invitation's goal after "Terminé". */
   invite(goal: SavingsGoal, participant?: GoalParticipant | null): Promise<GoalOutcome | null>;
   pledge(goal: SavingsGoal): Promise<GoalOutcome | null>;
+  /** The full-screen celebration; resolves once it is gone, whichever way. */
+  celebrate(goal: SavingsGoal, actions: { onClose: () => void; onViewGoals: () => void }): Promise<void>;
 }
 
 export function useGoalSheets(): GoalSheets {
@@ -59,6 +71,10 @@ export function useGoalSheets(): GoalSheets {
         show<string>('dialog', (done, titleId) => (
           <ReasonDialog texts={texts} titleId={titleId} done={done} />
         )),
+      chooseRole: (title: string, roles: readonly RoleChoice[], current: string) =>
+        show<string>('dialog', (done, titleId) => (
+          <RoleDialog title={title} roles={roles} current={current} titleId={titleId} done={done} />
+        )),
       join: () => show<GoalOutcome>('sheet', (done, titleId) => <JoinSheet titleId={titleId} done={done} />),
       invite: (goal: SavingsGoal, participant: GoalParticipant | null = null) =>
         show<GoalOutcome>('sheet', (done, titleId) => (
@@ -68,6 +84,17 @@ export function useGoalSheets(): GoalSheets {
         show<GoalOutcome>('sheet', (done, titleId) => (
           <PledgeSheet goal={goal} titleId={titleId} done={done} />
         )),
+      celebrate: async (goal: SavingsGoal, actions: { onClose: () => void; onViewGoals: () => void }) => {
+        await show<never>('page', (done, titleId) => (
+          <GoalAchievedScreen
+            goal={goal}
+            titleId={titleId}
+            onDismiss={() => done(null)}
+            onClose={actions.onClose}
+            onViewGoals={actions.onViewGoals}
+          />
+        ));
+      },
     }),
     [show],
   );
