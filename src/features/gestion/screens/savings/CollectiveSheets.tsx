@@ -27,13 +27,14 @@ import { typeColor, typeTone } from './goalTones';
 import {
   amountError,
   amountInput,
+  NoteBox,
   RELOAD_GOAL,
+  useGoalWrite,
   runWrite,
   SelectField,
   sheetBanner,
   SheetFrame,
   todayIso,
-  useSheetShown,
   type Done,
   type GoalOutcome,
 } from './goalSheets';
@@ -67,40 +68,27 @@ export function CollectiveNotice({ message }: { message?: string | null }) {
   const palette = usePalette();
   const dark = useIsDark();
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        gap: 1,
-        alignItems: 'flex-start',
-        p: '12px',
-        borderRadius: '12px',
-        bgcolor: argbCss(typeColor('collective'), dark ? 0.22 : 0.1),
-      }}
+    <NoteBox
+      icon={ShieldOutlined}
+      iconColor={argbCss(typeTone(palette, dark, 'collective'))}
+      background={argbCss(typeColor('collective'), dark ? 0.22 : 0.1)}
+      bold
     >
-      <ShieldOutlined sx={{ fontSize: 20, color: argbCss(typeTone(palette, dark, 'collective')) }} />
-      <Box sx={{ fontSize: '0.8125rem', fontWeight: 600, color: palette.css('text') }}>
-        {message || 'Cagnotte virtuelle de suivi — l’argent n’est pas détenu par Orvane.'}
-      </Box>
-    </Box>
+      {message || 'Cagnotte virtuelle de suivi — l’argent n’est pas détenu par Orvane.'}
+    </NoteBox>
   );
 }
 
 function InfoNote({ message }: { message: string }) {
   const palette = usePalette();
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        gap: 1,
-        alignItems: 'flex-start',
-        p: '12px',
-        borderRadius: '12px',
-        bgcolor: palette.css('surfaceMuted'),
-      }}
+    <NoteBox
+      icon={InfoOutlined}
+      iconColor={palette.css('primaryStrong')}
+      background={palette.css('surfaceMuted')}
     >
-      <InfoOutlined sx={{ fontSize: 20, color: palette.css('primaryStrong') }} />
-      <Box sx={{ fontSize: '0.8125rem', color: palette.css('text') }}>{message}</Box>
-    </Box>
+      {message}
+    </NoteBox>
   );
 }
 
@@ -114,11 +102,9 @@ function Muted({ children, small = false }: { children: string; small?: boolean 
 /** Joining a pot with the code its creator sent. */
 export function JoinSheet({ titleId, done }: { titleId: string; done: Done<GoalOutcome> }) {
   const store = useFinanceRead();
-  const shown = useSheetShown();
   const [code, setCode] = useState('');
   const [check, setCheck] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<ApiException | null>(null);
+  const { busy, error, write } = useGoalWrite(done);
 
   const submit = async () => {
     if (busy) return;
@@ -127,14 +113,7 @@ export function JoinSheet({ titleId, done }: { titleId: string; done: Done<GoalO
       return;
     }
     setCheck(null);
-    setBusy(true);
-    setError(null);
-    const result = await runWrite(() => store.savings.acceptInvitation(code.trim()));
-    if (!shown.current) return;
-    if ('ok' in result) return done(result.ok);
-    if ('unread' in result) return done(RELOAD_GOAL);
-    setError(result.failed);
-    setBusy(false);
+    await write(() => store.savings.acceptInvitation(code.trim()));
   };
 
   const failure = error ? (error.fieldError('code') ?? issueText(error)) : null;
@@ -179,15 +158,13 @@ export function InviteSheet({
   done: Done<GoalOutcome>;
 }) {
   const store = useFinanceRead();
-  const shown = useSheetShown();
   const toast = useToast();
   const palette = usePalette();
   const [name, setName] = useState('');
   const [mode, setMode] = useState<'code' | 'tracked'>('code');
   const [role, setRole] = useState('contributor');
   const [check, setCheck] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<ApiException | null>(null);
+  const { busy, setBusy, error, setError, write, shown } = useGoalWrite(done);
   const [invitation, setInvitation] = useState<GoalInvitation | null>(null);
   const offered = rolesOfferedBy(goal);
 
@@ -197,25 +174,18 @@ export function InviteSheet({
       return;
     }
     setCheck(null);
+    if (mode === 'tracked') return write(() => store.savings.addParticipant(goal.id, name.trim(), role));
     setBusy(true);
     setError(null);
-    if (mode === 'tracked') {
-      const result = await runWrite(() => store.savings.addParticipant(goal.id, name.trim(), role));
-      if (!shown.current) return;
-      if ('ok' in result) return done(result.ok);
-      if ('unread' in result) return done(RELOAD_GOAL);
-      setError(result.failed);
-    } else {
-      const result = await runWrite(() =>
-        participant === null
-          ? store.savings.invite(goal.id, { name: name.trim(), role })
-          : store.savings.invite(goal.id, { participantId: participant.id }),
-      );
-      if (!shown.current) return;
-      if ('unread' in result) return done(RELOAD_GOAL);
-      if ('ok' in result) setInvitation(result.ok);
-      else setError(result.failed);
-    }
+    const result = await runWrite(() =>
+      participant === null
+        ? store.savings.invite(goal.id, { name: name.trim(), role })
+        : store.savings.invite(goal.id, { participantId: participant.id }),
+    );
+    if (!shown.current) return;
+    if ('unread' in result) return done(RELOAD_GOAL);
+    if ('ok' in result) setInvitation(result.ok);
+    else setError(result.failed);
     setBusy(false);
   };
 
@@ -352,15 +322,13 @@ export function PledgeSheet({
   done: Done<GoalOutcome>;
 }) {
   const store = useFinanceRead();
-  const shown = useSheetShown();
   const fixed = goal.collective?.fixedContributionMinor ?? null;
   const [amount, setAmount] = useState(() => (fixed === null ? '' : amountInput(fixed, goal.currency)));
   const [participantId, setParticipantId] = useState<string | null>(null);
   const [withDate, setWithDate] = useState(false);
   const [dueDate, setDueDate] = useState(() => localIsoDate(new Date(Date.now() + 604_800_000)));
   const [check, setCheck] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<ApiException | null>(null);
+  const { busy, error, write } = useGoalWrite(done);
   const others = goal.can.canRecordForOthers
     ? goal.participants.filter((p) => p.status === 'active' && !p.isMe)
     : null;
@@ -370,17 +338,10 @@ export function PledgeSheet({
     const missing = validateAmountText(amount);
     setCheck(missing);
     if (missing) return;
-    setBusy(true);
-    setError(null);
     const body: Record<string, unknown> = { amount: amount.trim() };
     if (withDate) body.dueDate = dueDate;
     if (participantId !== null) body.participantId = participantId;
-    const result = await runWrite(() => store.savings.pledge(goal.id, body));
-    if (!shown.current) return;
-    if ('ok' in result) return done(result.ok);
-    if ('unread' in result) return done(RELOAD_GOAL);
-    setError(result.failed);
-    setBusy(false);
+    await write(() => store.savings.pledge(goal.id, body));
   };
 
   const banner = sheetBanner(error, PLEDGE_FIELDS);

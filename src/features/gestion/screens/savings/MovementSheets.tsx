@@ -19,14 +19,12 @@ import {
   amountInput,
   goalCreatedOn,
   HonestNote,
-  RELOAD_GOAL,
-  runWrite,
+  useGoalWrite,
   Segments,
   SelectField,
   sheetBanner,
   SheetFrame,
   todayIso,
-  useSheetShown,
   type Done,
   type GoalOutcome,
 } from './goalSheets';
@@ -99,7 +97,6 @@ export function ContributionSheet({
 }) {
   const store = useFinanceRead();
   const palette = usePalette();
-  const shown = useSheetShown();
   const currency = goal.currency;
   const [fixed] = useState(() =>
     goal.collective?.contributionRule === 'fixed' ? goal.collective.fixedContributionMinor : null,
@@ -118,8 +115,7 @@ export function ContributionSheet({
   const [participantId, setParticipantId] = useState<string | null>(null);
   const [pledgeId, setPledgeId] = useState<string | null>(null);
   const [idempotencyKey] = useState(newIdempotencyKey);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<ApiException | null>(null);
+  const { busy, error, write } = useGoalWrite(done);
   const [checks, setChecks] = useState<{ amount?: string; account?: string }>({});
   const accounts = useGoalAccounts(goal);
 
@@ -162,8 +158,6 @@ export function ContributionSheet({
     }
     setChecks(found);
     if (found.amount || found.account) return;
-    setBusy(true);
-    setError(null);
     const body: Record<string, unknown> = { amount: typed, occurredOn };
     if (sequence !== null) body.installmentSequence = sequence;
     if (ownMoney) body.funding = funding;
@@ -173,12 +167,7 @@ export function ContributionSheet({
     if (pledgeId !== null) body.pledgeId = pledgeId;
     if (note.trim()) body.note = note.trim();
     body.idempotencyKey = idempotencyKey;
-    const result = await runWrite(() => store.savings.contribute(goal.id, body));
-    if (!shown.current) return;
-    if ('ok' in result) return done(result.ok);
-    if ('unread' in result) return done(RELOAD_GOAL);
-    setError(result.failed);
-    setBusy(false);
+    await write(() => store.savings.contribute(goal.id, body));
   };
 
   const banner = sheetBanner(error, CONTRIBUTION_FIELDS);
@@ -319,7 +308,6 @@ export function WithdrawalSheet({
 }) {
   const store = useFinanceRead();
   const shownAmount = useShownAmount();
-  const shown = useSheetShown();
   const currency = goal.currency;
   const [amount, setAmount] = useState('');
   const [reason, setReason] = useState('');
@@ -327,8 +315,7 @@ export function WithdrawalSheet({
   const [funding, setFunding] = useState('allocation');
   const [toAccountId, setToAccountId] = useState<string | null>(null);
   const [idempotencyKey] = useState(newIdempotencyKey);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<ApiException | null>(null);
+  const { busy, error, write } = useGoalWrite(done);
   const [checks, setChecks] = useState<{ amount?: string; reason?: string; account?: string }>({});
   const accounts = useGoalAccounts(goal);
 
@@ -373,18 +360,11 @@ export function WithdrawalSheet({
     if (byTransfer && toAccountId === null) found.account = 'Choisissez le compte qui reçoit l’argent.';
     setChecks(found);
     if (found.amount || found.reason || found.account) return;
-    setBusy(true);
-    setError(null);
     const body: Record<string, unknown> = { amount: amount.trim(), reason: reason.trim(), occurredOn };
     if (owner) body.funding = funding;
     if (byTransfer) body.toAccountId = toAccountId;
     body.idempotencyKey = idempotencyKey;
-    const result = await runWrite(() => store.savings.withdraw(goal.id, body));
-    if (!shown.current) return;
-    if ('ok' in result) return done(result.ok);
-    if ('unread' in result) return done(RELOAD_GOAL);
-    setError(result.failed);
-    setBusy(false);
+    await write(() => store.savings.withdraw(goal.id, body));
   };
 
   const banner = sheetBanner(error, WITHDRAWAL_FIELDS);

@@ -19,6 +19,7 @@ import {
   amountInput,
   FieldLabel,
   RELOAD_GOAL,
+  useGoalWrite,
   runWrite,
   SelectField,
   sheetBanner,
@@ -222,13 +223,11 @@ export function GoalEditSheet({
   done: Done<GoalOutcome>;
 }) {
   const store = useFinanceRead();
-  const shown = useSheetShown();
   const [name, setName] = useState(goal.name);
   const [description, setDescription] = useState(goal.description ?? '');
   const [icon, setIcon] = useState(goal.icon);
   const [nameCheck, setNameCheck] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<ApiException | null>(null);
+  const { busy, error, write } = useGoalWrite(done);
 
   const submit = async () => {
     if (!name.trim()) {
@@ -241,14 +240,7 @@ export function GoalEditSheet({
     if (description.trim() !== (goal.description ?? '')) body.description = description.trim() || null;
     if (icon !== goal.icon) body.icon = icon;
     if (Object.keys(body).length === 0) return done(null);
-    setBusy(true);
-    setError(null);
-    const result = await runWrite(() => store.savings.updateGoal(goal.id, body));
-    if (!shown.current) return;
-    if ('ok' in result) return done(result.ok);
-    if ('unread' in result) return done(RELOAD_GOAL);
-    setError(result.failed);
-    setBusy(false);
+    await write(() => store.savings.updateGoal(goal.id, body));
   };
 
   const banner = sheetBanner(error, EDIT_FIELDS);

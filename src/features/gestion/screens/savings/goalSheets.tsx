@@ -96,6 +96,28 @@ export async function runWrite<T>(
   }
 }
 
+/**
+ * The busy flag, the last refusal and the write of a sheet whose write answers a goal: the sheet
+ * closes with the goal, or asks for a reload when the answer is unreadable; a refusal stays shown.
+ * A sheet dismissed meanwhile drops the answer.
+ */
+export function useGoalWrite(done: Done<GoalOutcome>) {
+  const shown = useSheetShown();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<ApiException | null>(null);
+  const write = async (call: () => Promise<SavingsGoal>) => {
+    setBusy(true);
+    setError(null);
+    const result = await runWrite(call);
+    if (!shown.current) return;
+    if ('ok' in result) return done(result.ok);
+    if ('unread' in result) return done(RELOAD_GOAL);
+    setError(result.failed);
+    setBusy(false);
+  };
+  return { busy, setBusy, error, setError, write, shown };
+}
+
 // ---- The host -------------------------------------------------------------------------------
 
 /** `done(value)` closes the sheet with that answer; `done(null)` without one. */
@@ -278,8 +300,20 @@ export function FieldLabel({ htmlFor, children }: { htmlFor?: string; children: 
   );
 }
 
-/** What a sheet really does, said plainly. */
-export function HonestNote({ text }: { text: string }) {
+/** A tinted box with an icon before its text: the notes and notices of the sheets. */
+export function NoteBox({
+  icon: Icon,
+  iconColor,
+  background,
+  bold = false,
+  children,
+}: {
+  icon: typeof VerifiedUserOutlined;
+  iconColor: string;
+  background: string;
+  bold?: boolean;
+  children: ReactNode;
+}) {
   const palette = usePalette();
   return (
     <Box
@@ -288,13 +322,36 @@ export function HonestNote({ text }: { text: string }) {
         gap: 1,
         p: '12px',
         borderRadius: '12px',
-        bgcolor: palette.css('surfaceMuted'),
+        bgcolor: background,
         alignItems: 'flex-start',
       }}
     >
-      <VerifiedUserOutlined sx={{ fontSize: 20, color: palette.css('primaryStrong'), flexShrink: 0 }} />
-      <Box sx={{ fontSize: '0.8125rem', lineHeight: 1.4, color: palette.css('text') }}>{text}</Box>
+      <Icon sx={{ fontSize: 20, color: iconColor, flexShrink: 0 }} />
+      <Box
+        sx={{
+          fontSize: '0.8125rem',
+          lineHeight: 1.4,
+          fontWeight: bold ? 600 : undefined,
+          color: palette.css('text'),
+        }}
+      >
+        {children}
+      </Box>
     </Box>
+  );
+}
+
+/** What a sheet really does, said plainly. */
+export function HonestNote({ text }: { text: string }) {
+  const palette = usePalette();
+  return (
+    <NoteBox
+      icon={VerifiedUserOutlined}
+      iconColor={palette.css('primaryStrong')}
+      background={palette.css('surfaceMuted')}
+    >
+      {text}
+    </NoteBox>
   );
 }
 
