@@ -37,6 +37,7 @@ import {
   todayIso,
   type Done,
   type GoalOutcome,
+  type GoalSheetProps,
 } from './goalSheets';
 
 /** The roles of a pot, in the order every list offers them. */
@@ -312,15 +313,7 @@ export function InviteSheet({
 const PLEDGE_FIELDS = ['amount', 'dueDate', 'participantId'];
 
 /** A payment announced for later, by the user or, when allowed, for another participant. */
-export function PledgeSheet({
-  goal,
-  titleId,
-  done,
-}: {
-  goal: SavingsGoal;
-  titleId: string;
-  done: Done<GoalOutcome>;
-}) {
+export function PledgeSheet({ goal, titleId, done }: GoalSheetProps) {
   const store = useFinanceRead();
   const fixed = goal.collective?.fixedContributionMinor ?? null;
   const [amount, setAmount] = useState(() => (fixed === null ? '' : amountInput(fixed, goal.currency)));

@@ -27,6 +27,7 @@ import {
   todayIso,
   type Done,
   type GoalOutcome,
+  type GoalSheetProps,
 } from './goalSheets';
 import { useShownAmount } from './useShownAmount';
 
@@ -76,11 +77,30 @@ function useGoalAccounts(goal: SavingsGoal): Account[] | null {
   return accounts;
 }
 
-/** The date bounds of a movement: from the goal's creation (or today, if later) to today. */
-function movementBounds(goal: SavingsGoal): { earliest: string; latest: string } {
+/** A movement's date: from the goal's creation (or today, if later) up to today. */
+function MovementDateField({
+  goal,
+  value,
+  onChange,
+  error,
+}: {
+  goal: SavingsGoal;
+  value: string;
+  onChange: (iso: string) => void;
+  error: ApiException | null;
+}) {
   const today = todayIso();
   const created = goalCreatedOn(goal);
-  return { earliest: created < today ? created : today, latest: today };
+  return (
+    <DateField
+      label="Date"
+      value={value}
+      onChange={onChange}
+      earliest={created < today ? created : today}
+      latest={today}
+      errorText={error?.fieldError('occurredOn')}
+    />
+  );
 }
 
 /** Money put into a goal; resolves to the goal the server answered. */
@@ -122,7 +142,6 @@ export function ContributionSheet({
   const owner = goal.myRole === 'owner';
   const ownMoney = owner && participantId === null;
   const eligible = eligibleAccounts(accounts, goal);
-  const { earliest, latest } = movementBounds(goal);
   const mine = goal.participants.find((p) => p.isMe) ?? null;
   const others = goal.can.canRecordForOthers
     ? goal.participants.filter((p) => p.status === 'active' && !p.isMe)
@@ -239,14 +258,7 @@ export function ContributionSheet({
         }
         errorText={checks.amount ?? amountError(error)}
       />
-      <DateField
-        label="Date"
-        value={occurredOn}
-        onChange={setOccurredOn}
-        earliest={earliest}
-        latest={latest}
-        errorText={error?.fieldError('occurredOn')}
-      />
+      <MovementDateField goal={goal} value={occurredOn} onChange={setOccurredOn} error={error} />
       {ownMoney && (
         <Box>
           <Segments
@@ -297,15 +309,7 @@ export function ContributionSheet({
 }
 
 /** Money taken out of a goal; resolves to the goal the server answered. */
-export function WithdrawalSheet({
-  goal,
-  titleId,
-  done,
-}: {
-  goal: SavingsGoal;
-  titleId: string;
-  done: Done<GoalOutcome>;
-}) {
+export function WithdrawalSheet({ goal, titleId, done }: GoalSheetProps) {
   const store = useFinanceRead();
   const shownAmount = useShownAmount();
   const currency = goal.currency;
@@ -324,7 +328,6 @@ export function WithdrawalSheet({
   const required = goal.collective?.withdrawalApprovalsRequired ?? 0;
   const approvals = goal.collective && required > 1 ? required : null;
   const eligible = eligibleAccounts(accounts, goal);
-  const { earliest, latest } = movementBounds(goal);
   const byTransfer = owner && funding === 'transfer';
 
   const help = collective
@@ -389,14 +392,7 @@ export function WithdrawalSheet({
         maxLength={200}
         errorText={checks.reason ?? error?.fieldError('reason')}
       />
-      <DateField
-        label="Date"
-        value={occurredOn}
-        onChange={setOccurredOn}
-        earliest={earliest}
-        latest={latest}
-        errorText={error?.fieldError('occurredOn')}
-      />
+      <MovementDateField goal={goal} value={occurredOn} onChange={setOccurredOn} error={error} />
       {owner && (
         <Segments
           label="Comment ?"

@@ -26,8 +26,7 @@ import {
   SheetFrame,
   todayIso,
   useSheetShown,
-  type Done,
-  type GoalOutcome,
+  type GoalSheetProps,
 } from './goalSheets';
 
 export const PLAN_FREQUENCIES: readonly (readonly [kind: string, label: string])[] = [
@@ -87,15 +86,7 @@ function ImpactRow({ label, before, after }: { label: string; before: string; af
  * A new amount, end date or frequency for the plan: a dry run shows its effect first, and only a
  * second press applies what was last previewed.
  */
-export function PlanChangeSheet({
-  goal,
-  titleId,
-  done,
-}: {
-  goal: SavingsGoal;
-  titleId: string;
-  done: Done<GoalOutcome>;
-}) {
+export function PlanChangeSheet({ goal, titleId, done }: GoalSheetProps) {
   const store = useFinanceRead();
   const palette = usePalette();
   const shown = useSheetShown();
@@ -213,15 +204,7 @@ export function PlanChangeSheet({
 }
 
 /** The goal's name, description and picture; only what changed is sent. */
-export function GoalEditSheet({
-  goal,
-  titleId,
-  done,
-}: {
-  goal: SavingsGoal;
-  titleId: string;
-  done: Done<GoalOutcome>;
-}) {
+export function GoalEditSheet({ goal, titleId, done }: GoalSheetProps) {
   const store = useFinanceRead();
   const [name, setName] = useState(goal.name);
   const [description, setDescription] = useState(goal.description ?? '');

@@ -40,6 +40,16 @@ import { IDEMPOTENCY_REUSED_TEXT } from './BeneficiarySheet';
 export const RELOAD_GOAL = 'reload-goal' as const;
 export type GoalOutcome = SavingsGoal | typeof RELOAD_GOAL;
 
+/** `done(value)` closes the sheet with that answer; `done(null)` without one. */
+export type Done<T> = (value: T | null) => void;
+
+/** What every sheet about one goal is given. */
+export interface GoalSheetProps {
+  readonly goal: SavingsGoal;
+  readonly titleId: string;
+  readonly done: Done<GoalOutcome>;
+}
+
 export const AMOUNT_CODES: ReadonlySet<string> = new Set([
   'INVALID_AMOUNT',
   'INVALID_AMOUNT_PRECISION',
@@ -119,9 +129,6 @@ export function useGoalWrite(done: Done<GoalOutcome>) {
 }
 
 // ---- The host -------------------------------------------------------------------------------
-
-/** `done(value)` closes the sheet with that answer; `done(null)` without one. */
-export type Done<T> = (value: T | null) => void;
 
 type Kind = 'sheet' | 'dialog' | 'page';
 
