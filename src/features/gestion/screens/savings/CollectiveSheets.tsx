@@ -33,6 +33,7 @@ import {
   runWrite,
   SelectField,
   sheetBanner,
+  SheetAction,
   SheetFrame,
   todayIso,
   type Done,
@@ -138,7 +139,9 @@ export function JoinSheet({ titleId, done }: { titleId: string; done: Done<GoalO
         En rejoignant, vous voyez la cagnotte et ses participants. Personne n’accède à vos comptes, et vous
         n’accédez pas à ceux du créateur.
       </Muted>
-      <PrimaryButton label="Rejoindre la cagnotte" loading={busy} onClick={() => void submit()} />
+      <SheetAction>
+        <PrimaryButton label="Rejoindre la cagnotte" loading={busy} onClick={() => void submit()} />
+      </SheetAction>
     </SheetFrame>
   );
 }
@@ -168,6 +171,15 @@ export function InviteSheet({
   const { busy, setBusy, error, setError, write, shown } = useGoalWrite(done);
   const [invitation, setInvitation] = useState<GoalInvitation | null>(null);
   const offered = rolesOfferedBy(goal);
+  const chipLook = (chosen: boolean) =>
+    chosen
+      ? {
+          bgcolor: palette.css('primarySoft'),
+          color: palette.css('primaryStrong'),
+          border: `1px solid ${palette.css('primary')}`,
+          fontWeight: 700,
+        }
+      : { border: `1px solid ${palette.css('border')}` };
 
   const submit = async () => {
     if (participant === null && !name.trim()) {
@@ -255,14 +267,14 @@ export function InviteSheet({
           <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
             <Chip
               label="Envoyer un code"
-              color={mode === 'code' ? 'primary' : 'default'}
               aria-pressed={mode === 'code'}
+              sx={chipLook(mode === 'code')}
               onClick={() => setMode('code')}
             />
             <Chip
               label="Suivre sans compte"
-              color={mode === 'tracked' ? 'primary' : 'default'}
               aria-pressed={mode === 'tracked'}
+              sx={chipLook(mode === 'tracked')}
               onClick={() => setMode('tracked')}
             />
           </Box>
@@ -301,11 +313,13 @@ export function InviteSheet({
       )}
       <CollectiveNotice />
       {showBanner && error && <StatusBanner message={issueText(error)} tone="danger" />}
-      <PrimaryButton
-        label={mode === 'tracked' ? 'Ajouter le participant' : 'Créer le code d’invitation'}
-        loading={busy}
-        onClick={() => void submit()}
-      />
+      <SheetAction>
+        <PrimaryButton
+          label={mode === 'tracked' ? 'Ajouter le participant' : 'Créer le code d’invitation'}
+          loading={busy}
+          onClick={() => void submit()}
+        />
+      </SheetAction>
     </SheetFrame>
   );
 }
@@ -375,7 +389,9 @@ export function PledgeSheet({ goal, titleId, done }: GoalSheetProps) {
       )}
       <InfoNote message="Une promesse n’est pas un versement : elle n’entre pas dans le montant de la cagnotte tant que le versement n’est pas enregistré." />
       {banner && <StatusBanner message={banner} tone="danger" />}
-      <PrimaryButton label="Enregistrer la promesse" loading={busy} onClick={() => void submit()} />
+      <SheetAction>
+        <PrimaryButton label="Enregistrer la promesse" loading={busy} onClick={() => void submit()} />
+      </SheetAction>
     </SheetFrame>
   );
 }

@@ -23,6 +23,7 @@ import {
   Segments,
   SelectField,
   sheetBanner,
+  SheetAction,
   SheetFrame,
   todayIso,
   type Done,
@@ -303,7 +304,9 @@ export function ContributionSheet({
       <AppTextField label="Note (facultatif)" value={note} onChange={setNote} maxLength={200} />
       <HonestNote text={noteText} />
       {banner && <StatusBanner message={banner} tone="danger" />}
-      <PrimaryButton label={buttonLabel} loading={busy} onClick={() => void submit()} />
+      <SheetAction>
+        <PrimaryButton label={buttonLabel} loading={busy} onClick={() => void submit()} />
+      </SheetAction>
     </SheetFrame>
   );
 }
@@ -419,11 +422,13 @@ export function WithdrawalSheet({ goal, titleId, done }: GoalSheetProps) {
       )}
       <HonestNote text={notes.join(' ')} />
       {banner && <StatusBanner message={banner} tone="danger" />}
-      <PrimaryButton
-        label={approvals !== null ? 'Demander le retrait' : 'Enregistrer le retrait'}
-        loading={busy}
-        onClick={() => void submit()}
-      />
+      <SheetAction>
+        <PrimaryButton
+          label={approvals !== null ? 'Demander le retrait' : 'Enregistrer le retrait'}
+          loading={busy}
+          onClick={() => void submit()}
+        />
+      </SheetAction>
     </SheetFrame>
   );
 }

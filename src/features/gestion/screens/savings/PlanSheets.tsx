@@ -23,6 +23,7 @@ import {
   runWrite,
   SelectField,
   sheetBanner,
+  SheetAction,
   SheetFrame,
   todayIso,
   useSheetShown,
@@ -190,15 +191,17 @@ export function PlanChangeSheet({ goal, titleId, done }: GoalSheetProps) {
         </SectionCard>
       )}
       {banner && <StatusBanner message={banner} tone="danger" />}
-      {preview ? (
-        <PrimaryButton label="Appliquer la modification" loading={busy} onClick={() => void call(false)} />
-      ) : (
-        <PrimaryButton
-          label="Voir l’effet"
-          loading={busy}
-          onClick={Object.keys(changes).length > 0 ? () => void call(true) : undefined}
-        />
-      )}
+      <SheetAction>
+        {preview ? (
+          <PrimaryButton label="Appliquer la modification" loading={busy} onClick={() => void call(false)} />
+        ) : (
+          <PrimaryButton
+            label="Voir l’effet"
+            loading={busy}
+            onClick={Object.keys(changes).length > 0 ? () => void call(true) : undefined}
+          />
+        )}
+      </SheetAction>
     </SheetFrame>
   );
 }
@@ -251,7 +254,9 @@ export function GoalEditSheet({ goal, titleId, done }: GoalSheetProps) {
         {iconIssue && <StatusBanner message={iconIssue} tone="danger" />}
       </Box>
       {banner && <StatusBanner message={banner} tone="danger" />}
-      <PrimaryButton label="Enregistrer" loading={busy} onClick={() => void submit()} />
+      <SheetAction>
+        <PrimaryButton label="Enregistrer" loading={busy} onClick={() => void submit()} />
+      </SheetAction>
     </SheetFrame>
   );
 }

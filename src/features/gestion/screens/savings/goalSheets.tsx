@@ -285,11 +285,20 @@ export function SheetFrame({
   children: ReactNode;
 }) {
   return (
-    <Box sx={{ overflowY: 'auto', px: 2.5, pb: 2.5, display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ px: 2.5, pb: 2.5, display: 'flex', flexDirection: 'column' }}>
       <Typography id={titleId} variant="h6" component="h2" sx={{ fontWeight: 800, mb: 2 }}>
         {title}
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** The sheet's main button, kept in view at the bottom while the fields scroll under it. */
+export function SheetAction({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ position: 'sticky', bottom: 0, zIndex: 1, bgcolor: 'background.paper', py: 1, mb: -1 }}>
+      {children}
     </Box>
   );
 }
