@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { demoServer, renderSection } from '../../../../test/gestionDemo';
+import { demoCall, demoServer, renderSection } from '../../../../test/gestionDemo';
 import {
   answerWith,
   choose,
@@ -158,6 +158,26 @@ describe('the contribution sheet', () => {
       pledgeId: 'promesse-junior',
     });
     expect((outcome.result as SavingsGoal).openPledges).toHaveLength(0);
+  });
+
+  it('starts a fixed-contribution pot at its amount, which an installment choice leaves alone', async () => {
+    const server = demoServer();
+    const json = demoCall(server, 'GET', 'savings/goals/goal-cagnotte').json;
+    const goal = SavingsGoal.fromJson({
+      ...json,
+      collective: { ...json.collective, contributionRule: 'fixed', fixedContributionMinor: '25000' },
+    });
+    const outcome = newOutcome();
+    await renderSection(<SheetOpener open={(s) => s.contribute(goal)} outcome={outcome} />, { server });
+    await tapOpen();
+    expect(screen.getByLabelText('Montant')).toHaveValue('25\u202F000');
+    expect(
+      screen.getByText('Montant fixe de cette cagnotte : 25\u202F000\u00A0FCFA.', { normalizer: (t) => t }),
+    ).toBeInTheDocument();
+    const payable = goal.installments.find((i) => i.payable);
+    if (!payable) throw new Error('seed changed');
+    await choose('Échéance', new RegExp(`^N° ${payable.sequence} · `));
+    expect(screen.getByLabelText('Montant')).toHaveValue('25\u202F000');
   });
 
   it('closes asking for a reload when the reply cannot be read', async () => {
