@@ -41,7 +41,7 @@ import { SimulatorHero } from '../home/SimulatorHero';
 import { SimulatorScreen } from '../simulator/SimulatorScreen';
 import { SavingsDonut, TypeDot } from './CollectiveElements';
 import { GoalProgressBar, GoalTile, IllustrationHeader } from './GoalElements';
-import { relationshipIllustration } from './relationshipIllustration';
+import { relationshipIllustration } from './relationships';
 import { goalsCountText, percentText, shareText } from './savingsFigures';
 import { useShownAmount } from './useShownAmount';
 
