@@ -25,10 +25,10 @@ function consolePage(load: RouteLoader): RouteLoader {
 }
 
 /** A planned back-office page: the console's module page, whose title stays French in any locale. */
-const adminModule = (title: string, signOut = false) =>
+const adminModule = (title: string) =>
   consolePage(async () => {
     const { AdminModuleScreen } = await import('../features/admin/presentation/AdminModuleScreen');
-    return { Component: () => <AdminModuleScreen title={title} signOut={signOut} /> };
+    return { Component: () => <AdminModuleScreen title={title} /> };
   });
 
 /** The signed-in home on one of its tabs; each route builds its own shell. */
@@ -281,7 +281,15 @@ export const ROUTES: readonly AppRoute[] = [
     ),
   },
   { path: '/gestion', lazy: placeholder('Gérer mon argent') },
-  { path: '/admin', lazy: adminModule('Tableau de bord', true) },
+  {
+    path: '/admin',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminDashboardScreen'),
+        (m) => m.AdminDashboardScreen,
+      ),
+    ),
+  },
   {
     path: '/admin/console',
     lazy: consolePage(
@@ -301,7 +309,15 @@ export const ROUTES: readonly AppRoute[] = [
   },
   { path: '/admin/users', lazy: adminModule('Utilisateurs') },
   { path: '/admin/kyc', lazy: adminModule('KYC') },
-  { path: '/admin/cards', lazy: adminModule('Cartes physiques') },
+  {
+    path: '/admin/cards',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminCardsScreen'),
+        (m) => m.AdminCardsScreen,
+      ),
+    ),
+  },
   { path: '/admin/risk', lazy: adminModule('Risque') },
   { path: '/admin/reconciliation', lazy: adminModule('Réconciliation') },
   { path: '/admin/treasury', lazy: adminModule('Trésorerie') },
