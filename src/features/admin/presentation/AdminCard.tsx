@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { rem } from '../../../shared/themes/typeScale';
 
 export interface AdminCardProps {
   readonly title?: string;
@@ -22,7 +23,7 @@ export function AdminCard({ title, padding = 16, children }: AdminCardProps) {
       }}
     >
       {title !== undefined && (
-        <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, mb: '12px' }}>
+        <Typography component="h2" sx={{ fontSize: rem(15), fontWeight: 700, mb: '12px' }}>
           {title}
         </Typography>
       )}

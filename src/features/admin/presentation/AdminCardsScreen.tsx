@@ -44,6 +44,7 @@ import {
 } from './adminProviders';
 import './adminTexts';
 import { useReasonDialog } from './ReasonDialog';
+import { rem } from '../../../shared/themes/typeScale';
 
 const HAIRLINE = '1px solid rgba(255, 255, 255, 0.08)';
 
@@ -222,12 +223,12 @@ function StockBadge({ known }: { readonly known: boolean }) {
         borderRadius: '999px',
         bgcolor: alpha(color, 0.12),
         color,
-        fontSize: 10,
+        fontSize: rem(10),
         fontWeight: 800,
         whiteSpace: 'nowrap',
       }}
     >
-      <Icon sx={{ fontSize: 12 }} aria-hidden />
+      <Icon sx={{ fontSize: rem(12) }} aria-hidden />
       {known ? 'STOCK VÉRIFIÉ' : 'HORS STOCK'}
     </Box>
   );
@@ -345,10 +346,10 @@ function RequestTile({
           <Typography sx={{ fontWeight: 600 }} noWrap>
             {holderName}
           </Typography>
-          <Typography sx={{ fontSize: 13 }}>
+          <Typography sx={{ fontSize: rem(13) }}>
             {`····${request.last4} · ${brandOf(request.brand)} · ${request.expiry}`}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: AppColors.neutralGrey }}>
+          <Typography sx={{ fontSize: rem(12), color: AppColors.neutralGrey }}>
             {Formatters.relativeDate(request.createdAt)}
           </Typography>
         </Box>
@@ -407,7 +408,7 @@ function Notice({
       }}
     >
       <Box sx={{ color, display: 'flex' }}>{icon}</Box>
-      <Typography sx={{ fontSize: 13 }}>{text}</Typography>
+      <Typography sx={{ fontSize: rem(13) }}>{text}</Typography>
     </Stack>
   );
 }
@@ -429,7 +430,7 @@ function RequestDetailPanel({
           {initialOf(holderName)}
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{holderName}</Typography>
+          <Typography sx={{ fontSize: rem(20), fontWeight: 700 }}>{holderName}</Typography>
           <Typography sx={{ color: AppColors.neutralGrey }}>{phone}</Typography>
         </Box>
         <CardTypeBadge medium="physical" />
@@ -518,14 +519,14 @@ function FleetTile({ card, onToggle }: { readonly card: AdminPhysicalCard; reado
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{`····${card.last4} · ${brandOf(card.brand)}`}</Typography>
           {card.reference !== '' && (
-            <Typography sx={{ fontSize: 12, color: AppColors.infoCyan, fontFamily: 'monospace' }}>
+            <Typography sx={{ fontSize: rem(12), color: AppColors.infoCyan, fontFamily: 'monospace' }}>
               {card.reference}
             </Typography>
           )}
-          <Typography sx={{ fontSize: 13, color: AppColors.neutralGrey }}>
+          <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>
             {`${card.holderName} · ${card.phone}`}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: AppColors.neutralGrey }}>
+          <Typography sx={{ fontSize: rem(12), color: AppColors.neutralGrey }}>
             {`Exp. ${card.expiry} · ${card.embossedName}`}
           </Typography>
         </Box>
@@ -535,12 +536,14 @@ function FleetTile({ card, onToggle }: { readonly card: AdminPhysicalCard; reado
         </Stack>
       </Stack>
       {card.spendingLimit !== null && (
-        <Typography sx={{ mt: 1, fontSize: 13 }}>
+        <Typography sx={{ mt: 1, fontSize: rem(13) }}>
           {`Dépenses : ${Formatters.currency(card.spentThisMonth)} / ${Formatters.currency(card.spendingLimit)}`}
         </Typography>
       )}
       {card.blockedReason !== null && (
-        <Typography sx={{ mt: 0.5, fontSize: 13, color: AppColors.warningAmber, overflowWrap: 'anywhere' }}>
+        <Typography
+          sx={{ mt: 0.5, fontSize: rem(13), color: AppColors.warningAmber, overflowWrap: 'anywhere' }}
+        >
           {`Motif : ${card.blockedReason}`}
         </Typography>
       )}

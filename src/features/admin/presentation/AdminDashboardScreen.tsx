@@ -66,6 +66,7 @@ import {
   type Kpi,
   type KpiTint,
 } from './dashboardFigures';
+import { rem } from '../../../shared/themes/typeScale';
 
 const VolumeChart = lazy(() => import('./VolumeChart'));
 
@@ -270,10 +271,10 @@ function Header({ activeUsers }: { readonly activeUsers: number }) {
       sx={{ alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', rowGap: 1 }}
     >
       <Box sx={{ minWidth: 0 }}>
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
+        <Typography component="h2" sx={{ fontSize: rem(20), fontWeight: 800 }}>
           Bonjour, Admin 👋
         </Typography>
-        <Typography sx={{ color: GREY, fontSize: 13 }}>{headerDate(new Date())}</Typography>
+        <Typography sx={{ color: GREY, fontSize: rem(13) }}>{headerDate(new Date())}</Typography>
       </Box>
       <Stack
         direction="row"
@@ -298,7 +299,7 @@ function Header({ activeUsers }: { readonly activeUsers: number }) {
           }}
         />
         <Typography
-          sx={{ fontSize: 13, fontWeight: 700 }}
+          sx={{ fontSize: rem(13), fontWeight: 700 }}
         >{`${groupedCount(activeUsers)} actifs`}</Typography>
       </Stack>
     </Stack>
@@ -348,7 +349,7 @@ function AlertBanner({ text, onOpen }: { readonly text: string; readonly onOpen:
       }}
     >
       <WarningAmberIcon />
-      <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>{text}</Typography>
+      <Typography sx={{ flex: 1, fontWeight: 600, fontSize: rem(14) }}>{text}</Typography>
       <ChevronRightIcon />
     </ButtonBase>
   );
@@ -438,14 +439,14 @@ function KpiCard({
             color: deltaColor,
           }}
         >
-          <Arrow sx={{ fontSize: 12 }} />
-          <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{kpi.delta}</Typography>
+          <Arrow sx={{ fontSize: rem(12) }} />
+          <Typography sx={{ fontSize: rem(11), fontWeight: 700 }}>{kpi.delta}</Typography>
         </Stack>
       </Stack>
-      <Typography noWrap sx={{ color: GREY, fontSize: 13 }}>
+      <Typography noWrap sx={{ color: GREY, fontSize: rem(13) }}>
         {kpi.label}
       </Typography>
-      <Typography sx={{ fontSize: 24, fontWeight: 800 }}>{kpi.value}</Typography>
+      <Typography sx={{ fontSize: rem(24), fontWeight: 800 }}>{kpi.value}</Typography>
     </ButtonBase>
   );
 }
@@ -469,10 +470,13 @@ function ChartCard({
           <Typography component="h2" sx={{ fontWeight: 700 }}>
             Volume Transactionnel
           </Typography>
-          <Typography sx={{ color: GREY, fontSize: 13 }}>{`${period} derniers jours`}</Typography>
+          <Typography sx={{ color: GREY, fontSize: rem(13) }}>{`${period} derniers jours`}</Typography>
         </Box>
         <Box sx={{ textAlign: 'right' }}>
-          <Typography data-testid="volume-total" sx={{ fontSize: 20, fontWeight: 800, whiteSpace: 'nowrap' }}>
+          <Typography
+            data-testid="volume-total"
+            sx={{ fontSize: rem(20), fontWeight: 800, whiteSpace: 'nowrap' }}
+          >
             {summary.total}
           </Typography>
           <Stack
@@ -480,8 +484,8 @@ function ChartCard({
             spacing={0.5}
             sx={{ alignItems: 'center', justifyContent: 'flex-end', color: trend }}
           >
-            <Trend sx={{ fontSize: 16 }} />
-            <Typography data-testid="volume-change" sx={{ fontSize: 13, fontWeight: 700 }}>
+            <Trend sx={{ fontSize: rem(16) }} />
+            <Typography data-testid="volume-change" sx={{ fontSize: rem(13), fontWeight: 700 }}>
               {summary.changeText}
             </Typography>
           </Stack>
@@ -497,7 +501,7 @@ function ChartCard({
               px: 1.5,
               py: 0.5,
               borderRadius: '8px',
-              fontSize: 13,
+              fontSize: rem(13),
               fontWeight: 700,
               bgcolor: p === period ? AppColors.brandGreen : 'rgba(255, 255, 255, 0.05)',
               color: p === period ? AppColors.darkNavy : GREY,
@@ -576,7 +580,9 @@ function SuspiciousCard({
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ fontWeight: 700 }}>{tx.name}</Typography>
-                <Typography sx={{ color: GREY, fontSize: 12 }}>{`ID: ${tx.userId} • ${tx.time}`}</Typography>
+                <Typography
+                  sx={{ color: GREY, fontSize: rem(12) }}
+                >{`ID: ${tx.userId} • ${tx.time}`}</Typography>
               </Box>
               <Box sx={{ textAlign: 'right' }}>
                 <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
@@ -588,7 +594,7 @@ function SuspiciousCard({
                     px: 0.75,
                     py: 0.25,
                     borderRadius: '4px',
-                    fontSize: 10,
+                    fontSize: rem(10),
                     fontWeight: 800,
                     color: risk.color,
                     bgcolor: alpha(risk.color, 0.15),
@@ -649,12 +655,12 @@ function ActivityCard({
                     color: a.color,
                   }}
                 >
-                  <Icon sx={{ fontSize: 16 }} />
+                  <Icon sx={{ fontSize: rem(16) }} />
                 </Box>
                 <Box sx={{ minWidth: 0 }}>
                   <Typography sx={{ fontWeight: 600 }}>{a.title}</Typography>
-                  <Typography sx={{ color: GREY, fontSize: 13 }}>{a.detail}</Typography>
-                  <Typography sx={{ color: alpha(GREY, 0.7), fontSize: 12 }}>{a.time}</Typography>
+                  <Typography sx={{ color: GREY, fontSize: rem(13) }}>{a.detail}</Typography>
+                  <Typography sx={{ color: alpha(GREY, 0.7), fontSize: rem(12) }}>{a.time}</Typography>
                 </Box>
               </Stack>
             );
@@ -689,8 +695,8 @@ function ServicesCard({ rows }: { readonly rows: readonly ServiceStatus[] }) {
           return (
             <Stack key={s.name} direction="row" spacing={1} sx={{ alignItems: 'center' }}>
               <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: health.dot, flexShrink: 0 }} />
-              <Typography sx={{ flex: 1, fontSize: 14 }}>{s.name}</Typography>
-              <Typography sx={{ fontSize: 13, color: health.text, fontWeight: 600 }}>
+              <Typography sx={{ flex: 1, fontSize: rem(14) }}>{s.name}</Typography>
+              <Typography sx={{ fontSize: rem(13), color: health.text, fontWeight: 600 }}>
                 {uptimeText(s.uptime)}
               </Typography>
             </Stack>

@@ -3,6 +3,7 @@ import { Stack, Typography } from '@mui/material';
 import { isText, useExtra } from '../../../core/navigation/navigation';
 import { AdminScaffold } from './AdminScaffold';
 import { ConsoleBadge } from './ConsoleBadge';
+import { rem } from '../../../shared/themes/typeScale';
 
 export const DEFAULT_MODULE_TITLE = 'Module admin';
 export const MODULE_SCREEN_ROUTE = '/admin/module';
@@ -20,9 +21,9 @@ export function AdminModuleScreen({ title }: AdminModuleScreenProps) {
       body={
         <Stack spacing={2} sx={{ alignItems: 'center', p: 4, textAlign: 'center' }}>
           <ConsoleBadge size={80}>
-            <DashboardCustomizeIcon sx={{ fontSize: 40 }} />
+            <DashboardCustomizeIcon sx={{ fontSize: rem(40) }} />
           </ConsoleBadge>
-          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+          <Typography component="h2" sx={{ fontSize: rem(20), fontWeight: 700 }}>
             {title}
           </Typography>
           <Typography color="text.secondary" sx={{ whiteSpace: 'pre-line' }}>

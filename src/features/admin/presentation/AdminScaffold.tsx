@@ -26,6 +26,7 @@ import { useAppNavigation, useEntryState } from '../../../core/navigation/naviga
 import { useNotifier } from '../../../core/providers/hooks';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
 import { AppColors } from '../../../shared/themes/appColors';
+import { rem } from '../../../shared/themes/typeScale';
 import { useBackCloses } from '../../../shared/widgets/backLayers';
 import { authControllerProvider } from '../../../state/session/authProviders';
 import {
@@ -104,12 +105,7 @@ export function AdminScaffold({
               </IconButton>
             </Tooltip>
           )}
-          <Typography
-            component="h1"
-            variant="h6"
-            noWrap
-            sx={{ flex: 1, minWidth: 0, fontWeight: 700, textAlign: 'left' }}
-          >
+          <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontSize: rem(18), fontWeight: 700 }}>
             {title}
           </Typography>
           {!atHome && (
@@ -194,8 +190,8 @@ function AdminDrawer({ currentRoute, isOperator, onOpen }: AdminDrawerProps) {
           {isOperator ? <TerminalIcon /> : <AdminPanelSettingsIcon />}
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>Orvane Admin</Typography>
-          <Typography sx={{ fontSize: 12, color: AppColors.neutralGrey }}>
+          <Typography sx={{ fontSize: rem(16), fontWeight: 700 }}>Orvane Admin</Typography>
+          <Typography sx={{ fontSize: rem(12), color: AppColors.neutralGrey }}>
             {isOperator ? 'Console Opérateur' : 'Back-Office'}
           </Typography>
         </Box>
@@ -210,7 +206,7 @@ function AdminDrawer({ currentRoute, isOperator, onOpen }: AdminDrawerProps) {
                 px: 2,
                 pt: 2,
                 pb: 0.5,
-                fontSize: 11,
+                fontSize: rem(11),
                 fontWeight: 700,
                 color: AppColors.neutralGrey,
                 letterSpacing: 0.8,
@@ -257,7 +253,7 @@ function SectionTile({
         </ListItemIcon>
         <ListItemText
           primary={section.title.toUpperCase()}
-          slotProps={{ primary: { sx: { fontSize: 12, fontWeight: 700, letterSpacing: 0.8, color } } }}
+          slotProps={{ primary: { sx: { fontSize: rem(12), fontWeight: 700, letterSpacing: 0.8, color } } }}
         />
         <ExpandMoreIcon
           fontSize="small"
