@@ -216,15 +216,6 @@ export class MockCardRepository implements CardRepository {
   }
 
   private notify(title: string, body: string): void {
-    this.data.notifications.unshift(
-      new AppNotification({
-        id: clockIdMicros('ntf_'),
-        title,
-        body,
-        kind: 'security',
-        date: new Date(),
-        read: false,
-      }),
-    );
+    this.data.notifications.unshift(AppNotification.security(title, body));
   }
 }

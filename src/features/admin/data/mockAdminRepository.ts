@@ -1,6 +1,6 @@
 import { ServerException } from '../../../core/errors/exceptions';
 import { delay } from '../../../core/utils/delay';
-import { clockId, clockIdMicros } from '../../../core/utils/ids';
+import { clockId } from '../../../core/utils/ids';
 import { AppNotification } from '../../../models/appNotification';
 import { PaymentCard } from '../../../models/paymentCard';
 import type { User } from '../../../models/user';
@@ -197,15 +197,6 @@ export class MockAdminRepository implements AdminRepository {
   }
 
   private notify(title: string, body: string): void {
-    this.wallet.notifications.unshift(
-      new AppNotification({
-        id: clockIdMicros('ntf_'),
-        title,
-        body,
-        kind: 'security',
-        date: new Date(),
-        read: false,
-      }),
-    );
+    this.wallet.notifications.unshift(AppNotification.security(title, body));
   }
 }

@@ -11,7 +11,6 @@ import {
   Avatar,
   Box,
   Button,
-  CircularProgress,
   Divider,
   IconButton,
   Stack,
@@ -23,7 +22,6 @@ import {
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { failureMessage } from '../../../core/errors/exceptions';
-import type { AsyncValue } from '../../../core/providers/async';
 import { useAsyncValue, useProvider } from '../../../core/providers/hooks';
 import { Formatters } from '../../../core/utils/formatters';
 import { useResponsive } from '../../../core/utils/responsive';
@@ -44,6 +42,7 @@ import {
 } from './adminProviders';
 import './adminTexts';
 import { useReasonDialog } from './ReasonDialog';
+import { GreyNote, Loaded, TintBanner } from './consoleKit';
 import { rem } from '../../../shared/themes/typeScale';
 
 const HAIRLINE = '1px solid rgba(255, 255, 255, 0.08)';
@@ -154,60 +153,6 @@ export function AdminCardsScreen() {
   );
 }
 
-/** Loading on the first read, the error text, else the content (the old one while reloading). */
-function Loaded<T>({
-  value,
-  errorText,
-  children,
-}: {
-  readonly value: AsyncValue<T>;
-  readonly errorText: string;
-  readonly children: (data: T) => ReactNode;
-}) {
-  if (value.hasError)
-    return (
-      <Typography sx={{ p: 3, textAlign: 'center', color: AppColors.neutralGrey }}>
-        {errorText + failureMessage(value.error)}
-      </Typography>
-    );
-  if (!value.hasValue)
-    return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4 }}>
-        <CircularProgress aria-label="Chargement" />
-      </Box>
-    );
-  return <>{children(value.value as T)}</>;
-}
-
-function Banner({
-  icon,
-  color,
-  text,
-}: {
-  readonly icon: ReactNode;
-  readonly color: string;
-  readonly text: string;
-}) {
-  return (
-    <Stack
-      direction="row"
-      spacing={1.5}
-      sx={{
-        alignItems: 'center',
-        p: 1.5,
-        borderRadius: '12px',
-        bgcolor: alpha(color, 0.1),
-        color,
-        flexShrink: 0,
-      }}
-    >
-      {icon}
-      <Typography sx={{ flex: 1, fontWeight: 700, color }}>{text}</Typography>
-      <CardTypeBadge medium="physical" compact />
-    </Stack>
-  );
-}
-
 function StockBadge({ known }: { readonly known: boolean }) {
   const color = known ? AppColors.brandGreen : AppColors.warningAmber;
   const Icon = known ? VerifiedUserIcon : WarningAmberIcon;
@@ -249,18 +194,17 @@ function RequestsTab({ selectedRequestId, onSelect, onDecide }: RequestsTabProps
         const selected = list.find((r) => r.request.id === selectedRequestId);
         return (
           <Stack spacing={2} sx={{ p: 2, flex: 1, minHeight: 0 }}>
-            <Banner
+            <TintBanner
               icon={<CreditCardIcon />}
               color={AppColors.warningAmber}
               text={`${list.length} demande(s) d'enrôlement en attente`}
+              end={<CardTypeBadge medium="physical" compact />}
             />
             <Box sx={{ flex: 1, minHeight: 0, overflow: isPhone ? 'auto' : 'hidden' }}>
               <MasterDetailLayout
                 master={
                   list.length === 0 ? (
-                    <Typography sx={{ p: 3, textAlign: 'center', color: AppColors.neutralGrey }}>
-                      Aucune demande en attente
-                    </Typography>
+                    <GreyNote>Aucune demande en attente</GreyNote>
                   ) : (
                     <Stack spacing={1} sx={{ pr: isPhone ? 0 : 1.5 }}>
                       {list.map((review) => (
@@ -486,16 +430,13 @@ function FleetTab({ onToggle }: { readonly onToggle: (card: AdminPhysicalCard) =
         const blocked = list.filter((c) => c.status === 'frozen').length;
         return (
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
-            <Banner
+            <TintBanner
               icon={<StyleIcon />}
               color={AppColors.infoCyan}
               text={`${list.length} carte(s) physique(s) — ${blocked} bloquée(s)`}
+              end={<CardTypeBadge medium="physical" compact />}
             />
-            {list.length === 0 && (
-              <Typography sx={{ p: 3, textAlign: 'center', color: AppColors.neutralGrey }}>
-                Aucune carte physique émise
-              </Typography>
-            )}
+            {list.length === 0 && <GreyNote>Aucune carte physique émise</GreyNote>}
             {list.map((card) => (
               <FleetTile key={card.id} card={card} onToggle={() => onToggle(card)} />
             ))}

@@ -25,7 +25,6 @@ import {
   Box,
   Button,
   ButtonBase,
-  CircularProgress,
   Divider,
   IconButton,
   InputAdornment,
@@ -37,7 +36,6 @@ import {
   keyframes,
 } from '@mui/material';
 import { Suspense, lazy, useState, type ReactNode } from 'react';
-import { failureMessage } from '../../../core/errors/exceptions';
 import { useAppNavigation } from '../../../core/navigation/navigation';
 import { useAsyncValue } from '../../../core/providers/hooks';
 import { useResponsive } from '../../../core/utils/responsive';
@@ -52,6 +50,8 @@ import {
   type SuspiciousTx,
 } from '../data/adminMockData';
 import { AdminScaffold } from './AdminScaffold';
+import { Loaded } from './consoleKit';
+import type { AdminMetrics } from '../domain/adminRepository';
 import { adminMetricsProvider } from './adminProviders';
 import {
   CHART_PERIODS,
@@ -154,26 +154,12 @@ export function AdminDashboardScreen() {
   const data = AdminMockData.instance;
   const open = (path: string) => nav.push(path);
 
-  let body: ReactNode;
-  if (metrics.hasError) {
-    body = (
-      <Typography sx={{ p: 4, textAlign: 'center', color: GREY }}>
-        {'Métriques indisponibles : ' + failureMessage(metrics.error)}
-      </Typography>
-    );
-  } else if (!metrics.hasValue) {
-    body = (
-      <Box sx={{ display: 'grid', placeItems: 'center', p: 6 }}>
-        <CircularProgress aria-label="Chargement" />
-      </Box>
-    );
-  } else {
-    const m = metrics.value!;
+  const content = (m: AdminMetrics) => {
     const chart = <ChartCard period={period} onPeriod={setPeriod} daily={data.dailyVolume} />;
     const suspicious = <SuspiciousCard rows={data.suspiciousTransactions} onOpen={open} />;
     const activity = <ActivityCard rows={data.activities} onOpen={open} />;
     const services = <ServicesCard rows={data.services} />;
-    body = (
+    return (
       <Stack spacing={2} sx={{ p: 2, pb: 4 }}>
         <Entrance delay={0}>
           <Header activeUsers={m.activeUsers} />
@@ -228,7 +214,7 @@ export function AdminDashboardScreen() {
         )}
       </Stack>
     );
-  }
+  };
 
   return (
     <AdminScaffold
@@ -241,7 +227,13 @@ export function AdminDashboardScreen() {
           </IconButton>
         </Tooltip>
       }
-      body={<Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>}
+      body={
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <Loaded value={metrics} errorText="Métriques indisponibles : ">
+            {content}
+          </Loaded>
+        </Box>
+      }
     />
   );
 }

@@ -44,3 +44,20 @@ export const adminCardsControllerProvider = provider((get) => {
     },
   );
 });
+
+/** Customer suspensions and KYC decisions; a refused write invalidates nothing. */
+export const adminCustomersControllerProvider = provider((get) => {
+  const store = storeOf(get);
+  return {
+    async setSuspended(userId: string, suspend: boolean): Promise<void> {
+      await get(adminRepositoryProvider).setSuspended(userId, suspend);
+      invalidate(store, adminUsersProvider);
+      invalidate(store, adminMetricsProvider);
+    },
+    async reviewKyc(id: string, approve: boolean): Promise<void> {
+      await get(adminRepositoryProvider).reviewKyc(id, approve);
+      invalidate(store, adminPendingKycProvider);
+      invalidate(store, adminMetricsProvider);
+    },
+  };
+});

@@ -4,4 +4,17 @@ import { registerTranslations } from '../../../core/i18n/appI18n';
 registerTranslations({
   Bloquée: 'Blocked',
   Résiliée: 'Terminated',
+  'À examiner': 'To review',
+  Escaladé: 'Escalated',
+  Classé: 'Cleared',
+  Rapproché: 'Matched',
+  Écart: 'Mismatch',
+  Réglé: 'Settled',
+  Bas: 'Low',
+  Brouillon: 'Draft',
+  Versé: 'Paid',
+  Inactif: 'Inactive',
+  'En ligne': 'Online',
+  'Hors ligne': 'Offline',
+  Révoquée: 'Revoked',
 });
