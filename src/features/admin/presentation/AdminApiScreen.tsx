@@ -1,11 +1,11 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import KeyIcon from '@mui/icons-material/Key';
-import { Box, IconButton, Stack, Typography } from '@mui/material';
+import { IconButton, Stack, Typography } from '@mui/material';
 import { StatusBadge } from '../../../shared/widgets/StatusBadge';
 import { useSnack } from '../../../shared/widgets/useSnack';
 import { AdminMockData } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
-import { C, DemoButton, MONO, ModulePage } from './consoleKit';
+import { C, DemoButton, MonoChip, ModulePage } from './consoleKit';
 import './adminTexts';
 import { rem } from '../../../shared/themes/typeScale';
 
@@ -31,17 +31,7 @@ export function ApiContent() {
           </Stack>
           <Typography sx={{ fontSize: rem(12), color: C.grey }}>{`Scope : ${k.scope}`}</Typography>
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 1 }}>
-            <Box
-              sx={{
-                px: 1,
-                py: 0.5,
-                borderRadius: '8px',
-                bgcolor: 'rgba(255, 255, 255, 0.06)',
-                fontFamily: MONO,
-              }}
-            >
-              {k.maskedKey}
-            </Box>
+            <MonoChip>{k.maskedKey}</MonoChip>
             <IconButton aria-label={`Copier la clé ${k.partner}`} onClick={() => copy(k.maskedKey)}>
               <ContentCopyIcon fontSize="small" />
             </IconButton>

@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { StatusBadge } from '../../../shared/widgets/StatusBadge';
 import { AdminMockData } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
-import { C, ListRow, MONO, ModulePage, TwoLines } from './consoleKit';
+import { C, ListRow, MonoChip, ModulePage, TwoLines } from './consoleKit';
 import './adminTexts';
 
 /** The USSD gateway and its short codes, read-only. Request counts are written without grouping. */
@@ -35,18 +35,7 @@ export function AdminUssdScreen() {
       <AdminCard title={`Codes courts (${total} requêtes / mois)`}>
         {codes.map((c) => (
           <ListRow key={c.code}>
-            <Box
-              sx={{
-                px: 1,
-                py: 0.5,
-                borderRadius: '8px',
-                bgcolor: 'rgba(255, 255, 255, 0.06)',
-                fontFamily: MONO,
-                fontWeight: 700,
-              }}
-            >
-              {c.code}
-            </Box>
+            <MonoChip bold>{c.code}</MonoChip>
             <TwoLines title={c.label} detail={`${c.requests} requêtes`} />
             <StatusBadge label={c.active ? 'Actif' : 'Inactif'} tone={c.active ? 'success' : 'neutral'} />
           </ListRow>

@@ -149,6 +149,32 @@ export function TintBanner({
   );
 }
 
+/** A code or key in monospace on a faint chip. */
+export function MonoChip({
+  bold = false,
+  children,
+}: {
+  readonly bold?: boolean;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        px: 1,
+        py: 0.5,
+        borderRadius: '8px',
+        bgcolor: 'rgba(255, 255, 255, 0.06)',
+        fontFamily: MONO,
+        fontWeight: bold ? 700 : 400,
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 /** An icon in a square or circle of its colour at 12 %. */
 export function IconTile({
   color,
