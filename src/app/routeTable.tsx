@@ -24,13 +24,6 @@ function consolePage(load: RouteLoader): RouteLoader {
   };
 }
 
-/** A planned back-office page: the console's module page, whose title stays French in any locale. */
-const adminModule = (title: string, signOut = false) =>
-  consolePage(async () => {
-    const { AdminModuleScreen } = await import('../features/admin/presentation/AdminModuleScreen');
-    return { Component: () => <AdminModuleScreen title={title} signOut={signOut} /> };
-  });
-
 /** The signed-in home on one of its tabs; each route builds its own shell. */
 const homeShell = (initialIndex: number): RouteLoader => {
   return async () => {
@@ -287,7 +280,15 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.GestionPage,
     ),
   },
-  { path: '/admin', lazy: adminModule('Tableau de bord', true) },
+  {
+    path: '/admin',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminDashboardScreen'),
+        (m) => m.AdminDashboardScreen,
+      ),
+    ),
+  },
   {
     path: '/admin/console',
     lazy: consolePage(
@@ -305,36 +306,268 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.OperatorLoginScreen,
     ),
   },
-  { path: '/admin/users', lazy: adminModule('Utilisateurs') },
-  { path: '/admin/kyc', lazy: adminModule('KYC') },
-  { path: '/admin/cards', lazy: adminModule('Cartes physiques') },
-  { path: '/admin/risk', lazy: adminModule('Risque') },
-  { path: '/admin/reconciliation', lazy: adminModule('Réconciliation') },
-  { path: '/admin/treasury', lazy: adminModule('Trésorerie') },
-  { path: '/admin/disputes', lazy: adminModule('Litiges') },
-  { path: '/admin/aml', lazy: adminModule('AML') },
-  { path: '/admin/audit', lazy: adminModule('Audit') },
-  { path: '/admin/agents', lazy: adminModule('Agents') },
-  { path: '/admin/pl', lazy: adminModule('Profits & pertes') },
-  { path: '/admin/pos', lazy: adminModule('Terminaux POS') },
-  { path: '/admin/ussd', lazy: adminModule('USSD') },
-  { path: '/admin/billers', lazy: adminModule('Facturiers') },
-  { path: '/admin/payroll', lazy: adminModule('Paie') },
-  { path: '/admin/support', lazy: adminModule('Support') },
-  { path: '/admin/segmentation', lazy: adminModule('Segmentation') },
-  { path: '/admin/campaigns', lazy: adminModule('Campagnes') },
-  { path: '/admin/mass-notif', lazy: adminModule('Notifications de masse') },
+  {
+    path: '/admin/users',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminUsersScreen'),
+        (m) => m.AdminUsersScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/kyc',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminKycScreen'),
+        (m) => m.AdminKycScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/cards',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminCardsScreen'),
+        (m) => m.AdminCardsScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/risk',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminRiskScreen'),
+        (m) => m.AdminRiskScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/reconciliation',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminReconciliationScreen'),
+        (m) => m.AdminReconciliationScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/treasury',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminTreasuryScreen'),
+        (m) => m.AdminTreasuryScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/disputes',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminDisputesScreen'),
+        (m) => m.AdminDisputesScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/aml',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminAmlScreen'),
+        (m) => m.AdminAmlScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/audit',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminAuditScreen'),
+        (m) => m.AdminAuditScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/agents',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminAgentsScreen'),
+        (m) => m.AdminAgentsScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/pl',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminPlScreen'),
+        (m) => m.AdminPlScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/pos',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminPosScreen'),
+        (m) => m.AdminPosScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/ussd',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminUssdScreen'),
+        (m) => m.AdminUssdScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/billers',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminBillersScreen'),
+        (m) => m.AdminBillersScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/payroll',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminPayrollScreen'),
+        (m) => m.AdminPayrollScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/support',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminSupportScreen'),
+        (m) => m.AdminSupportScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/segmentation',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminSegmentationScreen'),
+        (m) => m.AdminSegmentationScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/campaigns',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminCampaignsScreen'),
+        (m) => m.AdminCampaignsScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/mass-notif',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminMassNotifScreen'),
+        (m) => m.AdminMassNotifScreen,
+      ),
+    ),
+  },
   // The technical console pages: the redirect always leaves these paths.
-  { path: '/admin/monitoring', lazy: adminModule('Monitoring') },
-  { path: '/admin/config', lazy: adminModule('Configuration') },
-  { path: '/admin/flags', lazy: adminModule('Feature flags') },
-  { path: '/admin/roles', lazy: adminModule('Rôles') },
-  { path: '/admin/forex', lazy: adminModule('Forex') },
-  { path: '/admin/pricing', lazy: adminModule('Tarification') },
-  { path: '/admin/float', lazy: adminModule('Float') },
-  { path: '/admin/kyb', lazy: adminModule('KYB') },
-  { path: '/admin/api', lazy: adminModule('API') },
-  { path: '/admin/analytics', lazy: adminModule('Analytique') },
+  {
+    path: '/admin/monitoring',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminMonitoringScreen'),
+        (m) => m.AdminMonitoringScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/config',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminConfigScreen'),
+        (m) => m.AdminConfigScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/flags',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminFlagsScreen'),
+        (m) => m.AdminFlagsScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/roles',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminRolesScreen'),
+        (m) => m.AdminRolesScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/forex',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminForexScreen'),
+        (m) => m.AdminForexScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/pricing',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminPricingScreen'),
+        (m) => m.AdminPricingScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/float',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminFloatScreen'),
+        (m) => m.AdminFloatScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/kyb',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminKybScreen'),
+        (m) => m.AdminKybScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/api',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminApiScreen'),
+        (m) => m.AdminApiScreen,
+      ),
+    ),
+  },
+  {
+    path: '/admin/analytics',
+    lazy: consolePage(
+      screen(
+        () => import('../features/admin/presentation/AdminAnalyticsScreen'),
+        (m) => m.AdminAnalyticsScreen,
+      ),
+    ),
+  },
   {
     path: '/admin/module',
     lazy: consolePage(

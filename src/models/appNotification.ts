@@ -1,3 +1,4 @@
+import { clockIdMicros } from '../core/utils/ids';
 import { notificationKinds, type NotificationKind } from './enums';
 import { checkedDate, MapReader, toLocalIsoString } from './mapForm';
 
@@ -40,6 +41,18 @@ export class AppNotification {
     this.#date = checkedDate('AppNotification', 'date', fields.date);
     this.read = fields.read ?? false;
     Object.freeze(this);
+  }
+
+  /** A new unread security notice raised now, its id "ntf_" and the epoch microseconds. */
+  static security(title: string, body: string): AppNotification {
+    return new AppNotification({
+      id: clockIdMicros('ntf_'),
+      title,
+      body,
+      kind: 'security',
+      date: new Date(),
+      read: false,
+    });
   }
 
   /** When it was raised (a copy). */

@@ -188,3 +188,12 @@ describe('the input formatters', () => {
     });
   });
 });
+
+describe('CardNumber.digest', () => {
+  it('is the SHA-256 of the normalised number, the same however the number was typed', async () => {
+    const digest = await CardNumber.digest('4111 1111-1111 1111');
+    expect(digest).toBe('9bbef19476623ca56c17da75fd57734dbf82530686043a6e491c6d71befe8f6e');
+    expect(await CardNumber.digest('4111111111111111')).toBe(digest);
+    expect(await CardNumber.digest('4111111111111112')).not.toBe(digest);
+  });
+});

@@ -1,4 +1,5 @@
 import type { CardBrand } from '../../models/enums';
+import { toHex } from './hex';
 import type { InputValue } from './thousandsInputFormatter';
 
 /** A card's expiry as read from "MM/YY": the month 1 to 12 and the year with its century. */
@@ -60,6 +61,15 @@ export const CardNumber = {
   /** 13 to 19 digits, nothing else, with a valid check digit. Callers normalise first. */
   isValid(pan: string): boolean {
     return /^\d{13,19}$/.test(pan) && CardNumber.luhnValid(pan);
+  },
+
+  /**
+   * The SHA-256 of the normalised number in lower-case hexadecimal: how the issuer's table of known
+   * cards recognises a number without keeping it.
+   */
+  async digest(pan: string): Promise<string> {
+    const bytes = new TextEncoder().encode(CardNumber.normalize(pan));
+    return toHex(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes)));
   },
 
   /** Groups of four separated by single blanks: "4111111111111111" → "4111 1111 1111 1111". */

@@ -1,6 +1,7 @@
 import { toLocalIsoString } from '../../models/mapForm';
 import { Transaction } from '../../models/transaction';
 import { Wallet } from '../../models/wallet';
+import { CardNumber } from '../../core/utils/cardNumber';
 import { MockDataSource } from './mockDataSource';
 
 const MINUTE = 60_000;
@@ -295,12 +296,12 @@ describe('MockDataSource seed', () => {
     expect(notifications[0].body).toContain('+5 000 XAF');
   });
 
-  it('holds the known cards, the pending physical-card request and no crypto', () => {
+  it('holds the known cards by digest, the pending physical-card request and no crypto', async () => {
     const store = MockDataSource.instance;
-    expect([...store.knownCardReferences]).toEqual([
-      ['4242424242424242', '0090014477'],
-      ['4111111111111111', '0090028833'],
-    ]);
+    expect([...store.knownCardReferences.values()]).toEqual(['0090014477', '0090028833']);
+    expect(store.knownCardReferences.get(await CardNumber.digest('4242424242424242'))).toBe('0090014477');
+    expect(store.knownCardReferences.get(await CardNumber.digest('4111 1111 1111 1111'))).toBe('0090028833');
+    expect(JSON.stringify([...store.knownCardReferences])).not.toMatch(/4242424242424242|4111111111111111/);
     expect(store.cardRequests.map((r) => r.toJson())).toStrictEqual([
       {
         id: 'PCR-001',

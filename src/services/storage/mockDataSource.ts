@@ -65,7 +65,10 @@ export class MockDataSource {
   beneficiaries: Beneficiary[];
   /** Newest first. */
   notifications: AppNotification[];
-  /** The issuer's known cards: full card number (digits only) to its ten-digit reference. */
+  /**
+   * The issuer's known cards: the SHA-256 of the full number (digits only, `CardNumber.digest`) to
+   * its ten-digit reference. The numbers themselves are not kept.
+   */
   knownCardReferences: Map<string, string>;
   /** Newest first. */
   cardRequests: PhysicalCardRequest[];
@@ -284,9 +287,10 @@ export class MockDataSource {
       }),
     ];
 
+    // The two Visa test numbers 4242… and 4111….
     this.knownCardReferences = new Map([
-      ['4242424242424242', '0090014477'],
-      ['4111111111111111', '0090028833'],
+      ['477bba133c182267fe5f086924abdc5db71f77bfc27f01f2843f2cdc69d89f05', '0090014477'],
+      ['9bbef19476623ca56c17da75fd57734dbf82530686043a6e491c6d71befe8f6e', '0090028833'],
     ]);
 
     this.cardRequests = [

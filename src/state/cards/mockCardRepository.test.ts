@@ -247,7 +247,7 @@ describe('enrollPhysical', () => {
       status: 'pending',
       reviewNotes: null,
       knownCard: true,
-      reference: data.knownCardReferences.get('4242424242424242'),
+      reference: '0090014477',
       createdAt: expect.any(String),
     });
     expect(data.cardRequests[0]).toBe(request);

@@ -161,6 +161,8 @@ export class MockCardRepository implements CardRepository {
     await delay(CARD_LATENCY_MS);
     const number = CardNumber.normalize(pan);
     if (!CardNumber.isValid(number)) throw new ServerException(INVALID_PAN);
+    // Looked up before the checks below, so that nothing awaits between them and the insertion.
+    const reference = this.data.knownCardReferences.get(await CardNumber.digest(number));
     if (!/^\d{3,4}$/.test(cvv)) throw new ServerException(INVALID_CVV);
     if (!nameMatchesHolder(embossedName)) throw new ServerException(NAME_MISMATCH);
     const last4 = number.slice(-4);
@@ -169,7 +171,6 @@ export class MockCardRepository implements CardRepository {
     );
     if (taken) throw new ServerException(ALREADY_ENROLLED);
 
-    const reference = this.data.knownCardReferences.get(number);
     const request = new PhysicalCardRequest({
       id: clockId('PCR-'),
       cardId: null,
@@ -215,15 +216,6 @@ export class MockCardRepository implements CardRepository {
   }
 
   private notify(title: string, body: string): void {
-    this.data.notifications.unshift(
-      new AppNotification({
-        id: clockIdMicros('ntf_'),
-        title,
-        body,
-        kind: 'security',
-        date: new Date(),
-        read: false,
-      }),
-    );
+    this.data.notifications.unshift(AppNotification.security(title, body));
   }
 }

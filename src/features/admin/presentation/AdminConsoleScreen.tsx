@@ -2,6 +2,7 @@ import DesktopWindowsIcon from '@mui/icons-material/DesktopWindows';
 import { Box, Stack, Typography } from '@mui/material';
 import { ConsoleBadge } from './ConsoleBadge';
 import { ConsoleSignOutButton } from './ConsoleSignOutButton';
+import { rem } from '../../../shared/themes/typeScale';
 
 /** The operator's landing page: the technical area opens only from a desktop browser. */
 export function AdminConsoleScreen() {
@@ -18,9 +19,9 @@ export function AdminConsoleScreen() {
     >
       <Stack spacing={2.5} sx={{ alignItems: 'center', maxWidth: 420, textAlign: 'center' }}>
         <ConsoleBadge size={88}>
-          <DesktopWindowsIcon sx={{ fontSize: 44 }} />
+          <DesktopWindowsIcon sx={{ fontSize: rem(44) }} />
         </ConsoleBadge>
-        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800 }}>
+        <Typography component="h1" sx={{ fontSize: rem(22), fontWeight: 800 }}>
           Console Opérateur
         </Typography>
         <Typography color="text.secondary">

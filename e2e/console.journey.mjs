@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { atPath, reachLogin, signInAsClient, signInFromLogin } from './flows.mjs';
+import { journey, useBrowser } from './harness.mjs';
+
+useBrowser();
+
+const cardsTab = (page) => page.getByRole('tab', { name: 'Cartes' });
+
+/** From any page of the client's home: Réglages → Se déconnecter, then the sign-in page. */
+async function signOutFromSettings(page) {
+  await page.getByRole('tab', { name: 'Réglages' }).click();
+  await page.getByRole('button', { name: 'Se déconnecter' }).click();
+  await page.waitForURL(atPath('/login'));
+  await page.getByRole('heading', { name: 'Se connecter' }).waitFor();
+}
+
+journey(
+  'a physical card enrolled by the customer is activated in the console and reaches the customer',
+  async ({ page, open, path }) => {
+    await signInAsClient(page, open);
+
+    // The customer: the seed request is withdrawn, then a known card is enrolled.
+    await cardsTab(page).click();
+    const tile = page.getByTestId('physical-request-tile');
+    await tile.getByRole('button', { name: 'Annuler la demande' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Annuler la demande' }).click();
+    await page.getByText('Demande annulée').waitFor();
+    await page.getByRole('button', { name: 'Ajouter ma carte', exact: true }).click();
+    await page.waitForURL(atPath('/cards/physical/add'));
+    await page.getByLabel('Numéro de carte').fill('4111111111111111');
+    await page.getByLabel('Expiration').fill('1230');
+    await page.getByLabel('CVV').fill('123');
+    await page.getByLabel('Nom gravé sur la carte').fill('ginette abolo');
+    await page.getByLabel('Je certifie être le titulaire de cette carte.').check();
+    await page.getByRole('button', { name: 'Envoyer la demande' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Compris' }).click();
+    await page.waitForURL(atPath('/home'));
+    await tile.getByText('Carte ····1111').waitFor();
+    await signOutFromSettings(page);
+
+    // The admin: the dashboard counts the request; the drawer leads to the physical cards.
+    await page.getByRole('button', { name: 'Admin', exact: true }).click();
+    await page.waitForURL(atPath('/admin'));
+    await page.getByRole('heading', { name: "Vue d'ensemble" }).waitFor();
+    await page.getByRole('button', { name: 'Cartes physiques : 1' }).waitFor();
+    await page.getByText('Liquidité Airtel Money sous le seuil : 25,0 M XAF / 40,0 M XAF').waitFor();
+    assert.equal(
+      await page.evaluate(() => getComputedStyle(document.body).backgroundColor),
+      'rgb(13, 27, 42)',
+    );
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    const drawer = page.getByRole('navigation', { name: 'Modules' });
+    await drawer.getByRole('button', { name: 'OPÉRATIONS' }).click();
+    await drawer.getByRole('button', { name: 'Cartes physiques' }).click();
+    await page.waitForURL(atPath('/admin/cards'));
+    await page.getByText("1 demande(s) d'enrôlement en attente").waitFor();
+    const request = page.getByTestId('admin-request-tile');
+    await request.getByText('····1111 · VISA · 12/30').waitFor();
+    await request.getByText('STOCK VÉRIFIÉ').waitFor();
+    await request.getByRole('button', { name: 'Activer' }).click();
+    await page.getByText('Ginette ABOLO — carte ····1111 activée').waitFor();
+    await page.getByText('Aucune demande en attente').waitFor();
+    await page.getByRole('tab', { name: 'Parc' }).click();
+    await page.getByText('1 carte(s) physique(s) — 0 bloquée(s)').waitFor();
+    await page.getByTestId('admin-fleet-tile').getByText('Active').waitFor();
+
+    // "Quitter l'admin" leaves the console signed in; signing out brings the customer back.
+    await page.getByRole('button', { name: "Quitter l'admin" }).click();
+    await page.waitForURL(atPath('/home'));
+    await signOutFromSettings(page);
+    await signInFromLogin(page);
+
+    await cardsTab(page).click();
+    const faces = page.getByTestId('cards-carousel').getByTestId('card-face');
+    await faces.filter({ hasText: '1111' }).first().waitFor();
+    assert.equal(await page.getByTestId('physical-request-tile').count(), 0);
+
+    await page.getByRole('tab', { name: 'Accueil' }).click();
+    await page
+      .getByTestId('dashboard')
+      .getByRole('button', { name: /Notifications/ })
+      .click();
+    await page.waitForURL(atPath('/notifications'));
+    const notice = page.getByTestId('notification-tile').filter({ hasText: 'Carte physique activée' });
+    await notice
+      .getByText('Votre carte physique se terminant par 1111 est active et prête à être utilisée.')
+      .waitFor();
+    assert.equal(await notice.getAttribute('data-unread'), 'true');
+    assert.equal(path(), '/notifications');
+  },
+);
+
+journey(
+  'the dashboard opens a module on top of itself, and its drawer leads back',
+  async ({ page, open }) => {
+    await reachLogin(page, open);
+    await page.getByRole('button', { name: 'Admin', exact: true }).click();
+    await page.waitForURL(atPath('/admin'));
+    await page.getByRole('button', { name: 'Rechercher un utilisateur' }).click();
+    await page.waitForURL(atPath('/admin/users'));
+    await page.getByRole('button', { name: 'Menu des modules' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Modules' });
+    await drawer.getByRole('button', { name: "Vue d'ensemble" }).click();
+    await page.waitForURL(atPath('/admin'));
+    await page.getByRole('button', { name: '7 J' }).click();
+    await page.getByTestId('volume-change').getByText('+12,3%').waitFor();
+    assert.equal(await page.getByTestId('volume-total').textContent(), '543,0 M XAF');
+  },
+);
