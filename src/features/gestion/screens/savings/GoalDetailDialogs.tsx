@@ -90,11 +90,16 @@ export function useDetailDialogs(): {
   const palette = usePalette();
   const titleId = useId();
   const [open, setOpen] = useState<Open | null>(null);
+  // What the dialog shows while it fades out after an answer.
+  const [last, setLast] = useState<Open | null>(null);
   const current = useRef<Open | null>(null);
+  const [shown, setShown] = useState(0);
 
   const show = useCallback((next: Open) => {
     current.current = next;
     setOpen(next);
+    setLast(next);
+    setShown((n) => n + 1);
   }, []);
   const dismiss = useCallback(() => {
     const shown = current.current;
@@ -123,9 +128,10 @@ export function useDetailDialogs(): {
     [show],
   );
 
+  const content = open ?? last;
   const element = (
     <Dialog open={open !== null} onClose={dismiss} aria-labelledby={titleId} fullWidth maxWidth="xs">
-      {open?.kind === 'resume' ? (
+      {content?.kind === 'resume' ? (
         <>
           <DialogTitle id={titleId}>Reprendre le projet</DialogTitle>
           <List sx={{ pt: 0 }}>
@@ -141,20 +147,25 @@ export function useDetailDialogs(): {
             ))}
           </List>
         </>
-      ) : open ? (
+      ) : content ? (
         <>
-          <DialogTitle id={titleId}>{open.texts.title}</DialogTitle>
-          {open.kind === 'reason' ? (
-            <ReasonForm texts={open.texts} done={(reason) => finish<string | null>((done) => done(reason))} />
+          <DialogTitle id={titleId}>{content.texts.title}</DialogTitle>
+          {content.kind === 'reason' ? (
+            <ReasonForm
+              // A new question starts with an empty reason, even while the last one fades out.
+              key={shown}
+              texts={content.texts}
+              done={(reason) => finish<string | null>((done) => done(reason))}
+            />
           ) : (
             <>
               <DialogContent>
-                <Typography>{open.texts.message}</Typography>
+                <Typography>{content.texts.message}</Typography>
               </DialogContent>
               <DialogActions>
                 <Button onClick={dismiss}>Retour</Button>
                 <Button variant="contained" onClick={() => finish<boolean>((done) => done(true))}>
-                  {open.texts.confirmLabel}
+                  {content.texts.confirmLabel}
                 </Button>
               </DialogActions>
             </>

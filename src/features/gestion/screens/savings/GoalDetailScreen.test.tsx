@@ -337,6 +337,36 @@ describe('the sheets the detail opens', () => {
     expect(celebrated).toEqual(['goal-voiture']);
   });
 
+  it.each([
+    [
+      'withdraw',
+      'goal-cagnotte',
+      'Retirer',
+      null,
+      'Demande de retrait enregistrée : elle attend les validations.',
+    ],
+    ['withdraw', 'goal-voiture', 'Retirer', null, 'Retrait enregistré.'],
+    ['pledge', 'goal-cagnotte', 'Promettre', null, 'Promesse enregistrée.'],
+    ['changePlan', 'goal-voiture', null, 'Modifier le plan', 'Plan modifié.'],
+    ['edit', 'goal-rentree', null, 'Modifier le nom ou l’illustration', 'Projet modifié.'],
+  ] as const)(
+    '"%s" on %s opens its sheet and applies the goal it returns',
+    async (entry, goalId, button, menu, toast) => {
+      const opened: string[] = [];
+      const sheet = async (goal: SavingsGoal) => {
+        opened.push(goal.id);
+        return goal;
+      };
+      const { finance } = await open(goalId, { actions: { [entry]: sheet } });
+      await screen.findByText('Historique des mouvements');
+      if (button) fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${button}`) }));
+      else await chooseMenu(menu as string);
+      expect(await screen.findByText(toast)).toBeInTheDocument();
+      expect(opened).toEqual([goalId]);
+      expect(finance.version).toBe(1);
+    },
+  );
+
   it('a dismissed sheet changes nothing', async () => {
     const { finance } = await open('goal-voiture', { actions: { contribute: async () => null } });
     fireEvent.click(await screen.findByRole('button', { name: 'Contribuer' }));

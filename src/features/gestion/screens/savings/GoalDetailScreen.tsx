@@ -1,5 +1,4 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -7,14 +6,12 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SouthWest from '@mui/icons-material/SouthWest';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
@@ -42,6 +39,7 @@ import { useDetailDialogs, type ConfirmTexts, type ReasonTexts } from './GoalDet
 import { Fact, MoneyLine, MovementRow, NextContributionCard, RowsCard } from './GoalDetailParts';
 import { IllustrationHeader } from './GoalElements';
 import { goalBadgeTone, typeTone } from './goalTones';
+import { PageBar } from './PageBar';
 import { useShownAmount } from './useShownAmount';
 
 type Answer = Promise<SavingsGoal | null>;
@@ -627,19 +625,7 @@ function Frame({
     <Box
       sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.css('background') }}
     >
-      <AppBar position="sticky">
-        <Toolbar sx={{ gap: 0.5 }}>
-          {onBack && (
-            <IconButton edge="start" aria-label="Retour" onClick={onBack}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography component="h1" sx={{ flex: 1, fontSize: '1.1875rem', fontWeight: 800 }}>
-            {title}
-          </Typography>
-          {menu}
-        </Toolbar>
-      </AppBar>
+      <PageBar title={title} onBack={onBack} actions={menu} />
       {children}
     </Box>
   );

@@ -1,17 +1,13 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { localIsoDate } from '../../../../core/utils/calendar';
@@ -37,6 +33,7 @@ import { BeneficiarySheet, IDEMPOTENCY_REUSED_TEXT } from './BeneficiarySheet';
 import { CollectiveNoticeBox } from './CollectiveNoticeBox';
 import { GoalIllustrationPicker } from './GoalElements';
 import type { GoalDraft } from './goalDraft';
+import { PageBar } from './PageBar';
 
 type Kind = 'personal' | 'for_other' | 'collective';
 type Mode = 'target' | 'contribution';
@@ -477,18 +474,7 @@ export function GoalFormScreen({
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: palette.css('background') }}>
-      <AppBar position="sticky">
-        <Toolbar sx={{ gap: 0.5 }}>
-          {onBack && (
-            <IconButton edge="start" aria-label="Retour" onClick={onBack}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography component="h1" sx={{ flex: 1, fontSize: '1.1875rem', fontWeight: 800 }}>
-            {texts.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageBar title={texts.title} onBack={onBack} />
       <Box
         component="form"
         noValidate
