@@ -133,6 +133,24 @@ describe('the goal detail, for each kind of seeded goal', () => {
   });
 });
 
+describe('an answer that is not a goal', () => {
+  it('shows the unreadable-answer message with "Réessayer" instead of loading forever', async () => {
+    const server = demoServer();
+    const send = server.send.bind(server);
+    let broken = 1;
+    server.send = async (request) => {
+      if (request.url.endsWith('/goal-voiture') && broken-- > 0) {
+        return { status: 200, headers: {}, body: new TextEncoder().encode('{"id":"goal-voiture"}') };
+      }
+      return send(request);
+    };
+    await open('goal-voiture', { server });
+    expect(await screen.findByText('La réponse du serveur est illisible. Réessayez.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByRole('heading', { name: 'Voiture d’occasion' })).toBeInTheDocument();
+  });
+});
+
 describe('the owner’s actions on the detail', () => {
   it('marks a goal as completed after confirming, counting the change', async () => {
     const { server, finance } = await open('goal-voiture');

@@ -17,6 +17,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../../shared/widgets/PullToRefresh';
 import { ApiException } from '../../api/apiException';
+import { failureMessage } from '../../api/failure';
 import type { GoalInstallment, GoalPledge, SavingsGoal, SavingsMovement } from '../../api/savingsModels';
 import { LoadingView } from '../../design/components/LoadingView';
 import { ProgressRing } from '../../design/components/ProgressRing';
@@ -141,8 +142,9 @@ export function GoalDetailScreen({
       setGoal(answer);
       setError(null);
     } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (mounted.current) setError(e.message);
+      // An answer that does not read as a goal gets the same panel and "Réessayer" as a refusal,
+      // rather than a loading view that never ends.
+      if (mounted.current) setError(failureMessage(e));
     }
   }, [store, goalId]);
 
