@@ -19,7 +19,13 @@ export function SectionHeader({
         {title}
       </Typography>
       {actionLabel && (
-        <Button variant="text" onClick={onAction} endIcon={<ChevronRight />} sx={{ minHeight: 48 }}>
+        <Button
+          variant="text"
+          onClick={onAction}
+          disabled={!onAction}
+          endIcon={<ChevronRight />}
+          sx={{ minHeight: 48 }}
+        >
           {actionLabel}
         </Button>
       )}
