@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { PendingPage } from './PendingPage';
 import { BeneficiariesScreen } from './savings/BeneficiariesScreen';
+import { GoalDetailPage, GoalFormPage } from './savings/goalPages';
 import type { GoalDraft } from './savings/goalDraft';
 
 /**
@@ -23,9 +24,7 @@ export const destinations = {
     <PendingPage title={type === 'expense' ? 'Dépenses' : 'Opérations'} />
   ),
   transactionDetail: (_id: string): ReactNode => <PendingPage title="Opération" />,
-  goalForm: (_draft?: GoalDraft): ReactNode => <PendingPage title="Nouveau projet" />,
-  goalDetail: (_id: string): ReactNode => <PendingPage title="Projet d’épargne" />,
+  goalForm: (draft?: GoalDraft): ReactNode => <GoalFormPage draft={draft} />,
+  goalDetail: (id: string): ReactNode => <GoalDetailPage goalId={id} />,
   beneficiaries: (): ReactNode => <BeneficiariesScreen />,
-  /** Joining a collective goal with an invitation code (a sheet, once it exists). */
-  joinGoal: (): ReactNode => <PendingPage title="Rejoindre une cagnotte" />,
 };

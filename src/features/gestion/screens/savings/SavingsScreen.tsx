@@ -31,6 +31,7 @@ import { argbCss } from '../../design/palette';
 import { usePalette } from '../../design/paletteContext';
 import { useFinance } from '../../design/scopes';
 import { useSectionNavigator } from '../../design/SectionNavigator';
+import { useJoinGoal } from './goalPages';
 import { SectionPage } from '../../design/SectionPage';
 import { FitText } from '../../../../shared/widgets/FitText';
 import { AccountCard } from '../accounts/AccountCard';
@@ -149,6 +150,7 @@ function Overview({
   push: Push;
 }) {
   const palette = usePalette();
+  const joining = useJoinGoal();
   const goals = list.goals;
   const open = goals.filter((g) => g.isOpen);
   const closed = goals.filter((g) => !g.isOpen);
@@ -227,7 +229,7 @@ function Overview({
         <SectionHeader
           title="Cagnottes partagées avec moi"
           actionLabel="Rejoindre"
-          onAction={() => push(destinations.joinGoal())}
+          onAction={() => void joining.join()}
         />
         {list.shared.length > 0 ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -247,6 +249,7 @@ function Overview({
           </SectionCard>
         )}
       </Box>
+      {joining.element}
     </>
   );
 }

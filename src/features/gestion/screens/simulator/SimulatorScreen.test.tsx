@@ -261,7 +261,7 @@ describe('SimulatorScreen', () => {
     await renderSimulator();
     fireEvent.click(screen.getByRole('button', { name: 'Créer mon projet' }));
     await settle();
-    expect(screen.getByRole('heading', { name: 'Nouveau projet', level: 1 })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Créer un projet d’épargne', level: 1 })).toBeInTheDocument();
   });
 });
 
