@@ -1,62 +1,45 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { demoCall, demoServer } from '../../../../test/gestionDemo';
 import { addDemoAccount, refusal, renderFinance, watchDemo } from '../../../../test/gestionFinance';
 import { CurrencyTotal } from '../../api/financeModels';
-import { AccountDetailScreen } from './AccountDetailScreen';
-import { AccountFormScreen } from './AccountFormScreen';
 import { AccountsScreen, activeAccountsText } from './AccountsScreen';
-import { AdjustBalanceScreen } from './AdjustBalanceScreen';
-import { TransactionFormScreen } from './TransactionFormScreen';
+import { financePages, type PageStack } from './financePages';
 
-/**
- * The accounts pages wired as the section's navigator wires them: each push shows the page on
- * top, its close takes it off and settles the push.
- */
+/** The accounts list over a page stack like the section's, its pages wired by `financePages`. */
 function Stack() {
-  const [pages, setPages] = useState<{ node: ReactNode; settle: () => void }[]>([]);
-  const push = (build: (close: () => void) => ReactNode) =>
-    new Promise<void>((resolve) => {
-      const close = () => {
-        setPages((p) => p.slice(0, -1));
-        resolve();
-      };
-      setPages((p) => [...p, { node: build(close), settle: resolve }]);
-    });
-  const accountForm = () => push((close) => <AccountFormScreen onClose={close} />);
-  const detail = (id: string) =>
-    push((close) => (
-      <AccountDetailScreen
-        accountId={id}
-        onBack={close}
-        onOpenTransaction={() => undefined}
-        onNewEntry={(kind, accountId) =>
-          void push((done) => (
-            <TransactionFormScreen
-              kind={kind}
-              accountId={accountId}
-              onClose={done}
-              onCreateAccount={accountForm}
-            />
-          ))
-        }
-        onNewTransfer={() => undefined}
-        onAdjust={(account) => void push((done) => <AdjustBalanceScreen account={account} onClose={done} />)}
-        onEdit={(account) => void push((done) => <AccountFormScreen account={account} onClose={done} />)}
-      />
-    ));
+  const entries = useRef<{ node: ReactNode; settle: (result: unknown) => void }[]>([]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const stack = useMemo<PageStack>(
+    () => ({
+      push: <T,>(node: ReactNode) =>
+        new Promise<T | undefined>((resolve) => {
+          entries.current = [...entries.current, { node, settle: (r) => resolve(r as T | undefined) }];
+          redraw();
+        }),
+      pop: (result?: unknown) => {
+        const top = entries.current.at(-1);
+        entries.current = entries.current.slice(0, -1);
+        redraw();
+        top?.settle(result);
+      },
+    }),
+    [],
+  );
+  const pages = financePages(stack);
+  const shown = entries.current;
   return (
     <>
-      <div hidden={pages.length > 0}>
+      <div hidden={shown.length > 0}>
         <AccountsScreen
           onBack={() => undefined}
-          onOpenAccount={(id) => void detail(id)}
-          onNewAccount={accountForm}
+          onOpenAccount={(id) => void pages.accountDetail(id)}
+          onNewAccount={() => pages.accountForm()}
         />
       </div>
-      {pages.map((p, i) => (
-        <div key={i} hidden={i < pages.length - 1}>
+      {shown.map((p, i) => (
+        <div key={i} hidden={i < shown.length - 1}>
           {p.node}
         </div>
       ))}

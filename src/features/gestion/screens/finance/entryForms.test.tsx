@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoCall, demoServer, renderSection } from '../../../../test/gestionDemo';
-import type { DemoBackend } from '../../server/demoBackend';
+import { addDemoAccount, demoBalanceOf, refusal, watchDemo } from '../../../../test/gestionFinance';
 import { AccountFormScreen } from './AccountFormScreen';
 import { AdjustBalanceScreen } from './AdjustBalanceScreen';
 import { TransactionFormScreen } from './TransactionFormScreen';
@@ -9,45 +9,25 @@ import { TransferFormScreen } from './TransferFormScreen';
 import { Account } from '../../api/financeModels';
 import { todayIso } from '../../design/financeVocabulary';
 
-function addAccount(server: DemoBackend, body: Record<string, unknown> = {}) {
-  return demoCall(server, 'POST', 'accounts', { name: 'Caisse', type: 'cash', ...body }).json;
-}
-
-function balanceOf(server: DemoBackend, id: string): string {
-  return demoCall(server, 'GET', `accounts/${id}`).json.balanceMinor;
-}
-
-/** Every JSON body the client sent to `path`, in order. */
-function spyBodies(server: DemoBackend, method: string, path: string) {
-  const bodies: Record<string, unknown>[] = [];
-  const handle = server.handle.bind(server);
-  vi.spyOn(server, 'handle').mockImplementation((request) => {
-    if (request.method === method && new URL(request.url).pathname === `/api/v1/${path}` && request.body) {
-      bodies.push(JSON.parse(new TextDecoder().decode(request.body as Uint8Array)));
-    }
-    return handle(request);
-  });
-  return bodies;
-}
-
 describe('account form', () => {
   it('creates an account: empty opening balance sent as "0", blank institution left out, "Compte créé."', async () => {
     const server = demoServer();
-    const bodies = spyBodies(server, 'POST', 'accounts');
+    const watch = watchDemo(server);
+    const bodies = () => watch.bodies('POST', 'accounts');
     const onClose = vi.fn();
     const { finance } = await renderSection(<AccountFormScreen onClose={onClose} />, { server });
     const user = userEvent.setup();
     expect(screen.getByRole('combobox', { name: /Devise/ })).toHaveTextContent('XAF (FCFA)');
     await user.click(screen.getByRole('button', { name: 'Créer le compte' }));
     expect(screen.getByText('Donnez un nom à ce compte.')).toBeInTheDocument();
-    expect(bodies).toHaveLength(0);
+    expect(bodies()).toHaveLength(0);
 
     await user.type(screen.getByLabelText('Nom du compte'), 'Caisse maison');
     await user.click(screen.getByRole('button', { name: 'Banque' }));
     await user.type(screen.getByLabelText('Établissement (facultatif)'), '   ');
     await user.click(screen.getByRole('button', { name: 'Créer le compte' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(bodies).toEqual([
+    expect(bodies()).toEqual([
       { name: 'Caisse maison', type: 'bank', currency: 'XAF', openingBalance: '0', openingDate: todayIso() },
     ]);
     expect(finance.version).toBe(1);
@@ -61,10 +41,11 @@ describe('account form', () => {
   it('shows a taken name under the name and no banner; editing sends a cleared institution as null', async () => {
     const server = demoServer();
     const existing = Account.fromJson(
-      addAccount(server, { name: 'Banque', type: 'bank', institution: 'Ecobank' }),
+      addDemoAccount(server, { name: 'Banque', type: 'bank', institution: 'Ecobank' }),
     );
-    addAccount(server, { name: 'Caisse' });
-    const bodies = spyBodies(server, 'PATCH', `accounts/${existing.id}`);
+    addDemoAccount(server, { name: 'Caisse' });
+    const watch = watchDemo(server);
+    const bodies = () => watch.bodies('PATCH', `accounts/${existing.id}`);
     const onClose = vi.fn();
     await renderSection(<AccountFormScreen account={existing} onClose={onClose} />, { server });
     const user = userEvent.setup();
@@ -73,24 +54,18 @@ describe('account form', () => {
     const name = screen.getByLabelText('Nom du compte');
     await user.clear(name);
     await user.type(name, 'Caisse');
-    // Once: later requests go back to the server.
-    vi.spyOn(server, 'handle').mockImplementationOnce(() => ({
-      status: 409,
-      headers: { 'Content-Type': 'application/json' },
-      body: new TextEncoder().encode(
-        JSON.stringify({ error: { code: 'ACCOUNT_NAME_TAKEN', message: 'Ce nom est déjà pris.' } }),
-      ),
-    }));
+    watch.through(async () => refusal(409, 'ACCOUNT_NAME_TAKEN', 'Ce nom est déjà pris.'));
     await user.click(screen.getByRole('button', { name: 'Enregistrer' }));
     expect(await screen.findByText('Ce nom est déjà pris.')).toBeInTheDocument();
     expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    watch.direct();
 
     await user.clear(name);
     await user.type(name, 'Banque principale');
     await user.clear(screen.getByLabelText('Établissement (facultatif)'));
     await user.click(screen.getByRole('button', { name: 'Enregistrer' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(bodies.at(-1)).toEqual({ name: 'Banque principale', institution: null });
+    expect(bodies().at(-1)).toEqual({ name: 'Banque principale', institution: null });
     expect(await screen.findByText('Compte modifié.')).toBeInTheDocument();
   });
 });
@@ -98,8 +73,9 @@ describe('account form', () => {
 describe('income and expense form', () => {
   it('records an expense in a new account: the balance follows', async () => {
     const server = demoServer();
-    const cash = addAccount(server, { openingBalance: '50000' });
-    const bodies = spyBodies(server, 'POST', 'transactions');
+    const cash = addDemoAccount(server, { openingBalance: '50000' });
+    const watch = watchDemo(server);
+    const bodies = () => watch.bodies('POST', 'transactions');
     const onClose = vi.fn();
     const { finance } = await renderSection(
       <TransactionFormScreen kind="expense" onClose={onClose} onCreateAccount={async () => undefined} />,
@@ -111,7 +87,7 @@ describe('income and expense form', () => {
     await user.click(screen.getByRole('button', { name: 'Enregistrer la dépense' }));
     expect(screen.getByText('Saisissez un montant.')).toBeInTheDocument();
     expect(screen.getByText('Choisissez une catégorie.')).toBeInTheDocument();
-    expect(bodies).toHaveLength(0);
+    expect(bodies()).toHaveLength(0);
 
     await user.type(screen.getByLabelText('Montant'), '12500');
     await user.click(screen.getByRole('button', { name: 'Alimentation' }));
@@ -121,8 +97,8 @@ describe('income and expense form', () => {
     await user.click(screen.getByRole('button', { name: 'Variable' }));
     await user.click(screen.getByRole('button', { name: 'Enregistrer la dépense' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(bodies).toHaveLength(1);
-    expect(Object.keys(bodies[0])).toEqual([
+    expect(bodies()).toHaveLength(1);
+    expect(Object.keys(bodies()[0])).toEqual([
       'kind',
       'accountId',
       'categoryId',
@@ -132,7 +108,7 @@ describe('income and expense form', () => {
       'expenseType',
       'idempotencyKey',
     ]);
-    expect(bodies[0]).toMatchObject({
+    expect(bodies()[0]).toMatchObject({
       kind: 'expense',
       accountId: cash.id,
       amount: '12\u202F500',
@@ -141,14 +117,15 @@ describe('income and expense form', () => {
       expenseType: 'variable',
     });
     expect(finance.version).toBe(1);
-    expect(balanceOf(server, cash.id)).toBe('37500');
+    expect(demoBalanceOf(server, cash.id)).toBe('37500');
     expect(await screen.findByText('Dépense enregistrée.')).toBeInTheDocument();
   });
 
   it('shows the server’s refusal of an amount in the banner, keeps the inputs and resends the same key', async () => {
     const server = demoServer();
-    addAccount(server);
-    const bodies = spyBodies(server, 'POST', 'transactions');
+    addDemoAccount(server);
+    const watch = watchDemo(server);
+    const bodies = () => watch.bodies('POST', 'transactions');
     await renderSection(
       <TransactionFormScreen kind="income" onClose={vi.fn()} onCreateAccount={async () => undefined} />,
       { server },
@@ -160,10 +137,10 @@ describe('income and expense form', () => {
     const banner = await screen.findByRole('alert');
     expect(banner).toHaveTextContent('Le montant doit être supérieur à zéro.');
     await user.click(screen.getByRole('button', { name: 'Enregistrer le revenu' }));
-    await waitFor(() => expect(bodies).toHaveLength(2));
-    expect(bodies[0].idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
-    expect(bodies[1].idempotencyKey).toBe(bodies[0].idempotencyKey);
-    expect(bodies[0]).not.toHaveProperty('expenseType');
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()[0].idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
+    expect(bodies()[1].idempotencyKey).toBe(bodies()[0].idempotencyKey);
+    expect(bodies()[0]).not.toHaveProperty('expenseType');
     expect(screen.getByLabelText('Montant')).toHaveValue('0');
   });
 
@@ -173,13 +150,10 @@ describe('income and expense form', () => {
     ['VALIDATION_ERROR', [{ path: 'counterparty', message: 'Trop long.' }], 'Refusé.', 'both'],
   ])('places a refusal of code %s', async (code, details, message, where) => {
     const server = demoServer();
-    addAccount(server);
-    const handle = server.handle.bind(server);
-    vi.spyOn(server, 'handle').mockImplementation((request) => {
-      if (request.method !== 'POST') return handle(request);
-      const body = new TextEncoder().encode(JSON.stringify({ error: { code, message, details } }));
-      return { status: 400, headers: { 'Content-Type': 'application/json' }, body };
-    });
+    addDemoAccount(server);
+    watchDemo(server).through(async (request, next) =>
+      request.method === 'POST' ? refusal(400, code, message, details) : next(request),
+    );
     await renderSection(
       <TransactionFormScreen kind="expense" onClose={vi.fn()} onCreateAccount={async () => undefined} />,
       { server },
@@ -205,7 +179,7 @@ describe('income and expense form', () => {
     const server = demoServer();
     let created = false;
     const onCreateAccount = vi.fn(async () => {
-      addAccount(server);
+      addDemoAccount(server);
       created = true;
     });
     await renderSection(
@@ -220,7 +194,7 @@ describe('income and expense form', () => {
 
   it('switches kind without losing the amount, clears the category, and creates a category', async () => {
     const server = demoServer();
-    addAccount(server);
+    addDemoAccount(server);
     await renderSection(
       <TransactionFormScreen kind="expense" onClose={vi.fn()} onCreateAccount={async () => undefined} />,
       { server },
@@ -249,7 +223,7 @@ describe('income and expense form', () => {
 describe('transfer form', () => {
   it('needs two hand-kept accounts', async () => {
     const server = demoServer();
-    addAccount(server, { name: 'Caisse', openingBalance: '20000', openingDate: '2024-03-01' });
+    addDemoAccount(server, { name: 'Caisse', openingBalance: '20000', openingDate: '2024-03-01' });
     await renderSection(<TransferFormScreen onClose={vi.fn()} onCreateAccount={async () => undefined} />, {
       server,
     });
@@ -258,9 +232,10 @@ describe('transfer form', () => {
 
   it('records a transfer: both balances move, "Virement enregistré."', async () => {
     const server = demoServer();
-    const a = addAccount(server, { name: 'Caisse', openingBalance: '20000', openingDate: '2024-03-01' });
-    const b = addAccount(server, { name: 'Banque', type: 'bank', openingDate: '2024-05-10' });
-    const bodies = spyBodies(server, 'POST', 'transfers');
+    const a = addDemoAccount(server, { name: 'Caisse', openingBalance: '20000', openingDate: '2024-03-01' });
+    const b = addDemoAccount(server, { name: 'Banque', type: 'bank', openingDate: '2024-05-10' });
+    const watch = watchDemo(server);
+    const bodies = () => watch.bodies('POST', 'transfers');
     const onClose = vi.fn();
     await renderSection(<TransferFormScreen onClose={onClose} onCreateAccount={async () => undefined} />, {
       server,
@@ -270,10 +245,10 @@ describe('transfer form', () => {
     expect(screen.getByText('Solde actuel de « Caisse » :', { exact: false })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Enregistrer le virement' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(bodies[0]).toMatchObject({ fromAccountId: a.id, toAccountId: b.id, amount: '5\u202F000' });
-    expect(bodies[0]).not.toHaveProperty('toAmount');
-    expect(balanceOf(server, a.id)).toBe('15000');
-    expect(balanceOf(server, b.id)).toBe('5000');
+    expect(bodies()[0]).toMatchObject({ fromAccountId: a.id, toAccountId: b.id, amount: '5\u202F000' });
+    expect(bodies()[0]).not.toHaveProperty('toAmount');
+    expect(demoBalanceOf(server, a.id)).toBe('15000');
+    expect(demoBalanceOf(server, b.id)).toBe('5000');
     expect(await screen.findByText('Virement enregistré.')).toBeInTheDocument();
   });
 });
@@ -281,8 +256,9 @@ describe('transfer form', () => {
 describe('balance adjustment', () => {
   it('refuses the recorded balance in the banner, resending the same key; then corrects', async () => {
     const server = demoServer();
-    const account = Account.fromJson(addAccount(server, { openingBalance: '10000' }));
-    const bodies = spyBodies(server, 'POST', `accounts/${account.id}/adjust`);
+    const account = Account.fromJson(addDemoAccount(server, { openingBalance: '10000' }));
+    const watch = watchDemo(server);
+    const bodies = () => watch.bodies('POST', `accounts/${account.id}/adjust`);
     const onClose = vi.fn();
     await renderSection(<AdjustBalanceScreen account={account} onClose={onClose} />, { server });
     const user = userEvent.setup();
@@ -298,9 +274,9 @@ describe('balance adjustment', () => {
     await user.type(field, '8000');
     await user.click(screen.getByRole('button', { name: 'Enregistrer la correction' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(bodies).toHaveLength(2);
-    expect(bodies[1].idempotencyKey).toBe(bodies[0].idempotencyKey);
-    expect(balanceOf(server, account.id)).toBe('8000');
+    expect(bodies()).toHaveLength(2);
+    expect(bodies()[1].idempotencyKey).toBe(bodies()[0].idempotencyKey);
+    expect(demoBalanceOf(server, account.id)).toBe('8000');
     expect(await screen.findByText('Solde corrigé.')).toBeInTheDocument();
   });
 });
