@@ -15,6 +15,7 @@ import { StatusBanner } from '../../design/components/StatusBanner';
 import { AmountText } from '../../design/finance/AmountText';
 import { ErrorPanel } from '../../design/finance/ErrorPanel';
 import { TransactionIcon } from '../../design/finance/TransactionIcon';
+import { operationAmountColor } from '../../design/finance/TransactionTile';
 import { useToast } from '../../design/finance/useToast';
 import { formatDateLong } from '../../design/formatters';
 import { expenseTypeLabel } from '../../design/financeVocabulary';
@@ -110,11 +111,7 @@ export function TransactionDetailScreen({
 
   const t = transaction;
   const transfer = t.transferId !== null;
-  const amountColor = t.reversed
-    ? palette.css('textMuted')
-    : t.isIncoming
-      ? palette.css('successStrong')
-      : palette.css('text');
+  const amountColor = operationAmountColor(t, palette);
   return (
     <FinancePage title={title} onBack={onBack}>
       <Box

@@ -170,32 +170,24 @@ export function TransactionFormScreen({
   const title = kind === 'expense' ? 'Nouvelle dépense' : 'Nouveau revenu';
   const back = () => onClose();
 
-  if (loadError !== null) {
-    return (
-      <FinancePage title={title} onBack={back}>
-        <ErrorPanel message={loadError} onRetry={() => void load()} />
-      </FinancePage>
-    );
-  }
-  if (accounts === null) {
-    return (
-      <FinancePage title={title} onBack={back}>
-        <LoadingView message="Chargement…" />
-      </FinancePage>
-    );
-  }
-  if (accounts.length === 0) {
-    return (
-      <FinancePage title={title} onBack={back}>
-        <NoAccountState
-          icon={<AccountBalanceWalletOutlined />}
-          title="Aucun compte à saisir"
-          message="Les opérations du portefeuille Orvane arrivent d’elles-mêmes. Pour noter une opération payée autrement (espèces, banque, Mobile Money…), créez d’abord le compte concerné."
-          onCreate={() => void createAccount()}
-        />
-      </FinancePage>
-    );
-  }
+  const gate = entryGate({
+    title,
+    onBack: back,
+    loadError,
+    onRetry: () => void load(),
+    loading: accounts === null,
+    empty:
+      accounts?.length === 0
+        ? {
+            icon: <AccountBalanceWalletOutlined />,
+            title: 'Aucun compte à saisir',
+            message:
+              'Les opérations du portefeuille Orvane arrivent d’elles-mêmes. Pour noter une opération payée autrement (espèces, banque, Mobile Money…), créez d’abord le compte concerné.',
+          }
+        : null,
+    onCreateAccount: () => void createAccount(),
+  });
+  if (gate || accounts === null) return gate;
 
   const amountMessage = amountRequired ?? fieldOrCode(failure, 'amount', AMOUNT_FAILURE_CODES);
   const dateMessage = fieldOrCode(failure, 'occurredOn');
@@ -316,24 +308,43 @@ export function TransactionFormScreen({
   );
 }
 
-/** The empty view of the entry forms: no account to write to, and the way to create one. */
-export function NoAccountState({
-  icon,
+/**
+ * What an entry form shows in place of its form, in this order: the load failure, the loading
+ * view, the empty view with its "Créer un compte" button; null once the form can be drawn.
+ */
+export function entryGate({
   title,
-  message,
-  onCreate,
+  onBack,
+  loadError,
+  onRetry,
+  loading,
+  empty,
+  onCreateAccount,
 }: {
-  readonly icon: ReactNode;
   readonly title: string;
-  readonly message: string;
-  readonly onCreate: () => void;
-}) {
+  readonly onBack: () => void;
+  readonly loadError: string | null;
+  readonly onRetry: () => void;
+  readonly loading: boolean;
+  readonly empty: { readonly icon: ReactNode; readonly title: string; readonly message: string } | null;
+  readonly onCreateAccount: () => void;
+}): ReactNode | null {
+  let body: ReactNode;
+  if (loadError !== null) body = <ErrorPanel message={loadError} onRetry={onRetry} />;
+  else if (loading) body = <LoadingView message="Chargement…" />;
+  else if (empty) {
+    body = (
+      <EmptyState
+        icon={empty.icon}
+        title={empty.title}
+        message={empty.message}
+        action={{ label: 'Créer un compte', onClick: onCreateAccount, icon: <Add /> }}
+      />
+    );
+  } else return null;
   return (
-    <EmptyState
-      icon={icon}
-      title={title}
-      message={message}
-      action={{ label: 'Créer un compte', onClick: onCreate, icon: <Add /> }}
-    />
+    <FinancePage title={title} onBack={onBack}>
+      {body}
+    </FinancePage>
   );
 }

@@ -7,13 +7,11 @@ import type { ApiException } from '../../api/apiException';
 import { newIdempotencyKey } from '../../api/financeApi';
 import type { Account } from '../../api/financeModels';
 import { AppTextField } from '../../design/components/AppTextField';
-import { LoadingView } from '../../design/components/LoadingView';
 import { PrimaryButton } from '../../design/components/SectionButtons';
 import { StatusBanner } from '../../design/components/StatusBanner';
 import { AmountField, validateAmountText } from '../../design/finance/AmountField';
 import { AmountText } from '../../design/finance/AmountText';
 import { DateField } from '../../design/finance/DateField';
-import { ErrorPanel } from '../../design/finance/ErrorPanel';
 import { useToast } from '../../design/finance/useToast';
 import { todayIso } from '../../design/financeVocabulary';
 import { usePalette } from '../../design/paletteContext';
@@ -27,7 +25,7 @@ import {
   FORM_FOOTNOTE,
 } from './financeFailures';
 import { FinancePage, SmallPrint } from './FinancePage';
-import { EARLIEST_DATE, handKeptAccounts, NoAccountState } from './TransactionFormScreen';
+import { EARLIEST_DATE, entryGate, handKeptAccounts } from './TransactionFormScreen';
 
 /** The earliest date a transfer between the two accounts can carry: the later opening. */
 export function transferEarliest(from: Account | null, to: Account | null): string {
@@ -139,32 +137,24 @@ export function TransferFormScreen({
 
   const title = 'Virement entre comptes';
   const back = () => onClose();
-  if (loadError !== null) {
-    return (
-      <FinancePage title={title} onBack={back}>
-        <ErrorPanel message={loadError} onRetry={() => void load()} />
-      </FinancePage>
-    );
-  }
-  if (accounts === null) {
-    return (
-      <FinancePage title={title} onBack={back}>
-        <LoadingView message="Chargement…" />
-      </FinancePage>
-    );
-  }
-  if (accounts.length < 2) {
-    return (
-      <FinancePage title={title} onBack={back}>
-        <NoAccountState
-          icon={<SyncAlt />}
-          title="Deux comptes nécessaires"
-          message="Un virement déplace de l’argent entre deux comptes que vous tenez vous-même. Le portefeuille Orvane n’en fait pas partie : ses mouvements passent par Orvane. Créez les comptes nécessaires pour l’utiliser."
-          onCreate={() => void createAccount()}
-        />
-      </FinancePage>
-    );
-  }
+  const gate = entryGate({
+    title,
+    onBack: back,
+    loadError,
+    onRetry: () => void load(),
+    loading: accounts === null,
+    empty:
+      accounts !== null && accounts.length < 2
+        ? {
+            icon: <SyncAlt />,
+            title: 'Deux comptes nécessaires',
+            message:
+              'Un virement déplace de l’argent entre deux comptes que vous tenez vous-même. Le portefeuille Orvane n’en fait pas partie : ses mouvements passent par Orvane. Créez les comptes nécessaires pour l’utiliser.',
+          }
+        : null,
+    onCreateAccount: () => void createAccount(),
+  });
+  if (gate || accounts === null) return gate;
 
   const amountFailure = fieldOrCode(failure, 'amount', AMOUNT_FAILURE_CODES);
   const toAmountFailure = fieldOrCode(failure, 'toAmount');
