@@ -109,7 +109,12 @@ export function AccountsScreen({
         variant="extended"
         color="primary"
         onClick={() => void onNewAccount()}
-        sx={{ position: 'fixed', right: 20, bottom: 'calc(20px + env(safe-area-inset-bottom))' }}
+        sx={{
+          position: 'fixed',
+          right: 20,
+          bottom: 'calc(20px + env(safe-area-inset-bottom))',
+          textTransform: 'none',
+        }}
       >
         <Add sx={{ mr: 1 }} />
         Nouveau compte

@@ -178,7 +178,8 @@ export function AttachmentSection({ transaction }: { readonly transaction: Trans
           </Box>
         )}
         {error && <StatusBanner tone="danger" message={error} />}
-        <Box sx={{ display: 'flex', gap: 1 }}>
+        {/* Side by side when both labels fit, one above the other on a narrow phone. */}
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(170px, 1fr))', gap: 1 }}>
           {!attachment ? (
             <>
               <SecondaryButton

@@ -209,6 +209,7 @@ export function TransactionFormScreen({
           if (next) void switchKind(next);
         }}
         aria-label="Type d’opération"
+        sx={{ '& .MuiToggleButton-root': { textTransform: 'none', fontWeight: 600 } }}
       >
         <ToggleButton value="expense">
           {expense ? <Check sx={{ mr: 1 }} /> : <NorthEast sx={{ mr: 1 }} />}

@@ -81,7 +81,12 @@ export function TransactionsScreen({
         variant="extended"
         color="primary"
         onClick={() => onNewOperation(type === 'income' ? 'income' : 'expense')}
-        sx={{ position: 'fixed', right: 20, bottom: 'calc(20px + env(safe-area-inset-bottom))' }}
+        sx={{
+          position: 'fixed',
+          right: 20,
+          bottom: 'calc(20px + env(safe-area-inset-bottom))',
+          textTransform: 'none',
+        }}
       >
         <Add sx={{ mr: 1 }} />
         Nouvelle opération
