@@ -114,7 +114,11 @@ describe('accounts', () => {
     watch.direct();
     await user.click(screen.getByRole('button', { name: 'Options du compte' }));
     await user.click(await screen.findByRole('menuitem', { name: 'Archiver' }));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Archiver' }));
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'Archiver ce compte ?' })).getByRole('button', {
+        name: 'Archiver',
+      }),
+    );
     expect(await screen.findByText('Compte archivé.')).toBeInTheDocument();
     expect(await screen.findByText(/Compte archivé : il n’apparaît plus/)).toBeInTheDocument();
     expect(demoCall(server, 'GET', `accounts/${cash.id}`).json.status).toBe('archived');
