@@ -109,7 +109,9 @@ describe('accounts', () => {
     expect(refused).toHaveTextContent('Ce compte ne peut pas être archivé.');
     expect(screen.getByRole('button', { name: 'Options du compte', hidden: true })).toBeDisabled();
     await user.click(within(refused).getByRole('button', { name: 'Compris' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Options du compte' })).toBeEnabled());
+    // The dialog's closing animation keeps the page hidden a moment; a loaded machine makes it longer.
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), { timeout: 5000 });
+    expect(screen.getByRole('button', { name: 'Options du compte' })).toBeEnabled();
 
     watch.direct();
     await user.click(screen.getByRole('button', { name: 'Options du compte' }));
