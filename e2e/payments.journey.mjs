@@ -25,8 +25,9 @@ async function firstRecent(page) {
   return tile;
 }
 
+/** Closes the receipt, which replaced the payment screen, back onto the dashboard. */
 async function backToDashboard(page) {
-  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('button', { name: 'Fermer' }).click();
   await page.waitForURL(atPath('/home'));
 }
 
@@ -85,7 +86,7 @@ journey('a withdrawal to Airtel ends on its receipt and lowers the balance', asy
   await typePin(page, `Retrait de 10${NNBSP}000 F vers Airtel`);
   await page.getByRole('dialog', { name: 'Confirmation Airtel' }).waitFor();
   await page.waitForURL(atPath('/transaction-detail'));
-  await page.getByRole('heading', { level: 1, name: 'Détail transaction' }).waitFor();
+  await page.getByText('Détails de la transaction').waitFor();
 
   await backToDashboard(page);
   await expectBalance(page, balanceText(SEED - 10_000));

@@ -1,4 +1,4 @@
-import { placeholder, screen, type RouteLoader } from './screens';
+import { screen, type RouteLoader } from './screens';
 // The first screen is part of the entry: fetching its chunk would delay the first paint.
 import { SplashScreen } from '../features/auth/presentation/SplashScreen';
 
@@ -280,7 +280,13 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.FinancialReportsScreen,
     ),
   },
-  { path: '/gestion', lazy: placeholder('Gérer mon argent') },
+  {
+    path: '/gestion',
+    lazy: screen(
+      () => import('../features/gestion/GestionPage'),
+      (m) => m.GestionPage,
+    ),
+  },
   { path: '/admin', lazy: adminModule('Tableau de bord', true) },
   {
     path: '/admin/console',

@@ -2,10 +2,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { SnackbarProvider } from 'notistack';
 import type { ReactNode } from 'react';
+import { MemoryRouter } from 'react-router';
 import { AuthController } from '../features/gestion/api/authController';
 import { FinanceApi } from '../features/gestion/api/financeApi';
 import { FinanceStore } from '../features/gestion/api/financeStore';
 import { AuthScope, FinanceScope, TextScaleScope } from '../features/gestion/design/scopes';
+import { SectionNavigator } from '../features/gestion/design/SectionNavigator';
 import { buildTheme } from '../features/gestion/design/theme';
 import { createSectionServices } from '../features/gestion/sectionServices';
 import type { Transaction } from '../models/transaction';
@@ -119,7 +121,13 @@ export function demoRefusal(code: string, message: string) {
  */
 export async function renderSection(
   ui: ReactNode,
-  options: { brightness?: 'light' | 'dark'; textScale?: number; server?: DemoBackend } = {},
+  options: {
+    brightness?: 'light' | 'dark';
+    textScale?: number;
+    server?: DemoBackend;
+    /** Draws `ui` as the first page of the section's own navigator, as the section root does. */
+    navigator?: boolean;
+  } = {},
 ) {
   const server = options.server ?? demoServer();
   const { store, client } = createSectionServices(server);
@@ -131,7 +139,15 @@ export async function renderSection(
       <SnackbarProvider>
         <AuthScope controller={controller}>
           <FinanceScope store={finance}>
-            <TextScaleScope scale={options.textScale ?? 1}>{ui}</TextScaleScope>
+            <TextScaleScope scale={options.textScale ?? 1}>
+              {options.navigator ? (
+                <MemoryRouter>
+                  <SectionNavigator>{ui}</SectionNavigator>
+                </MemoryRouter>
+              ) : (
+                ui
+              )}
+            </TextScaleScope>
           </FinanceScope>
         </AuthScope>
       </SnackbarProvider>

@@ -73,21 +73,29 @@ const KEPT_ENTRY_VALUES = 200;
 
 export function useEntryState<T>(name: string, initial: T): [T, Dispatch<SetStateAction<T>>] {
   const slot = `${useLocation().key}:${name}`;
-  const [value, setValue] = useState<T>(() =>
-    entryValues.has(slot) ? (entryValues.get(slot) as T) : initial,
-  );
+  const read = () => ({ slot, value: entryValues.has(slot) ? (entryValues.get(slot) as T) : initial });
+  const [state, setState] = useState(read);
+  // The same page drawn for another entry (a new visit of the same path) starts from that entry's value.
+  let current = state;
+  if (state.slot !== slot) {
+    current = read();
+    setState(current);
+  }
   const set = useCallback(
     (next: SetStateAction<T>) =>
-      setValue((previous) => {
-        const value = typeof next === 'function' ? (next as (p: T) => T)(previous) : next;
+      setState((previous) => {
+        const base = previous.slot === slot ? previous.value : read().value;
+        const value = typeof next === 'function' ? (next as (p: T) => T)(base) : next;
         entryValues.delete(slot);
         entryValues.set(slot, value);
         if (entryValues.size > KEPT_ENTRY_VALUES) entryValues.delete(entryValues.keys().next().value!);
-        return value;
+        return { slot, value };
       }),
+    // `read` only reads the slot's kept value.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [slot],
   );
-  return [value, set];
+  return [current.value, set];
 }
 
 /** A new process's state, for tests: no page values kept, no sheet entry. */

@@ -16,3 +16,18 @@ export function readUserTextScale(doc: Document = document): number {
   const px = parseFloat(getComputedStyle(doc.documentElement).fontSize);
   return clampTextScale(px / DESIGN_FONT_SIZE_PX);
 }
+
+/**
+ * The device's text size as it stands, unbounded: the browser's default font size ("medium"),
+ * which the app's own root size does not change. 1 when the browser gives no usable size.
+ */
+export function readDeviceTextScale(doc: Document = document): number {
+  const probe = doc.createElement('div');
+  probe.style.fontSize = 'medium';
+  probe.style.position = 'absolute';
+  probe.style.visibility = 'hidden';
+  (doc.body ?? doc.documentElement).appendChild(probe);
+  const px = parseFloat(getComputedStyle(probe).fontSize);
+  probe.remove();
+  return Number.isFinite(px) && px > 0 ? px / DESIGN_FONT_SIZE_PX : 1;
+}

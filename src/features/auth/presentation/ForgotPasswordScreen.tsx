@@ -13,7 +13,7 @@ import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { PhoneNumberField } from '../../../shared/components/PhoneNumberField';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
-import { BackCloses } from '../../../shared/widgets/BackCloses';
+import { useBackCloses } from '../../../shared/widgets/backLayers';
 import { useSnack } from '../../../shared/widgets/useSnack';
 import { failureMessage } from '../../../core/errors/exceptions';
 import { authRepositoryProvider } from '../../../state/session/authProviders';
@@ -29,6 +29,7 @@ export function ForgotPasswordScreen() {
   const [loading, setLoading] = useState(false);
   const [sent, setSent] = useState(false);
   const closeDialog = useCallback(() => setSent(false), []);
+  useBackCloses(sent, closeDialog);
 
   const submit = async () => {
     if (loading || !form.validate()) return;
@@ -68,7 +69,6 @@ export function ForgotPasswordScreen() {
           </OrvaneForm>
           <OrvanePrimaryButton label="Envoyer le code" loading={loading} onPressed={() => void submit()} />
           <Dialog open={sent} onClose={closeDialog} maxWidth="xs" aria-labelledby={titleId}>
-            {sent && <BackCloses onBack={closeDialog} />}
             <Box sx={{ display: 'flex', justifyContent: 'center', pt: 3 }}>
               <MarkEmailReadOutlinedIcon aria-hidden sx={{ fontSize: 48, color: AppColors.brandGreen }} />
             </Box>

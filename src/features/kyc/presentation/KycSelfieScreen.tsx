@@ -12,7 +12,6 @@ import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { DialogSheet } from '../../../shared/components/DialogSheet';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
-import { BackCloses } from '../../../shared/widgets/BackCloses';
 import { useReducedMotion } from '../../../shared/widgets/motion';
 import { KycStepBar } from './KycStepBar';
 import { useKycSubmission } from './useKycSubmission';
@@ -199,7 +198,6 @@ function PhotoTipsSheet({ open, onClose }: { open: boolean; onClose: () => void 
   const titleId = useId();
   return (
     <DialogSheet open={open} onClose={onClose} titleId={titleId} paperSx={{ px: 3, pt: 1.5, pb: 3 }}>
-      {open && <BackCloses onBack={onClose} />}
       <Box
         aria-hidden
         sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', alignSelf: 'center', mb: 2 }}

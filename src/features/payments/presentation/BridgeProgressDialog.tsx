@@ -4,9 +4,9 @@ import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
+import { useBackCloses } from '../../../shared/widgets/backLayers';
 import { alpha } from '@mui/material/styles';
 import { Fragment, useEffect, useId, useRef, useState } from 'react';
-import { useBlocker } from 'react-router';
 import { useTr } from '../../../core/i18n/useTr';
 import { OperatorBrand } from '../../../core/utils/operators';
 import type { Transaction } from '../../../models/transaction';
@@ -89,12 +89,7 @@ export function BridgeProgressDialog({
   };
 
   // The browser's back closes this dialog and nothing else.
-  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
-  useEffect(() => {
-    if (blocker.state !== 'blocked') return;
-    blocker.reset();
-    closeEarly();
-  });
+  useBackCloses(true, closeEarly);
 
   return (
     <Dialog

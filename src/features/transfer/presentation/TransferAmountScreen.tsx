@@ -84,12 +84,12 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
       if (key === '.' || sending) return;
       setAmount((a) => appendKey(a, key));
     },
-    [sending],
+    [sending, setAmount],
   );
   const onBackspace = useCallback(() => {
     if (sending) return;
     setAmount(backspace);
-  }, [sending]);
+  }, [sending, setAmount]);
   const onQuick = useCallback(
     (quick: number) => {
       if (sending) return;
@@ -99,7 +99,7 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
       amountRef.current = next;
       setAmount(next);
     },
-    [sending],
+    [sending, setAmount],
   );
 
   const confirm = async () => {

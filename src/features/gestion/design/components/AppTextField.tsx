@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useId, type ChangeEvent, type KeyboardEvent } from 'react';
-import { usePalette } from '../paletteContext';
+import { FieldLabel } from './FieldLabel';
 
 export interface AppTextFieldProps {
   readonly label: string;
@@ -39,7 +39,6 @@ export function AppTextField({
   autoFocus,
   multiline,
 }: AppTextFieldProps) {
-  const palette = usePalette();
   const id = useId();
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     let next = event.target.value;
@@ -51,13 +50,7 @@ export function AppTextField({
   };
   return (
     <Box sx={{ width: '100%' }}>
-      <Box
-        component="label"
-        htmlFor={id}
-        sx={{ display: 'block', fontWeight: 600, color: palette.css('text'), mb: 1 }}
-      >
-        {label}
-      </Box>
+      <FieldLabel htmlFor={id} text={label} />
       <TextField
         id={id}
         fullWidth

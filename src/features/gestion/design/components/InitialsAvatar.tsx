@@ -16,7 +16,8 @@ export function InitialsAvatar({ initials }: { readonly initials: string }) {
         border: '2px solid #10B981',
         background: `linear-gradient(135deg, ${palette.css('navy')}, ${palette.css('navyDeep')})`,
         color: '#FFFFFF',
-        fontSize: '1.105rem',
+        // Pixels, not rem: the initials stay inside the circle whatever the text scale.
+        fontSize: '17.68px',
         fontWeight: 800,
         display: 'flex',
         alignItems: 'center',

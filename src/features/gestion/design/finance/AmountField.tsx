@@ -4,7 +4,7 @@ import TextField from '@mui/material/TextField';
 import { useId, useMemo } from 'react';
 import { ThousandsInputFormatter, useThousandsInput } from '../../../../core/utils/thousandsInputFormatter';
 import { currencySymbol } from '../formatters';
-import { usePalette } from '../paletteContext';
+import { FieldLabel } from '../components/FieldLabel';
 
 export const AMOUNT_REQUIRED_MESSAGE = 'Saisissez un montant.';
 
@@ -36,7 +36,6 @@ export function AmountField({
   allowNegative = false,
   autoFocus,
 }: AmountFieldProps) {
-  const palette = usePalette();
   const id = useId();
   const whole = currency === 'XAF' || currency === 'XOF';
   const formatter = useMemo(
@@ -46,13 +45,7 @@ export function AmountField({
   const bound = useThousandsInput(value, onChange, formatter);
   return (
     <Box sx={{ width: '100%' }}>
-      <Box
-        component="label"
-        htmlFor={id}
-        sx={{ display: 'block', fontWeight: 600, color: palette.css('text'), mb: 1 }}
-      >
-        {label}
-      </Box>
+      <FieldLabel htmlFor={id} text={label} />
       <TextField
         id={id}
         fullWidth

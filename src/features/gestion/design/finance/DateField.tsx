@@ -4,6 +4,7 @@ import FormHelperText from '@mui/material/FormHelperText';
 import InputBase from '@mui/material/InputBase';
 import { useId, useRef } from 'react';
 import { formatDateLong } from '../formatters';
+import { FieldLabel } from '../components/FieldLabel';
 import { usePalette } from '../paletteContext';
 
 /** The date the picker opens on: the value held between the bounds. */
@@ -52,13 +53,7 @@ export function DateField({
   };
   return (
     <Box sx={{ width: '100%', position: 'relative' }}>
-      <Box
-        component="label"
-        htmlFor={id}
-        sx={{ display: 'block', fontWeight: 600, color: palette.css('text'), mb: 1 }}
-      >
-        {label}
-      </Box>
+      <FieldLabel htmlFor={id} text={label} />
       <InputBase
         id={id}
         readOnly

@@ -1,7 +1,5 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import MoreVert from '@mui/icons-material/MoreVert';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -11,7 +9,6 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -22,6 +19,7 @@ import { SectionCard } from '../../design/components/SectionCard';
 import { ErrorPanel } from '../../design/finance/ErrorPanel';
 import { useToast } from '../../design/finance/useToast';
 import { usePalette } from '../../design/paletteContext';
+import { SectionPage } from '../../design/SectionPage';
 import { useFinanceRead } from '../../design/scopes';
 import { BeneficiarySheet } from './BeneficiarySheet';
 import { SLATE } from './goalTones';
@@ -107,7 +105,7 @@ function BeneficiaryCard({
 }
 
 /** The section's list of the people and projects the user saves for (not the wallet's). */
-export function BeneficiariesScreen({ onBack }: { onBack?: () => void }) {
+export function BeneficiariesScreen({ onBack }: { onBack?: () => void } = {}) {
   const palette = usePalette();
   const store = useFinanceRead();
   const toast = useToast();
@@ -179,22 +177,15 @@ export function BeneficiariesScreen({ onBack }: { onBack?: () => void }) {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: palette.css('background') }}>
-      <AppBar position="sticky">
-        <Toolbar sx={{ gap: 0.5 }}>
-          {onBack && (
-            <IconButton edge="start" aria-label="Retour" onClick={onBack}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography component="h1" sx={{ flex: 1, fontSize: '1.1875rem', fontWeight: 800 }}>
-            Mes bénéficiaires
-          </Typography>
-          <Button variant="text" startIcon={<AddRounded />} onClick={() => setSheet({ existing: null })}>
-            Ajouter
-          </Button>
-        </Toolbar>
-      </AppBar>
+    <SectionPage
+      title="Mes bénéficiaires"
+      back={onBack ?? true}
+      actions={
+        <Button variant="text" startIcon={<AddRounded />} onClick={() => setSheet({ existing: null })}>
+          Ajouter
+        </Button>
+      }
+    >
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Typography sx={{ color: palette.css('textMuted') }}>
           Les personnes ou projets pour qui vous épargnez. Une fiche n’ouvre aucun accès à vos comptes.
@@ -228,6 +219,6 @@ export function BeneficiariesScreen({ onBack }: { onBack?: () => void }) {
         existing={sheet?.existing ?? null}
         onClose={(saved) => void closeSheet(saved)}
       />
-    </Box>
+    </SectionPage>
   );
 }

@@ -7,9 +7,11 @@ import { useId, useState } from 'react';
 import { ApiException } from '../../api/apiException';
 import type { Beneficiary } from '../../api/beneficiariesApi';
 import { AppTextField } from '../../design/components/AppTextField';
+import { FieldLabel } from '../../design/components/FieldLabel';
 import { PrimaryButton } from '../../design/components/SectionButtons';
 import { StatusBanner } from '../../design/components/StatusBanner';
 import { usePalette } from '../../design/paletteContext';
+import { useBackCloses } from '../../../../shared/widgets/backLayers';
 import { useFinanceRead } from '../../design/scopes';
 import { RELATIONSHIPS } from './relationships';
 import { hasSensitiveDigits, SENSITIVE_DIGITS_MESSAGE } from './sensitiveDigits';
@@ -46,6 +48,7 @@ export function BeneficiarySheet({
   existing: Beneficiary | null;
   onClose: (saved: Beneficiary | null) => void;
 }) {
+  useBackCloses(open, () => onClose(null));
   return (
     <Drawer
       anchor="bottom"
@@ -128,13 +131,7 @@ function SheetForm({
         errorText={errors.name ?? failure?.fieldError('name')}
       />
       <Box>
-        <Box
-          component="label"
-          htmlFor={relationId}
-          sx={{ display: 'block', fontWeight: 600, mb: 1, color: palette.css('text') }}
-        >
-          Lien
-        </Box>
+        <FieldLabel htmlFor={relationId} text="Lien" />
         <TextField
           id={relationId}
           select

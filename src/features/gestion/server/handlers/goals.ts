@@ -243,6 +243,22 @@ function accountOfGoal(backend: DemoBackend, goal: _Goal): _Account {
   return account;
 }
 
+/**
+ * The two accounts of a movement funded by a transfer: the goal's own, then the other one named in
+ * the body, which must be writable, in francs, and not the goal's.
+ */
+function transferAccounts(
+  backend: DemoBackend,
+  goal: _Goal,
+  otherValue: unknown,
+  walletMessage: string,
+): { own: _Account; other: _Account } {
+  const own = accountOfGoal(backend, goal);
+  const other = goalAccount(backend, otherValue, walletMessage);
+  if (other.id === own.id) throw invalid(NOT_THE_GOAL_ACCOUNT);
+  return { own, other };
+}
+
 export function _contribute(backend: DemoBackend, goal: _Goal, params: ParamMap): DemoJsonObject {
   if (!isOpenGoal(goal)) throw _conflict('GOAL_CLOSED', 'Ce projet est clôturé.');
   const amount = parseAmount(params.amount, 'XAF');
@@ -269,17 +285,15 @@ export function _contribute(backend: DemoBackend, goal: _Goal, params: ParamMap)
     if (!participant) throw invalid('Participant inconnu.');
     if (participant.id !== mine?.id) funding = 'external';
   }
-  let transfer: { from: _Account; to: _Account } | undefined;
-  if (funding === 'transfer') {
-    const to = accountOfGoal(backend, goal);
-    const from = goalAccount(
-      backend,
-      params.fromAccountId,
-      'Un versement ne se prélève pas sur le portefeuille Orvane : la section ne déplace pas d’argent.',
-    );
-    if (from.id === to.id) throw invalid(NOT_THE_GOAL_ACCOUNT);
-    transfer = { from, to };
-  }
+  const accounts =
+    funding === 'transfer'
+      ? transferAccounts(
+          backend,
+          goal,
+          params.fromAccountId,
+          'Un versement ne se prélève pas sur le portefeuille Orvane : la section ne déplace pas d’argent.',
+        )
+      : undefined;
   const pledgeId = textOrNone(params.pledgeId);
   const pledge = pledgeId === null ? undefined : goal.pledges.find((p) => p.id === pledgeId);
   if (pledgeId !== null && pledge?.status !== 'open') {
@@ -288,8 +302,8 @@ export function _contribute(backend: DemoBackend, goal: _Goal, params: ParamMap)
   const note = textOrNone(params.note)?.trim() || null;
 
   // Every check has passed: the ledger legs, the pledge and the movement are written together.
-  const transferId = transfer
-    ? _addTransfer(backend, transfer.from.id, transfer.to.id, amount, occurredOn, `Épargne : ${goal.name}`)
+  const transferId = accounts
+    ? _addTransfer(backend, accounts.other.id, accounts.own.id, amount, occurredOn, `Épargne : ${goal.name}`)
     : null;
   if (pledge) pledge.status = 'fulfilled';
   const id = backend._id('mvt');
@@ -323,19 +337,17 @@ export function _withdraw(backend: DemoBackend, goal: _Goal, params: ParamMap): 
   }
   const occurredOn = dateOf(backend, params.occurredOn);
   const funding = textOrNone(params.funding) ?? 'allocation';
-  let transfer: { from: _Account; to: _Account } | undefined;
-  if (funding === 'transfer') {
-    const from = accountOfGoal(backend, goal);
-    const to = goalAccount(
-      backend,
-      params.toAccountId,
-      'Un retrait ne se verse pas sur le portefeuille Orvane : la section ne déplace pas d’argent.',
-    );
-    if (from.id === to.id) throw invalid(NOT_THE_GOAL_ACCOUNT);
-    transfer = { from, to };
-  }
-  const transferId = transfer
-    ? _addTransfer(backend, transfer.from.id, transfer.to.id, amount, occurredOn, `Retrait : ${goal.name}`)
+  const accounts =
+    funding === 'transfer'
+      ? transferAccounts(
+          backend,
+          goal,
+          params.toAccountId,
+          'Un retrait ne se verse pas sur le portefeuille Orvane : la section ne déplace pas d’argent.',
+        )
+      : undefined;
+  const transferId = accounts
+    ? _addTransfer(backend, accounts.own.id, accounts.other.id, amount, occurredOn, `Retrait : ${goal.name}`)
     : null;
   const id = backend._id('mvt');
   goal.movements.push(

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderRoutes } from '../../test/renderApp';
-import { useEntryState } from './entryState';
+import { useEntryState } from './navigation';
 
 function Counter() {
   const [count, setCount] = useEntryState('counter', 0);

@@ -1,0 +1,136 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { SnackbarProvider } from 'notistack';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { DESIGN_FONT_SIZE_PX, readDeviceTextScale } from '../../core/utils/textScale';
+import { AuthController, type AuthStatus } from './api/authController';
+import { FinanceApi } from './api/financeApi';
+import { FinanceStore } from './api/financeStore';
+import { LoadingView } from './design/components/LoadingView';
+import { ErrorPanel } from './design/finance/ErrorPanel';
+import {
+  AuthScope,
+  FinanceScope,
+  GestionScope,
+  TextScaleScope,
+  useAuth,
+  useGestionScope,
+} from './design/scopes';
+import { SectionNavigator, type SectionNavigation } from './design/SectionNavigator';
+import { SectionPage } from './design/SectionPage';
+import { buildTheme } from './design/theme';
+import { registerGestionLicenses } from './gestionLicenses';
+import type { DemoBackend } from './server/demoBackend';
+import { createSectionServices } from './sectionServices';
+import { MainShell } from './screens/shell/MainShell';
+
+export const SECTION_TITLE = 'Gérer mon argent';
+export const UNAVAILABLE_MESSAGE = 'Le service de gestion ne répond pas pour le moment.';
+const SNACKS_CLASS = 'gestion-snacks';
+
+interface Visit {
+  readonly controller: AuthController;
+  readonly finance: FinanceStore;
+}
+
+function startVisit(backend: DemoBackend): Visit {
+  registerGestionLicenses();
+  const { store, client } = createSectionServices(backend);
+  const controller = new AuthController(client, store);
+  return { controller, finance: new FinanceStore(new FinanceApi(client)) };
+}
+
+/** Shown when the section's session could not start or has ended. */
+function UnavailableView() {
+  const auth = useAuth();
+  const scope = useGestionScope();
+  const message = auth.error ?? auth.notice ?? UNAVAILABLE_MESSAGE;
+  return (
+    <SectionPage title={SECTION_TITLE} back={scope ? scope.onExit : false} backLabel="Revenir à Orvane">
+      <ErrorPanel message={message} onRetry={() => void auth.bootstrap()} />
+    </SectionPage>
+  );
+}
+
+/** The navigator's first page: what the section's session status allows. */
+function SectionHome() {
+  const auth = useAuth();
+  if (auth.status === 'starting') return <LoadingView message="Chargement…" />;
+  if (auth.status === 'signedIn') return <MainShell />;
+  return <UnavailableView />;
+}
+
+/**
+ * The management section's root: one visit's session, client and change counter, its own theme
+ * (the app's brightness and font), the device's text size unbounded, and its own page stack.
+ */
+export function GestionSection({ backend, onExit }: { backend: DemoBackend; onExit: () => void }) {
+  // The server is read only when the visit starts: a change of wallet user leaves an open visit alone.
+  const [visit] = useState(() => startVisit(backend));
+  const appTheme = useTheme();
+  const brightness = appTheme.palette.mode;
+  const fontFamily = appTheme.typography.fontFamily;
+  const theme = useMemo(() => buildTheme(brightness, fontFamily), [brightness, fontFamily]);
+  const [textScale] = useState(() => readDeviceTextScale());
+
+  const navigator = useRef<SectionNavigation | null>(null);
+
+  useEffect(() => {
+    const { controller } = visit;
+    let lastSeen: AuthStatus = controller.status;
+    // A change of status (a session that ends, one that starts again) closes every page above the home.
+    const unsubscribe = controller.subscribe(() => {
+      if (controller.status === lastSeen) return;
+      lastSeen = controller.status;
+      navigator.current?.popToFirst();
+    });
+    void controller.bootstrap();
+    return unsubscribe;
+  }, [visit]);
+
+  // The way out: the section's open pages close first, then the wallet closes the section.
+  const exit = useCallback(() => {
+    if (navigator.current) navigator.current.popToFirst(onExit);
+    else onExit();
+  }, [onExit]);
+
+  // Inside the section the device's own text size applies in full; the app's bound comes back on leaving.
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    const previous = root.style.fontSize;
+    root.style.fontSize = `${DESIGN_FONT_SIZE_PX * textScale}px`;
+    return () => {
+      root.style.fontSize = previous;
+    };
+  }, [textScale]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline enableColorScheme />
+      <GlobalStyles
+        styles={{
+          [`.${SNACKS_CLASS}`]: { bottom: 'calc(86px + env(safe-area-inset-bottom)) !important' },
+        }}
+      />
+      <SnackbarProvider
+        maxSnack={1}
+        autoHideDuration={4000}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        classes={{ containerAnchorOriginBottomCenter: SNACKS_CLASS }}
+      >
+        <GestionScope onExit={exit}>
+          <TextScaleScope scale={textScale}>
+            <AuthScope controller={visit.controller}>
+              <FinanceScope store={visit.finance}>
+                <SectionNavigator navigatorRef={navigator}>
+                  <SectionHome />
+                </SectionNavigator>
+              </FinanceScope>
+            </AuthScope>
+          </TextScaleScope>
+        </GestionScope>
+      </SnackbarProvider>
+    </ThemeProvider>
+  );
+}

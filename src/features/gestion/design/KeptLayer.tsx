@@ -1,0 +1,39 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+
+/**
+ * A full-size scrolling layer that stays mounted while hidden, so its state and scroll position
+ * survive; a hidden one is out of reach of taps, focus and assistive technology.
+ */
+export function KeptLayer({
+  shown,
+  position,
+  testId,
+  children,
+}: {
+  readonly shown: boolean;
+  /** "fixed" over the viewport (a page), "absolute" over its container (a tab). */
+  readonly position: 'fixed' | 'absolute';
+  readonly testId?: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      inert={!shown}
+      aria-hidden={shown ? undefined : true}
+      sx={{
+        position,
+        inset: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        bgcolor: position === 'fixed' ? 'background.default' : undefined,
+        visibility: shown ? 'visible' : 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,77 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useSectionNavigator } from './SectionNavigator';
+
+/**
+ * A page of the section: its app bar and a padded body. `back` shows the back arrow: true closes
+ * the page on the section's navigator, a function runs instead (the way out of the section).
+ */
+export function SectionPage({
+  title,
+  back = true,
+  backLabel = 'Retour',
+  actions,
+  children,
+  padded = true,
+}: {
+  readonly title: string;
+  readonly back?: boolean | (() => void);
+  readonly backLabel?: string;
+  readonly actions?: ReactNode;
+  readonly children: ReactNode;
+  readonly padded?: boolean;
+}) {
+  const navigator = useSectionNavigator();
+  const onBack = typeof back === 'function' ? back : back ? () => navigator.pop() : null;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', flex: 1 }}>
+      <AppBar position="sticky">
+        <Toolbar sx={{ gap: 1, px: { xs: 1 }, minHeight: { xs: 56 } }}>
+          {onBack && (
+            <IconButton aria-label={backLabel} title={backLabel} onClick={onBack} edge="start">
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography
+            component="h1"
+            variant="h6"
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              pl: onBack ? 0 : 1,
+              fontSize: '1.25rem',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          px: padded ? 2 : 0,
+          pb: padded ? 3 : 0,
+          pt: padded ? 1 : 0,
+          width: '100%',
+          maxWidth: 760,
+          mx: 'auto',
+          boxSizing: 'border-box',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

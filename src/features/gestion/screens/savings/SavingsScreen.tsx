@@ -1,0 +1,529 @@
+import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
+import Add from '@mui/icons-material/Add';
+import PeopleOutline from '@mui/icons-material/PeopleOutlineOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useCallback, useState, type ReactNode } from 'react';
+import { useMountedRef } from '../../../../core/utils/useMountedRef';
+import { PullToRefresh } from '../../../../shared/widgets/PullToRefresh';
+import { failureMessage } from '../../api/failure';
+import type { Account } from '../../api/financeModels';
+import type {
+  BeneficiaryStats,
+  CurrencyStats,
+  SavingsGoal,
+  SavingsList,
+  SavingsStats,
+} from '../../api/savingsModels';
+import { IllustrationBubble } from '../../design/components/Illustration';
+import { useStacked } from '../../design/components/LeadingTextsAmount';
+import { PrimaryButton, SecondaryButton } from '../../design/components/SectionButtons';
+import { SectionCard } from '../../design/components/SectionCard';
+import { AmountText } from '../../design/finance/AmountText';
+import { ErrorPanel } from '../../design/finance/ErrorPanel';
+import { SectionHeader } from '../../design/finance/SectionHeader';
+import { argbCss } from '../../design/palette';
+import { usePalette } from '../../design/paletteContext';
+import { useFinance } from '../../design/scopes';
+import { useSectionNavigator } from '../../design/SectionNavigator';
+import { SectionPage } from '../../design/SectionPage';
+import { FitText } from '../../../../shared/widgets/FitText';
+import { AccountCard } from '../accounts/AccountCard';
+import { CentredSpinner } from '../CentredSpinner';
+import { destinations } from '../destinations';
+import { useFinanceReload } from '../useFinanceReload';
+import { SimulatorHero } from '../home/SimulatorHero';
+import { SimulatorScreen } from '../simulator/SimulatorScreen';
+import { SavingsDonut, TypeDot } from './CollectiveElements';
+import { GoalProgressBar, GoalTile, IllustrationHeader } from './GoalElements';
+import { relationshipIllustration } from './relationshipIllustration';
+import { goalsCountText, percentText, shareText } from './savingsFigures';
+import { useShownAmount } from './useShownAmount';
+
+type View = 'overview' | 'beneficiaries';
+type Filter = 'all' | 'open' | 'closed';
+
+type Push = (page: ReactNode) => void;
+
+/** The savings tab: how the savings split and move, the goals, the shared pots, the savings accounts. */
+export function SavingsScreen() {
+  const finance = useFinance();
+  const navigator = useSectionNavigator();
+  const mounted = useMountedRef();
+  const [list, setList] = useState<SavingsList | null>(null);
+  const [accounts, setAccounts] = useState<readonly Account[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [view, setView] = useState<View>('overview');
+  const [filter, setFilter] = useState<Filter>('all');
+  const push: Push = (page) => void navigator.push(page);
+
+  const load = useCallback(async () => {
+    // Both calls run together; a failure is reported once both have ended.
+    const [goals, active] = await Promise.allSettled([
+      finance.savings.goals(),
+      finance.api.accounts({ status: 'active' }),
+    ]);
+    if (!mounted.current) return;
+    if (goals.status === 'rejected' || active.status === 'rejected') {
+      const failure = goals.status === 'rejected' ? goals.reason : (active as PromiseRejectedResult).reason;
+      setError(failureMessage(failure));
+      return;
+    }
+    setList(goals.value);
+    setAccounts(active.value.accounts.filter((a) => a.type === 'savings'));
+    setError(null);
+  }, [finance, mounted]);
+
+  useFinanceReload(load);
+
+  const newGoal = (
+    <Button
+      variant="contained"
+      startIcon={<Add />}
+      onClick={() => push(destinations.goalForm())}
+      sx={{ minHeight: 36, borderRadius: '999px', px: 2, fontSize: '0.875rem' }}
+    >
+      Nouveau
+    </Button>
+  );
+
+  let content: ReactNode;
+  if (list) {
+    content = (
+      <>
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          value={view}
+          onChange={(_, next: View | null) => next && setView(next)}
+          aria-label="Vue"
+        >
+          <ToggleButton value="overview" sx={{ textTransform: 'none', fontWeight: 700 }}>
+            Vue générale
+          </ToggleButton>
+          <ToggleButton value="beneficiaries" sx={{ textTransform: 'none', fontWeight: 700 }}>
+            Par bénéficiaire
+          </ToggleButton>
+        </ToggleButtonGroup>
+        {view === 'overview' ? (
+          <Overview list={list} filter={filter} onFilter={setFilter} push={push} />
+        ) : (
+          <ByBeneficiary list={list} push={push} />
+        )}
+      </>
+    );
+  } else if (error !== null) {
+    content = <ErrorPanel message={error} onRetry={() => void load()} />;
+  } else {
+    content = <CentredSpinner />;
+  }
+
+  return (
+    <SectionPage title="Mon épargne" back={false} actions={newGoal}>
+      <PullToRefresh onRefresh={load}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {content}
+          {view === 'overview' && (
+            <ToolsAndAccounts accounts={accounts} failed={error !== null} push={push} />
+          )}
+        </Box>
+      </PullToRefresh>
+    </SectionPage>
+  );
+}
+
+function Overview({
+  list,
+  filter,
+  onFilter,
+  push,
+}: {
+  list: SavingsList;
+  filter: Filter;
+  onFilter: (filter: Filter) => void;
+  push: Push;
+}) {
+  const palette = usePalette();
+  const goals = list.goals;
+  const open = goals.filter((g) => g.isOpen);
+  const closed = goals.filter((g) => !g.isOpen);
+  const shown = filter === 'all' ? goals : filter === 'open' ? open : closed;
+  const openGoal = (goal: SavingsGoal) => push(destinations.goalDetail(goal.id));
+  return (
+    <>
+      {goals.length > 0 && (
+        <>
+          {list.stats.currencies
+            .filter((c) => c.savedMinor !== '0')
+            .map((c) => (
+              <DistributionCard key={c.currency} stats={c} />
+            ))}
+          <IndicatorsCard stats={list.stats} />
+        </>
+      )}
+      <Box>
+        <SectionHeader title="Mes objectifs d’épargne" />
+        {goals.length > 0 ? (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <ToggleButtonGroup
+              exclusive
+              fullWidth
+              size="small"
+              value={filter}
+              onChange={(_, next: Filter | null) => next && onFilter(next)}
+              aria-label="Filtre des projets"
+            >
+              <ToggleButton value="all" sx={{ textTransform: 'none', fontWeight: 700, px: 0.5 }}>
+                {`Tous (${goals.length})`}
+              </ToggleButton>
+              <ToggleButton value="open" sx={{ textTransform: 'none', fontWeight: 700, px: 0.5 }}>
+                {`En cours (${open.length})`}
+              </ToggleButton>
+              <ToggleButton value="closed" sx={{ textTransform: 'none', fontWeight: 700, px: 0.5 }}>
+                {`Terminés (${closed.length})`}
+              </ToggleButton>
+            </ToggleButtonGroup>
+            {shown.map((goal) => (
+              <GoalTile key={goal.id} goal={goal} onTap={() => openGoal(goal)} />
+            ))}
+            {shown.length === 0 && (
+              <Typography sx={{ textAlign: 'center', color: palette.css('textMuted'), py: 2 }}>
+                {filter === 'open' ? 'Aucun projet en cours.' : 'Aucun projet terminé ou annulé.'}
+              </Typography>
+            )}
+          </Box>
+        ) : (
+          <SectionCard>
+            <Box
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 1.5,
+                textAlign: 'center',
+              }}
+            >
+              <IllustrationHeader main="bullseye" corner="coin" size={96} />
+              <Typography sx={{ fontWeight: 800 }}>Aucun projet d’épargne pour l’instant</Typography>
+              <Typography sx={{ color: palette.css('textMuted') }}>
+                Fixez un objectif pour vous, pour un proche ou à plusieurs (études, maison, cadeau…) :
+                l’application calcule vos contributions et suit votre progression.
+              </Typography>
+              <PrimaryButton
+                label="Créer mon premier projet"
+                icon={<Add />}
+                onClick={() => push(destinations.goalForm())}
+              />
+            </Box>
+          </SectionCard>
+        )}
+      </Box>
+      <Box>
+        <SectionHeader
+          title="Cagnottes partagées avec moi"
+          actionLabel="Rejoindre"
+          onAction={() => push(destinations.joinGoal())}
+        />
+        {list.shared.length > 0 ? (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            {list.shared.map((goal) => (
+              <GoalTile key={goal.id} goal={goal} onTap={() => openGoal(goal)} />
+            ))}
+          </Box>
+        ) : (
+          <SectionCard>
+            <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+              <IllustrationBubble name="people_hugging" color={0xff0891b2} size={44} />
+              <Typography sx={{ color: palette.css('textMuted') }}>
+                Un proche vous a envoyé un code d’invitation ? Touchez « Rejoindre » pour suivre sa cagnotte
+                avec lui.
+              </Typography>
+            </Box>
+          </SectionCard>
+        )}
+      </Box>
+    </>
+  );
+}
+
+function DistributionCard({ stats }: { stats: CurrencyStats }) {
+  const palette = usePalette();
+  const stacked = useStacked();
+  const legend = (
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1, width: '100%' }}>
+      {stats.byType.map((share) => (
+        <Box key={share.type} sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+          <Box sx={{ pt: '5px' }}>
+            <TypeDot type={share.type} />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ fontSize: '0.8125rem', color: palette.css('textMuted') }}>
+              {`${share.label} · ${shareText(share.shareBasisPoints)}`}
+            </Box>
+            <FitText>
+              <AmountText
+                amount={share.savedMinor}
+                currency={stats.currency}
+                sx={{ display: 'inline', overflow: 'visible', fontWeight: 700 }}
+              />
+            </FitText>
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+  return (
+    <SectionCard>
+      <Typography variant="subtitle1" component="h2" sx={{ mb: 1.5 }}>
+        Répartition de mon épargne
+      </Typography>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: stacked ? 'column' : 'row',
+          alignItems: 'center',
+          gap: 2,
+        }}
+      >
+        <SavingsDonut shares={stats.byType}>
+          <FitText sx={{ maxWidth: '100%' }}>
+            <AmountText
+              amount={stats.savedMinor}
+              currency={stats.currency}
+              symbolScale={0.7}
+              sx={{ display: 'inline', overflow: 'visible', fontSize: '1.125rem', fontWeight: 800 }}
+            />
+          </FitText>
+          <Box sx={{ fontSize: '0.75rem', color: palette.css('textMuted') }}>épargnés</Box>
+        </SavingsDonut>
+        {legend}
+      </Box>
+    </SectionCard>
+  );
+}
+
+function Indicator({ value, label }: { value: ReactNode; label: string }) {
+  const palette = usePalette();
+  return (
+    <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: palette.css('surfaceMuted'), minWidth: 0 }}>
+      <FitText sx={{ fontSize: '1.375rem', fontWeight: 800 }}>{value}</FitText>
+      <Box sx={{ fontSize: '0.8125rem', color: palette.css('textMuted') }}>{label}</Box>
+    </Box>
+  );
+}
+
+function IndicatorsCard({ stats }: { stats: SavingsStats }) {
+  const palette = usePalette();
+  const stacked = useStacked();
+  const several = stats.currencies.length >= 2;
+  const tiles: ReactNode[] = [
+    <Indicator
+      key="active"
+      label="Objectifs actifs"
+      value={
+        <Box component="span" sx={{ color: palette.css('text') }}>
+          {stats.activeCount}
+        </Box>
+      }
+    />,
+    <Indicator
+      key="reached"
+      label="Atteints"
+      value={
+        <Box component="span" sx={{ color: palette.css('successStrong') }}>
+          {stats.reachedCount}
+        </Box>
+      }
+    />,
+  ];
+  for (const c of stats.currencies) {
+    const negative = c.monthNetMinor.startsWith('-');
+    tiles.push(
+      <Indicator
+        key={`month-${c.currency}`}
+        label={several ? `Ce mois (${c.currency})` : 'Ce mois'}
+        value={
+          <AmountText
+            amount={negative ? c.monthNetMinor.slice(1) : c.monthNetMinor}
+            currency={c.currency}
+            prefix={negative ? '\u2212' : '+'}
+            symbolScale={0.7}
+            color={palette.css(negative ? 'text' : 'successStrong')}
+            sx={{ display: 'inline', overflow: 'visible' }}
+          />
+        }
+      />,
+      <Indicator
+        key={`progress-${c.currency}`}
+        label={several ? `Progression globale (${c.currency})` : 'Progression globale'}
+        value={
+          <Box component="span" sx={{ color: palette.css('primaryStrong') }}>
+            {percentText(c.progressBasisPoints)}
+          </Box>
+        }
+      />,
+    );
+  }
+  return (
+    <SectionCard>
+      <Typography variant="subtitle1" component="h2" sx={{ mb: 1.5 }}>
+        Mes indicateurs
+      </Typography>
+      <Box sx={{ display: 'grid', gridTemplateColumns: stacked ? '1fr' : '1fr 1fr', gap: 1.5 }}>{tiles}</Box>
+      <Box sx={{ fontSize: '0.75rem', color: palette.css('textMuted'), mt: 1.5 }}>
+        Ce mois : versements moins retraits enregistrés depuis le 1er du mois.
+      </Box>
+    </SectionCard>
+  );
+}
+
+function ByBeneficiary({ list, push }: { list: SavingsList; push: Push }) {
+  const palette = usePalette();
+  const open = list.goals.filter((g) => g.isOpen);
+  return (
+    <>
+      <Typography sx={{ color: palette.css('textMuted') }}>
+        Ce que vous épargnez pour chaque personne ou projet, sur vos projets en cours.
+      </Typography>
+      {list.stats.beneficiaries.length === 0 ? (
+        <SectionCard>
+          <Typography sx={{ color: palette.css('textMuted') }}>
+            Aucun projet en cours pour l’instant.
+          </Typography>
+        </SectionCard>
+      ) : (
+        list.stats.beneficiaries.map((b) => (
+          <BeneficiaryCard
+            key={b.id}
+            beneficiary={b}
+            goals={open.filter((g) => g.beneficiary?.id === b.id)}
+            onOpen={(goal) => push(destinations.goalDetail(goal.id))}
+          />
+        ))
+      )}
+      <SecondaryButton
+        label="Gérer mes bénéficiaires"
+        icon={<PeopleOutline />}
+        onClick={() => push(destinations.beneficiaries())}
+      />
+    </>
+  );
+}
+
+function BeneficiaryCard({
+  beneficiary: b,
+  goals,
+  onOpen,
+}: {
+  beneficiary: BeneficiaryStats;
+  goals: readonly SavingsGoal[];
+  onOpen: (goal: SavingsGoal) => void;
+}) {
+  const palette = usePalette();
+  const shown = useShownAmount();
+  return (
+    <SectionCard>
+      <Box role="group" aria-label={b.name}>
+        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', mb: 1.5 }}>
+          <IllustrationBubble
+            name={relationshipIllustration(b.relationship)}
+            color={b.relationship === 'self' ? palette.colors.primary : 0xff0891b2}
+            size={48}
+          />
+          <Box sx={{ minWidth: 0 }}>
+            <Box sx={{ fontWeight: 800, color: palette.css('text') }}>{b.name}</Box>
+            <Box sx={{ fontSize: '0.8125rem', color: palette.css('textMuted') }}>
+              {`${b.relationshipLabel} · ${goalsCountText(b.goalsCount)}`}
+            </Box>
+          </Box>
+        </Box>
+        {b.currencies.map((c) => (
+          <Box key={c.currency} sx={{ mb: 1.5 }}>
+            <Box sx={{ fontSize: '0.8125rem', color: palette.css('textMuted') }}>Épargné</Box>
+            <Box sx={{ fontWeight: 700, color: palette.css('text') }}>
+              {`${shown(c.savedMinor, c.currency)} sur ${shown(c.targetMinor, c.currency)}`}
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
+              <Box sx={{ flex: 1 }}>
+                <GoalProgressBar
+                  value={Math.min(10000, Math.max(0, c.progressBasisPoints)) / 10000}
+                  color={palette.colors.primary}
+                  height={8}
+                />
+              </Box>
+              <Box sx={{ fontWeight: 700, color: palette.css('primaryStrong') }}>
+                {percentText(c.progressBasisPoints)}
+              </Box>
+            </Box>
+          </Box>
+        ))}
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {goals.map((goal) => (
+            <GoalTile key={goal.id} goal={goal} compact onTap={() => onOpen(goal)} />
+          ))}
+        </Box>
+      </Box>
+    </SectionCard>
+  );
+}
+
+function ToolsAndAccounts({
+  accounts,
+  failed,
+  push,
+}: {
+  accounts: readonly Account[] | null;
+  failed: boolean;
+  push: Push;
+}) {
+  const palette = usePalette();
+  let body: ReactNode = null;
+  if (accounts && accounts.length > 0) {
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {accounts.map((account) => (
+          <AccountCard
+            key={account.id}
+            account={account}
+            onTap={() => push(destinations.accountDetail(account.id))}
+          />
+        ))}
+      </Box>
+    );
+  } else if (accounts || failed) {
+    body = (
+      <SectionCard>
+        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+          <IllustrationBubble name="money_bag" color={0xff10b981} size={44} />
+          <Typography sx={{ flex: 1, minWidth: 0, color: palette.css('textMuted') }}>
+            Créez un compte de type « Épargne » (tontine, livret, coffre…) pour suivre l’argent réellement mis
+            de côté.
+          </Typography>
+          <Tooltip title="Ajouter un compte d’épargne">
+            <IconButton
+              aria-label="Ajouter un compte d’épargne"
+              onClick={() => push(destinations.accountForm('savings'))}
+              sx={{ color: argbCss(0xff10b981) }}
+            >
+              <AddCircleOutline />
+            </IconButton>
+          </Tooltip>
+        </Box>
+      </SectionCard>
+    );
+  }
+  return (
+    <>
+      <SimulatorHero onOpen={() => push(<SimulatorScreen />)} />
+      <Box>
+        <SectionHeader title="Mes comptes d’épargne" />
+        {body}
+      </Box>
+    </>
+  );
+}

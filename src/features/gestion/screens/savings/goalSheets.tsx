@@ -1,0 +1,472 @@
+import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { localIsoDate } from '../../../../core/utils/calendar';
+import { DialogSheet } from '../../../../shared/components/DialogSheet';
+import { useBackCloses } from '../../../../shared/widgets/backLayers';
+import { useKeyboardInset } from '../../../../shared/widgets/useKeyboardInset';
+import { ApiException } from '../../api/apiException';
+import { AnswerShapeError } from '../../api/jsonRead';
+import type { SavingsGoal } from '../../api/savingsModels';
+import { formatMinor } from '../../design/formatters';
+import { usePalette } from '../../design/paletteContext';
+import { IDEMPOTENCY_REUSED_TEXT } from './BeneficiarySheet';
+
+/**
+ * What the goal sheets and dialogs share: the one-at-a-time host that shows them and resolves to
+ * their answer, their frame, the field caption, the explanatory note and the error rules.
+ */
+
+/**
+ * Returned instead of a goal when a write went through but its reply could not be read, or carried
+ * no goal: the opener reloads the goal rather than offering a retry that would record it twice.
+ */
+export const RELOAD_GOAL = 'reload-goal' as const;
+export type GoalOutcome = SavingsGoal | typeof RELOAD_GOAL;
+
+/** `done(value)` closes the sheet with that answer; `done(null)` without one. */
+export type Done<T> = (value: T | null) => void;
+
+/** What every sheet about one goal is given. */
+export interface GoalSheetProps {
+  readonly goal: SavingsGoal;
+  readonly titleId: string;
+  readonly done: Done<GoalOutcome>;
+}
+
+export const AMOUNT_CODES: ReadonlySet<string> = new Set([
+  'INVALID_AMOUNT',
+  'INVALID_AMOUNT_PRECISION',
+  'NEGATIVE_AMOUNT',
+  'ZERO_AMOUNT',
+  'AMOUNT_TOO_LARGE',
+  'AMOUNT_TOO_SMALL',
+]);
+
+/** The banner of a sheet: nothing when a field of the sheet shows the error. */
+export function sheetBanner(error: ApiException | null, fields: readonly string[]): string | null {
+  if (!error) return null;
+  if (error.details.some((d) => fields.includes(d.path))) return null;
+  if (fields.includes('amount') && AMOUNT_CODES.has(error.code)) return null;
+  return error.code === 'IDEMPOTENCY_KEY_REUSED' ? IDEMPOTENCY_REUSED_TEXT : error.message;
+}
+
+/** The amount field's error: its own issue, else the message of an amount code. */
+export function amountError(error: ApiException | null): string | undefined {
+  if (!error) return undefined;
+  return error.fieldError('amount') ?? (AMOUNT_CODES.has(error.code) ? error.message : undefined);
+}
+
+/** The text an amount field is prefilled with: grouped like the field, without the symbol. */
+export function amountInput(minor: string, currency: string): string {
+  return formatMinor(minor, currency, { withSymbol: false });
+}
+
+export function todayIso(): string {
+  return localIsoDate(new Date());
+}
+
+/** The earliest date a movement of the goal may carry. */
+export function goalCreatedOn(goal: SavingsGoal): string {
+  const created = goal.createdAt;
+  if (created === null || created.length < 10) return goal.startDate;
+  const stamp = new Date(created);
+  return Number.isNaN(stamp.getTime()) ? created.slice(0, 10) : localIsoDate(stamp);
+}
+
+/**
+ * Runs a write of a sheet. An `ApiException` is handed back for the sheet to show; an answer that
+ * cannot be read means the write happened, so the sheet closes asking for a reload.
+ */
+export async function runWrite<T>(
+  call: () => Promise<T>,
+): Promise<{ ok: T } | { failed: ApiException } | { unread: true }> {
+  try {
+    return { ok: await call() };
+  } catch (error) {
+    if (error instanceof ApiException) return { failed: error };
+    if (error instanceof AnswerShapeError) return { unread: true };
+    throw error;
+  }
+}
+
+/**
+ * The busy flag, the last refusal and the write of a sheet whose write answers a goal: the sheet
+ * closes with the goal, or asks for a reload when the answer is unreadable; a refusal stays shown.
+ * A sheet dismissed meanwhile drops the answer.
+ */
+export function useGoalWrite(done: Done<GoalOutcome>) {
+  const shown = useSheetShown();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<ApiException | null>(null);
+  const write = async (call: () => Promise<SavingsGoal>) => {
+    setBusy(true);
+    setError(null);
+    const result = await runWrite(call);
+    if (!shown.current) return;
+    if ('ok' in result) return done(result.ok);
+    if ('unread' in result) return done(RELOAD_GOAL);
+    setError(result.failed);
+    setBusy(false);
+  };
+  return { busy, setBusy, error, setError, write, shown };
+}
+
+// ---- The host -------------------------------------------------------------------------------
+
+type Kind = 'sheet' | 'dialog' | 'page';
+
+interface Shown {
+  readonly id: number;
+  readonly kind: Kind;
+  readonly open: boolean;
+  readonly render: (done: Done<unknown>, titleId: string) => ReactNode;
+  readonly done: Done<unknown>;
+  /** False from the moment the sheet is dismissed or answered. */
+  readonly alive: { current: boolean };
+}
+
+export interface SheetHost {
+  /** Shows one sheet, dialog or full-screen page and resolves to its answer (null when dismissed). */
+  readonly show: <T>(kind: Kind, render: (done: Done<T>, titleId: string) => ReactNode) => Promise<T | null>;
+  /** Render once in the screen. */
+  readonly element: ReactElement | null;
+}
+
+/** Whether the sheet drawing this is still shown; a dismissed sheet drops late answers. */
+const ShownContext = createContext<{ readonly current: boolean }>({ current: true });
+
+export function useSheetShown(): { readonly current: boolean } {
+  return useContext(ShownContext);
+}
+
+/**
+ * One sheet at a time for a screen. A new sheet answers null for the one it replaces; leaving the
+ * screen answers null too. Back, a swipe down, a tap outside or Escape dismiss the top one.
+ */
+export function useSheetHost(): SheetHost {
+  const titleId = useId();
+  const [shown, setShown] = useState<Shown | null>(null);
+  const current = useRef<Shown | null>(null);
+  const counter = useRef(0);
+
+  const show = useCallback(<T,>(kind: Kind, render: (done: Done<T>, titleId: string) => ReactNode) => {
+    current.current?.done(null);
+    return new Promise<T | null>((resolve) => {
+      counter.current += 1;
+      const id = counter.current;
+      const alive = { current: true };
+      let settled = false;
+      const done: Done<unknown> = (value) => {
+        if (settled) return;
+        settled = true;
+        alive.current = false;
+        if (current.current?.id === id) current.current = null;
+        setShown((s) => (s && s.id === id ? { ...s, open: false } : s));
+        resolve(value as T | null);
+      };
+      const entry: Shown = {
+        id,
+        kind,
+        open: true,
+        render: render as Shown['render'],
+        done,
+        alive,
+      };
+      current.current = entry;
+      setShown(entry);
+    });
+  }, []);
+
+  useEffect(() => () => current.current?.done(null), []);
+
+  const element = shown ? (
+    <ShownContext.Provider value={shown.alive}>
+      <HostFrame
+        key={shown.id}
+        shown={shown}
+        titleId={titleId}
+        onExited={() => setShown((s) => (s && !s.open ? null : s))}
+      />
+    </ShownContext.Provider>
+  ) : null;
+  return { show, element };
+}
+
+function HostFrame({ shown, titleId, onExited }: { shown: Shown; titleId: string; onExited: () => void }) {
+  const keyboard = useKeyboardInset();
+  const dismiss = () => shown.done(null);
+  const dialog = shown.kind !== 'sheet';
+  useBackCloses(dialog && shown.open, dismiss);
+  const body = shown.render(shown.done, titleId);
+  if (shown.kind === 'sheet') {
+    return (
+      <DialogSheet
+        open={shown.open}
+        onClose={dismiss}
+        titleId={titleId}
+        disableDiscovery
+        paperSx={{ maxHeight: '94dvh', pb: `calc(${keyboard}px + env(safe-area-inset-bottom))` }}
+      >
+        <SheetTransitionEnd open={shown.open} onExited={onExited} />
+        <DragHandle />
+        {body}
+      </DialogSheet>
+    );
+  }
+  return (
+    <Dialog
+      open={shown.open}
+      onClose={dismiss}
+      fullScreen={shown.kind === 'page'}
+      aria-labelledby={titleId}
+      scroll="paper"
+      slotProps={{ transition: { onExited } }}
+    >
+      {body}
+    </Dialog>
+  );
+}
+
+/** The drawer has no exit callback of its own: drop the closed sheet once its slide is over. */
+function SheetTransitionEnd({ open, onExited }: { open: boolean; onExited: () => void }) {
+  useEffect(() => {
+    if (open) return;
+    const timer = setTimeout(onExited, 400);
+    return () => clearTimeout(timer);
+  }, [open, onExited]);
+  return null;
+}
+
+function DragHandle() {
+  const palette = usePalette();
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 36,
+        height: 4,
+        borderRadius: 2,
+        bgcolor: palette.css('border'),
+        mx: 'auto',
+        mt: 1,
+        mb: 1.5,
+      }}
+    />
+  );
+}
+
+// ---- Pieces of every goal sheet --------------------------------------------------------------
+
+/** The body of a goal sheet: its title, then its fields in one scrolling column. */
+export function SheetFrame({
+  title,
+  titleId,
+  children,
+}: {
+  title: string;
+  titleId: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ px: 2.5, pb: 2.5, display: 'flex', flexDirection: 'column' }}>
+      <Typography id={titleId} variant="h6" component="h2" sx={{ fontWeight: 800, mb: 2 }}>
+        {title}
+      </Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** The sheet's main button, kept in view at the bottom while the fields scroll under it. */
+export function SheetAction({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ position: 'sticky', bottom: 0, zIndex: 1, bgcolor: 'background.paper', py: 1, mb: -1 }}>
+      {children}
+    </Box>
+  );
+}
+
+export function FieldLabel({ htmlFor, children }: { htmlFor?: string; children: ReactNode }) {
+  const palette = usePalette();
+  return (
+    <Box
+      component={htmlFor ? 'label' : 'div'}
+      htmlFor={htmlFor}
+      sx={{ display: 'block', fontWeight: 600, color: palette.css('text'), mb: 1 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A tinted box with an icon before its text: the notes and notices of the sheets. */
+export function NoteBox({
+  icon: Icon,
+  iconColor,
+  background,
+  bold = false,
+  children,
+}: {
+  icon: typeof VerifiedUserOutlined;
+  iconColor: string;
+  background: string;
+  bold?: boolean;
+  children: ReactNode;
+}) {
+  const palette = usePalette();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        gap: 1,
+        p: '12px',
+        borderRadius: '12px',
+        bgcolor: background,
+        alignItems: 'flex-start',
+      }}
+    >
+      <Icon sx={{ fontSize: 20, color: iconColor, flexShrink: 0 }} />
+      <Box
+        sx={{
+          fontSize: '0.8125rem',
+          lineHeight: 1.4,
+          fontWeight: bold ? 600 : undefined,
+          color: palette.css('text'),
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** What a sheet really does, said plainly. */
+export function HonestNote({ text }: { text: string }) {
+  const palette = usePalette();
+  return (
+    <NoteBox
+      icon={VerifiedUserOutlined}
+      iconColor={palette.css('primaryStrong')}
+      background={palette.css('surfaceMuted')}
+    >
+      {text}
+    </NoteBox>
+  );
+}
+
+export interface Choice {
+  /** "" stands for "none". */
+  readonly value: string;
+  readonly label: ReactNode;
+}
+
+/** A labelled drop-down; "" is the empty choice, shown as the hint when there is one. */
+export function SelectField({
+  label,
+  value,
+  choices,
+  onChange,
+  errorText,
+  hint,
+}: {
+  label: string;
+  value: string;
+  choices: readonly Choice[];
+  onChange: (value: string) => void;
+  errorText?: string | null;
+  hint?: string;
+}) {
+  const palette = usePalette();
+  const id = useId();
+  const known = choices.some((c) => c.value === value);
+  return (
+    <Box>
+      <FieldLabel htmlFor={id}>
+        <span id={`${id}-label`}>{label}</span>
+      </FieldLabel>
+      <TextField
+        id={id}
+        select
+        fullWidth
+        value={known ? value : ''}
+        onChange={(e) => onChange(e.target.value)}
+        error={Boolean(errorText)}
+        helperText={errorText || undefined}
+        slotProps={{
+          select: {
+            labelId: `${id}-label`,
+            displayEmpty: true,
+            renderValue: (selected) => {
+              const choice = choices.find((c) => c.value === selected);
+              if (choice) return <Box sx={ellipsis}>{choice.label}</Box>;
+              return <Box sx={{ ...ellipsis, color: palette.css('textMuted') }}>{hint ?? ''}</Box>;
+            },
+          },
+        }}
+      >
+        {choices.map((c) => (
+          <MenuItem key={c.value} value={c.value}>
+            <Box sx={ellipsis}>{c.label}</Box>
+          </MenuItem>
+        ))}
+      </TextField>
+    </Box>
+  );
+}
+
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
+
+/** A two-way choice in segments; a disabled segment cannot be chosen. */
+export function Segments({
+  label,
+  value,
+  options,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  options: readonly { readonly value: string; readonly label: string; readonly enabled: boolean }[];
+  onChange: (value: string) => void;
+}) {
+  const id = useId();
+  return (
+    <Box>
+      <FieldLabel>
+        <span id={id}>{label}</span>
+      </FieldLabel>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        color="primary"
+        value={value}
+        aria-labelledby={id}
+        onChange={(_e, next: string | null) => {
+          if (next !== null) onChange(next);
+        }}
+      >
+        {options.map((o) => (
+          <ToggleButton key={o.value} value={o.value} disabled={!o.enabled} sx={{ textTransform: 'none' }}>
+            {o.label}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+    </Box>
+  );
+}

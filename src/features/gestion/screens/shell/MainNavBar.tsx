@@ -1,0 +1,122 @@
+import Add from '@mui/icons-material/Add';
+import Home from '@mui/icons-material/Home';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import MoreHoriz from '@mui/icons-material/MoreHoriz';
+import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import Savings from '@mui/icons-material/Savings';
+import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tooltip from '@mui/material/Tooltip';
+import type SvgIcon from '@mui/material/SvgIcon';
+import { argbCss } from '../../design/palette';
+import { useCardShadow, usePalette } from '../../design/paletteContext';
+
+type Icon = typeof SvgIcon;
+
+export const SHELL_TABS: readonly { label: string; index: number; icon: Icon; selectedIcon: Icon }[] = [
+  { label: 'Synthèse', index: 0, icon: HomeOutlined, selectedIcon: Home },
+  { label: 'Dépenses', index: 1, icon: ReceiptLongOutlined, selectedIcon: ReceiptLong },
+  { label: 'Épargne', index: 2, icon: SavingsOutlined, selectedIcon: Savings },
+  { label: 'Plus', index: 3, icon: MoreHoriz, selectedIcon: MoreHoriz },
+];
+
+function TabItem({
+  tab,
+  selected,
+  onSelect,
+}: {
+  tab: (typeof SHELL_TABS)[number];
+  selected: boolean;
+  onSelect: (index: number) => void;
+}) {
+  const palette = usePalette();
+  const Icon = selected ? tab.selectedIcon : tab.icon;
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      onClick={() => onSelect(tab.index)}
+      sx={{
+        fontFamily: 'inherit',
+        flex: 1,
+        minWidth: 0,
+        height: '100%',
+        flexDirection: 'column',
+        gap: '2px',
+        color: palette.css(selected ? 'primaryStrong' : 'textMuted'),
+      }}
+    >
+      <Icon aria-hidden sx={{ fontSize: 26 }} />
+      <Box
+        component="span"
+        sx={{
+          fontSize: '0.75rem',
+          fontWeight: selected ? 800 : 500,
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {tab.label}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The shell's bottom bar: four tabs around the round add button. */
+export function MainNavBar({
+  selected,
+  onSelect,
+  onAdd,
+}: {
+  readonly selected: number;
+  readonly onSelect: (index: number) => void;
+  readonly onAdd: () => void;
+}) {
+  const palette = usePalette();
+  const shadow = useCardShadow();
+  const item = (index: number) => (
+    <TabItem tab={SHELL_TABS[index]} selected={selected === index} onSelect={onSelect} />
+  );
+  return (
+    <Box
+      component="nav"
+      aria-label="Navigation de la section"
+      sx={{
+        flexShrink: 0,
+        bgcolor: palette.css('surface'),
+        borderTop: `1px solid ${palette.css('border')}`,
+        boxShadow: shadow,
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <Box sx={{ height: 70, display: 'flex', alignItems: 'stretch', maxWidth: 760, mx: 'auto' }}>
+        {item(0)}
+        {item(1)}
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Tooltip title="Ajouter">
+            <ButtonBase
+              aria-label="Ajouter"
+              onClick={onAdd}
+              sx={{
+                fontFamily: 'inherit',
+                width: 56,
+                height: 56,
+                borderRadius: '50%',
+                bgcolor: palette.css('primary'),
+                color: palette.css('onPrimary'),
+                boxShadow: `0 4px 10px ${argbCss(palette.colors.primary, 0.5)}`,
+              }}
+            >
+              <Add aria-hidden sx={{ fontSize: 32 }} />
+            </ButtonBase>
+          </Tooltip>
+        </Box>
+        {item(2)}
+        {item(3)}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,75 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { renderOnNavigator } from '../../../../test/gestionScreens';
+import { demoBackendFor, resetSectionServicesForTests } from '../../sectionServices';
+import { MainShell } from './MainShell';
+import { MoreScreen } from './MoreScreen';
+import { shellTabRequest } from './shellTabRequest';
+
+afterEach(() => resetSectionServicesForTests());
+
+const tab = (index: number) => screen.getByTestId(`shell-tab-${index}`);
+
+describe('MainShell', () => {
+  it('makes a tab the first time it is chosen and keeps it as it was left', async () => {
+    const server = demoBackendFor('usr_1', 'Awa Diallo');
+    await renderOnNavigator(<MainShell />, { server });
+    await screen.findByText('Solde global');
+    expect(tab(2)).toBeEmptyDOMElement();
+    expect(tab(3)).toBeEmptyDOMElement();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Épargne' }));
+    expect(screen.getByRole('button', { name: 'Épargne' })).toHaveAttribute('aria-pressed', 'true');
+    await within(tab(2)).findByText('Répartition de mon épargne');
+    fireEvent.click(within(tab(2)).getByRole('button', { name: /^En cours/ }));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Synthèse' }));
+    expect(tab(2)).toHaveAttribute('aria-hidden', 'true');
+    fireEvent.click(screen.getByRole('button', { name: 'Épargne' }));
+    expect(within(tab(2)).getByRole('button', { name: /^En cours/ })).toHaveAttribute('aria-pressed', 'true');
+    expect(tab(3)).toBeEmptyDOMElement();
+  });
+
+  it('switches to the tab another screen asks for, and empties the request', async () => {
+    await renderOnNavigator(<MainShell />, { server: demoBackendFor('usr_1', 'Awa Diallo') });
+    await screen.findByText('Solde global');
+    act(() => shellTabRequest.set(2));
+    expect(shellTabRequest.value).toBeNull();
+    expect(screen.getByRole('button', { name: 'Épargne' })).toHaveAttribute('aria-pressed', 'true');
+    expect(tab(0)).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('offers the add sheet’s four choices in order', async () => {
+    await renderOnNavigator(<MainShell />, { server: demoBackendFor('usr_1', 'Awa Diallo') });
+    await screen.findByText('Solde global');
+    fireEvent.click(screen.getByRole('button', { name: 'Ajouter' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Ajouter' });
+    expect(within(sheet).getByText('Que souhaitez-vous enregistrer ?')).toBeInTheDocument();
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([
+      'Une dépenseAchat, facture, transport…',
+      'Un revenuSalaire, vente, argent reçu…',
+      'Un virementEntre deux de vos comptes',
+      'Un compteEspèces, banque, Mobile Money, épargne',
+    ]);
+  });
+});
+
+describe('MoreScreen', () => {
+  it('leads to the section’s pages; without the way out, no "Revenir à Orvane"', async () => {
+    await renderOnNavigator(<MoreScreen />);
+    expect(screen.queryByText('Revenir à Orvane')).not.toBeInTheDocument();
+    expect(screen.getByText('Vos données vous appartiennent')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /Mes bénéficiaires/ }));
+    expect(await screen.findByRole('heading', { name: 'Mes bénéficiaires', level: 1 })).toBeInTheDocument();
+  });
+
+  it('goes back to the wallet from its own card', async () => {
+    const onExit = vi.fn();
+    await renderOnNavigator(<MoreScreen />, { onExit });
+    fireEvent.click(screen.getByRole('button', { name: /Revenir à Orvane/ }));
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
+});

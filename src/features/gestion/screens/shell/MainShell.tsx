@@ -1,0 +1,57 @@
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { KeptLayer } from '../../design/KeptLayer';
+import { useSectionNavigator } from '../../design/SectionNavigator';
+import { destinations } from '../destinations';
+import { HomeScreen } from '../home/HomeScreen';
+import { SavingsScreen } from '../savings/SavingsScreen';
+import { MainNavBar } from './MainNavBar';
+import { MoreScreen } from './MoreScreen';
+import { shellTabRequest } from './shellTabRequest';
+import { showAddSheet } from './showAddSheet';
+
+/**
+ * The section's first screen once signed in: four tabs, each made the first time it is chosen and
+ * then kept with its state (scroll, filters, data) while the shell lives.
+ */
+export function MainShell() {
+  const navigator = useSectionNavigator();
+  const [selected, setSelected] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  const select = useCallback((index: number) => {
+    setSelected(index);
+    setVisited((seen) => (seen.has(index) ? seen : new Set(seen).add(index)));
+  }, []);
+
+  useEffect(
+    () =>
+      shellTabRequest.subscribe(() => {
+        const index = shellTabRequest.value;
+        if (index === null) return;
+        shellTabRequest.set(null);
+        select(index);
+      }),
+    [select],
+  );
+
+  const tabs: readonly (() => ReactNode)[] = [
+    () => <HomeScreen onSelectTab={select} />,
+    () => destinations.expensesTab(),
+    () => <SavingsScreen />,
+    () => <MoreScreen />,
+  ];
+
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {tabs.map((tab, index) => (
+          <KeptLayer key={index} shown={index === selected} position="absolute" testId={`shell-tab-${index}`}>
+            {visited.has(index) ? tab() : null}
+          </KeptLayer>
+        ))}
+      </Box>
+      <MainNavBar selected={selected} onSelect={select} onAdd={() => void showAddSheet(navigator)} />
+    </Box>
+  );
+}
