@@ -155,7 +155,7 @@ export function TransactionFeed({
       cursorRef.current = page.nextCursor;
       setState((s) => ({ ...s, rows: [...s.rows, ...page.transactions], nextCursor: page.nextCursor }));
     } catch (e) {
-      if (mounted.current) toast(asApiException(e).message);
+      if (mounted.current) toast(asApiException(e).message, { error: true });
     } finally {
       moreRunning.current = false;
       if (mounted.current) setState((s) => ({ ...s, loadingMore: false }));

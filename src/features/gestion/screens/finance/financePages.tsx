@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useSectionNavigator } from '../../design/SectionNavigator';
 import type { Account, Transaction } from '../../api/financeModels';
 import { AccountDetailScreen } from './AccountDetailScreen';
 import { AccountFormScreen } from './AccountFormScreen';
@@ -21,87 +22,91 @@ export interface PageStack {
 
 /**
  * Every finance page, wired to one another over `stack`: each page's navigation props push the
- * next page and its close pops it. The shell and the home open them from here.
+ * next page and its close pops it. `nodes` build the pages, the functions of the same names push
+ * them; the shell and the home open them from here.
  */
 export function financePages(stack: PageStack) {
   const close = (result?: unknown) => stack.pop(result);
-  const pages = {
-    accountForm: (initialType = 'cash') =>
-      stack.push<boolean>(<AccountFormScreen initialType={initialType} onClose={close} />),
-    accountEdit: (account: Account) =>
-      stack.push<boolean>(<AccountFormScreen account={account} onClose={close} />),
-    adjustBalance: (account: Account) =>
-      stack.push<boolean>(<AdjustBalanceScreen account={account} onClose={close} />),
-    transactionForm: (kind: EntryKind, accountId?: string | null) =>
-      stack.push<boolean>(
-        <TransactionFormScreen
-          kind={kind}
-          accountId={accountId}
-          onClose={close}
-          onCreateAccount={() => pages.accountForm('cash')}
-        />,
-      ),
-    transferForm: (fromAccountId?: string | null) =>
-      stack.push<boolean>(
-        <TransferFormScreen
-          fromAccountId={fromAccountId}
-          onClose={close}
-          onCreateAccount={() => pages.accountForm('cash')}
-        />,
-      ),
-    transactionEdit: (transaction: Transaction) =>
-      stack.push(<TransactionEditScreen transaction={transaction} onClose={() => close()} />),
-    transactionDetail: (id: string) =>
-      stack.push(
-        <TransactionDetailScreen
-          transactionId={id}
-          onBack={() => close()}
-          onEdit={(t) => void pages.transactionEdit(t)}
-        />,
-      ),
+  const nodes = {
+    accountForm: (initialType = 'cash') => <AccountFormScreen initialType={initialType} onClose={close} />,
+    accountEdit: (account: Account) => <AccountFormScreen account={account} onClose={close} />,
+    adjustBalance: (account: Account) => <AdjustBalanceScreen account={account} onClose={close} />,
+    transactionForm: (kind: EntryKind, accountId?: string | null) => (
+      <TransactionFormScreen
+        kind={kind}
+        accountId={accountId}
+        onClose={close}
+        onCreateAccount={() => stack.push(nodes.accountForm('cash'))}
+      />
+    ),
+    transferForm: (fromAccountId?: string | null) => (
+      <TransferFormScreen
+        fromAccountId={fromAccountId}
+        onClose={close}
+        onCreateAccount={() => stack.push(nodes.accountForm('cash'))}
+      />
+    ),
+    transactionEdit: (transaction: Transaction) => (
+      <TransactionEditScreen transaction={transaction} onClose={() => close()} />
+    ),
+    transactionDetail: (id: string) => (
+      <TransactionDetailScreen
+        transactionId={id}
+        onBack={() => close()}
+        onEdit={(t) => void stack.push(nodes.transactionEdit(t))}
+      />
+    ),
     /** The operations page pushed on its own (the section home's "Voir tout"). */
-    transactions: (initialType: FeedType) =>
-      stack.push(
-        <TransactionsScreen
-          initialType={initialType}
-          standalone
-          onBack={() => close()}
-          onOpenTransaction={(id) => void pages.transactionDetail(id)}
-          onNewOperation={(kind) => void pages.transactionForm(kind)}
-        />,
-      ),
-    accounts: () =>
-      stack.push(
-        <AccountsScreen
-          onBack={() => close()}
-          onOpenAccount={(id) => void pages.accountDetail(id)}
-          onNewAccount={() => pages.accountForm('cash')}
-        />,
-      ),
-    accountDetail: (id: string) =>
-      stack.push(
-        <AccountDetailScreen
-          accountId={id}
-          onBack={() => close()}
-          onOpenTransaction={(t) => void pages.transactionDetail(t)}
-          onNewEntry={(kind, accountId) => void pages.transactionForm(kind, accountId)}
-          onNewTransfer={(from) => void pages.transferForm(from)}
-          onAdjust={(account) => void pages.adjustBalance(account)}
-          onEdit={(account) => void pages.accountEdit(account)}
-        />,
-      ),
+    transactions: (initialType: FeedType) => (
+      <TransactionsScreen
+        initialType={initialType}
+        standalone
+        onBack={() => close()}
+        onOpenTransaction={(id) => void stack.push(nodes.transactionDetail(id))}
+        onNewOperation={(kind) => void stack.push(nodes.transactionForm(kind))}
+      />
+    ),
+    /** The shell's "Dépenses" tab: on "expense", with neither back arrow nor add button. */
+    expensesTab: () => (
+      <TransactionsScreen
+        initialType="expense"
+        standalone={false}
+        onOpenTransaction={(id) => void stack.push(nodes.transactionDetail(id))}
+      />
+    ),
+    accounts: () => (
+      <AccountsScreen
+        onBack={() => close()}
+        onOpenAccount={(id) => void stack.push(nodes.accountDetail(id))}
+        onNewAccount={() => stack.push(nodes.accountForm('cash'))}
+      />
+    ),
+    accountDetail: (id: string) => (
+      <AccountDetailScreen
+        accountId={id}
+        onBack={() => close()}
+        onOpenTransaction={(t) => void stack.push(nodes.transactionDetail(t))}
+        onNewEntry={(kind, accountId) => void stack.push(nodes.transactionForm(kind, accountId))}
+        onNewTransfer={(from) => void stack.push(nodes.transferForm(from))}
+        onAdjust={(account) => void stack.push(nodes.adjustBalance(account))}
+        onEdit={(account) => void stack.push(nodes.accountEdit(account))}
+      />
+    ),
   };
-  return pages;
+  return {
+    nodes,
+    accountForm: (initialType = 'cash') => stack.push<boolean>(nodes.accountForm(initialType)),
+    accountDetail: (id: string) => stack.push(nodes.accountDetail(id)),
+    transactionDetail: (id: string) => stack.push(nodes.transactionDetail(id)),
+  };
 }
 
-/** The shell's "Dépenses" tab: the operations on "expense", with neither back arrow nor add button. */
-export function ExpensesTab({ stack }: { readonly stack: PageStack }) {
-  const pages = financePages(stack);
-  return (
-    <TransactionsScreen
-      initialType="expense"
-      standalone={false}
-      onOpenTransaction={(id) => void pages.transactionDetail(id)}
-    />
-  );
+/** A finance page drawn on the section's navigator: `build` gets the pages bound to it. */
+export function OnSectionStack({
+  build,
+}: {
+  readonly build: (nodes: ReturnType<typeof financePages>['nodes']) => ReactNode;
+}) {
+  const navigator = useSectionNavigator();
+  return build(financePages(navigator).nodes);
 }
