@@ -28,18 +28,21 @@ journey(
 
     await add(page, 'Un compte');
     await page.getByRole('heading', { name: 'Nouveau compte' }).waitFor();
-    await page.getByLabel('Nom du compte').fill('Caisse maison');
-    await page.getByLabel('Solde actuel').fill('20000');
+    await page.getByRole('textbox', { name: 'Nom du compte', exact: true }).fill('Caisse maison');
+    await page.getByRole('textbox', { name: 'Solde actuel', exact: true }).fill('20000');
     await page.getByRole('button', { name: 'Créer le compte' }).click();
     await page.getByText('Compte créé.').waitFor();
+    // The form leaves through the history; the next page opens once it has gone.
+    await page.getByRole('heading', { name: 'Nouveau compte' }).waitFor({ state: 'detached' });
 
     await add(page, 'Une dépense');
     await page.getByRole('heading', { name: 'Nouvelle dépense' }).waitFor();
-    await page.getByLabel('Montant').fill('2500');
+    await page.getByRole('textbox', { name: 'Montant', exact: true }).fill('2500');
     await page.getByRole('button', { name: 'Transport', exact: true }).click();
-    await page.getByLabel('Note (facultative)').fill('Taxi du marché');
+    await page.getByRole('textbox', { name: 'Note (facultative)', exact: true }).fill('Taxi du marché');
     await page.getByRole('button', { name: 'Enregistrer la dépense' }).click();
     await page.getByText('Dépense enregistrée.').waitFor();
+    await page.getByRole('heading', { name: 'Nouvelle dépense' }).waitFor({ state: 'detached' });
 
     // The expense on the home's recent operations, then in the "Dépenses" tab.
     await page.getByText('Taxi du marché', { exact: false }).first().waitFor();
@@ -52,14 +55,15 @@ journey(
     await page.getByRole('heading', { name: 'Détail de l’opération' }).waitFor();
     await page.getByRole('button', { name: 'Annuler l’opération' }).click();
     const dialog = page.getByRole('dialog', { name: 'Annuler cette opération ?' });
-    await dialog.getByLabel('Motif').fill('Saisie en double');
+    await dialog.getByRole('textbox', { name: 'Motif', exact: true }).fill('Saisie en double');
     await dialog.getByRole('button', { name: 'Annuler l’opération' }).click();
     await page.getByText('Opération annulée.').waitFor();
     await page.getByText(/^Annulée le .*Motif : Saisie en double\./).waitFor();
 
     // Out to the wallet and back in: the section's server kept everything.
-    await page.goBack();
-    await page.goBack();
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
+    await page.getByRole('button', { name: 'Plus', exact: true }).click();
+    await page.getByRole('button', { name: /^Revenir à Orvane/ }).click();
     await page.waitForURL(atPath('/home'));
     await enterSection(page);
     await page.getByRole('button', { name: 'Dépenses', exact: true }).click();
@@ -67,7 +71,7 @@ journey(
     await again.getByText('Annulée').waitFor();
     await again.click();
     await page.getByText(/^Annulée le .*Motif : Saisie en double\./).waitFor();
-    await page.goBack();
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
 
     // The counter-entry put the account's balance back where it was opened.
     await page.getByRole('button', { name: 'Plus', exact: true }).click();
