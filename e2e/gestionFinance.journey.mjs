@@ -13,12 +13,6 @@ async function enterSection(page) {
   await page.getByRole('navigation', { name: 'Navigation de la section' }).waitFor();
 }
 
-/** The section's add sheet, then one of its rows. */
-async function add(page, row) {
-  await page.getByRole('button', { name: 'Ajouter', exact: true }).click();
-  await page.getByRole('button', { name: new RegExp(`^${row}`) }).click();
-}
-
 journey(
   'an account and an expense in the section, seen in "Dépenses" and on the home, cancelled, and still there after re-entry',
   async (app) => {
@@ -26,16 +20,20 @@ journey(
     await signInAsClient(page, open);
     await enterSection(page);
 
-    await add(page, 'Un compte');
+    // Through "Plus" → "Mes comptes": the account, then the expense from the account's own page.
+    await page.getByRole('button', { name: 'Plus', exact: true }).click();
+    await page.getByRole('button', { name: /^Mes comptes/ }).click();
+    await page.getByRole('button', { name: 'Nouveau compte' }).click();
     await page.getByRole('heading', { name: 'Nouveau compte' }).waitFor();
     await page.getByRole('textbox', { name: 'Nom du compte', exact: true }).fill('Caisse maison');
     await page.getByRole('textbox', { name: 'Solde actuel', exact: true }).fill('20000');
     await page.getByRole('button', { name: 'Créer le compte' }).click();
     await page.getByText('Compte créé.').waitFor();
-    // The form leaves through the history; the next page opens once it has gone.
     await page.getByRole('heading', { name: 'Nouveau compte' }).waitFor({ state: 'detached' });
 
-    await add(page, 'Une dépense');
+    await page.getByRole('button', { name: /Caisse maison/ }).click();
+    await page.getByRole('heading', { name: 'Caisse maison' }).waitFor();
+    await page.getByRole('button', { name: 'Dépense', exact: true }).click();
     await page.getByRole('heading', { name: 'Nouvelle dépense' }).waitFor();
     await page.getByRole('textbox', { name: 'Montant', exact: true }).fill('2500');
     await page.getByRole('button', { name: 'Transport', exact: true }).click();
@@ -43,8 +41,13 @@ journey(
     await page.getByRole('button', { name: 'Enregistrer la dépense' }).click();
     await page.getByText('Dépense enregistrée.').waitFor();
     await page.getByRole('heading', { name: 'Nouvelle dépense' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: /Transport.*Taxi du marché/ }).waitFor();
 
-    // The expense on the home's recent operations, then in the "Dépenses" tab.
+    // Back to the shell: the expense on the home's recent operations, then in the "Dépenses" tab.
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
+    await page.getByRole('heading', { name: 'Mes comptes' }).waitFor();
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
+    await page.getByRole('button', { name: 'Synthèse', exact: true }).click();
     await page.getByText('Taxi du marché', { exact: false }).first().waitFor();
     await page.getByRole('button', { name: 'Dépenses', exact: true }).click();
     const row = page.getByRole('button', { name: /Transport.*Taxi du marché/ });
