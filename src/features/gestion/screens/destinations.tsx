@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PendingPage } from './PendingPage';
+import { OnSectionStack } from './finance/financePages';
 import { BeneficiariesScreen } from './savings/BeneficiariesScreen';
 import { GoalDetailPage, GoalFormPage } from './savings/goalPages';
 import type { GoalDraft } from './savings/goalDraft';
@@ -10,20 +10,20 @@ import type { GoalDraft } from './savings/goalDraft';
  */
 export const destinations = {
   /** The "Dépenses" tab: the operations on "expense", without back arrow. */
-  expensesTab: (): ReactNode => <PendingPage title="Dépenses" tab />,
+  expensesTab: (): ReactNode => <OnSectionStack build={(n) => n.expensesTab()} />,
   operationForm: (kind: 'expense' | 'income'): ReactNode => (
-    <PendingPage title={kind === 'expense' ? 'Nouvelle dépense' : 'Nouveau revenu'} />
+    <OnSectionStack build={(n) => n.transactionForm(kind)} />
   ),
-  transferForm: (): ReactNode => <PendingPage title="Nouveau virement" />,
+  transferForm: (): ReactNode => <OnSectionStack build={(n) => n.transferForm()} />,
   /** The account form creating an account, with `type` chosen at first. */
-  accountForm: (_type: string): ReactNode => <PendingPage title="Nouveau compte" />,
-  accounts: (): ReactNode => <PendingPage title="Mes comptes" />,
-  accountDetail: (_id: string): ReactNode => <PendingPage title="Compte" />,
+  accountForm: (type: string): ReactNode => <OnSectionStack build={(n) => n.accountForm(type)} />,
+  accounts: (): ReactNode => <OnSectionStack build={(n) => n.accounts()} />,
+  accountDetail: (id: string): ReactNode => <OnSectionStack build={(n) => n.accountDetail(id)} />,
   /** The operations screen on its own page, on "expense" or "all". */
   transactions: (type: 'expense' | 'all'): ReactNode => (
-    <PendingPage title={type === 'expense' ? 'Dépenses' : 'Opérations'} />
+    <OnSectionStack build={(n) => n.transactions(type)} />
   ),
-  transactionDetail: (_id: string): ReactNode => <PendingPage title="Opération" />,
+  transactionDetail: (id: string): ReactNode => <OnSectionStack build={(n) => n.transactionDetail(id)} />,
   goalForm: (draft?: GoalDraft): ReactNode => <GoalFormPage draft={draft} />,
   goalDetail: (id: string): ReactNode => <GoalDetailPage goalId={id} />,
   beneficiaries: (): ReactNode => <BeneficiariesScreen />,

@@ -14,7 +14,7 @@ export function EmptyState({
   readonly icon: ReactNode;
   readonly title: string;
   readonly message: string;
-  readonly action?: { readonly label: string; readonly onClick: () => void };
+  readonly action?: { readonly label: string; readonly onClick: () => void; readonly icon?: ReactNode };
 }) {
   const palette = usePalette();
   return (
@@ -33,7 +33,7 @@ export function EmptyState({
       <Typography sx={{ color: palette.css('textMuted'), lineHeight: 1.4 }}>{message}</Typography>
       {action && (
         <Box sx={{ width: '100%', mt: 1 }}>
-          <PrimaryButton label={action.label} onClick={action.onClick} />
+          <PrimaryButton label={action.label} onClick={action.onClick} icon={action.icon} />
         </Box>
       )}
     </Box>

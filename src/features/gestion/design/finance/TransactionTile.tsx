@@ -4,9 +4,16 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { Transaction } from '../../api/financeModels';
 import { LeadingTextsAmount } from '../components/LeadingTextsAmount';
 import { StatusBadge } from '../components/StatusBadge';
+import type { Palette } from '../palette';
 import { usePalette } from '../paletteContext';
 import { AmountText } from './AmountText';
 import { TransactionIcon } from './TransactionIcon';
+
+/** An operation's amount colour: muted once cancelled, green when it comes in. */
+export function operationAmountColor(t: Transaction, palette: Palette): string {
+  if (t.reversed) return palette.css('textMuted');
+  return palette.css(t.isIncoming ? 'successStrong' : 'text');
+}
 
 /** One operation row of the section (not the wallet's tile). */
 export function TransactionTile({
@@ -22,11 +29,7 @@ export function TransactionTile({
   const detail = [showAccount ? t.accountName : null, t.counterparty ?? t.description]
     .filter((part): part is string => Boolean(part))
     .join(' · ');
-  const amountColor = t.reversed
-    ? palette.css('textMuted')
-    : t.isIncoming
-      ? palette.css('successStrong')
-      : palette.css('text');
+  const amountColor = operationAmountColor(t, palette);
   return (
     <ButtonBase
       onClick={onTap}

@@ -1,0 +1,52 @@
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useId } from 'react';
+import type { Account } from '../../api/financeModels';
+import { Illustration } from '../../design/components/Illustration';
+import { accountTypeIllustration } from '../../design/financeVocabulary';
+import { FieldLabel } from './FinancePage';
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
+
+/** A labelled drop-down of accounts; `withCurrency` names each by its currency, else by its picture. */
+export function AccountSelect({
+  label,
+  accounts,
+  value,
+  onChange,
+  withCurrency = false,
+  errorText,
+}: {
+  readonly label: string;
+  readonly accounts: readonly Account[];
+  readonly value: string | null;
+  readonly onChange: (id: string) => void;
+  readonly withCurrency?: boolean;
+  readonly errorText?: string | null;
+}) {
+  const labelId = useId();
+  return (
+    <Box>
+      <FieldLabel id={labelId}>{label}</FieldLabel>
+      <TextField
+        select
+        fullWidth
+        value={value ?? ''}
+        onChange={(e) => onChange(e.target.value)}
+        error={Boolean(errorText)}
+        helperText={errorText ?? undefined}
+        slotProps={{ select: { labelId } }}
+      >
+        {accounts.map((a) => (
+          <MenuItem key={a.id} value={a.id}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
+              {!withCurrency && <Illustration name={accountTypeIllustration(a.type)} size={24} />}
+              <Box sx={oneLine}>{withCurrency ? `${a.name} · ${a.currency}` : a.name}</Box>
+            </Box>
+          </MenuItem>
+        ))}
+      </TextField>
+    </Box>
+  );
+}

@@ -1,0 +1,299 @@
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import NorthEast from '@mui/icons-material/NorthEast';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import SouthWest from '@mui/icons-material/SouthWest';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { useMountedRef } from '../../../../core/utils/useMountedRef';
+import type { PeriodTotal, Transaction } from '../../api/financeModels';
+import { IconBubble } from '../../design/components/Illustration';
+import { SecondaryButton } from '../../design/components/SectionButtons';
+import { SectionCard } from '../../design/components/SectionCard';
+import { AmountText } from '../../design/finance/AmountText';
+import { EmptyState } from '../../design/finance/EmptyState';
+import { ErrorPanel } from '../../design/finance/ErrorPanel';
+import { TransactionTile } from '../../design/finance/TransactionTile';
+import { useToast } from '../../design/finance/useToast';
+import { dayLabel, todayIso } from '../../design/financeVocabulary';
+import { usePalette } from '../../design/paletteContext';
+import { useFinance } from '../../design/scopes';
+import { asApiException } from './financeFailures';
+
+export type FeedType = 'all' | 'expense' | 'income' | 'transfer' | 'adjustment';
+
+export interface TransactionFeedHandle {
+  /** Reloads the first page; settles once its answer has been handled. */
+  reload(): Promise<void>;
+}
+
+/** Operations grouped by day, the groups in the order their first operation comes. */
+export function groupByDay(rows: readonly Transaction[]): { day: string; rows: Transaction[] }[] {
+  const groups = new Map<string, Transaction[]>();
+  for (const t of rows) {
+    const group = groups.get(t.occurredOn);
+    if (group) group.push(t);
+    else groups.set(t.occurredOn, [t]);
+  }
+  return [...groups].map(([day, list]) => ({ day, rows: list }));
+}
+
+interface FeedState {
+  readonly rows: readonly Transaction[];
+  readonly totals: readonly PeriodTotal[] | null;
+  readonly nextCursor: string | null;
+  readonly loading: boolean;
+  readonly loadingMore: boolean;
+  readonly error: string | null;
+}
+
+const INITIAL: FeedState = {
+  rows: [],
+  totals: null,
+  nextCursor: null,
+  loading: true,
+  loadingMore: false,
+  error: null,
+};
+
+/**
+ * The section's operations, 30 a page, reloaded whenever the change counter moves or the filter,
+ * account or search changes. Overlapping reloads are numbered: only the latest one's answer shows.
+ */
+export function TransactionFeed({
+  type,
+  accountId = null,
+  query = null,
+  showAccount = true,
+  showTotals = true,
+  onOpenTransaction,
+  ref,
+}: {
+  readonly type: FeedType;
+  readonly accountId?: string | null;
+  readonly query?: string | null;
+  readonly showAccount?: boolean;
+  readonly showTotals?: boolean;
+  readonly onOpenTransaction: (id: string) => void;
+  readonly ref?: Ref<TransactionFeedHandle>;
+}) {
+  const store = useFinance();
+  const version = store.version;
+  const toast = useToast();
+  const mounted = useMountedRef();
+  const [state, setState] = useState<FeedState>(INITIAL);
+  const seq = useRef(0);
+  const loadingRef = useRef(true);
+  const moreRunning = useRef(false);
+  const cursorRef = useRef<string | null>(null);
+  /** The parameters the shown rows were read with. */
+  const shownKey = useRef<string | null>(null);
+  const params = { accountId, search: query, type };
+  const key = JSON.stringify([type, accountId, query ?? '']);
+  const latest = useRef({ params, key });
+  latest.current = { params, key };
+
+  const reload = useCallback(async () => {
+    const mine = ++seq.current;
+    const { params: asked, key: askedKey } = latest.current;
+    loadingRef.current = true;
+    setState((s) => ({ ...s, loading: true, error: null }));
+    try {
+      const page = await store.api.transactions(asked);
+      if (!mounted.current || seq.current !== mine) return;
+      shownKey.current = askedKey;
+      cursorRef.current = page.nextCursor;
+      loadingRef.current = false;
+      setState((s) => ({
+        ...s,
+        rows: page.transactions,
+        totals: page.totals,
+        nextCursor: page.nextCursor,
+        loading: false,
+      }));
+    } catch (e) {
+      if (!mounted.current || seq.current !== mine) return;
+      loadingRef.current = false;
+      const message = asApiException(e).message;
+      if (shownKey.current !== askedKey) {
+        // Rows of other criteria must not pass for the answer to these.
+        shownKey.current = askedKey;
+        cursorRef.current = null;
+        setState((s) => ({ ...s, rows: [], totals: null, nextCursor: null, loading: false, error: message }));
+      } else {
+        setState((s) => ({ ...s, loading: false, error: message }));
+      }
+    }
+  }, [store, mounted]);
+
+  useImperativeHandle(ref, () => ({ reload }), [reload]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload, version, key]);
+
+  const more = async () => {
+    const cursor = cursorRef.current;
+    if (cursor === null || moreRunning.current || loadingRef.current) return;
+    const mine = seq.current;
+    const asked = latest.current.params;
+    moreRunning.current = true;
+    setState((s) => ({ ...s, loadingMore: true }));
+    try {
+      const page = await store.api.transactions({ ...asked, cursor });
+      if (!mounted.current || seq.current !== mine || cursorRef.current !== cursor) return;
+      cursorRef.current = page.nextCursor;
+      setState((s) => ({ ...s, rows: [...s.rows, ...page.transactions], nextCursor: page.nextCursor }));
+    } catch (e) {
+      if (mounted.current) toast(asApiException(e).message, { error: true });
+    } finally {
+      moreRunning.current = false;
+      if (mounted.current) setState((s) => ({ ...s, loadingMore: false }));
+    }
+  };
+
+  const { rows, totals, nextCursor, loading, loadingMore, error } = state;
+  if (rows.length === 0) {
+    if (loading) {
+      return (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+          <CircularProgress aria-label="Chargement…" />
+        </Box>
+      );
+    }
+    if (error !== null) return <ErrorPanel message={error} onRetry={() => void reload()} />;
+    const narrowed = (query ?? '').trim() !== '' || type !== 'all';
+    return (
+      <EmptyState
+        icon={<ReceiptLongOutlined />}
+        title={narrowed ? 'Aucun résultat' : 'Aucune opération'}
+        message={
+          narrowed
+            ? 'Aucune opération ne correspond à ces critères.'
+            : 'Les dépenses, revenus et virements que vous enregistrez apparaîtront ici.'
+        }
+      />
+    );
+  }
+
+  const today = todayIso();
+  const strip = showTotals && totals && totals.length > 0 && type !== 'transfer' && type !== 'adjustment';
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, width: '100%' }}>
+      {strip && <TotalsStrip totals={totals} />}
+      {groupByDay(rows).map((group) => (
+        <Box key={group.day} component="section" aria-label={dayLabel(group.day, today)}>
+          <DayHeading label={dayLabel(group.day, today)} />
+          <SectionCard padding={8}>
+            {group.rows.map((t, i) => (
+              <Fragment key={t.id}>
+                {i > 0 && <Divider sx={{ ml: '60px' }} />}
+                <TransactionTile
+                  transaction={t}
+                  showAccount={showAccount}
+                  onTap={() => onOpenTransaction(t.id)}
+                />
+              </Fragment>
+            ))}
+          </SectionCard>
+        </Box>
+      ))}
+      {nextCursor !== null &&
+        (loadingMore ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+            <CircularProgress size={28} aria-label="Chargement…" />
+          </Box>
+        ) : (
+          <SecondaryButton
+            label="Afficher plus d’opérations"
+            icon={<ExpandMore />}
+            onClick={() => void more()}
+          />
+        ))}
+    </Box>
+  );
+}
+
+function DayHeading({ label }: { readonly label: string }) {
+  const palette = usePalette();
+  return (
+    <Box
+      component="h3"
+      sx={{ m: 0, mb: 1, fontSize: '0.8125rem', fontWeight: 700, color: palette.css('textMuted') }}
+    >
+      {label}
+    </Box>
+  );
+}
+
+function TotalsStrip({ totals }: { readonly totals: readonly PeriodTotal[] }) {
+  const palette = usePalette();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      {totals.map((t) => (
+        <Box key={t.currency} sx={{ display: 'flex', gap: 1 }}>
+          <TotalTile
+            label="Revenus"
+            icon={<SouthWest />}
+            tint={0xff10b981}
+            amount={t.incomeMinor}
+            currency={t.currency}
+            prefix="+"
+            color={palette.css('successStrong')}
+          />
+          <TotalTile
+            label="Dépenses"
+            icon={<NorthEast />}
+            tint={0xfff59e0b}
+            amount={t.expenseMinor}
+            currency={t.currency}
+            prefix={'\u2212'}
+            color={palette.css('text')}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function TotalTile(props: {
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly tint: number;
+  readonly amount: string;
+  readonly currency: string;
+  readonly prefix: string;
+  readonly color: string;
+}) {
+  const palette = usePalette();
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <SectionCard padding={12}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+          <IconBubble color={props.tint} icon={props.icon} size={36} />
+          <Box sx={{ minWidth: 0 }}>
+            <Box sx={{ fontSize: '0.8125rem', color: palette.css('textMuted') }}>{props.label}</Box>
+            <AmountText
+              amount={props.amount}
+              currency={props.currency}
+              prefix={props.prefix}
+              color={props.color}
+              symbolScale={0.7}
+              sx={{ fontWeight: 800 }}
+            />
+          </Box>
+        </Box>
+      </SectionCard>
+    </Box>
+  );
+}

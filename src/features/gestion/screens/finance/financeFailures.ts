@@ -1,0 +1,46 @@
+import { ApiException } from '../../api/apiException';
+import { failureMessage } from '../../api/failure';
+import { IDEMPOTENCY_REUSED_TEXT } from '../savings/BeneficiarySheet';
+
+/** Refusals of an amount the server names by code: shown under the form's amount field. */
+export const AMOUNT_FAILURE_CODES: ReadonlySet<string> = new Set([
+  'INVALID_AMOUNT',
+  'INVALID_AMOUNT_PRECISION',
+  'NEGATIVE_AMOUNT',
+  'ZERO_AMOUNT',
+  'AMOUNT_TOO_LARGE',
+  'AMOUNT_TOO_SMALL',
+]);
+
+/**
+ * A failed call as a form keeps it: the client's refusal as it came, or any other fault (an answer
+ * that cannot be read) as a refusal without code, so the form shows a French text and stays usable.
+ */
+export function asApiException(error: unknown): ApiException {
+  return error instanceof ApiException ? error : new ApiException(0, 'UNREADABLE', failureMessage(error));
+}
+
+/** The issue of `field`, else the failure's message when its code is one of `codes`. */
+export function fieldOrCode(
+  failure: ApiException | null,
+  field: string,
+  codes: ReadonlySet<string> | readonly string[] = [],
+): string | null {
+  if (!failure) return null;
+  const issue = failure.fieldError(field);
+  if (issue !== undefined) return issue;
+  const known =
+    codes instanceof Set ? codes.has(failure.code) : (codes as readonly string[]).includes(failure.code);
+  return known ? failure.message : null;
+}
+
+/** The banner of a money form: the sentence about an earlier attempt, or the failure's message. */
+export function formBannerText(failure: ApiException): string {
+  return failure.code === 'IDEMPOTENCY_KEY_REUSED' ? IDEMPOTENCY_REUSED_TEXT : failure.message;
+}
+
+export const FORM_FOOTNOTE =
+  'Cet espace enregistre vos opérations pour les suivre : aucun paiement ni prélèvement n’est effectué. Les opérations du portefeuille Orvane arrivent d’elles-mêmes ; celles saisies ici concernent vos autres comptes.';
+
+export const WALLET_ACCOUNT_NOTE =
+  'Le compte « Portefeuille Orvane » reprend le solde et les opérations de votre portefeuille : vous les classez ici, et tout paiement se fait dans Orvane. Les autres comptes ne sont reliés à aucune banque ni à aucun service Mobile Money : vous saisissez vous-même leurs soldes et leurs opérations.';
