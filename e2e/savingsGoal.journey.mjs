@@ -16,8 +16,8 @@ journey(
     await page.waitForURL(atPath('/gestion'));
 
     // The savings tab, then the form.
-    await page.getByRole('tab', { name: 'Épargne' }).click();
-    await page.getByRole('button', { name: /Nouveau projet|Créer un projet/ }).first().click();
+    await page.getByRole('button', { name: 'Épargne', exact: true }).click();
+    await page.getByRole('button', { name: 'Nouveau', exact: true }).click();
     await page.getByRole('heading', { name: 'Créer un projet d’épargne' }).waitFor();
     await page.getByLabel('Nom du projet').fill(NAME);
     await page.getByLabel('Montant cible').fill('120000');
@@ -37,16 +37,24 @@ journey(
     // One contribution of the whole target reaches it.
     await page.getByRole('button', { name: 'Contribuer', exact: true }).click();
     const sheet = page.getByRole('dialog');
-    await sheet.getByLabel(/Montant/).first().fill('120000');
-    await sheet.getByRole('button', { name: /Enregistrer|Contribuer|Confirmer/ }).last().click();
+    await sheet
+      .getByLabel(/Montant/)
+      .first()
+      .fill('120000');
+    await sheet
+      .getByRole('button', { name: /^Je confirme/ })
+      .last()
+      .click();
     await page.getByText('Contribution enregistrée.').waitFor();
 
     // The achieved screen, then back to the goals.
     await page.getByRole('button', { name: 'Voir mes projets' }).waitFor();
     await page.getByRole('button', { name: 'Voir mes projets' }).click();
 
-    // The section's home lists it.
-    await page.getByRole('tab', { name: 'Accueil' }).click();
+    // The savings tab lists it; the section's home counts it among the open goals (the seeded four
+    // and this one) and its savings.
     await page.getByText(NAME).first().waitFor();
+    await page.getByRole('button', { name: 'Synthèse', exact: true }).click();
+    await page.getByText('5 actifs').waitFor();
   },
 );
