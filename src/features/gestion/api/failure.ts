@@ -11,3 +11,16 @@ export function failureMessage(error: unknown): string {
   if (error instanceof ApiException) return error.message;
   return UNREADABLE_ANSWER_MESSAGE;
 }
+
+/**
+ * Refusals of an amount the server names by code: a form shows them under its amount field when
+ * the answer names no field.
+ */
+export const AMOUNT_CODES: ReadonlySet<string> = new Set([
+  'INVALID_AMOUNT',
+  'INVALID_AMOUNT_PRECISION',
+  'NEGATIVE_AMOUNT',
+  'ZERO_AMOUNT',
+  'AMOUNT_TOO_LARGE',
+  'AMOUNT_TOO_SMALL',
+]);

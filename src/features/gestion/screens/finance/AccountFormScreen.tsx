@@ -1,3 +1,4 @@
+import { AMOUNT_CODES } from '../../api/failure';
 import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
@@ -17,7 +18,7 @@ import { currencySymbol } from '../../design/formatters';
 import { ACCOUNT_TYPES, todayIso } from '../../design/financeVocabulary';
 import { useAuth, useAuthRead, useFinanceRead } from '../../design/scopes';
 import { AccountTypeIcon } from './accountTypeIcons';
-import { AMOUNT_FAILURE_CODES, asApiException, fieldOrCode, WALLET_ACCOUNT_NOTE } from './financeFailures';
+import { asApiException, fieldOrCode, WALLET_ACCOUNT_NOTE } from './financeFailures';
 import { FieldLabel, FinancePage, SmallPrint } from './FinancePage';
 import { EARLIEST_DATE } from './TransactionFormScreen';
 
@@ -111,7 +112,7 @@ export function AccountFormScreen({
   };
 
   const nameMessage = nameRequired ?? fieldOrCode(failure, 'name', ['ACCOUNT_NAME_TAKEN']);
-  const balanceMessage = fieldOrCode(failure, 'openingBalance', AMOUNT_FAILURE_CODES);
+  const balanceMessage = fieldOrCode(failure, 'openingBalance', AMOUNT_CODES);
   const dateMessage = fieldOrCode(failure, 'openingDate', ['FUTURE_DATE']);
   const institutionMessage = fieldOrCode(failure, 'institution');
   const placed = editing

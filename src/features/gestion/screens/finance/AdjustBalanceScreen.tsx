@@ -14,10 +14,10 @@ import { AmountText } from '../../design/finance/AmountText';
 import { useToast } from '../../design/finance/useToast';
 import { usePalette } from '../../design/paletteContext';
 import { useFinanceRead } from '../../design/scopes';
-import { AMOUNT_FAILURE_CODES, asApiException, fieldOrCode } from './financeFailures';
+import { asApiException, fieldOrCode } from './financeFailures';
 import { FinancePage } from './FinancePage';
 
-const BALANCE_CODES = new Set([...AMOUNT_FAILURE_CODES, 'NO_ADJUSTMENT_NEEDED']);
+const BALANCE_CODES = new Set([...'NO_ADJUSTMENT_NEEDED']);
 
 /** Records a correction for the difference between the recorded and the real balance. */
 export function AdjustBalanceScreen({

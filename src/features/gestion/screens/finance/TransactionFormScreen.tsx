@@ -1,3 +1,4 @@
+import { AMOUNT_CODES } from '../../api/failure';
 import Add from '@mui/icons-material/Add';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import Check from '@mui/icons-material/Check';
@@ -25,13 +26,7 @@ import { usePalette } from '../../design/paletteContext';
 import { useFinanceRead } from '../../design/scopes';
 import { AccountSelect } from './AccountSelect';
 import { CategoryChips, ExpenseTypeChips } from './CategoryChips';
-import {
-  AMOUNT_FAILURE_CODES,
-  asApiException,
-  fieldOrCode,
-  formBannerText,
-  FORM_FOOTNOTE,
-} from './financeFailures';
+import { asApiException, fieldOrCode, formBannerText, FORM_FOOTNOTE } from './financeFailures';
 import { FieldLabel, FinancePage, SmallPrint } from './FinancePage';
 import { NewCategoryDialog } from './NewCategoryDialog';
 
@@ -189,11 +184,11 @@ export function TransactionFormScreen({
   });
   if (gate || accounts === null) return gate;
 
-  const amountMessage = amountRequired ?? fieldOrCode(failure, 'amount', AMOUNT_FAILURE_CODES);
+  const amountMessage = amountRequired ?? fieldOrCode(failure, 'amount', AMOUNT_CODES);
   const dateMessage = fieldOrCode(failure, 'occurredOn');
   const categoryMessage = categoryError ?? fieldOrCode(failure, 'categoryId');
   const banner =
-    failure && !fieldOrCode(failure, 'amount', AMOUNT_FAILURE_CODES) && !dateMessage && !categoryMessage
+    failure && !fieldOrCode(failure, 'amount', AMOUNT_CODES) && !dateMessage && !categoryMessage
       ? formBannerText(failure)
       : null;
   const expense = kind === 'expense';

@@ -1,3 +1,4 @@
+import { AMOUNT_CODES } from '../../api/failure';
 import Check from '@mui/icons-material/Check';
 import SyncAlt from '@mui/icons-material/SyncAlt';
 import Box from '@mui/material/Box';
@@ -17,13 +18,7 @@ import { todayIso } from '../../design/financeVocabulary';
 import { usePalette } from '../../design/paletteContext';
 import { useFinanceRead } from '../../design/scopes';
 import { AccountSelect } from './AccountSelect';
-import {
-  AMOUNT_FAILURE_CODES,
-  asApiException,
-  fieldOrCode,
-  formBannerText,
-  FORM_FOOTNOTE,
-} from './financeFailures';
+import { asApiException, fieldOrCode, formBannerText, FORM_FOOTNOTE } from './financeFailures';
 import { FinancePage, SmallPrint } from './FinancePage';
 import { EARLIEST_DATE, entryGate, handKeptAccounts } from './TransactionFormScreen';
 
@@ -156,7 +151,7 @@ export function TransferFormScreen({
   });
   if (gate || accounts === null) return gate;
 
-  const amountFailure = fieldOrCode(failure, 'amount', AMOUNT_FAILURE_CODES);
+  const amountFailure = fieldOrCode(failure, 'amount', AMOUNT_CODES);
   const toAmountFailure = fieldOrCode(failure, 'toAmount');
   const destinationMessage = fieldOrCode(failure, 'toAccountId');
   const dateMessage = fieldOrCode(failure, 'occurredOn');

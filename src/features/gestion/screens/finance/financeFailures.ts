@@ -2,16 +2,6 @@ import { ApiException } from '../../api/apiException';
 import { failureMessage } from '../../api/failure';
 import { IDEMPOTENCY_REUSED_TEXT } from '../savings/BeneficiarySheet';
 
-/** Refusals of an amount the server names by code: shown under the form's amount field. */
-export const AMOUNT_FAILURE_CODES: ReadonlySet<string> = new Set([
-  'INVALID_AMOUNT',
-  'INVALID_AMOUNT_PRECISION',
-  'NEGATIVE_AMOUNT',
-  'ZERO_AMOUNT',
-  'AMOUNT_TOO_LARGE',
-  'AMOUNT_TOO_SMALL',
-]);
-
 /**
  * A failed call as a form keeps it: the client's refusal as it came, or any other fault (an answer
  * that cannot be read) as a refusal without code, so the form shows a French text and stays usable.

@@ -115,7 +115,9 @@ describe('HomeScreen', () => {
     const goalsHeader = screen.getByText('Vos prochains objectifs').parentElement!;
     expect(within(goalsHeader).queryByRole('button')).not.toBeInTheDocument();
     fireEvent.click(screen.getByText('Objectifs', { selector: 'div' }).closest('button')!);
-    expect(await screen.findByRole('heading', { name: 'Créer un projet d’épargne', level: 1 })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'Créer un projet d’épargne', level: 1 }),
+    ).toBeInTheDocument();
   });
 
   it('shows the month in the month total’s currency when the display currency has none', async () => {

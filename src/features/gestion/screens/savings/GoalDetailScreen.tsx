@@ -34,7 +34,7 @@ import { argbCss } from '../../design/palette';
 import { useIsDark, usePalette } from '../../design/paletteContext';
 import { useFinanceRead } from '../../design/scopes';
 import { ParticipantAvatars } from './CollectiveElements';
-import { CollectiveNoticeBox } from './CollectiveNoticeBox';
+import { CollectiveNotice } from './CollectiveSheets';
 import { GoalCollectiveSections, requesterOf } from './GoalCollectiveSections';
 import { useDetailDialogs, type ConfirmTexts, type ReasonTexts } from './GoalDetailDialogs';
 import { Fact, MoneyLine, MovementRow, NextContributionCard, RowsCard } from './GoalDetailParts';
@@ -413,7 +413,7 @@ export function GoalDetailScreen({
               <StatusBadge label={`Mon rôle : ${g.myRoleLabel}`} tone="primary" />
             )}
           </Box>
-          {info && <CollectiveNoticeBox message={info.notice} />}
+          {info && <CollectiveNotice message={info.notice} />}
 
           <SectionCard>
             <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>

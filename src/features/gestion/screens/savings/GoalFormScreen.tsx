@@ -1,3 +1,4 @@
+import { AMOUNT_CODES } from '../../api/failure';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
@@ -30,7 +31,7 @@ import { formatDateLong, formatMinor } from '../../design/formatters';
 import { usePalette } from '../../design/paletteContext';
 import { useAuthRead, useFinanceRead } from '../../design/scopes';
 import { BeneficiarySheet, IDEMPOTENCY_REUSED_TEXT } from './BeneficiarySheet';
-import { CollectiveNoticeBox } from './CollectiveNoticeBox';
+import { CollectiveNotice } from './CollectiveSheets';
 import { GoalIllustrationPicker } from './GoalElements';
 import type { GoalDraft } from './goalDraft';
 import { PageBar } from './PageBar';
@@ -96,16 +97,6 @@ const TEXTS: Readonly<
       'Aucun prélèvement n’est programmé : chaque versement est déclaré et confirmé dans l’application. Les participants n’ont jamais accès à vos comptes.',
   },
 };
-
-/** Codes of a refused amount: shown under the amount field when the answer names no field. */
-const AMOUNT_CODES: ReadonlySet<string> = new Set([
-  'INVALID_AMOUNT',
-  'INVALID_AMOUNT_PRECISION',
-  'NEGATIVE_AMOUNT',
-  'ZERO_AMOUNT',
-  'AMOUNT_TOO_LARGE',
-  'AMOUNT_TOO_SMALL',
-]);
 
 /** Paths some field of the form answers for: an issue on one of them keeps the banner away. */
 const FIELD_PATHS: ReadonlySet<string> = new Set([
@@ -616,7 +607,7 @@ export function GoalFormScreen({
               helperText="Validations par le créateur ou les gestionnaires, celle de la personne qui demande comprise."
               errorText={issue('withdrawalApprovalsRequired')}
             />
-            <CollectiveNoticeBox />
+            <CollectiveNotice />
           </>
         )}
 

@@ -1,3 +1,4 @@
+import { AMOUNT_CODES } from '../../api/failure';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
@@ -49,15 +50,6 @@ export interface GoalSheetProps {
   readonly titleId: string;
   readonly done: Done<GoalOutcome>;
 }
-
-export const AMOUNT_CODES: ReadonlySet<string> = new Set([
-  'INVALID_AMOUNT',
-  'INVALID_AMOUNT_PRECISION',
-  'NEGATIVE_AMOUNT',
-  'ZERO_AMOUNT',
-  'AMOUNT_TOO_LARGE',
-  'AMOUNT_TOO_SMALL',
-]);
 
 /** The banner of a sheet: nothing when a field of the sheet shows the error. */
 export function sheetBanner(error: ApiException | null, fields: readonly string[]): string | null {

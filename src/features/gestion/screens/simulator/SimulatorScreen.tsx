@@ -1,3 +1,4 @@
+import { AMOUNT_CODES } from '../../api/failure';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import Flag from '@mui/icons-material/Flag';
@@ -32,7 +33,6 @@ import { destinations } from '../destinations';
 import { IllustrationHeader } from '../savings/GoalElements';
 import type { GoalDraft } from '../savings/goalDraft';
 import {
-  AMOUNT_CODES,
   DEBOUNCE_MS,
   DURATION_MESSAGE,
   FREQUENCIES,

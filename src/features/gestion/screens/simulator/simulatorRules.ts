@@ -8,15 +8,6 @@ export const DEBOUNCE_MS = 450;
 
 export const DURATION_MESSAGE = 'Saisissez une durée entre 1 et 1200.';
 
-/** The refusals shown under the amount field rather than in a banner. */
-export const AMOUNT_CODES: ReadonlySet<string> = new Set([
-  'INVALID_AMOUNT',
-  'NEGATIVE_AMOUNT',
-  'ZERO_AMOUNT',
-  'AMOUNT_TOO_LARGE',
-  'AMOUNT_TOO_SMALL',
-]);
-
 export const FREQUENCIES: readonly (readonly [string, string])[] = [
   ['daily', 'Chaque jour'],
   ['weekly', 'Chaque semaine'],
