@@ -30,31 +30,7 @@ export function SectionPage({
   const onBack = typeof back === 'function' ? back : back ? () => navigator.pop() : null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', flex: 1 }}>
-      <AppBar position="sticky">
-        <Toolbar sx={{ gap: 1, px: { xs: 1 }, minHeight: { xs: 56 } }}>
-          {onBack && (
-            <IconButton aria-label={backLabel} title={backLabel} onClick={onBack} edge="start">
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography
-            component="h1"
-            variant="h6"
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              pl: onBack ? 0 : 1,
-              fontSize: '1.25rem',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
+      <SectionAppBar title={title} onBack={onBack} backLabel={backLabel} actions={actions} />
       <Box
         component="main"
         sx={{
@@ -73,5 +49,49 @@ export function SectionPage({
         {children}
       </Box>
     </Box>
+  );
+}
+
+/** The app bar of a section page: the back arrow when there is a way back, the title, the actions. */
+export function SectionAppBar({
+  title,
+  onBack,
+  backLabel = 'Retour',
+  actions,
+  titleInset = 1,
+}: {
+  readonly title: string;
+  readonly onBack: (() => void) | null | undefined;
+  readonly backLabel?: string;
+  readonly actions?: ReactNode;
+  /** The title's left padding (theme spacing) when there is no back arrow. */
+  readonly titleInset?: number;
+}) {
+  return (
+    <AppBar position="sticky">
+      <Toolbar sx={{ gap: 1, px: { xs: 1 }, minHeight: { xs: 56 } }}>
+        {onBack && (
+          <IconButton aria-label={backLabel} title={backLabel} onClick={onBack} edge="start">
+            <ArrowBack />
+          </IconButton>
+        )}
+        <Typography
+          component="h1"
+          variant="h6"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            pl: onBack ? 0 : titleInset,
+            fontSize: '1.25rem',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
   );
 }

@@ -1,11 +1,8 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { usePalette } from '../../design/paletteContext';
+import { SectionAppBar } from '../../design/SectionPage';
 
 /** A full page of the finance screens: the app bar with its back arrow, then the scrolling body. */
 export function FinancePage({
@@ -37,31 +34,7 @@ export function FinancePage({
         position: 'relative',
       }}
     >
-      <AppBar position="sticky">
-        <Toolbar sx={{ gap: 1, px: { xs: 1 }, minHeight: { xs: 56 } }}>
-          {onBack && (
-            <IconButton aria-label="Retour" title="Retour" onClick={onBack} edge="start">
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography
-            component="h1"
-            variant="h6"
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              pl: onBack ? 0 : 1.5,
-              fontSize: '1.25rem',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
+      <SectionAppBar title={title} onBack={onBack} actions={actions} titleInset={1.5} />
       <Box
         component="main"
         sx={{
