@@ -116,8 +116,12 @@ describe('AuthController.login', () => {
     const first = controller.login({ countryCode: '', phone: '061234567', password: 'abcdef' });
     await vi.advanceTimersByTimeAsync(100);
     const second = controller.login(CLIENT);
-    await vi.advanceTimersByTimeAsync(AUTH_LATENCY_MS);
-    expect(await Promise.all([first, second])).toEqual([true, true]);
+    // The first call's hashing runs on real time, so let it settle before the second ends.
+    await vi.advanceTimersByTimeAsync(AUTH_LATENCY_MS - 100);
+    expect(await first).toBe(true);
+    expect(controller.state.user?.id).not.toBe('usr_client_demo');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await second).toBe(true);
     expect(controller.state.user?.id).toBe('usr_client_demo');
   });
 });
