@@ -16,6 +16,7 @@ import type { GoalParticipant, SavingsGoal } from '../../api/savingsModels';
 import { IllustrationBubble } from '../../design/components/Illustration';
 import { PrimaryButton, SecondaryButton } from '../../design/components/SectionButtons';
 import { SectionCard } from '../../design/components/SectionCard';
+import { SectionAppBar } from '../../design/SectionPage';
 import { AmountText } from '../../design/finance/AmountText';
 import { SectionHeader } from '../../design/finance/SectionHeader';
 import { useToast } from '../../design/finance/useToast';
@@ -25,7 +26,6 @@ import { usePalette } from '../../design/paletteContext';
 import { useAuth, useFinanceRead } from '../../design/scopes';
 import { ParticipantAvatar } from './CollectiveElements';
 import { CollectiveNotice, rolesOfferedBy } from './CollectiveSheets';
-import { SavingsPageBar } from './SavingsCalendarScreen';
 import { RELOAD_GOAL } from './goalSheets';
 import { useGoalSheets } from './useGoalSheets';
 
@@ -233,7 +233,7 @@ export function ParticipantsScreen({
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: palette.css('background') }}>
-      <SavingsPageBar title="Participants" onBack={onBack} />
+      <SectionAppBar title="Participants" onBack={onBack} />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Typography component="h2" variant="h6" sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}>
           {goal.name}
@@ -289,7 +289,7 @@ export function ContributionsScreen({ goal, onBack }: { goal: SavingsGoal; onBac
   const currency = goal.currency;
   return (
     <Box sx={{ minHeight: '100%', bgcolor: palette.css('background') }}>
-      <SavingsPageBar title="Contributions" onBack={onBack} />
+      <SectionAppBar title="Contributions" onBack={onBack} />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Typography component="h2" variant="h6" sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}>
           {goal.name}

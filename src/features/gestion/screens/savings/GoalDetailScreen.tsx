@@ -25,6 +25,7 @@ import { PrimaryButton, SecondaryButton } from '../../design/components/SectionB
 import { SectionCard } from '../../design/components/SectionCard';
 import { StatusBadge } from '../../design/components/StatusBadge';
 import { StatusBanner } from '../../design/components/StatusBanner';
+import { SectionAppBar } from '../../design/SectionPage';
 import { AmountText } from '../../design/finance/AmountText';
 import { ErrorPanel } from '../../design/finance/ErrorPanel';
 import { SectionHeader } from '../../design/finance/SectionHeader';
@@ -40,7 +41,6 @@ import { useDetailDialogs, type ConfirmTexts, type ReasonTexts } from './GoalDet
 import { Fact, MoneyLine, MovementRow, NextContributionCard, RowsCard } from './GoalDetailParts';
 import { IllustrationHeader } from './GoalElements';
 import { goalBadgeTone, typeTone } from './goalTones';
-import { PageBar } from './PageBar';
 import { useShownAmount } from './useShownAmount';
 
 type Answer = Promise<SavingsGoal | null>;
@@ -627,7 +627,7 @@ function Frame({
     <Box
       sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.css('background') }}
     >
-      <PageBar title={title} onBack={onBack} actions={menu} />
+      <SectionAppBar title={title} onBack={onBack} actions={menu} />
       {children}
     </Box>
   );

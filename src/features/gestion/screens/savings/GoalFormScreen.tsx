@@ -24,6 +24,7 @@ import { Illustration } from '../../design/components/Illustration';
 import { PrimaryButton } from '../../design/components/SectionButtons';
 import { SectionCard } from '../../design/components/SectionCard';
 import { StatusBanner } from '../../design/components/StatusBanner';
+import { SectionAppBar } from '../../design/SectionPage';
 import { AmountField, validateAmountText } from '../../design/finance/AmountField';
 import { DateField } from '../../design/finance/DateField';
 import { accountTypeIllustration } from '../../design/financeVocabulary';
@@ -34,7 +35,6 @@ import { BeneficiarySheet, IDEMPOTENCY_REUSED_TEXT } from './BeneficiarySheet';
 import { CollectiveNotice } from './CollectiveSheets';
 import { GoalIllustrationPicker } from './GoalElements';
 import type { GoalDraft } from './goalDraft';
-import { PageBar } from './PageBar';
 
 type Kind = 'personal' | 'for_other' | 'collective';
 type Mode = 'target' | 'contribution';
@@ -465,7 +465,7 @@ export function GoalFormScreen({
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: palette.css('background') }}>
-      <PageBar title={texts.title} onBack={onBack} />
+      <SectionAppBar title={texts.title} onBack={onBack} />
       <Box
         component="form"
         noValidate

@@ -1,14 +1,10 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import { useEffect, useRef, useState } from 'react';
@@ -17,6 +13,7 @@ import type { GoalInstallment, SavingsGoal } from '../../api/savingsModels';
 import { Illustration, IllustrationBubble } from '../../design/components/Illustration';
 import { SectionCard } from '../../design/components/SectionCard';
 import { StatusBadge, type BadgeTone } from '../../design/components/StatusBadge';
+import { SectionAppBar } from '../../design/SectionPage';
 import { formatDateLong, formatDateWeekday, parseIsoDate } from '../../design/formatters';
 import { argbCss, type PaletteSlot } from '../../design/palette';
 import { usePalette } from '../../design/paletteContext';
@@ -25,24 +22,6 @@ import { monthLayout, monthOf, shiftMonth } from './calendarMonths';
 import { goalTone, installmentTone } from './goalTones';
 import { todayIso } from './goalSheets';
 import { useShownAmount } from './useShownAmount';
-
-/** A page's bar: back, then the title. */
-export function SavingsPageBar({ title, onBack }: { title: string; onBack?: () => void }) {
-  return (
-    <AppBar position="sticky">
-      <Toolbar sx={{ gap: 0.5 }}>
-        {onBack && (
-          <IconButton edge="start" aria-label="Retour" onClick={onBack}>
-            <ArrowBack />
-          </IconButton>
-        )}
-        <Typography component="h1" sx={{ flex: 1, fontSize: '1.1875rem', fontWeight: 800 }}>
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
-}
 
 /** The month the calendar opens on: the installment needing attention, else the next one, else today's. */
 export function initialMonth(goal: SavingsGoal): string {
@@ -365,7 +344,7 @@ export function SavingsCalendarScreen({
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: palette.css('background') }}>
-      <SavingsPageBar title="Calendrier d’épargne" onBack={onBack} />
+      <SectionAppBar title="Calendrier d’épargne" onBack={onBack} />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <IllustrationBubble name={goal.illustration} color={goalTone(palette, goal.indicator)} size={40} />
