@@ -1,27 +1,13 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useCallback, useId, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useBackCloses } from '../../../../shared/widgets/backLayers';
-import { AppTextField } from '../../design/components/AppTextField';
 import { usePalette } from '../../design/paletteContext';
-
-export interface ConfirmTexts {
-  readonly title: string;
-  readonly message: string;
-  readonly confirmLabel: string;
-}
-
-export interface ReasonTexts extends ConfirmTexts {
-  readonly danger?: boolean;
-  readonly optional?: boolean;
-}
+import { ConfirmDialog, ReasonDialog, type ConfirmTexts, type ReasonTexts } from './GoalDialogs';
 
 export type ResumePolicy = 'extend_end_date' | 'keep_end_date';
 
@@ -42,40 +28,6 @@ type Open =
   | { kind: 'confirm'; texts: ConfirmTexts; done: (ok: boolean) => void }
   | { kind: 'reason'; texts: ReasonTexts; done: (reason: string | null) => void }
   | { kind: 'resume'; done: (policy: ResumePolicy | null) => void };
-
-function ReasonForm({ texts, done }: { texts: ReasonTexts; done: (reason: string | null) => void }) {
-  const [reason, setReason] = useState('');
-  const [check, setCheck] = useState<string | null>(null);
-  const confirm = () => {
-    if (!texts.optional && !reason.trim()) {
-      setCheck('Indiquez un motif.');
-      return;
-    }
-    done(reason.trim());
-  };
-  return (
-    <>
-      <DialogContent>
-        <Typography sx={{ mb: 2 }}>{texts.message}</Typography>
-        <AppTextField
-          label={texts.optional ? 'Motif (facultatif)' : 'Motif'}
-          value={reason}
-          onChange={setReason}
-          maxLength={200}
-          autoFocus
-          errorText={check}
-          onSubmit={confirm}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => done(null)}>Retour</Button>
-        <Button variant="contained" color={texts.danger ? 'error' : 'primary'} onClick={confirm}>
-          {texts.confirmLabel}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
 
 /**
  * The detail's own questions, each a call that resolves to the answer (null or false when
@@ -147,30 +99,20 @@ export function useDetailDialogs(): {
             ))}
           </List>
         </>
+      ) : content?.kind === 'reason' ? (
+        <ReasonDialog
+          // A new question starts with an empty reason, even while the last one fades out.
+          key={shown}
+          texts={content.texts}
+          titleId={titleId}
+          done={(reason) => finish<string | null>((done) => done(reason))}
+        />
       ) : content ? (
-        <>
-          <DialogTitle id={titleId}>{content.texts.title}</DialogTitle>
-          {content.kind === 'reason' ? (
-            <ReasonForm
-              // A new question starts with an empty reason, even while the last one fades out.
-              key={shown}
-              texts={content.texts}
-              done={(reason) => finish<string | null>((done) => done(reason))}
-            />
-          ) : (
-            <>
-              <DialogContent>
-                <Typography>{content.texts.message}</Typography>
-              </DialogContent>
-              <DialogActions>
-                <Button onClick={dismiss}>Retour</Button>
-                <Button variant="contained" onClick={() => finish<boolean>((done) => done(true))}>
-                  {content.texts.confirmLabel}
-                </Button>
-              </DialogActions>
-            </>
-          )}
-        </>
+        <ConfirmDialog
+          texts={content.texts}
+          titleId={titleId}
+          done={(ok) => finish<boolean>((done) => done(ok === true))}
+        />
       ) : null}
     </Dialog>
   );
