@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+import { FitText } from '../../../../shared/widgets/FitText';
 import { argbCss, lerpArgb } from '../../design/palette';
 import { useCardShadow, usePalette } from '../../design/paletteContext';
 
@@ -62,17 +63,10 @@ export function SummaryTile({
         {icon}
       </Box>
       <Box sx={{ ...oneLine, maxWidth: '100%', fontWeight: 600, color: palette.css('text') }}>{title}</Box>
-      <Box
-        sx={{
-          ...oneLine,
-          maxWidth: '100%',
-          fontSize: '1.125rem',
-          fontWeight: 800,
-          color: palette.css('text'),
-        }}
-      >
+      {/* An amount is shrunk to fit, never cut. */}
+      <FitText sx={{ width: '100%', fontSize: '1.125rem', fontWeight: 800, color: palette.css('text') }}>
         {value}
-      </Box>
+      </FitText>
       <Box sx={{ ...oneLine, maxWidth: '100%', fontSize: '0.75rem', color: palette.css('textMuted') }}>
         {caption}
       </Box>

@@ -10,6 +10,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import type SvgIcon from '@mui/material/SvgIcon';
+import { FitText } from '../../../../shared/widgets/FitText';
 import { argbCss } from '../../design/palette';
 import { useCardShadow, usePalette } from '../../design/paletteContext';
 
@@ -48,19 +49,10 @@ function TabItem({
       }}
     >
       <Icon aria-hidden sx={{ fontSize: 26 }} />
-      <Box
-        component="span"
-        sx={{
-          fontSize: '0.75rem',
-          fontWeight: selected ? 800 : 500,
-          maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      {/* Shrunk rather than cut, so a large text size still reads the whole label. */}
+      <FitText sx={{ fontSize: '0.75rem', fontWeight: selected ? 800 : 500, maxWidth: '100%' }}>
         {tab.label}
-      </Box>
+      </FitText>
     </ButtonBase>
   );
 }
