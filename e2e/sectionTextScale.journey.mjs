@@ -25,8 +25,36 @@ function clippedTexts(page, root, selector) {
   );
 }
 
+/** Amounts under the locator `root` that are cut with an ellipsis or, shrunk to fit, drawn outside their box. */
+function cutAmounts(root) {
+  return root.evaluate((el) => {
+    // Only what the user sees: on screen and not under a page pushed above it.
+    const seen = (e) => {
+      const r = e.getBoundingClientRect();
+      const y = r.top + r.height / 2;
+      if (r.width === 0 || y < 0 || y > innerHeight) return false;
+      const top = document.elementFromPoint(r.left + Math.min(r.width / 2, 4), y);
+      return top !== null && (e.contains(top) || top.contains(e));
+    };
+    const cut = [...el.querySelectorAll('*')].filter(
+      (e) =>
+        /FCFA/.test(e.textContent ?? '') &&
+        getComputedStyle(e).textOverflow === 'ellipsis' &&
+        e.scrollWidth > e.clientWidth + 1 &&
+        seen(e),
+    );
+    const spilled = [...el.querySelectorAll('span')].filter((e) => {
+      if (e.style.transformOrigin !== 'left center' || !e.parentElement || !seen(e)) return false;
+      const outer = e.parentElement.getBoundingClientRect();
+      const r = e.getBoundingClientRect();
+      return r.left < outer.left - 1 || r.right > outer.right + 1;
+    });
+    return [...cut, ...spilled].map((e) => e.textContent);
+  });
+}
+
 journey(
-  'with the browser’s text at 130 % on a 360 px phone, the section’s tile amounts and tab labels show whole',
+  'with the browser’s text at 130 % on a 360 px phone, the section’s figures and tab labels show whole',
   async ({ page, open }) => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 21 } });
@@ -62,6 +90,24 @@ journey(
       await clippedTexts(page, 'nav[aria-label="Navigation de la section"]', 'button > span'),
       [],
     );
+
+    // The operations feed: the period's income and expense totals.
+    const nav = page.locator('nav[aria-label="Navigation de la section"]');
+    await nav.getByRole('button', { name: 'Dépenses' }).click();
+    await page.getByTestId('shell-tab-1').getByText('Revenus', { exact: true }).first().waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await cutAmounts(page.getByTestId('shell-tab-1')), []);
+
+    // A late goal's detail: the contribution to catch up.
+    await nav.getByRole('button', { name: 'Épargne' }).click();
+    await page
+      .getByTestId('shell-tab-2')
+      .getByRole('button', { name: /Rentrée scolaire/ })
+      .first()
+      .click();
+    await page.getByText('Contribution en retard').waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await cutAmounts(page.locator('body')), []);
   },
   { viewport: { width: 360, height: 640 } },
 );

@@ -17,6 +17,7 @@ import {
 } from 'react';
 import { useMountedRef } from '../../../../core/utils/useMountedRef';
 import type { PeriodTotal, Transaction } from '../../api/financeModels';
+import { FitText } from '../../../../shared/widgets/FitText';
 import { IconBubble } from '../../design/components/Illustration';
 import { SecondaryButton } from '../../design/components/SectionButtons';
 import { SectionCard } from '../../design/components/SectionCard';
@@ -281,16 +282,19 @@ function TotalTile(props: {
       <SectionCard padding={12}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
           <IconBubble color={props.tint} icon={props.icon} size={36} />
-          <Box sx={{ minWidth: 0 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ fontSize: '0.8125rem', color: palette.css('textMuted') }}>{props.label}</Box>
-            <AmountText
-              amount={props.amount}
-              currency={props.currency}
-              prefix={props.prefix}
-              color={props.color}
-              symbolScale={0.7}
-              sx={{ fontWeight: 800 }}
-            />
+            {/* A total is shrunk to fit, never cut. */}
+            <FitText sx={{ width: '100%' }}>
+              <AmountText
+                amount={props.amount}
+                currency={props.currency}
+                prefix={props.prefix}
+                color={props.color}
+                symbolScale={0.7}
+                sx={{ fontWeight: 800 }}
+              />
+            </FitText>
           </Box>
         </Box>
       </SectionCard>

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
 import type { GoalInstallment, SavingsGoal, SavingsMovement } from '../../api/savingsModels';
+import { FitText } from '../../../../shared/widgets/FitText';
 import { Illustration, IllustrationBubble } from '../../design/components/Illustration';
 import { LeadingTextsAmount } from '../../design/components/LeadingTextsAmount';
 import { SectionCard } from '../../design/components/SectionCard';
@@ -43,11 +44,13 @@ export function NextContributionCard({
           <Box sx={{ fontWeight: 600, color: palette.css('primaryStrong') }}>
             {installment.status === 'late' ? 'Contribution en retard' : 'Prochaine contribution'}
           </Box>
-          <AmountText
-            amount={installment.remainingMinor}
-            currency={goal.currency}
-            sx={{ fontSize: '1.375rem', fontWeight: 800, color: palette.css('text') }}
-          />
+          <FitText sx={{ width: '100%' }}>
+            <AmountText
+              amount={installment.remainingMinor}
+              currency={goal.currency}
+              sx={{ fontSize: '1.375rem', fontWeight: 800, color: palette.css('text') }}
+            />
+          </FitText>
           <Box sx={{ ...small, color: palette.css('textMuted') }}>
             {`${formatDateWeekday(installment.dueDate)} · échéance ${installment.sequence}`}
           </Box>
