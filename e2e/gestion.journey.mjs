@@ -83,3 +83,63 @@ journey('an expired session closes the section’s pages and says so', async ({ 
   await enterSection(page);
   assert.ok((await balanceCard(page).textContent()).startsWith(SEED_BALANCE));
 });
+
+journey(
+  'the Ajouter sheet opens a form each time, back returns to the shell as it was, and the sheet leaves nothing in the history',
+  async ({ page, open, path }) => {
+    await signInAsClient(page, open);
+    await enterSection(page);
+    const expensesTab = page
+      .getByRole('navigation', { name: 'Navigation de la section' })
+      .getByRole('button', { name: 'Dépenses' });
+    await expensesTab.click();
+    assert.equal(await expensesTab.getAttribute('aria-pressed'), 'true');
+
+    const sheet = page.getByRole('dialog', { name: 'Ajouter' });
+    const openSheet = async () => {
+      await page.getByRole('button', { name: 'Ajouter', exact: true }).click();
+      await sheet.waitFor();
+    };
+    // A history move left over from the sheet lands within a few frames.
+    const historySettles = () => page.waitForTimeout(400);
+
+    // Back with the sheet open closes the sheet only.
+    await openSheet();
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await historySettles();
+    assert.equal(path(), '/gestion');
+    assert.equal(await expensesTab.getAttribute('aria-pressed'), 'true');
+
+    // So does a tap above it.
+    await openSheet();
+    await page.mouse.click(195, 80);
+    await sheet.waitFor({ state: 'detached' });
+    await historySettles();
+
+    for (const [choice, title] of [
+      ['Une dépense', 'Nouvelle dépense'],
+      ['Une dépense', 'Nouvelle dépense'],
+      ['Un virement', 'Virement entre comptes'],
+      ['Un compte', 'Nouveau compte'],
+    ]) {
+      await openSheet();
+      await sheet.getByRole('button', { name: new RegExp(`^${choice}`) }).click();
+      const heading = page.getByRole('heading', { name: title });
+      await heading.waitFor();
+      await sheet.waitFor({ state: 'detached' });
+      await historySettles();
+      assert.ok(await heading.isVisible(), `${title} is still open`);
+
+      await page.goBack();
+      await heading.waitFor({ state: 'detached' });
+      assert.equal(path(), '/gestion');
+      assert.equal(await expensesTab.getAttribute('aria-pressed'), 'true');
+    }
+
+    // Nothing the sheets opened is left above the section's first page: back leaves the section.
+    await page.goBack();
+    await page.waitForURL(atPath('/home'));
+    await page.getByTestId('dashboard').waitFor();
+  },
+);

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { SnackbarProvider } from 'notistack';
 import type { ReactNode } from 'react';
-import { RouterProvider, createMemoryRouter } from 'react-router';
+import { RouterProvider, createBrowserRouter, createMemoryRouter } from 'react-router';
 import { createAppStore } from '../core/providers/container';
 import { ProviderScope } from '../core/providers/ProviderScope';
 import { GestionScope } from '../features/gestion/design/scopes';
@@ -15,26 +15,33 @@ import { demoRefusal, demoServer, renderSection } from './gestionDemo';
 
 /**
  * A screen of the section on the section's navigator, over a memory history ("/home" below
- * "/gestion"), so its pages can be pushed and the history's back closes them.
+ * "/gestion"), so its pages can be pushed and the history's back closes them. `history: 'browser'`
+ * runs it on the window's own history instead, where the sheets' own entries land too.
  */
 export async function renderOnNavigator(
   ui: ReactNode,
-  options: Parameters<typeof renderSection>[1] & { onExit?: () => void } = {},
+  options: Parameters<typeof renderSection>[1] & {
+    onExit?: () => void;
+    history?: 'memory' | 'browser';
+  } = {},
 ) {
   let router!: ReturnType<typeof createMemoryRouter>;
+  const browser = options.history === 'browser';
   const page = (
     <SectionNavigator>
       {options.onExit ? <GestionScope onExit={options.onExit}>{ui}</GestionScope> : ui}
     </SectionNavigator>
   );
+  const routes = [
+    { path: '/home', element: <div>Tableau de bord</div> },
+    { path: '/gestion', element: page },
+  ];
   const Routed = () => {
-    router ??= createMemoryRouter(
-      [
-        { path: '/home', element: <div>Tableau de bord</div> },
-        { path: '/gestion', element: page },
-      ],
-      { initialEntries: ['/home', '/gestion'], initialIndex: 1 },
-    );
+    if (!router && browser) {
+      window.history.replaceState(null, '', '/home');
+      router = createBrowserRouter(routes);
+    }
+    router ??= createMemoryRouter(routes, { initialEntries: ['/home', '/gestion'], initialIndex: 1 });
     return <RouterProvider router={router} />;
   };
   const store = createAppStore();
@@ -44,6 +51,7 @@ export async function renderOnNavigator(
     </ProviderScope>,
     options,
   );
+  if (browser) await act(() => router.navigate('/gestion'));
   return { ...view, router, back: () => act(() => router.navigate(-1)) };
 }
 

@@ -1,7 +1,7 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useBackCloses } from '../widgets/backLayers';
+import { BackEntryHeld, useBackCloses } from '../widgets/backLayers';
 
 export interface DialogSheetProps {
   readonly open: boolean;
@@ -18,7 +18,8 @@ export interface DialogSheetProps {
 
 /**
  * A bottom sheet announced as a modal dialog named by its title; it never opens by a swipe. Back
- * closes it and nothing else: the page under it stays as it was.
+ * closes it and nothing else: the page under it stays as it was. A sheet or dialog opened from
+ * inside it takes its own history entry, even when this sheet's entry is held by its host.
  */
 export function DialogSheet({
   open,
@@ -50,7 +51,7 @@ export function DialogSheet({
         },
       }}
     >
-      {children}
+      <BackEntryHeld.Provider value={false}>{children}</BackEntryHeld.Provider>
     </SwipeableDrawer>
   );
 }

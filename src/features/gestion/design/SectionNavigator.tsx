@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import {
-  Fragment,
   createContext,
   useCallback,
   useContext,
@@ -15,6 +14,7 @@ import {
   type RefObject,
 } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { BackEntryHeld } from '../../../shared/widgets/backLayers';
 import { KeptLayer } from './KeptLayer';
 
 /**
@@ -32,6 +32,8 @@ interface Entry {
   readonly node: ReactNode;
   /** What the entry completes with once it is gone. */
   result: unknown;
+  /** Its closing is on the way through the history: a second close must not go back again. */
+  closing: boolean;
   readonly settle: (result: unknown) => void;
 }
 
@@ -101,7 +103,14 @@ export function SectionNavigator({
       new Promise<unknown>((resolve) => {
         counter.current += 1;
         const id = `${visit}${counter.current}`;
-        const entry: Entry = { id, kind, node: node(id), result: undefined, settle: resolve };
+        const entry: Entry = {
+          id,
+          kind,
+          node: node(id),
+          result: undefined,
+          closing: false,
+          settle: resolve,
+        };
         commit([...live.current, entry]);
         void navigate(path.current, { state: { [STATE_KEY]: id } });
       }),
@@ -112,8 +121,10 @@ export function SectionNavigator({
     (id: string, result: unknown) => {
       const stack = live.current;
       const index = stack.findIndex((e) => e.id === id);
-      if (index < 0) return;
+      if (index < 0 || stack[index].closing) return;
+      // A choice followed at once by a tap outside closes once, with the choice.
       stack[index].result = result;
+      for (const entry of stack.slice(index)) entry.closing = true;
       // Back over this entry and whatever was opened above it.
       void navigate(-(stack.length - index));
     },
@@ -193,7 +204,10 @@ export function SectionNavigator({
             </Box>
           </KeptLayer>
         ) : (
-          <Fragment key={entry.id}>{entry.node}</Fragment>
+          // The overlay's history entry is this one: a sheet drawn in it stacks none of its own.
+          <BackEntryHeld.Provider key={entry.id} value>
+            {entry.node}
+          </BackEntryHeld.Provider>
         ),
       )}
     </NavigatorContext.Provider>

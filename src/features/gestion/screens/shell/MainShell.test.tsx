@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { resetBackLayersForTests } from '../../../../core/navigation/backLayers';
 import { renderOnNavigator } from '../../../../test/gestionScreens';
 import { demoBackendFor, resetSectionServicesForTests } from '../../sectionServices';
 import { MainShell } from './MainShell';
@@ -54,6 +55,94 @@ describe('MainShell', () => {
       'Un virementEntre deux de vos comptes',
       'Un compteEspèces, banque, Mobile Money, épargne',
     ]);
+  });
+});
+
+describe('the add sheet on the window’s history', () => {
+  beforeEach(() => resetBackLayersForTests());
+
+  const FORMS: Record<string, string> = {
+    'Une dépense': 'Nouvelle dépense',
+    'Un revenu': 'Nouveau revenu',
+    'Un virement': 'Virement entre comptes',
+    'Un compte': 'Nouveau compte',
+  };
+
+  async function openShell() {
+    await renderOnNavigator(<MainShell />, {
+      server: demoBackendFor('usr_1', 'Awa Diallo'),
+      history: 'browser',
+    });
+    await screen.findByText('Solde global');
+  }
+
+  async function openSheet() {
+    fireEvent.click(screen.getByRole('button', { name: 'Ajouter' }));
+    return screen.findByRole('dialog', { name: 'Ajouter' });
+  }
+
+  /** Lets every history move already asked for land: a stray one would close what was just opened. */
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+  const back = async () => {
+    act(() => window.history.back());
+    await settle();
+  };
+
+  /** Back from wherever the section is must leave it: nothing of the section is left in the history. */
+  async function expectBackLeavesSection() {
+    await back();
+    expect(screen.getByText('Tableau de bord')).toBeInTheDocument();
+  }
+
+  it.each([
+    ['Une dépense', 'Une dépense'],
+    ['Une dépense', 'Un virement'],
+    ['Un compte', 'Un revenu'],
+  ])(
+    'opens "%s", back, then "%s": the second form stays and back returns to the shell',
+    async (first, second) => {
+      await openShell();
+      for (const choice of [first, second]) {
+        fireEvent.click(within(await openSheet()).getByRole('button', { name: new RegExp(`^${choice}`) }));
+        expect(await screen.findByRole('heading', { name: FORMS[choice] })).toBeInTheDocument();
+        await settle();
+        expect(screen.getByRole('heading', { name: FORMS[choice] })).toBeInTheDocument();
+        expect(screen.queryByRole('dialog', { name: 'Ajouter' })).not.toBeInTheDocument();
+        await back();
+        expect(screen.queryByRole('heading', { name: FORMS[choice] })).not.toBeInTheDocument();
+        expect(screen.getByText('Solde global')).toBeVisible();
+      }
+      await expectBackLeavesSection();
+    },
+  );
+
+  it('closes with back or outside it, taking only its own entry', async () => {
+    await openShell();
+    await openSheet();
+    await back();
+    expect(screen.queryByRole('dialog', { name: 'Ajouter' })).not.toBeInTheDocument();
+    expect(screen.getByText('Solde global')).toBeVisible();
+
+    const sheet = await openSheet();
+    fireEvent.click(sheet.parentElement!.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Ajouter' })).not.toBeInTheDocument());
+    await settle();
+    expect(screen.getByText('Solde global')).toBeVisible();
+    await expectBackLeavesSection();
+  });
+
+  it('closes once when a choice is followed at once by a tap outside', async () => {
+    await openShell();
+    const sheet = await openSheet();
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Un revenu/ }));
+    fireEvent.click(sheet.parentElement!.querySelector('.MuiBackdrop-root')!);
+    expect(await screen.findByRole('heading', { name: 'Nouveau revenu' })).toBeInTheDocument();
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Nouveau revenu' })).toBeInTheDocument();
+    await back();
+    expect(screen.getByText('Solde global')).toBeVisible();
+    await expectBackLeavesSection();
   });
 });
 
