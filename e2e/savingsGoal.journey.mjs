@@ -1,5 +1,3 @@
-// Waits for the section's entry and shell and for the goal sheets: rename to
-// `savingsGoal.journey.mjs` once they are in, and adjust the names below to theirs if needed.
 import assert from 'node:assert/strict';
 import { atPath, signInAsClient } from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
@@ -32,6 +30,25 @@ journey(
 
     // Landed on the new goal's detail.
     await page.getByRole('heading', { name: NAME }).waitFor();
+    await page.getByRole('heading', { name: 'Détail du projet' }).waitFor();
+
+    // The calendar's "Verser" leaves the calendar and opens the contribution sheet over the
+    // detail, where it stays; back closes only the sheet.
+    await page.getByRole('button', { name: 'Voir le calendrier' }).click();
+    const calendar = page.getByRole('heading', { name: 'Calendrier d’épargne' });
+    await calendar.waitFor();
+    await page.getByRole('button', { name: 'Verser', exact: true }).first().click();
+    await calendar.waitFor({ state: 'hidden' });
+    await page
+      .getByRole('dialog')
+      .getByLabel(/Montant/)
+      .first()
+      .waitFor();
+    // Past the sheet's opening, once the history has settled.
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByRole('dialog').isVisible(), true, 'the contribution sheet stays open');
+    await page.goBack();
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
     await page.getByRole('heading', { name: 'Détail du projet' }).waitFor();
 
     // One contribution of the whole target reaches it.

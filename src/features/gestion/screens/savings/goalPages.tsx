@@ -53,18 +53,24 @@ export function GoalDetailPage({ goalId }: { readonly goalId: string }) {
         onOpenContributions={(goal) =>
           void navigator.push(<ContributionsScreen goal={goal} onBack={() => navigator.pop()} />)
         }
-        onOpenCalendar={(goal, onContribute: (installment: GoalInstallment | null) => void) =>
-          void navigator.push(
-            <SavingsCalendarScreen
-              goal={goal}
-              onBack={() => navigator.pop()}
-              onContribute={(installment) => {
-                navigator.pop();
-                onContribute(installment);
-              }}
-            />,
-          )
-        }
+        onOpenCalendar={(goal, onContribute: (installment: GoalInstallment | null) => void) => {
+          // "Verser" leaves the calendar itself; the sheet opens once that back has landed, or
+          // the back still on its way would close it.
+          let chosen: GoalInstallment | undefined;
+          void navigator
+            .push(
+              <SavingsCalendarScreen
+                goal={goal}
+                onBack={() => navigator.pop()}
+                onContribute={(installment) => {
+                  chosen = installment;
+                }}
+              />,
+            )
+            .then(() => {
+              if (chosen) onContribute(chosen);
+            });
+        }}
         onViewGoals={viewGoals}
       />
       {sheets.element}
