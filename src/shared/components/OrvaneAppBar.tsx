@@ -59,11 +59,19 @@ export function OrvaneAppBar({ title, actions, showBack = true, onBack, backFall
         }}
       >
         <Box sx={{ justifySelf: 'start', display: 'flex', alignItems: 'center' }}>{leading}</Box>
+        {/* A title too long for one line wraps, never cut off: the page's name must stay readable. */}
         <Typography
           component="h1"
           variant="h6"
-          noWrap
-          sx={{ textAlign: 'center', color: 'text.primary', minWidth: 0 }}
+          sx={{
+            textAlign: 'center',
+            color: 'text.primary',
+            minWidth: 0,
+            lineHeight: 1.25,
+            py: '6px',
+            textWrap: 'balance',
+            overflowWrap: 'break-word',
+          }}
         >
           {title}
         </Typography>

@@ -30,7 +30,7 @@ import { OrvaneForm, useOrvaneForm, type FieldValidator } from '../../../shared/
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
-import { useSnack } from '../../../shared/widgets/useSnack';
+import { useSnack, useSnackClearance } from '../../../shared/widgets/useSnack';
 import { physicalCardRequestsProvider } from '../../../state/cards/cardsProviders';
 import { PhysicalCardVisual } from './CardFaces';
 import './cardsTexts';
@@ -120,6 +120,8 @@ export function AddPhysicalCardScreen() {
   const tr = useTr();
   const navigation = useAppNavigation();
   const snack = useSnack();
+  // Any snack bar, also one raised on the cards tab before this page opened, stands above the button.
+  const snackClearance = useSnackClearance();
   const mounted = useMountedRef();
   const form = useOrvaneForm();
   const dialog = useCardDialog();
@@ -198,104 +200,120 @@ export function AddPhysicalCardScreen() {
 
   const number = CardNumber.normalize(pan);
   const body = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '18px', p: '20px', pb: '40px' }}>
-      <PhysicalCardVisual
-        last4={last4Preview(pan)}
-        brand={CardNumber.detectBrand(number)}
-        expiry={expiry === '' ? 'MM/AA' : expiry}
-        holder={name === '' ? 'NOM GRAVÉ' : name.toUpperCase()}
-        reference=""
-      />
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: rem(17) }}>
-        {tr('Informations de la carte')}
-      </Typography>
-      <OrvaneForm form={form} onSubmit={() => void submit()}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-          <CardField
-            label="Numéro de carte"
-            hint="0000 0000 0000 0000"
-            icon={<CreditCardIcon aria-hidden />}
-            value={pan}
-            onChange={(text) =>
-              setPan(CardNumberInputFormatter.formatEditUpdate(edited(pan), edited(text)).text)
-            }
-            validator={CardNumber.validatePan}
-            inputMode="numeric"
-            inputRef={panInput}
-          />
-          <Box sx={{ display: 'flex', gap: '12px' }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '18px', p: '20px' }}>
+        <PhysicalCardVisual
+          last4={last4Preview(pan)}
+          brand={CardNumber.detectBrand(number)}
+          expiry={expiry === '' ? 'MM/AA' : expiry}
+          holder={name === '' ? 'NOM GRAVÉ' : name.toUpperCase()}
+          reference=""
+        />
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: rem(17) }}>
+          {tr('Informations de la carte')}
+        </Typography>
+        <OrvaneForm form={form} onSubmit={() => void submit()}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
             <CardField
-              label="Expiration"
-              hint="MM/AA"
-              icon={<CalendarMonthIcon aria-hidden />}
-              value={expiry}
+              label="Numéro de carte"
+              hint="0000 0000 0000 0000"
+              icon={<CreditCardIcon aria-hidden />}
+              value={pan}
               onChange={(text) =>
-                setExpiry(ExpiryInputFormatter.formatEditUpdate(edited(expiry), edited(text)).text)
+                setPan(CardNumberInputFormatter.formatEditUpdate(edited(pan), edited(text)).text)
               }
-              validator={(value) => CardNumber.validateExpiry(value)}
+              validator={CardNumber.validatePan}
               inputMode="numeric"
+              inputRef={panInput}
             />
+            <Box sx={{ display: 'flex', gap: '12px' }}>
+              <CardField
+                label="Expiration"
+                hint="MM/AA"
+                icon={<CalendarMonthIcon aria-hidden />}
+                value={expiry}
+                onChange={(text) =>
+                  setExpiry(ExpiryInputFormatter.formatEditUpdate(edited(expiry), edited(text)).text)
+                }
+                validator={(value) => CardNumber.validateExpiry(value)}
+                inputMode="numeric"
+              />
+              <CardField
+                label="CVV"
+                hint="123"
+                icon={<DialpadIcon aria-hidden />}
+                value={cvv}
+                onChange={(text) => setCvv(text.replace(/\D/g, '').slice(0, 4))}
+                validator={CardNumber.validateCvv}
+                inputMode="numeric"
+                obscure
+                inputRef={cvvInput}
+              />
+            </Box>
             <CardField
-              label="CVV"
-              hint="123"
-              icon={<DialpadIcon aria-hidden />}
-              value={cvv}
-              onChange={(text) => setCvv(text.replace(/\D/g, '').slice(0, 4))}
-              validator={CardNumber.validateCvv}
-              inputMode="numeric"
-              obscure
-              inputRef={cvvInput}
+              label="Nom gravé sur la carte"
+              hint="PRÉNOM NOM"
+              icon={<PersonIcon aria-hidden />}
+              value={name}
+              onChange={(text) => setName(capitaliseWords(text).slice(0, NAME_MAX))}
+              validator={CardNumber.validateEmbossedName}
+              inputMode="text"
+              maxLength={NAME_MAX}
             />
           </Box>
-          <CardField
-            label="Nom gravé sur la carte"
-            hint="PRÉNOM NOM"
-            icon={<PersonIcon aria-hidden />}
-            value={name}
-            onChange={(text) => setName(capitaliseWords(text).slice(0, NAME_MAX))}
-            validator={CardNumber.validateEmbossedName}
-            inputMode="text"
-            maxLength={NAME_MAX}
-          />
+        </OrvaneForm>
+        <Box
+          sx={{
+            display: 'flex',
+            gap: '12px',
+            p: '14px',
+            borderRadius: '14px',
+            bgcolor: alpha(AppColors.infoCyan, 0.1),
+          }}
+        >
+          <LockIcon aria-hidden sx={{ color: AppColors.infoCyan }} />
+          <Box>
+            <Typography sx={{ fontWeight: 700 }}>{tr('Vos données sont protégées')}</Typography>
+            <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>
+              {tr(
+                'Le numéro complet et le CVV ne sont jamais enregistrés : seuls les 4 derniers chiffres sont conservés.',
+              )}
+            </Typography>
+          </Box>
         </Box>
-      </OrvaneForm>
+        <FormControlLabel
+          control={<Checkbox checked={certified} onChange={(event) => setCertified(event.target.checked)} />}
+          label={tr('Je certifie être le titulaire de cette carte.')}
+        />
+        <Typography sx={{ textAlign: 'center', fontSize: rem(13), color: AppColors.neutralGrey }}>
+          {tr("La carte reste inactive tant que nos équipes ne l'ont pas validée.")}
+        </Typography>
+      </Box>
+      {/* Held at the bottom, in view whatever the page's scroll. */}
       <Box
+        ref={snackClearance}
         sx={{
-          display: 'flex',
-          gap: '12px',
-          p: '14px',
-          borderRadius: '14px',
-          bgcolor: alpha(AppColors.infoCyan, 0.1),
+          position: 'sticky',
+          bottom: 0,
+          zIndex: 1,
+          p: '12px 20px calc(12px + env(safe-area-inset-bottom))',
+          bgcolor: 'background.default',
+          borderTop: '1px solid',
+          borderColor: 'divider',
         }}
       >
-        <LockIcon aria-hidden sx={{ color: AppColors.infoCyan }} />
-        <Box>
-          <Typography sx={{ fontWeight: 700 }}>{tr('Vos données sont protégées')}</Typography>
-          <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>
-            {tr(
-              'Le numéro complet et le CVV ne sont jamais enregistrés : seuls les 4 derniers chiffres sont conservés.',
-            )}
-          </Typography>
-        </Box>
+        <Button
+          fullWidth
+          variant="contained"
+          size="large"
+          onClick={() => void submit()}
+          aria-busy={busy}
+          aria-label={tr('Envoyer la demande')}
+          sx={{ minHeight: 48 }}
+        >
+          {busy ? <CircularProgress size={22} color="inherit" /> : tr('Envoyer la demande')}
+        </Button>
       </Box>
-      <FormControlLabel
-        control={<Checkbox checked={certified} onChange={(event) => setCertified(event.target.checked)} />}
-        label={tr('Je certifie être le titulaire de cette carte.')}
-      />
-      <Button
-        fullWidth
-        variant="contained"
-        size="large"
-        onClick={() => void submit()}
-        aria-busy={busy}
-        aria-label={tr('Envoyer la demande')}
-        sx={{ minHeight: 48 }}
-      >
-        {busy ? <CircularProgress size={22} color="inherit" /> : tr('Envoyer la demande')}
-      </Button>
-      <Typography sx={{ textAlign: 'center', fontSize: rem(13), color: AppColors.neutralGrey }}>
-        {tr("La carte reste inactive tant que nos équipes ne l'ont pas validée.")}
-      </Typography>
       {dialog.element}
     </Box>
   );

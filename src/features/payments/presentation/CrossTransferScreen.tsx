@@ -229,29 +229,6 @@ export function CrossTransferScreen() {
                 start={<PaymentsOutlinedIcon sx={{ color: AppColors.neutralGrey }} />}
               />
             </Box>
-
-            <Stack
-              spacing="10px"
-              sx={{ p: '16px', borderRadius: '16px', bgcolor: alpha(AppColors.neutralGrey, 0.08) }}
-            >
-              <SummaryRow
-                testId="bridge-receives"
-                label={tr('Le destinataire recevra')}
-                value={Formatters.currency(amount)}
-              />
-              <SummaryRow
-                testId="bridge-fee"
-                label={tr('Frais de passerelle')}
-                value={Formatters.currency(fee)}
-              />
-              <Box sx={{ borderTop: '1px solid', borderColor: 'divider' }} />
-              <SummaryRow
-                testId="bridge-total"
-                strong
-                label={`${tr('Débité de votre compte')} ${source}`}
-                value={Formatters.currency(amount + fee)}
-              />
-            </Stack>
           </Stack>
           <PaymentBottomBar
             label={tr('Envoyer via Orvane')}
@@ -260,6 +237,27 @@ export function CrossTransferScreen() {
             icon={<LockIcon />}
             leading
             disabledOpacity={0.3}
+            summary={
+              <>
+                <SummaryRow
+                  testId="bridge-receives"
+                  label={tr('Le destinataire recevra')}
+                  value={Formatters.currency(amount)}
+                />
+                <SummaryRow
+                  testId="bridge-fee"
+                  label={tr('Frais de passerelle')}
+                  value={Formatters.currency(fee)}
+                />
+                <Box sx={{ borderTop: '1px solid', borderColor: 'divider' }} />
+                <SummaryRow
+                  testId="bridge-total"
+                  strong
+                  label={`${tr('Débité de votre compte')} ${source}`}
+                  value={Formatters.currency(amount + fee)}
+                />
+              </>
+            }
           />
           {pin.sheet}
           {running && (

@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import Stack from '@mui/material/Stack';
 import { alpha } from '@mui/material/styles';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
+import { useSnackClearance } from '../../../shared/widgets/useSnack';
 
 export interface PaymentBottomBarProps {
   /** Already translated. */
@@ -18,9 +20,15 @@ export interface PaymentBottomBarProps {
   /** Opacity of the green when disabled. */
   readonly disabledOpacity: number;
   readonly pill?: boolean;
+  /** The totals the button commits to (rows of `SummaryRow`), shown in the bar just above it. */
+  readonly summary?: ReactNode;
 }
 
-/** The form's main action, held at the bottom of the page above the scrolling content. */
+/**
+ * The form's main action, held at the bottom of the page above the scrolling content, with the
+ * totals it commits to: on a small phone the customer sees what he will pay without scrolling.
+ * Snack bars stand above the bar.
+ */
 export function PaymentBottomBar({
   label,
   onPressed,
@@ -30,10 +38,13 @@ export function PaymentBottomBar({
   leading = false,
   disabledOpacity,
   pill = false,
+  summary,
 }: PaymentBottomBarProps) {
+  const snackClearance = useSnackClearance();
   const adornment = busy ? <CircularProgress size={18} thickness={5} sx={{ color: 'inherit' }} /> : icon;
   return (
     <Box
+      ref={snackClearance}
       sx={{
         position: 'sticky',
         bottom: 0,
@@ -44,6 +55,20 @@ export function PaymentBottomBar({
         borderColor: 'divider',
       }}
     >
+      {summary !== undefined && (
+        <Stack
+          spacing="8px"
+          sx={{
+            mb: '12px',
+            p: '10px 14px',
+            borderRadius: '14px',
+            bgcolor: alpha(AppColors.neutralGrey, 0.08),
+            fontSize: rem(14),
+          }}
+        >
+          {summary}
+        </Stack>
+      )}
       <Button
         fullWidth
         variant="contained"

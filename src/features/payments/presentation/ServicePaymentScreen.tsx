@@ -203,45 +203,6 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
               </Box>
             </Box>
 
-            <Stack
-              spacing="12px"
-              sx={{ p: '16px', borderRadius: '16px', border: '1px solid', borderColor: 'divider' }}
-            >
-              <Typography sx={{ fontSize: rem(12), fontWeight: 800, color: AppColors.neutralGrey }}>
-                {tr('DÉTAILS DU PAIEMENT')}
-              </Typography>
-              <SummaryRow
-                testId="service-amount"
-                label={tr('Montant formule')}
-                value={Formatters.currency(amount, 'FCFA')}
-              />
-              <SummaryRow
-                testId="service-fee"
-                label={tr('Frais de service')}
-                value={Formatters.currency(SERVICE_FEE, 'FCFA')}
-              />
-              <Box aria-hidden sx={{ borderTop: '1px dashed', borderColor: 'divider' }} />
-              <Box
-                sx={{
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  alignItems: 'flex-start',
-                  gap: '12px',
-                }}
-              >
-                <Typography sx={{ fontWeight: 700 }}>{tr('Total à payer')}</Typography>
-                <Box sx={{ textAlign: 'right' }}>
-                  <Box
-                    data-testid="service-total"
-                    sx={{ fontSize: rem(24), fontWeight: 800, whiteSpace: 'nowrap' }}
-                  >
-                    {Formatters.currency(total)}
-                  </Box>
-                  <Box sx={{ fontSize: rem(11), color: AppColors.neutralGrey }}>FRANC CFA (XAF)</Box>
-                </Box>
-              </Box>
-            </Stack>
-
             <Typography sx={{ textAlign: 'center', fontSize: rem(12), color: AppColors.neutralGrey }}>
               {`${tr('En cliquant sur valider, vous acceptez les conditions générales de vente de')} ${args.provider} ${tr(
                 'et de notre service.',
@@ -256,6 +217,43 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
             icon={<ArrowForwardIcon />}
             disabledOpacity={0.4}
             pill
+            summary={
+              <>
+                <Typography sx={{ fontSize: rem(12), fontWeight: 800, color: AppColors.neutralGrey }}>
+                  {tr('DÉTAILS DU PAIEMENT')}
+                </Typography>
+                <SummaryRow
+                  testId="service-amount"
+                  label={tr('Montant formule')}
+                  value={Formatters.currency(amount, 'FCFA')}
+                />
+                <SummaryRow
+                  testId="service-fee"
+                  label={tr('Frais de service')}
+                  value={Formatters.currency(SERVICE_FEE, 'FCFA')}
+                />
+                <Box aria-hidden sx={{ borderTop: '1px dashed', borderColor: 'divider' }} />
+                <Box
+                  sx={{
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    alignItems: 'flex-start',
+                    gap: '12px',
+                  }}
+                >
+                  <Typography sx={{ fontWeight: 700 }}>{tr('Total à payer')}</Typography>
+                  <Box sx={{ textAlign: 'right' }}>
+                    <Box
+                      data-testid="service-total"
+                      sx={{ fontSize: rem(24), fontWeight: 800, whiteSpace: 'nowrap' }}
+                    >
+                      {Formatters.currency(total)}
+                    </Box>
+                    <Box sx={{ fontSize: rem(11), color: AppColors.neutralGrey }}>FRANC CFA (XAF)</Box>
+                  </Box>
+                </Box>
+              </>
+            }
           />
           {pin.sheet}
         </Box>

@@ -241,38 +241,6 @@ export function WithdrawScreen() {
                 sx={{ '& fieldset': { border: 'none' }, '& .MuiInputBase-root': { px: 0 } }}
               />
             </Box>
-
-            <Stack
-              spacing="12px"
-              sx={{ p: '16px', borderRadius: '16px', bgcolor: alpha(AppColors.neutralGrey, 0.08) }}
-            >
-              <SummaryRow testId="withdraw-fee" label={tr('Frais de transaction')} value={xaf(fee)} />
-              <Box sx={{ borderTop: '1px solid', borderColor: 'divider' }} />
-              <SummaryRow
-                testId="withdraw-receive"
-                strong
-                label={
-                  <Box>
-                    <div>{tr('Montant à recevoir')}</div>
-                    <Box
-                      component="span"
-                      sx={{
-                        display: 'inline-flex',
-                        alignItems: 'center',
-                        gap: '4px',
-                        fontSize: rem(12),
-                        fontWeight: 500,
-                        color: AppColors.brandGreen,
-                      }}
-                    >
-                      <LockIcon aria-hidden sx={{ fontSize: 14 }} />
-                      {tr('Sécurisé')}
-                    </Box>
-                  </Box>
-                }
-                value={xaf(amountToReceive(amount))}
-              />
-            </Stack>
           </Stack>
           <PaymentBottomBar
             label={tr('Confirmer le retrait')}
@@ -281,6 +249,36 @@ export function WithdrawScreen() {
             busy={busy}
             icon={<ArrowForwardIcon />}
             disabledOpacity={0.4}
+            summary={
+              <>
+                <SummaryRow testId="withdraw-fee" label={tr('Frais de transaction')} value={xaf(fee)} />
+                <Box sx={{ borderTop: '1px solid', borderColor: 'divider' }} />
+                <SummaryRow
+                  testId="withdraw-receive"
+                  strong
+                  label={
+                    <Box>
+                      <div>{tr('Montant à recevoir')}</div>
+                      <Box
+                        component="span"
+                        sx={{
+                          display: 'inline-flex',
+                          alignItems: 'center',
+                          gap: '4px',
+                          fontSize: rem(12),
+                          fontWeight: 500,
+                          color: AppColors.brandGreen,
+                        }}
+                      >
+                        <LockIcon aria-hidden sx={{ fontSize: 14 }} />
+                        {tr('Sécurisé')}
+                      </Box>
+                    </Box>
+                  }
+                  value={xaf(amountToReceive(amount))}
+                />
+              </>
+            }
           />
           {pin.sheet}
         </Box>
