@@ -110,3 +110,19 @@ export async function typePin(page, pin) {
   await sheet.getByRole('textbox').first().waitFor();
   await page.keyboard.type(pin);
 }
+
+/** Pins the "Airtel ⇄ MTN" shortcut from the dashboard's add sheet, then takes it to the bridge form. */
+export async function openBridgeShortcut(page, addLabel = 'Ajouter') {
+  await page.getByRole('button', { name: addLabel, exact: true }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /Airtel ⇄ MTN/ })
+    .click();
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'hidden' });
+  await page
+    .getByTestId('favorites-grid')
+    .getByRole('button', { name: /Airtel ⇄ MTN/ })
+    .click();
+  await page.waitForURL(atPath('/cross-transfer'));
+}

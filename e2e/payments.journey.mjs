@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { atPath, expectBalance, signInAsClient } from './flows.mjs';
+import { atPath, expectBalance, openBridgeShortcut, signInAsClient } from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
@@ -100,18 +100,7 @@ journey(
   async ({ page, open }) => {
     await signInAsClient(page, open);
     // Pin the "Airtel ⇄ MTN" shortcut, then take it.
-    await page.getByRole('button', { name: 'Ajouter' }).click();
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: /Airtel ⇄ MTN/ })
-      .click();
-    await page.keyboard.press('Escape');
-    await page.getByRole('dialog').waitFor({ state: 'hidden' });
-    await page
-      .getByTestId('favorites-grid')
-      .getByRole('button', { name: /Airtel ⇄ MTN/ })
-      .click();
-    await page.waitForURL(atPath('/cross-transfer'));
+    await openBridgeShortcut(page);
 
     await page.getByRole('textbox', { name: 'Votre numéro Airtel' }).fill('05 555 12 34');
     await page.getByRole('textbox', { name: 'Numéro du destinataire (MTN)' }).fill('06 123 45 67');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { atPath, reachLogin } from './flows.mjs';
+import { atPath, openBridgeShortcut, reachLogin } from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
@@ -146,18 +146,7 @@ for (const viewport of PHONES) {
       `${size} ${lang}: the bridge's amount, fee, total debited and button show together`,
       async ({ page, open }) => {
         await signInIn(page, open, lang);
-        await page.getByRole('button', { name: t.add, exact: true }).click();
-        await page
-          .getByRole('dialog')
-          .getByRole('button', { name: /Airtel ⇄ MTN/ })
-          .click();
-        await page.keyboard.press('Escape');
-        await page.getByRole('dialog').waitFor({ state: 'hidden' });
-        await page
-          .getByTestId('favorites-grid')
-          .getByRole('button', { name: /Airtel ⇄ MTN/ })
-          .click();
-        await page.waitForURL(atPath('/cross-transfer'));
+        await openBridgeShortcut(page, t.add);
         await expectWholeTitle(page, t.bridgeTitle);
 
         await typeInto(page, page.getByRole('textbox', { name: t.yourNumber }), '05 555 12 34');
