@@ -18,22 +18,10 @@ import { currencySymbol } from '../../design/formatters';
 import { ACCOUNT_TYPES, todayIso } from '../../design/financeVocabulary';
 import { useAuth, useAuthRead, useFinanceRead } from '../../design/scopes';
 import { AccountTypeIcon } from './accountTypeIcons';
+import { SECTION_CURRENCIES } from '../../common/currencies';
 import { asApiException, fieldOrCode, WALLET_ACCOUNT_NOTE } from './financeFailures';
 import { FieldLabel, FinancePage, SmallPrint } from './FinancePage';
 import { EARLIEST_DATE } from './TransactionFormScreen';
-
-export const ACCOUNT_CURRENCIES: readonly string[] = [
-  'XAF',
-  'XOF',
-  'EUR',
-  'USD',
-  'CDF',
-  'GBP',
-  'NGN',
-  'ZAR',
-  'MAD',
-  'CNY',
-];
 
 /** The body of a new account; the institution only when one is typed. */
 export function newAccountBody(fields: {
@@ -158,7 +146,7 @@ export function AccountFormScreen({
               onChange={(e) => setCurrency(e.target.value)}
               slotProps={{ select: { labelId: currencyLabel } }}
             >
-              {ACCOUNT_CURRENCIES.map((code) => (
+              {SECTION_CURRENCIES.map((code) => (
                 <MenuItem key={code} value={code}>
                   {`${code} (${currencySymbol(code)})`}
                 </MenuItem>

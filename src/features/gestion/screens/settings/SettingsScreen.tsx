@@ -12,12 +12,12 @@ import { SectionCard } from '../../design/components/SectionCard';
 import { useToast } from '../../design/finance/useToast';
 import { currencySymbol } from '../../design/formatters';
 import { usePalette } from '../../design/paletteContext';
+import { SECTION_CURRENCIES } from '../../common/currencies';
 import { useAuth } from '../../design/scopes';
 import { useHistoryPopup } from '../../design/SectionNavigator';
 import { SectionPage } from '../../design/SectionPage';
 
 /** The currencies a user may make their main one, in the order offered (the account form's list). */
-export const SETTINGS_CURRENCIES = ['XAF', 'XOF', 'EUR', 'USD', 'CDF', 'GBP', 'NGN', 'ZAR', 'MAD', 'CNY'];
 
 /** The section's own settings: amounts hidden or shown, and the main currency. */
 export function SettingsScreen() {
@@ -96,7 +96,7 @@ export function SettingsScreen() {
               if (code !== settings.defaultCurrency) void save({ defaultCurrency: code });
             }}
           >
-            {SETTINGS_CURRENCIES.map((code) => (
+            {SECTION_CURRENCIES.map((code) => (
               <MenuItem key={code} value={code}>
                 {`${code} — ${currencySymbol(code)}`}
               </MenuItem>

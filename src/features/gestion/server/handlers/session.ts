@@ -1,3 +1,4 @@
+import { SECTION_CURRENCIES } from '../../common/currencies';
 import type { DemoBackend } from '../demoBackend';
 import { _unavailable } from '../demoErrors';
 import type { DemoJsonObject, ParamMap } from '../demoJson';
@@ -74,19 +75,6 @@ export function _updateProfile(backend: DemoBackend, params: ParamMap): DemoJson
 type EditableSetting = 'theme' | 'hideAmounts' | 'defaultCurrency' | 'locale';
 
 export const THEMES = ['light', 'dark', 'system'] as const;
-/** The currencies the section offers, ISO 4217 codes. */
-export const KNOWN_CURRENCIES = [
-  'XAF',
-  'XOF',
-  'EUR',
-  'USD',
-  'CDF',
-  'GBP',
-  'NGN',
-  'ZAR',
-  'MAD',
-  'CNY',
-] as const;
 const MAX_LOCALE_LENGTH = 35;
 /** Language, optional script, optional region, optional variants: "fr", "fr-CG", "zh-Hans-CN". */
 const LOCALE_SHAPE = /^[a-z]{2,3}(-[a-z]{4})?(-([a-z]{2}|[0-9]{3}))?(-([a-z0-9]{5,8}|[0-9][a-z0-9]{3}))*$/i;
@@ -128,7 +116,7 @@ const EDITABLE_SETTINGS: readonly SettingRule[] = [
     key: 'defaultCurrency',
     type: 'string',
     typeMessage: 'La devise par défaut doit être un texte.',
-    accepts: (v) => (KNOWN_CURRENCIES as readonly string[]).includes(v),
+    accepts: (v) => SECTION_CURRENCIES.includes(v),
     message: 'Devise par défaut inconnue : choisissez une devise de la liste.',
   },
   {
