@@ -15,6 +15,7 @@ import { rem } from '../themes/typeScale';
 import { useReducedMotion } from './motion';
 import { useCountUp } from './useCountUp';
 import { withGroupGaps } from './groupGap';
+import { MONOSPACE_FONT_FAMILY } from '../themes/fontFamilies';
 
 /** How long the balance takes to count up to its value. */
 export const BALANCE_COUNT_UP_MS = 900;
@@ -22,7 +23,6 @@ export const BALANCE_COUNT_UP_MS = 900;
 export const HIDDEN_BALANCE = '•••••••';
 
 const DARK_GREEN = '#059669';
-const MONOSPACE = 'ui-monospace, "SFMono-Regular", Menlo, Consolas, "Liberation Mono", monospace';
 
 const VISUALLY_HIDDEN = {
   position: 'absolute',
@@ -153,7 +153,7 @@ export function BalanceCard({ wallet }: BalanceCardProps) {
         }}
       >
         <span>Compte Principal</span>
-        <Box component="span" sx={{ fontFamily: MONOSPACE, overflowWrap: 'anywhere' }}>
+        <Box component="span" sx={{ fontFamily: MONOSPACE_FONT_FAMILY, overflowWrap: 'anywhere' }}>
           {`ID: ${wallet.accountId}`}
         </Box>
       </Box>

@@ -5,6 +5,7 @@ import { useTr } from '../../core/i18n/useTr';
 import { rem } from '../themes/typeScale';
 import { FitText } from './FitText';
 import { useSnack } from './useSnack';
+import { MONOSPACE_FONT_FAMILY } from '../themes/fontFamilies';
 
 export interface CardNumberLineProps {
   /** The card's ten-digit reference. */
@@ -12,8 +13,6 @@ export interface CardNumberLineProps {
   /** A tap copies the reference. */
   readonly copyable?: boolean;
 }
-
-const MONOSPACE = 'ui-monospace, "SFMono-Regular", Menlo, Consolas, "Liberation Mono", monospace';
 
 /** The card's reference line, for dark card faces. */
 export function CardNumberLine({ reference, copyable = false }: CardNumberLineProps) {
@@ -32,7 +31,7 @@ export function CardNumberLine({ reference, copyable = false }: CardNumberLinePr
         sx={{
           flex: '0 1 auto',
           color: 'rgba(255, 255, 255, 0.9)',
-          fontFamily: MONOSPACE,
+          fontFamily: MONOSPACE_FONT_FAMILY,
           fontSize: rem(12),
           letterSpacing: '1.2px',
           textAlign: 'left',

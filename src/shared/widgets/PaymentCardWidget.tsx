@@ -2,7 +2,6 @@ import AcUnitIcon from '@mui/icons-material/AcUnit';
 import ContactlessIcon from '@mui/icons-material/Contactless';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { keyframes } from '@mui/material/styles';
 import { Formatters } from '../../core/utils/formatters';
 import type { PaymentCard } from '../../models/paymentCard';
 import { AppColors } from '../themes/appColors';
@@ -11,14 +10,13 @@ import { CardBrandMark } from './CardBrandMark';
 import { CardNumberLine } from './CardNumberLine';
 import { CardTypeBadge } from './CardTypeBadge';
 import { FitText } from './FitText';
-import { useReducedMotion } from './motion';
+import { CardShine } from './CardShine';
+import { MONOSPACE_FONT_FAMILY } from '../themes/fontFamilies';
 
 /** Width to height of the face: 280 wide gives about 169.7 high, inside the 175-high carousel. */
 export const CARD_ASPECT_RATIO = 1.65;
 /** One sweep of the shine across the face, then the next. */
 export const CARD_SHIMMER_PERIOD_MS = 5000;
-
-const MONOSPACE = 'ui-monospace, "SFMono-Regular", Menlo, Consolas, "Liberation Mono", monospace';
 
 export interface PaymentCardWidgetProps {
   readonly card: PaymentCard;
@@ -34,14 +32,8 @@ export function cardFaceGradient(card: PaymentCard): readonly string[] {
   return ['#1E1E1E', '#000000'];
 }
 
-const sweep = keyframes`
-  from { transform: translateX(-100%); }
-  to { transform: translateX(100%); }
-`;
-
 /** The face of a payment card, with its balance and a slow shine. */
 export function PaymentCardWidget({ card, width, onTap }: PaymentCardWidgetProps) {
-  const reduced = useReducedMotion();
   const frozen = card.status === 'frozen';
 
   const face = {
@@ -109,31 +101,23 @@ export function PaymentCardWidget({ card, width, onTap }: PaymentCardWidgetProps
       <Box sx={{ flex: 1 }} />
 
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '12px', minWidth: 0 }}>
-        <FitText sx={{ flex: 1, fontFamily: MONOSPACE, letterSpacing: '2px', fontSize: rem(14) }}>
+        <FitText sx={{ flex: 1, fontFamily: MONOSPACE_FONT_FAMILY, letterSpacing: '2px', fontSize: rem(14) }}>
           {`**** ${card.last4}`}
         </FitText>
         <Box
           component="span"
-          sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: rem(12), fontFamily: MONOSPACE, flexShrink: 0 }}
+          sx={{
+            color: 'rgba(255, 255, 255, 0.7)',
+            fontSize: rem(12),
+            fontFamily: MONOSPACE_FONT_FAMILY,
+            flexShrink: 0,
+          }}
         >
           {card.expiry}
         </Box>
       </Box>
 
-      {!reduced && (
-        <Box
-          aria-hidden
-          data-testid="card-shimmer"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
-            background:
-              'linear-gradient(110deg, transparent 30%, rgba(255, 255, 255, 0.18) 50%, transparent 70%)',
-            animation: `${sweep} ${CARD_SHIMMER_PERIOD_MS}ms linear infinite`,
-          }}
-        />
-      )}
+      <CardShine periodMs={CARD_SHIMMER_PERIOD_MS} />
     </>
   );
 

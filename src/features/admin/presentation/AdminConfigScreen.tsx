@@ -16,8 +16,9 @@ import { useBackCloses } from '../../../shared/widgets/backLayers';
 import { useSnack } from '../../../shared/widgets/useSnack';
 import { AdminMockData, type FeeConfig } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
-import { C, MONO, ModulePage, useRedraw } from './consoleKit';
+import { C, ModulePage, useRedraw } from './consoleKit';
 import { editFee } from './moduleActions';
+import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
 
 // A technical module: registered, but the router's redirect keeps every user of this app away
 // from it (operators see the notice that it opens from a web browser only). The page puts its
@@ -53,7 +54,9 @@ export function ConfigContent() {
             sx={{ width: '100%', justifyContent: 'flex-start', gap: 1, py: 1.25, textAlign: 'left' }}
           >
             <Typography sx={{ flex: 1, fontWeight: 600 }}>{f.label}</Typography>
-            <Typography sx={{ fontWeight: 700, fontFamily: MONO }}>{`${f.value} ${f.unit}`}</Typography>
+            <Typography
+              sx={{ fontWeight: 700, fontFamily: MONOSPACE_FONT_FAMILY }}
+            >{`${f.value} ${f.unit}`}</Typography>
             <EditIcon fontSize="small" sx={{ color: C.grey }} />
           </ButtonBase>
         ))}

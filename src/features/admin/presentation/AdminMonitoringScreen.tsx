@@ -4,9 +4,10 @@ import { Box, Stack, Typography, alpha } from '@mui/material';
 import { StatusBadge, type BadgeTone } from '../../../shared/widgets/StatusBadge';
 import { AdminMockData, type ServiceHealth } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
-import { C, ListRow, MONO, ModulePage } from './consoleKit';
+import { C, ListRow, ModulePage } from './consoleKit';
 import './adminTexts';
 import { rem } from '../../../shared/themes/typeScale';
+import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
 
 // A technical module: registered, but the router's redirect keeps every user of this app away
 // from it (operators see the notice that it opens from a web browser only). The page puts its
@@ -48,7 +49,7 @@ export function MonitoringContent() {
             />
             <Typography sx={{ flex: 1, fontWeight: 600 }}>{s.name}</Typography>
             <Typography
-              sx={{ fontSize: rem(12), color: C.grey, fontFamily: MONO }}
+              sx={{ fontSize: rem(12), color: C.grey, fontFamily: MONOSPACE_FONT_FAMILY }}
             >{`${s.uptime.toFixed(2)} %`}</Typography>
             <StatusBadge label={HEALTH[s.health].label} tone={HEALTH[s.health].tone} />
           </ListRow>

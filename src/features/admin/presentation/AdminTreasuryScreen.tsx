@@ -4,10 +4,11 @@ import { Formatters } from '../../../core/utils/formatters';
 import { StatusBadge } from '../../../shared/widgets/StatusBadge';
 import { AdminMockData } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
-import { C, IconTile, ListRow, MONO, ModulePage, TwoLines } from './consoleKit';
+import { C, IconTile, ListRow, ModulePage, TwoLines } from './consoleKit';
 import { treasuryXafTotal } from './financeFigures';
 import './adminTexts';
 import { rem } from '../../../shared/themes/typeScale';
+import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
 
 /** Nostro accounts and settlement batches, read-only. */
 export function AdminTreasuryScreen() {
@@ -28,7 +29,9 @@ export function AdminTreasuryScreen() {
             </IconTile>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 600 }}>{a.bank}</Typography>
-              <Typography sx={{ fontSize: rem(12), color: C.grey, fontFamily: MONO }}>{a.account}</Typography>
+              <Typography sx={{ fontSize: rem(12), color: C.grey, fontFamily: MONOSPACE_FONT_FAMILY }}>
+                {a.account}
+              </Typography>
             </Box>
             <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
               {Formatters.currency(a.balance, a.currency)}

@@ -6,6 +6,7 @@ import { AppColors } from '../../../shared/themes/appColors';
 import { useSnack } from '../../../shared/widgets/useSnack';
 import { AdminScaffold } from './AdminScaffold';
 import { rem } from '../../../shared/themes/typeScale';
+import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
 
 /** The colours that carry meaning on the console's module pages. */
 export const C = {
@@ -17,8 +18,6 @@ export const C = {
   dark: AppColors.darkNavy,
   purple: '#673AB7',
 } as const;
-
-export const MONO = 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace';
 
 /** A module page: the console frame around a scrolling column of cards. */
 export function ModulePage({
@@ -165,7 +164,7 @@ export function MonoChip({
         py: 0.5,
         borderRadius: '8px',
         bgcolor: 'rgba(255, 255, 255, 0.06)',
-        fontFamily: MONO,
+        fontFamily: MONOSPACE_FONT_FAMILY,
         fontWeight: bold ? 700 : 400,
         overflowWrap: 'anywhere',
       }}
@@ -217,7 +216,13 @@ export function TwoLines({
 }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontWeight: weight, fontFamily: mono ? MONO : undefined, overflowWrap: 'anywhere' }}>
+      <Typography
+        sx={{
+          fontWeight: weight,
+          fontFamily: mono ? MONOSPACE_FONT_FAMILY : undefined,
+          overflowWrap: 'anywhere',
+        }}
+      >
         {title}
       </Typography>
       <Typography sx={{ fontSize: rem(12), color: C.grey, overflowWrap: 'anywhere' }}>{detail}</Typography>

@@ -40,9 +40,10 @@ import { rem } from '../../../shared/themes/typeScale';
 import { usePinConfirm } from '../../../shared/widgets/PinConfirmSheet';
 import { useSnack } from '../../../shared/widgets/useSnack';
 import { cardsProvider } from '../../../state/cards/cardsProviders';
-import { MONOSPACE, PhysicalCardFace, VirtualCardFace } from './CardFaces';
+import { PhysicalCardFace, VirtualCardFace } from './CardFaces';
 import './cardsTexts';
 import { ConfirmBody, useCardDialog, type DialogBody } from './useCardDialog';
+import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
 
 /** The number shown for revealed card data: the screen never holds a full card number. */
 export function cardPan(last4: string): string {
@@ -160,7 +161,12 @@ function DetailsCard({ card }: { readonly card: PaymentCard }) {
             </Typography>
             <Box sx={{ flex: 1 }} />
             <Typography
-              sx={{ fontFamily: MONOSPACE, fontWeight: 600, fontSize: rem(14), textAlign: 'right' }}
+              sx={{
+                fontFamily: MONOSPACE_FONT_FAMILY,
+                fontWeight: 600,
+                fontSize: rem(14),
+                textAlign: 'right',
+              }}
             >
               {row.value}
             </Typography>

@@ -1,6 +1,6 @@
 import ContactlessIcon from '@mui/icons-material/Contactless';
 import Box from '@mui/material/Box';
-import { keyframes, type SxProps, type Theme } from '@mui/material/styles';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTr } from '../../../core/i18n/useTr';
 import type { CardBrand } from '../../../models/enums';
@@ -11,22 +11,14 @@ import { CardBrandMark } from '../../../shared/widgets/CardBrandMark';
 import { CardNumberLine } from '../../../shared/widgets/CardNumberLine';
 import { CardTypeBadge } from '../../../shared/widgets/CardTypeBadge';
 import { FitText } from '../../../shared/widgets/FitText';
-import { useReducedMotion } from '../../../shared/widgets/motion';
+import { CardShine } from '../../../shared/widgets/CardShine';
+import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
 
 /** Width to height of a payment card (ISO/IEC 7810 ID-1). */
 export const CARD_FORMAT_RATIO = 1.586;
 /** The virtual faces' shine: one sweep of this length, then a pause, every period. */
 export const SHIMMER_PERIOD_MS = 5000;
 export const SHIMMER_SWEEP_MS = 1400;
-
-export const MONOSPACE = 'ui-monospace, "SFMono-Regular", Menlo, Consolas, "Liberation Mono", monospace';
-
-const sweepShare = (SHIMMER_SWEEP_MS / SHIMMER_PERIOD_MS) * 100;
-const shimmer = keyframes`
-  0% { transform: translateX(-100%); }
-  ${sweepShare}% { transform: translateX(100%); }
-  100% { transform: translateX(100%); }
-`;
 
 /** The status pill colours a face may carry. */
 export const STATUS_COLORS = {
@@ -50,7 +42,6 @@ interface CardFrameProps {
 
 /** A card-shaped face that keeps the card format at any width. */
 function CardFrame({ gradient, dimmed = false, shine = false, label, children }: CardFrameProps) {
-  const reduced = useReducedMotion();
   return (
     <Box
       role="group"
@@ -75,21 +66,7 @@ function CardFrame({ gradient, dimmed = false, shine = false, label, children }:
       }}
     >
       {children}
-      {shine && !reduced && (
-        <Box
-          aria-hidden
-          data-testid="card-shimmer"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
-            background:
-              'linear-gradient(110deg, transparent 30%, rgba(255, 255, 255, 0.18) 50%, transparent 70%)',
-            transform: 'translateX(-100%)',
-            animation: `${shimmer} ${SHIMMER_PERIOD_MS}ms ease-in-out infinite`,
-          }}
-        />
-      )}
+      {shine && <CardShine periodMs={SHIMMER_PERIOD_MS} sweepMs={SHIMMER_SWEEP_MS} easing="ease-in-out" />}
     </Box>
   );
 }
@@ -140,7 +117,9 @@ function ReferenceBlock({
 
 function MaskedNumber({ text }: { readonly text: string }) {
   return (
-    <FitText sx={{ fontFamily: MONOSPACE, fontSize: rem(17), letterSpacing: '1.5px', fontWeight: 600 }}>
+    <FitText
+      sx={{ fontFamily: MONOSPACE_FONT_FAMILY, fontSize: rem(17), letterSpacing: '1.5px', fontWeight: 600 }}
+    >
       {text}
     </FitText>
   );
@@ -279,7 +258,9 @@ export function VirtualCardFace({ card, number, copyable = false, expiryCaption 
         <VirtualCardHolder name={card.holderName} />
         <Box sx={{ flexShrink: 0, textAlign: 'right' }}>
           <Box sx={captionSx(0.7)}>{tr(expiryCaption)}</Box>
-          <Box sx={{ fontFamily: MONOSPACE, fontSize: rem(13), fontWeight: 700 }}>{card.expiry}</Box>
+          <Box sx={{ fontFamily: MONOSPACE_FONT_FAMILY, fontSize: rem(13), fontWeight: 700 }}>
+            {card.expiry}
+          </Box>
         </Box>
       </Box>
     </CardFrame>

@@ -29,8 +29,8 @@ import {
   type ReceiptBadge,
 } from './receiptView';
 import './historyTexts';
+import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
 
-const MONOSPACE = 'ui-monospace, "SFMono-Regular", Menlo, Consolas, "Liberation Mono", monospace';
 const INK = '#111827';
 const KICKER = '#9CA3AF';
 const VALUE = '#374151';
@@ -200,7 +200,7 @@ function ReceiptCard({ transaction }: { readonly transaction: Transaction }) {
           <Kicker>{tr('Référence de transaction')}</Kicker>
           <Typography
             data-testid="receipt-reference"
-            sx={{ fontFamily: MONOSPACE, fontSize: rem(15), color: VALUE }}
+            sx={{ fontFamily: MONOSPACE_FONT_FAMILY, fontSize: rem(15), color: VALUE }}
           >
             {transaction.reference ?? '#—'}
           </Typography>

@@ -17,6 +17,7 @@ import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 import { useSnack } from '../../../shared/widgets/useSnack';
 import { airtimeProgress } from '../domain/airtimeProgress';
+import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
 
 // The page reads in French whatever the locale; its figures are fixed.
 
@@ -134,7 +135,7 @@ export function ReferralScreen() {
                 sx={{
                   flex: 1,
                   minWidth: 0,
-                  fontFamily: 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace',
+                  fontFamily: MONOSPACE_FONT_FAMILY,
                   fontSize: rem(20),
                   fontWeight: 700,
                   letterSpacing: '2px',

@@ -19,11 +19,10 @@ import { useReceiptShare } from '../../../shared/widgets/useReceiptShare';
 import type { TransferResult } from '../domain/transferRepository';
 import { playSuccessConfetti, prefersReducedMotion } from './successConfetti';
 import { useSnackClearance } from '../../../shared/widgets/useSnack';
+import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
 
 /** Shown when a transaction carries no reference. */
 export const NO_REFERENCE = '#QX-000000';
-
-const MONOSPACE = 'ui-monospace, "SFMono-Regular", Menlo, Consolas, "Liberation Mono", monospace';
 
 const fadeIn = keyframes`
   from { opacity: 0; }
@@ -275,7 +274,7 @@ function Receipt({ transaction }: { readonly transaction: Transaction }) {
           <Box
             data-testid="receipt-reference"
             sx={{
-              fontFamily: MONOSPACE,
+              fontFamily: MONOSPACE_FONT_FAMILY,
               fontSize: rem(12),
               px: '8px',
               py: '3px',
