@@ -1,5 +1,5 @@
 import ApartmentIcon from '@mui/icons-material/Apartment';
-import { Button, Stack } from '@mui/material';
+import { Box, Button, Stack } from '@mui/material';
 import { StatusBadge } from '../../../shared/widgets/StatusBadge';
 import { useSnack } from '../../../shared/widgets/useSnack';
 import { AdminMockData, type KybRequest } from '../data/adminMockData';
@@ -20,22 +20,24 @@ export function AdminKybScreen() {
     <ModulePage title="Vérification KYB" route="/admin/kyb">
       {AdminMockData.instance.kybRequests.map((r) => (
         <AdminCard key={r.registration}>
-          <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }} data-testid="admin-kyb-card">
-            <ApartmentIcon sx={{ color: C.green }} />
-            <TwoLines title={r.company} detail={`${r.registration} • ${r.date}`} weight={700} />
-            {r.state === 'approved' && <StatusBadge label="Approuvée" tone="success" />}
-            {r.state === 'rejected' && <StatusBadge label="Rejetée" tone="error" />}
-          </Stack>
-          {r.state === 'pending' && (
-            <ButtonPair>
-              <Button variant="outlined" color="error" onClick={() => decide(r, false)}>
-                Rejeter
-              </Button>
-              <Button variant="contained" onClick={() => decide(r, true)}>
-                Approuver
-              </Button>
-            </ButtonPair>
-          )}
+          <Box data-testid="admin-kyb-card">
+            <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+              <ApartmentIcon sx={{ color: C.green }} />
+              <TwoLines title={r.company} detail={`${r.registration} • ${r.date}`} weight={700} />
+              {r.state === 'approved' && <StatusBadge label="Approuvée" tone="success" />}
+              {r.state === 'rejected' && <StatusBadge label="Rejetée" tone="error" />}
+            </Stack>
+            {r.state === 'pending' && (
+              <ButtonPair>
+                <Button variant="outlined" color="error" onClick={() => decide(r, false)}>
+                  Rejeter
+                </Button>
+                <Button variant="contained" onClick={() => decide(r, true)}>
+                  Approuver
+                </Button>
+              </ButtonPair>
+            )}
+          </Box>
         </AdminCard>
       ))}
     </ModulePage>

@@ -113,7 +113,8 @@ export function AdminMassNotifScreen() {
       >
         <DialogTitle id={titleId}>Campagne envoyée</DialogTitle>
         <DialogContent>
-          <Typography>{confirmation}</Typography>
+          {/* The title is shown as typed, its own spaces included. */}
+          <Typography sx={{ whiteSpace: 'pre-wrap' }}>{confirmation}</Typography>
         </DialogContent>
         <DialogActions>
           <Button onClick={() => setConfirmation(null)} sx={{ width: 'auto' }}>
