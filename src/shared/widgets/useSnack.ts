@@ -20,11 +20,48 @@ export interface Snack {
  */
 export type SnackPlacement = 'bottom' | 'top';
 
+export interface SnackOptions {
+  /**
+   * Each message waits for the one shown before it to close, instead of replacing it: for reports
+   * that must each be read, such as the console's.
+   */
+  readonly queue?: boolean;
+}
+
 const TOP = { vertical: 'top', horizontal: 'center' } as const;
 
-export function useSnack(placement: SnackPlacement = 'bottom'): Snack {
-  const { enqueueSnackbar } = useSnackbar();
+type Enqueue = ReturnType<typeof useSnackbar>['enqueueSnackbar'];
+
+/** The queued messages of one snack-bar service: whether one is up, and those waiting for it. */
+const queues = new WeakMap<Enqueue, { shown: boolean; waiting: (() => void)[] }>();
+
+function queued(enqueue: Enqueue): Enqueue {
+  let queue = queues.get(enqueue);
+  if (!queue) {
+    queue = { shown: false, waiting: [] };
+    queues.set(enqueue, queue);
+  }
+  const state = queue;
+  const next = () => {
+    const show = state.waiting.shift();
+    if (show) show();
+    else state.shown = false;
+  };
+  return ((message: string, options: Parameters<Enqueue>[1] = {}) => {
+    const show = () => {
+      state.shown = true;
+      enqueue(message, { ...options, onExited: next });
+    };
+    if (state.shown) state.waiting.push(show);
+    else show();
+    return '';
+  }) as Enqueue;
+}
+
+export function useSnack(placement: SnackPlacement = 'bottom', { queue = false }: SnackOptions = {}): Snack {
+  const { enqueueSnackbar: direct } = useSnackbar();
   return useMemo(() => {
+    const enqueueSnackbar = queue ? queued(direct) : direct;
     const where = placement === 'top' ? { anchorOrigin: TOP } : {};
     return {
       error: (message) =>
@@ -51,7 +88,7 @@ export function useSnack(placement: SnackPlacement = 'bottom'): Snack {
       info: (message, durationMs = RESULT_SNACK_DURATION_MS) =>
         enqueueSnackbar(message, { ...where, autoHideDuration: durationMs }),
     };
-  }, [enqueueSnackbar, placement]);
+  }, [direct, placement, queue]);
 }
 
 /** How far above the bottom of the window snack bars stand: clear of the screen's main control. */

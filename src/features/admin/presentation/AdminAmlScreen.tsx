@@ -1,9 +1,8 @@
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { StatusBadge, type BadgeTone } from '../../../shared/widgets/StatusBadge';
-import { useSnack } from '../../../shared/widgets/useSnack';
 import { AdminMockData, type AmlReport, type AmlStatus } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
-import { ButtonPair, C, ModulePage, Stat, StatRow, TwoLines, useRedraw } from './consoleKit';
+import { ButtonPair, C, ModulePage, Stat, StatRow, useConsoleSnack, useRedraw, TwoLines } from './consoleKit';
 import { classifyAml, escalateAml } from './moduleActions';
 import './adminTexts';
 import { rem } from '../../../shared/themes/typeScale';
@@ -58,7 +57,7 @@ function ScoreRing({ score }: { readonly score: number }) {
 /** Suspicious-activity reports, each classified or escalated once. */
 export function AdminAmlScreen() {
   const redraw = useRedraw();
-  const snack = useSnack();
+  const snack = useConsoleSnack();
   const reports = AdminMockData.instance.amlReports;
   const set = (change: (r: AmlReport) => string, report: AmlReport) => {
     const message = change(report);

@@ -2,10 +2,9 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import KeyIcon from '@mui/icons-material/Key';
 import { IconButton, Stack, Typography } from '@mui/material';
 import { StatusBadge } from '../../../shared/widgets/StatusBadge';
-import { useSnack } from '../../../shared/widgets/useSnack';
 import { AdminMockData } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
-import { C, DemoButton, MonoChip, ModulePage } from './consoleKit';
+import { C, DemoButton, ModulePage, MonoChip, useConsoleSnack } from './consoleKit';
 import './adminTexts';
 import { rem } from '../../../shared/themes/typeScale';
 
@@ -14,7 +13,7 @@ import { rem } from '../../../shared/themes/typeScale';
 // body, which holds all the content, into the console frame.
 
 export function ApiContent() {
-  const snack = useSnack();
+  const snack = useConsoleSnack();
   const copy = (masked: string) => {
     // Not awaited: the masked text is all there is to copy, never a whole key.
     void navigator.clipboard?.writeText(masked).catch(() => undefined);

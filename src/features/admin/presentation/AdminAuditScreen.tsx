@@ -4,10 +4,9 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { IconButton, Tooltip, Typography, alpha } from '@mui/material';
-import { useSnack } from '../../../shared/widgets/useSnack';
 import { AdminMockData, type AuditSeverity } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
-import { C, IconTile, ListRow, ModulePage, TwoLines } from './consoleKit';
+import { C, IconTile, ListRow, ModulePage, useConsoleSnack, TwoLines } from './consoleKit';
 import { rem } from '../../../shared/themes/typeScale';
 
 const SEVERITY: Readonly<Record<AuditSeverity, { icon: SvgIconComponent; color: string }>> = {
@@ -18,7 +17,7 @@ const SEVERITY: Readonly<Record<AuditSeverity, { icon: SvgIconComponent; color: 
 
 /** The back office's audit log, read-only. */
 export function AdminAuditScreen() {
-  const snack = useSnack();
+  const snack = useConsoleSnack();
   return (
     <ModulePage
       title="Journal d'audit"

@@ -32,7 +32,6 @@ import { CardTypeBadge } from '../../../shared/widgets/CardTypeBadge';
 import { DetailPlaceholder } from '../../../shared/widgets/DetailPlaceholder';
 import { MasterDetailLayout } from '../../../shared/widgets/MasterDetailLayout';
 import { StatusBadge, type BadgeTone } from '../../../shared/widgets/StatusBadge';
-import { useSnack } from '../../../shared/widgets/useSnack';
 import type { AdminPhysicalCard, PhysicalCardReview } from '../domain/adminRepository';
 import { AdminScaffold } from './AdminScaffold';
 import {
@@ -42,7 +41,7 @@ import {
 } from './adminProviders';
 import './adminTexts';
 import { useReasonDialog } from './ReasonDialog';
-import { GreyNote, Loaded, TintBanner } from './consoleKit';
+import { GreyNote, TintBanner, Loaded, useConsoleSnack } from './consoleKit';
 import { rem } from '../../../shared/themes/typeScale';
 
 const HAIRLINE = '1px solid rgba(255, 255, 255, 0.08)';
@@ -63,7 +62,7 @@ const initialOf = (name: string) => (name.length > 0 ? [...name][0]! : '?');
 /** The console's physical cards: the enrolment queue to decide, and the issued cards to block. */
 export function AdminCardsScreen() {
   const controller = useProvider(adminCardsControllerProvider);
-  const snack = useSnack();
+  const snack = useConsoleSnack();
   const mounted = useMountedRef();
   const reasons = useReasonDialog();
   const [tab, setTab] = useState(0);

@@ -13,10 +13,9 @@ import {
 import { useId, useState } from 'react';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
 import { useBackCloses } from '../../../shared/widgets/backLayers';
-import { useSnack } from '../../../shared/widgets/useSnack';
 import { AdminMockData, type FeeConfig } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
-import { C, ModulePage, useRedraw } from './consoleKit';
+import { C, ModulePage, useConsoleSnack, useRedraw } from './consoleKit';
 import { editFee } from './moduleActions';
 import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
 
@@ -26,7 +25,7 @@ import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
 
 export function ConfigContent() {
   const redraw = useRedraw();
-  const snack = useSnack();
+  const snack = useConsoleSnack();
   const mounted = useMountedRef();
   const titleId = useId();
   const [editing, setEditing] = useState<FeeConfig | null>(null);

@@ -3,10 +3,9 @@ import CheckIcon from '@mui/icons-material/Check';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { Formatters } from '../../../core/utils/formatters';
 import { StatusBadge, type BadgeTone } from '../../../shared/widgets/StatusBadge';
-import { useSnack } from '../../../shared/widgets/useSnack';
 import { AdminMockData, type Dispute, type DisputeState } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
-import { ButtonPair, C, ModulePage, Stat, StatRow, useRedraw } from './consoleKit';
+import { ButtonPair, C, ModulePage, Stat, StatRow, useConsoleSnack, useRedraw } from './consoleKit';
 import { freezeDispute, resolveDispute } from './moduleActions';
 import { rem } from '../../../shared/themes/typeScale';
 
@@ -19,7 +18,7 @@ const BADGES: Readonly<Record<DisputeState, { label: string; tone: BadgeTone }>>
 /** Dispute cases: funds frozen, cases resolved. */
 export function AdminDisputesScreen() {
   const redraw = useRedraw();
-  const snack = useSnack();
+  const snack = useConsoleSnack();
   const disputes = AdminMockData.instance.disputes;
   const act = (change: (d: Dispute) => string, dispute: Dispute) => {
     const message = change(dispute);

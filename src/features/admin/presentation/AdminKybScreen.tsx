@@ -1,16 +1,15 @@
 import ApartmentIcon from '@mui/icons-material/Apartment';
 import { Box, Button, Stack } from '@mui/material';
 import { StatusBadge } from '../../../shared/widgets/StatusBadge';
-import { useSnack } from '../../../shared/widgets/useSnack';
 import { AdminMockData, type KybRequest } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
-import { ButtonPair, C, ModulePage, TwoLines, useRedraw } from './consoleKit';
+import { ButtonPair, C, ModulePage, useConsoleSnack, useRedraw, TwoLines } from './consoleKit';
 import { decideKyb } from './moduleActions';
 
 /** Business verifications, each approved or rejected in place. */
 export function AdminKybScreen() {
   const redraw = useRedraw();
-  const snack = useSnack();
+  const snack = useConsoleSnack();
   const decide = (request: KybRequest, approve: boolean) => {
     const message = decideKyb(request, approve);
     redraw();

@@ -7,11 +7,10 @@ import { useResponsive } from '../../../core/utils/responsive';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
 import { DetailPlaceholder } from '../../../shared/widgets/DetailPlaceholder';
 import { StatusBadge } from '../../../shared/widgets/StatusBadge';
-import { useSnack } from '../../../shared/widgets/useSnack';
 import type { KycRequest } from '../data/adminMockData';
 import { AdminScaffold } from './AdminScaffold';
 import { adminCustomersControllerProvider, adminPendingKycProvider } from './adminProviders';
-import { ButtonPair, C, GreyNote, Loaded, TintBanner } from './consoleKit';
+import { ButtonPair, C, GreyNote, TintBanner, Loaded, useConsoleSnack } from './consoleKit';
 import { rem } from '../../../shared/themes/typeScale';
 
 const initial = (name: string) => [...name][0] ?? '?';
@@ -21,7 +20,7 @@ export function AdminKycScreen() {
   const queue = useAsyncValue(adminPendingKycProvider);
   const controller = useProvider(adminCustomersControllerProvider);
   const { isPhone } = useResponsive();
-  const snack = useSnack();
+  const snack = useConsoleSnack();
   const mounted = useMountedRef();
   const [selectedId, setSelectedId] = useState<string | null>(null);
   // One decision at a time: the buttons wait for the running one.

@@ -16,10 +16,9 @@ import {
 } from '@mui/material';
 import { useId, useState } from 'react';
 import { useBackCloses } from '../../../shared/widgets/backLayers';
-import { useSnack } from '../../../shared/widgets/useSnack';
 import { AdminMockData, type UserSegment } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
-import { C, ModulePage, greenFilled } from './consoleKit';
+import { C, greenFilled, ModulePage, useConsoleSnack } from './consoleKit';
 import { rem } from '../../../shared/themes/typeScale';
 
 export const CHANNELS = ['Push', 'SMS', 'E-mail'] as const;
@@ -38,7 +37,7 @@ export function massNotifConfirmation(
 /** A mass notification composed and confirmed; this demonstration sends nothing. */
 export function AdminMassNotifScreen() {
   const segments = AdminMockData.instance.segments;
-  const snack = useSnack();
+  const snack = useConsoleSnack();
   const titleId = useId();
   const [audience, setAudience] = useState(0);
   const [channel, setChannel] = useState<string>('Push');

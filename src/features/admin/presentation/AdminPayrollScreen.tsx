@@ -3,10 +3,9 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { Formatters } from '../../../core/utils/formatters';
 import { StatusBadge, type BadgeTone } from '../../../shared/widgets/StatusBadge';
-import { useSnack } from '../../../shared/widgets/useSnack';
 import { AdminMockData, type PayrollState } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
-import { C, ModulePage, greenFilled, useRedraw } from './consoleKit';
+import { C, greenFilled, ModulePage, useConsoleSnack, useRedraw } from './consoleKit';
 import { runPayroll } from './moduleActions';
 import './adminTexts';
 import { rem } from '../../../shared/themes/typeScale';
@@ -29,7 +28,7 @@ function Info({ label, value }: { readonly label: string; readonly value: string
 /** Business payroll batches; a draft is launched from here. */
 export function AdminPayrollScreen() {
   const redraw = useRedraw();
-  const snack = useSnack();
+  const snack = useConsoleSnack();
   return (
     <ModulePage title="Paie B2B" route="/admin/payroll">
       {AdminMockData.instance.payrollBatches.map((b) => (

@@ -2,10 +2,9 @@ import CheckIcon from '@mui/icons-material/Check';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { StatusBadge, type BadgeTone } from '../../../shared/widgets/StatusBadge';
-import { useSnack } from '../../../shared/widgets/useSnack';
 import { AdminMockData, type TicketPriority, type TicketStatus } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
-import { C, ModulePage, TintBanner, useRedraw } from './consoleKit';
+import { C, TintBanner, ModulePage, useConsoleSnack, useRedraw } from './consoleKit';
 import { closeTicket } from './moduleActions';
 import { rem } from '../../../shared/themes/typeScale';
 
@@ -23,7 +22,7 @@ const STATUS: Readonly<Record<TicketStatus, { label: string; tone: BadgeTone }>>
 /** Support tickets, closed from here. */
 export function AdminSupportScreen() {
   const redraw = useRedraw();
-  const snack = useSnack();
+  const snack = useConsoleSnack();
   const tickets = AdminMockData.instance.supportTickets;
   const open = tickets.filter((t) => t.status !== 'closed').length;
   return (

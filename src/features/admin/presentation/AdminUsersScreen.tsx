@@ -26,11 +26,10 @@ import { useBackCloses } from '../../../shared/widgets/backLayers';
 import { DetailPlaceholder } from '../../../shared/widgets/DetailPlaceholder';
 import { MasterDetailLayout } from '../../../shared/widgets/MasterDetailLayout';
 import { StatusBadge } from '../../../shared/widgets/StatusBadge';
-import { useSnack } from '../../../shared/widgets/useSnack';
 import type { AdminUser } from '../data/adminMockData';
 import { AdminScaffold } from './AdminScaffold';
 import { adminCustomersControllerProvider, adminUsersProvider } from './adminProviders';
-import { C, Loaded } from './consoleKit';
+import { C, Loaded, useConsoleSnack } from './consoleKit';
 import { matchesCustomer } from './moduleActions';
 import { rem } from '../../../shared/themes/typeScale';
 
@@ -43,7 +42,7 @@ export function AdminUsersScreen() {
   const users = useAsyncValue(adminUsersProvider);
   const controller = useProvider(adminCustomersControllerProvider);
   const { isPhone } = useResponsive();
-  const snack = useSnack();
+  const snack = useConsoleSnack();
   const mounted = useMountedRef();
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<AdminUser | null>(null);

@@ -3,10 +3,15 @@ import { useReducer, type ReactNode } from 'react';
 import { failureMessage } from '../../../core/errors/exceptions';
 import type { AsyncValue } from '../../../core/providers/async';
 import { AppColors } from '../../../shared/themes/appColors';
-import { useSnack } from '../../../shared/widgets/useSnack';
+import { useSnack, type Snack } from '../../../shared/widgets/useSnack';
 import { AdminScaffold } from './AdminScaffold';
 import { rem } from '../../../shared/themes/typeScale';
 import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
+
+/** The console's report snack bars: each waits for the one before it instead of replacing it. */
+export function useConsoleSnack(): Snack {
+  return useSnack('bottom', { queue: true });
+}
 
 /** The colours that carry meaning on the console's module pages. */
 export const C = {
@@ -266,7 +271,7 @@ export function DemoButton({
   readonly message: string;
   readonly floating?: boolean;
 }) {
-  const snack = useSnack();
+  const snack = useConsoleSnack();
   if (floating)
     return (
       <Fab
