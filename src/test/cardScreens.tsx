@@ -36,15 +36,16 @@ function Elsewhere() {
   return <p data-testid="elsewhere">{useLocation().pathname}</p>;
 }
 
-/**
- * Runs every event still due, including the promises the PIN check and the card-number digest
- * settle outside the fake clock.
- */
+// Taken before any test fakes the clock: the digests of the PIN check and of the card number run
+// on the platform's crypto, outside the fake clock, and need real time to answer.
+const realSetTimeout = globalThis.setTimeout;
+
+/** Moves the fake clock on by `ms`, then lets everything it set off finish, digests included. */
 export async function settle(ms = 0): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
-    for (let i = 0; i < 8; i++) {
-      await new Promise((resolve) => setImmediate(resolve));
+    for (let i = 0; i < 6; i++) {
+      await new Promise((resolve) => realSetTimeout(resolve, 2));
       await vi.advanceTimersByTimeAsync(0);
     }
   });
@@ -64,7 +65,7 @@ export interface CardScreenOptions {
 export async function renderCardScreen(path: string, { card, locale }: CardScreenOptions = {}) {
   // A sheet left open by the test before takes its history entry off on unmount: let that back land.
   vi.useRealTimers();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await new Promise((resolve) => realSetTimeout(resolve, 20));
   const { store, data } = seededStoreAt(CARD_TEST_NOW);
   const rendered = renderRoutes(
     [
