@@ -2,11 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Outlet, useLocation } from 'react-router';
 import { demoConfig } from '../core/constants/demoConfig';
 import { useAppNavigation, useExtra } from '../core/navigation/navigation';
+import type { AppStore } from '../core/providers/container';
 import { AddPhysicalCardScreen } from '../features/cards/presentation/AddPhysicalCardScreen';
 import { CardDetailScreen } from '../features/cards/presentation/CardDetailScreen';
 import { CardsScreen } from '../features/cards/presentation/CardsScreen';
 import { CreateCardScreen } from '../features/cards/presentation/CreateCardScreen';
 import { PaymentCard } from '../models/paymentCard';
+import type { MockDataSource } from '../services/storage/mockDataSource';
 import { DialogBackGuard } from '../shared/widgets/hostedDialogs';
 import { cardRepositoryProvider } from '../state/cards/cardsProviders';
 import { renderRoutes } from './renderApp';
@@ -55,6 +57,8 @@ export interface CardScreenOptions {
   /** The card handed to "/card-detail". */
   readonly card?: PaymentCard;
   readonly locale?: 'fr' | 'en';
+  /** Changes the seed or the store before the screen first reads them. */
+  readonly before?: (seed: { readonly store: AppStore; readonly data: MockDataSource }) => void;
 }
 
 /**
@@ -62,7 +66,7 @@ export interface CardScreenOptions {
  * "/home" as the app does, so back and the screens' own closing go through the real history. The
  * caller restores real timers after the test.
  */
-export async function renderCardScreen(path: string, { card, locale }: CardScreenOptions = {}) {
+export async function renderCardScreen(path: string, { card, locale, before }: CardScreenOptions = {}) {
   // A sheet left open by the test before takes its history entry off on unmount: let that back land.
   vi.useRealTimers();
   await new Promise((resolve) => realSetTimeout(resolve, 20));
@@ -89,6 +93,7 @@ export async function renderCardScreen(path: string, { card, locale }: CardScree
     { store, locale, path: '/home', history: 'browser' },
   );
   await settle();
+  before?.({ store, data });
   fireEvent.click(screen.getByRole('button', { name: 'Ouvrir' }));
   await settle();
   const repository = store.get(cardRepositoryProvider);

@@ -119,6 +119,17 @@ describe('the recharge amount', () => {
     },
   );
 
+  it('a card frozen by our teams since the page opened: the whole refusal, nothing moved', async () => {
+    const { data } = await openDetail();
+    data.cards[0] = data.cards[0]!.copyWith({ status: 'frozen', blockedReason: 'Contrôle' });
+    await typeAmount('1000');
+    await sendAmount();
+    await typePin();
+    await settle(CARD_LATENCY_MS);
+    expect(screen.getByText('Carte gelée — réactivez-la avant de la recharger.')).toBeInTheDocument();
+    expect(data.wallet.balance).toBe(2_540_000);
+  });
+
   it('is not capped by the monthly limit, which bounds spending and not the balance', async () => {
     const { data } = await openDetail();
     await typeAmount('250000');
