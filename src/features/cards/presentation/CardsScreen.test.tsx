@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ServerException } from '../../../core/errors/exceptions';
 import { invalidate } from '../../../core/providers/async';
 import type { PhysicalCardRequestStatus } from '../../../models/enums';
@@ -35,7 +35,7 @@ describe('the hero of the cards tab', () => {
   it('keeps the card on view in range when the card shown leaves the list', async () => {
     const { store, data, at } = await renderCardScreen('/cards', { before: withoutPendingRequest });
     data.cards.push(new PaymentCard({ ...data.cards[0]!.toJson(), id: 'card_3', last4: '3333' }));
-    invalidate(store, cardsProvider);
+    act(() => invalidate(store, cardsProvider));
     await settle();
     // Swipe to the third face: the strip scrolls two pages of its width plus the gap.
     const strip = screen.getByTestId('cards-carousel');
@@ -46,7 +46,7 @@ describe('the hero of the cards tab', () => {
     const dots = () => screen.getAllByTestId(/^card-dot/).map((d) => d.dataset.testid);
     expect(dots()).toEqual(['card-dot', 'card-dot', 'card-dot-current']);
     data.cards.splice(2, 1);
-    invalidate(store, cardsProvider);
+    act(() => invalidate(store, cardsProvider));
     await settle();
     expect(dots()).toEqual(['card-dot', 'card-dot-current']);
     fireEvent.click(detailTile());
