@@ -42,15 +42,26 @@ function Elsewhere() {
 // on the platform's crypto, outside the fake clock, and need real time to answer.
 const realSetTimeout = globalThis.setTimeout;
 
-/** Moves the fake clock on by `ms`, then lets everything it set off finish, digests included. */
+const realPause = () => new Promise((resolve) => realSetTimeout(resolve, 2));
+
+/**
+ * Moves the fake clock on by `ms`, in steps, letting what each step set off run before the next:
+ * React renders (at the end of each `act`) and the digests answer between steps, so the timers
+ * they start fall due in time.
+ */
 export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-    for (let i = 0; i < 6; i++) {
-      await new Promise((resolve) => realSetTimeout(resolve, 2));
-      await vi.advanceTimersByTimeAsync(0);
-    }
-  });
+  let left = ms;
+  do {
+    const step = Math.min(left, 100);
+    left -= step;
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(step);
+      for (let i = 0; i < 3; i++) {
+        await realPause();
+        await vi.advanceTimersByTimeAsync(0);
+      }
+    });
+  } while (left > 0);
 }
 
 export interface CardScreenOptions {

@@ -279,6 +279,25 @@ describe('revealing the card data', () => {
     expect(SecureScreen.isProtected).toBe(false);
   });
 
+  it.each([
+    ['Numéro', '4111 1111 1111 4242', '4111111111114242'],
+    ['Expiration', '12/26', '12/26'],
+    ['CVV', '742', '742'],
+  ])('tapping the %s row copies it without blanks, said for a second only', async (label, shown, copied) => {
+    const writeText = vi.fn(() => Promise.resolve());
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    await openDetail();
+    fireEvent.click(screen.getByRole('button', { name: 'Afficher numéros' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: `${label} ${shown}` }));
+    await settle(999);
+    expect(writeText).toHaveBeenCalledExactlyOnceWith(copied);
+    expect(screen.getByText(`${label} copié`)).toBeInTheDocument();
+    // Up for a second (and its slides in and out), gone before a result's 4 s would end.
+    await settle(3001);
+    expect(screen.queryByText(`${label} copié`)).not.toBeInTheDocument();
+  });
+
   it('leaving the page with the data shown lifts the block', async () => {
     const { at } = await openDetail();
     fireEvent.click(screen.getByRole('button', { name: 'Afficher numéros' }));

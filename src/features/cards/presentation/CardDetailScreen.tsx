@@ -64,6 +64,8 @@ export function limitFigures(card: PaymentCard): { readonly used: number; readon
   return { used, remaining: Math.round(100 - 100 * used) };
 }
 
+const COPIED_SNACK_MS = 1000;
+
 const OPPOSITION_REASONS: readonly { readonly reason: CardOppositionReason; readonly label: string }[] = [
   { reason: 'lost', label: 'Carte perdue' },
   { reason: 'stolen', label: 'Carte volée' },
@@ -137,7 +139,8 @@ function DetailsCard({ card }: { readonly card: PaymentCard }) {
   const copy = async (shownLabel: string, value: string) => {
     try {
       await navigator.clipboard.writeText(value.replace(/\s/g, ''));
-      snack.info(`${shownLabel} ${tr('copié')}`);
+      // A brief acknowledgement: the copied value is already where it was wanted.
+      snack.info(`${shownLabel} ${tr('copié')}`, COPIED_SNACK_MS);
     } catch {
       snack.error(tr('Une erreur est survenue'));
     }
