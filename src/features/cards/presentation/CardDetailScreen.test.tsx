@@ -346,7 +346,7 @@ describe('opposition', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(at()).toBe('/card-detail');
     expect(oppose).not.toHaveBeenCalled();
-    // The second dialog of the row leaves the page as usable as the first: neither hidden nor locked.
+    // The second dialog in a row leaves the page usable: neither hidden nor its scroll locked.
     expect(screen.getByRole('button', { name: 'Faire opposition' })).toBeEnabled();
     expect(document.body.style.overflow).toBe('');
   });

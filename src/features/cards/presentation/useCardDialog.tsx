@@ -25,12 +25,9 @@ export interface CardDialog {
 export function useCardDialog(): CardDialog {
   const titleId = useId();
   const resolver = useRef<((value: unknown) => void) | null>(null);
-  const asked = useRef(0);
-  const [shown, setShown] = useState<{
-    readonly id: number;
-    readonly body: DialogBody<unknown>;
-    readonly open: boolean;
-  } | null>(null);
+  const [shown, setShown] = useState<{ readonly body: DialogBody<unknown>; readonly open: boolean } | null>(
+    null,
+  );
 
   const done = useCallback((value: unknown) => {
     const resolve = resolver.current;
@@ -43,7 +40,7 @@ export function useCardDialog(): CardDialog {
     resolver.current?.(null);
     return new Promise<T | null>((resolve) => {
       resolver.current = resolve as (value: unknown) => void;
-      setShown({ id: ++asked.current, body: body as DialogBody<unknown>, open: true });
+      setShown({ body: body as DialogBody<unknown>, open: true });
     });
   }, []);
 
@@ -51,10 +48,7 @@ export function useCardDialog(): CardDialog {
   useBackCloses(shown?.open ?? false, () => done(null));
 
   const element = shown ? (
-    // One dialog per question: reopening a closing one for the next question would leave the
-    // page hidden from assistive technology and its scrolling locked once the last one closes.
     <Dialog
-      key={shown.id}
       open={shown.open}
       onClose={() => done(null)}
       aria-labelledby={titleId}
