@@ -18,7 +18,8 @@ export const CARD_NOT_FOUND = 'Carte introuvable';
 export const REQUEST_NOT_FOUND = 'Demande introuvable';
 export const INSUFFICIENT_BALANCE = 'Solde insuffisant';
 export { INVALID_WALLET_AMOUNT as INVALID_AMOUNT } from '../../core/utils/wholeFrancs';
-export const FROZEN_CARD_RECHARGE = 'Carte gelée : réactivez-la avant de la recharger.';
+// No colon: a failure's text is shown from its last colon on.
+export const FROZEN_CARD_RECHARGE = 'Carte gelée — réactivez-la avant de la recharger.';
 export const ISSUER_BLOCKED = 'Carte bloquée par nos équipes. Contactez le support.';
 export const INVALID_PAN = 'Numéro de carte invalide';
 export const INVALID_CVV = 'CVV à 3 ou 4 chiffres requis';

@@ -44,12 +44,15 @@ export function last4Preview(pan: string): string {
   return digits.length < 4 ? '••••' : digits.slice(-4);
 }
 
-/** Capitals at the start of every word, as the keyboard would offer them. */
-function capitaliseWords(text: string): string {
-  return text.replace(
-    /(^|[\s'-])(\p{Ll})/gu,
-    (_, before: string, letter: string) => before + letter.toUpperCase(),
-  );
+/**
+ * Every letter in capitals, as an embossed name is written. A letter whose capital the card's
+ * character set lacks (ÿ gives Ÿ, outside it) stays as typed, so the field's check still passes.
+ */
+function capitalLetters(text: string): string {
+  return text.replace(/\p{Ll}/gu, (letter) => {
+    const capital = letter.toUpperCase();
+    return /^[A-ZÀ-ÖØ-Þ]$/.test(capital) ? capital : letter;
+  });
 }
 
 interface CardFieldProps {
@@ -98,7 +101,7 @@ function CardField({
             maxLength,
             autoComplete: obscure ? 'new-password' : 'off',
             autoCorrect: 'off',
-            autoCapitalize: inputMode === 'text' ? 'words' : 'off',
+            autoCapitalize: inputMode === 'text' ? 'characters' : 'off',
             spellCheck: false,
             'data-lpignore': 'true',
             'data-1p-ignore': 'true',
@@ -255,7 +258,7 @@ export function AddPhysicalCardScreen() {
               hint="PRÉNOM NOM"
               icon={<PersonIcon aria-hidden />}
               value={name}
-              onChange={(text) => setName(capitaliseWords(text).slice(0, NAME_MAX))}
+              onChange={(text) => setName(capitalLetters(text).slice(0, NAME_MAX))}
               validator={CardNumber.validateEmbossedName}
               inputMode="text"
               maxLength={NAME_MAX}

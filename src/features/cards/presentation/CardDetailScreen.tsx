@@ -42,7 +42,7 @@ import { useSnack } from '../../../shared/widgets/useSnack';
 import { cardsProvider } from '../../../state/cards/cardsProviders';
 import { PhysicalCardFace, VirtualCardFace } from './CardFaces';
 import './cardsTexts';
-import { ConfirmBody, useCardDialog, type DialogBody } from './useCardDialog';
+import { ConfirmBody, useCardDialog } from './useCardDialog';
 import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
 
 /** The number shown for revealed card data: the screen never holds a full card number. */
@@ -63,6 +63,8 @@ export function limitFigures(card: PaymentCard): { readonly used: number; readon
   const used = Math.min(Math.max(card.spentThisMonth / limit, 0), 1);
   return { used, remaining: Math.round(100 - 100 * used) };
 }
+
+const COPIED_SNACK_MS = 1000;
 
 const OPPOSITION_REASONS: readonly { readonly reason: CardOppositionReason; readonly label: string }[] = [
   { reason: 'lost', label: 'Carte perdue' },
@@ -137,7 +139,8 @@ function DetailsCard({ card }: { readonly card: PaymentCard }) {
   const copy = async (shownLabel: string, value: string) => {
     try {
       await navigator.clipboard.writeText(value.replace(/\s/g, ''));
-      snack.info(`${shownLabel} ${tr('copié')}`);
+      // A brief acknowledgement: the copied value is already where it was wanted.
+      snack.info(`${shownLabel} ${tr('copié')}`, COPIED_SNACK_MS);
     } catch {
       snack.error(tr('Une erreur est survenue'));
     }
@@ -223,10 +226,20 @@ function BalanceCard({ card }: { readonly card: PaymentCard }) {
   );
 }
 
-function RechargeBody({ done, titleId }: { done: (amount: number | null) => void; titleId: string }) {
+interface RechargeBodyProps {
+  readonly done: (amount: number | null) => void;
+  readonly titleId: string;
+  /** The amount as typed, kept by the screen until a recharge goes through. */
+  readonly draft: { current: string };
+}
+
+function RechargeBody({ done, titleId, draft }: RechargeBodyProps) {
   const tr = useTr();
-  const [text, setText] = useState('');
-  const input = useThousandsInput(text, setText);
+  const [text, setText] = useState(draft.current);
+  const input = useThousandsInput(text, (next) => {
+    draft.current = next;
+    setText(next);
+  });
   return (
     <form
       noValidate
@@ -268,8 +281,6 @@ function RechargeBody({ done, titleId }: { done: (amount: number | null) => void
   );
 }
 
-const rechargeBody: DialogBody<number> = (done, titleId) => <RechargeBody done={done} titleId={titleId} />;
-
 function ReasonBody({
   done,
   titleId,
@@ -308,6 +319,8 @@ export function CardDetailScreen({ card: initial }: CardDetailScreenProps) {
   const [card, setCard] = useState(initial);
   const [revealed, setRevealed] = useState(false);
   const busy = useRef(false);
+  // A dismissed PIN sheet or a refusal must not cost the customer the amount typed.
+  const rechargeDraft = useRef('');
 
   const pending = card.status === 'pendingActivation';
   const physical = card.type === 'physical';
@@ -343,13 +356,16 @@ export function CardDetailScreen({ card: initial }: CardDetailScreenProps) {
   };
 
   const recharge = async () => {
-    const amount = await dialog.ask(rechargeBody);
+    const amount = await dialog.ask<number>((done, titleId) => (
+      <RechargeBody done={done} titleId={titleId} draft={rechargeDraft} />
+    ));
     if (amount === null || amount === 0 || !mounted.current) return;
     const subtitle = `Recharge de la carte •••• ${card.last4} · ${Formatters.currency(amount)}`;
     if (!(await pin.confirm(subtitle)) || !mounted.current) return;
     try {
       const updated = await controller.recharge(card.id, amount);
       if (!mounted.current) return;
+      rechargeDraft.current = '';
       setCard(updated);
       snack.success(`Carte rechargée de ${Formatters.currency(amount)}`);
     } catch (error) {

@@ -26,7 +26,7 @@ registerTranslations({
   'Carte introuvable': 'Card not found',
   'Demande introuvable': 'Request not found',
   'Montant invalide': 'Invalid amount',
-  'Carte gelée : réactivez-la avant de la recharger.': 'Card frozen: unfreeze it before topping it up.',
+  'Carte gelée — réactivez-la avant de la recharger.': 'Card frozen — unfreeze it before topping it up.',
   'Carte bloquée par nos équipes. Contactez le support.': 'Card blocked by our teams. Contact support.',
   'Carte bloquée par nos équipes': 'Card blocked by our teams',
   'Les recharges et paiements de cette carte figurent dans votre historique.':
