@@ -181,12 +181,14 @@ export function createAppRouter(store: AppStore, initialPath?: string): AppRoute
     prefetchHomeDuringSignIn(store);
     if (!preloading && store.get(authControllerProvider.state).authenticated) {
       preloading = true;
-      // After the sign-in's own page; tried again at a later change if the connection failed.
-      setTimeout(() => {
+      // Once the main thread is idle, after the home has drawn: fetched and compiled earlier, these
+      // chunks competed with the home's first render. Tried again at a later change if the
+      // connection failed.
+      whenIdle(() => {
         void preloadMoneyScreens().then((all) => {
           if (!all) preloading = false;
         });
-      }, 0);
+      });
     }
     refreshes += 1;
     void router.revalidate().finally(() => {
@@ -194,6 +196,15 @@ export function createAppRouter(store: AppStore, initialPath?: string): AppRoute
     });
   });
   return router;
+}
+
+/** Longest wait for an idle main thread before the background preload starts anyway. */
+const IDLE_TIMEOUT_MS = 3000;
+
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
 }
 
 /** The containers whose sign-in has already started fetching the home. */
