@@ -195,8 +195,18 @@ export function createAppRouter(store: AppStore, initialPath?: string): AppRoute
       refreshes -= 1;
     });
   });
+  // The sign-in page leads to the home: its chunks come in while the visitor types, once the page
+  // has drawn.
+  router.subscribe((state) => {
+    if (state.location.pathname !== SIGN_IN_PATH || homePrefetched.has(store)) return;
+    whenIdle(() => {
+      if (!store.get(authControllerProvider.state).authenticated) prefetchHome(store);
+    });
+  });
   return router;
 }
+
+const SIGN_IN_PATH = '/login';
 
 /** Longest wait for an idle main thread before the background preload starts anyway. */
 const IDLE_TIMEOUT_MS = 3000;
@@ -207,7 +217,7 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-/** The containers whose sign-in has already started fetching the home. */
+/** The containers that have already started fetching the home. */
 const homePrefetched = new WeakSet<AppStore>();
 
 /**
@@ -216,7 +226,12 @@ const homePrefetched = new WeakSet<AppStore>();
  */
 function prefetchHomeDuringSignIn(store: AppStore): void {
   const session = store.get(authControllerProvider.state);
-  if (homePrefetched.has(store) || !session.loading || session.authenticated) return;
+  if (!session.loading || session.authenticated) return;
+  prefetchHome(store);
+}
+
+function prefetchHome(store: AppStore): void {
+  if (homePrefetched.has(store)) return;
   homePrefetched.add(store);
   void ROUTES.find((route) => route.path === '/home')
     ?.lazy()
