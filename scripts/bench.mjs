@@ -13,6 +13,9 @@ import { TYPES, findChromium } from '../e2e/harness.mjs';
 const ROOT = new URL('../', import.meta.url).pathname;
 const DIST = join(ROOT, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** `BENCH_ONLY=tabs,keypad` measures only those interaction phases (tabs, keypad, notifications). */
+const ONLY = process.env.BENCH_ONLY?.split(',');
+const measures = (phase) => !ONLY || ONLY.includes(phase);
 /** The sign-in's simulated server wait, which the tap-to-dashboard figure leaves out. */
 const SIGN_IN_WAIT_MS = 600;
 const CPU_SLOWDOWN = 4;
@@ -172,14 +175,16 @@ async function oneRun(browser, baseUrl) {
   await page.waitForURL((u) => u.pathname === '/home');
   await settle(2500);
 
-  step('Tab switches');
-  // Tab switches in the bottom bar.
-  await resetEvents(page);
-  for (const tab of ['Historique', 'Cartes', 'Réglages', 'Accueil', 'Cartes', 'Accueil']) {
-    await page.getByRole('tab', { name: tab }).tap();
-    await settle(500);
+  if (measures('tabs')) {
+    step('Tab switches');
+    // Tab switches in the bottom bar.
+    await resetEvents(page);
+    for (const tab of ['Historique', 'Cartes', 'Réglages', 'Accueil', 'Cartes', 'Accueil']) {
+      await page.getByRole('tab', { name: tab }).tap();
+      await settle(500);
+    }
+    figures.inpTabs = await worstInteraction(page);
   }
-  figures.inpTabs = await worstInteraction(page);
 
   step('Keypad digits');
   // Keypad digits on the transfer amount screen.
@@ -192,12 +197,14 @@ async function oneRun(browser, baseUrl) {
   await page.waitForURL((u) => u.pathname === '/send/amount');
   await page.getByRole('button', { name: '1', exact: true }).waitFor();
   await settle(1000);
-  await resetEvents(page);
-  for (const key of '1234567') {
-    await page.getByRole('button', { name: key, exact: true }).tap();
-    await settle(400);
+  if (measures('keypad')) {
+    await resetEvents(page);
+    for (const key of '1234567') {
+      await page.getByRole('button', { name: key, exact: true }).tap();
+      await settle(400);
+    }
+    figures.inpKeypad = await worstInteraction(page);
   }
-  figures.inpKeypad = await worstInteraction(page);
 
   step('Taps');
   // Taps on unread notices.
@@ -208,12 +215,14 @@ async function oneRun(browser, baseUrl) {
   await page.waitForURL((u) => u.pathname === '/notifications');
   await page.locator('[data-testid="notification-tile"][data-unread="true"]').first().waitFor();
   await settle(1000);
-  await resetEvents(page);
-  for (let i = 0; i < 3; i++) {
-    await page.locator('[data-testid="notification-tile"][data-unread="true"]').first().tap();
-    await settle(500);
+  if (measures('notifications')) {
+    await resetEvents(page);
+    for (let i = 0; i < 3; i++) {
+      await page.locator('[data-testid="notification-tile"][data-unread="true"]').first().tap();
+      await settle(500);
+    }
+    figures.inpNotifications = await worstInteraction(page);
   }
-  figures.inpNotifications = await worstInteraction(page);
 
   await context.close();
   return figures;

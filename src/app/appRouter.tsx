@@ -181,22 +181,43 @@ export function createAppRouter(store: AppStore, initialPath?: string): AppRoute
     prefetchHomeDuringSignIn(store);
     if (!preloading && store.get(authControllerProvider.state).authenticated) {
       preloading = true;
-      // After the sign-in's own page; tried again at a later change if the connection failed.
-      setTimeout(() => {
+      // Once the main thread is idle, after the home has drawn: fetched and compiled earlier, these
+      // chunks competed with the home's first render. Tried again at a later change if the
+      // connection failed.
+      whenIdle(() => {
         void preloadMoneyScreens().then((all) => {
           if (!all) preloading = false;
         });
-      }, 0);
+      });
     }
     refreshes += 1;
     void router.revalidate().finally(() => {
       refreshes -= 1;
     });
   });
+  // The sign-in page leads to the home: its chunks come in while the visitor types, once the page
+  // has drawn.
+  router.subscribe((state) => {
+    if (state.location.pathname !== SIGN_IN_PATH || homePrefetched.has(store)) return;
+    whenIdle(() => {
+      if (!store.get(authControllerProvider.state).authenticated) prefetchHome(store);
+    });
+  });
   return router;
 }
 
-/** The containers whose sign-in has already started fetching the home. */
+const SIGN_IN_PATH = '/login';
+
+/** Longest wait for an idle main thread before the background preload starts anyway. */
+const IDLE_TIMEOUT_MS = 3000;
+
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
+}
+
+/** The containers that have already started fetching the home. */
 const homePrefetched = new WeakSet<AppStore>();
 
 /**
@@ -205,7 +226,12 @@ const homePrefetched = new WeakSet<AppStore>();
  */
 function prefetchHomeDuringSignIn(store: AppStore): void {
   const session = store.get(authControllerProvider.state);
-  if (homePrefetched.has(store) || !session.loading || session.authenticated) return;
+  if (!session.loading || session.authenticated) return;
+  prefetchHome(store);
+}
+
+function prefetchHome(store: AppStore): void {
+  if (homePrefetched.has(store)) return;
   homePrefetched.add(store);
   void ROUTES.find((route) => route.path === '/home')
     ?.lazy()

@@ -3,7 +3,7 @@ import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useRef, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTr } from '../../core/i18n/useTr';
 import { AppColors } from '../../shared/themes/appColors';
 import { rem } from '../../shared/themes/typeScale';
@@ -39,10 +39,18 @@ export interface HomeBottomBarProps {
 
 /** The home's bottom bar: the tab buttons, with the QR button docked in a notch at its centre. */
 export function HomeBottomBar({ idPrefix, items, selected, onSelect, onQr }: HomeBottomBarProps) {
-  const tr = useTr();
   const theme = useTheme();
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
   const half = Math.ceil(items.length / 2);
+
+  // The tab reached by the Tab key follows the selection one frame later: changing the tabindex of
+  // the tapped, focused button in the commit that shows its panel made the browser lay the new
+  // panel out there and then.
+  const [tabStop, setTabStop] = useState(selected);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTabStop(selected));
+    return () => cancelAnimationFrame(frame);
+  }, [selected]);
 
   // Arrow keys move between tabs (and select them), as in any tab list.
   const onKeyDown = (event: KeyboardEvent) => {
@@ -63,50 +71,22 @@ export function HomeBottomBar({ idPrefix, items, selected, onSelect, onQr }: Hom
     buttons.current[target]?.focus();
   };
 
-  const item = ({ label, icon: Icon }: HomeTabItem, index: number) => {
-    const active = index === selected;
-    const color = active ? AppColors.brandGreen : AppColors.neutralGrey;
-    return (
-      <ButtonBase
-        key={label}
-        ref={(button: HTMLButtonElement | null) => {
-          buttons.current[index] = button;
-        }}
-        role="tab"
-        id={tabId(idPrefix, index)}
-        aria-selected={active}
-        aria-controls={tabPanelId(idPrefix, index)}
-        tabIndex={active ? 0 : -1}
-        onClick={() => onSelect(index)}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '2px',
-          color,
-          fontFamily: 'inherit',
-          borderRadius: '12px',
-        }}
-      >
-        <Icon aria-hidden sx={{ fontSize: 24 }} />
-        <Box
-          component="span"
-          sx={{
-            fontSize: rem(11),
-            fontWeight: active ? 700 : 500,
-            maxWidth: '100%',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {tr(label)}
-        </Box>
-      </ButtonBase>
-    );
-  };
+  const setButton = useCallback((index: number, button: HTMLButtonElement | null) => {
+    buttons.current[index] = button;
+  }, []);
+
+  const item = (entry: HomeTabItem, index: number) => (
+    <BottomTab
+      key={entry.label}
+      item={entry}
+      index={index}
+      idPrefix={idPrefix}
+      active={index === selected}
+      tabStop={index === tabStop}
+      onSelect={onSelect}
+      setButton={setButton}
+    />
+  );
 
   const notch = `radial-gradient(circle at 50% 0, transparent ${NOTCH_RADIUS}px, #000 ${NOTCH_RADIUS + 0.5}px)`;
 
@@ -162,3 +142,67 @@ export function HomeBottomBar({ idPrefix, items, selected, onSelect, onQr }: Hom
     </Box>
   );
 }
+
+interface BottomTabProps {
+  readonly item: HomeTabItem;
+  readonly index: number;
+  readonly idPrefix: string;
+  readonly active: boolean;
+  /** Whether the Tab key reaches this button. */
+  readonly tabStop: boolean;
+  readonly onSelect: (index: number) => void;
+  readonly setButton: (index: number, button: HTMLButtonElement | null) => void;
+}
+
+/** One tab button. Memoised: a tab switch re-renders only the two buttons it changes. */
+const BottomTab = memo(function BottomTab({
+  item: { label, icon: Icon },
+  index,
+  idPrefix,
+  active,
+  tabStop,
+  onSelect,
+  setButton,
+}: BottomTabProps) {
+  const tr = useTr();
+  return (
+    <ButtonBase
+      ref={(button: HTMLButtonElement | null) => setButton(index, button)}
+      role="tab"
+      id={tabId(idPrefix, index)}
+      aria-selected={active}
+      aria-controls={tabPanelId(idPrefix, index)}
+      tabIndex={tabStop ? 0 : -1}
+      onClick={() => onSelect(index)}
+      sx={active ? TAB_SX_ACTIVE : TAB_SX}
+    >
+      <Icon aria-hidden sx={ICON_SX} />
+      <Box component="span" sx={active ? LABEL_SX_ACTIVE : LABEL_SX}>
+        {tr(label)}
+      </Box>
+    </ButtonBase>
+  );
+});
+
+const TAB_SX = {
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '2px',
+  color: AppColors.neutralGrey,
+  fontFamily: 'inherit',
+  borderRadius: '12px',
+} as const;
+const TAB_SX_ACTIVE = { ...TAB_SX, color: AppColors.brandGreen } as const;
+const ICON_SX = { fontSize: 24 } as const;
+const LABEL_SX = {
+  fontSize: rem(11),
+  fontWeight: 500,
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
+const LABEL_SX_ACTIVE = { ...LABEL_SX, fontWeight: 700 } as const;

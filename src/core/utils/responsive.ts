@@ -46,13 +46,37 @@ export class ResponsiveContext {
   }
 }
 
+// Reading `innerWidth` after the DOM changed forces a layout, and React reads the snapshot again in
+// the commit of every component that subscribes: while anyone listens, the width is read on resize
+// only.
+let subscribers = 0;
+let knownWidth: number | null = null;
+
+function noteWidth(): void {
+  knownWidth = window.innerWidth;
+}
+
 function subscribeToWidth(onChange: () => void): () => void {
+  if (subscribers++ === 0) {
+    knownWidth = null;
+    // Before every subscriber's own listener, so they read the new width.
+    window.addEventListener('resize', noteWidth);
+  }
   window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    // Later, so a commit that swaps one screen for another keeps the width it knows.
+    queueMicrotask(() => {
+      if (--subscribers > 0) return;
+      window.removeEventListener('resize', noteWidth);
+      knownWidth = null;
+    });
+  };
 }
 
 function windowWidth(): number {
-  return window.innerWidth;
+  if (subscribers === 0) return window.innerWidth;
+  return (knownWidth ??= window.innerWidth);
 }
 
 /** The viewport's width, following resizes. */

@@ -1,6 +1,6 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BackEntryHeld, useBackCloses } from '../widgets/backLayers';
 
 export interface DialogSheetProps {
@@ -30,6 +30,11 @@ export function DialogSheet({
   children,
 }: DialogSheetProps) {
   useBackCloses(open, onClose);
+  // MUI keeps a swipeable drawer mounted while closed, for swipe-to-open, which this sheet never
+  // allows; each closed sheet then measured itself in the commit of its page's first render. A
+  // sheet mounts when first opened, and stays mounted from then on, keeping what was typed in it.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
 
   return (
     <SwipeableDrawer
@@ -37,6 +42,7 @@ export function DialogSheet({
       open={open}
       onOpen={() => undefined}
       onClose={onClose}
+      ModalProps={{ keepMounted: opened }}
       disableSwipeToOpen
       disableDiscovery={disableDiscovery}
       slotProps={{

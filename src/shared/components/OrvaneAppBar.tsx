@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useTr } from '../../core/i18n/useTr';
 
@@ -25,8 +25,17 @@ export interface OrvaneAppBarProps {
   readonly backFallback?: string;
 }
 
-/** The page's top bar: back arrow, centred title, actions. */
-export function OrvaneAppBar({ title, actions, showBack = true, onBack, backFallback }: OrvaneAppBarProps) {
+/**
+ * The page's top bar: back arrow, centred title, actions. Memoised: a page that re-renders with the
+ * same title and actions (a keypad digit) leaves its bar alone.
+ */
+export const OrvaneAppBar = memo(function OrvaneAppBar({
+  title,
+  actions,
+  showBack = true,
+  onBack,
+  backFallback,
+}: OrvaneAppBarProps) {
   const tr = useTr();
   const navigate = useNavigate();
   // Re-read the history on every move of the router.
@@ -79,4 +88,4 @@ export function OrvaneAppBar({ title, actions, showBack = true, onBack, backFall
       </Toolbar>
     </AppBar>
   );
-}
+});

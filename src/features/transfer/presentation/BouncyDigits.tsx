@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { memo } from 'react';
 import { GROUP_GAP_STYLE } from '../../../shared/widgets/groupGap';
 
 const rise = keyframes`
@@ -26,20 +27,7 @@ export function BouncyDigits({ text, sx }: BouncyDigitsProps) {
   const pieces = Array.from(text).map((char) => {
     if (/[0-9]/.test(char)) {
       const key = `digit-${digitsSeen++}-${char}`;
-      return (
-        <Box
-          key={key}
-          component="span"
-          data-piece={key}
-          sx={{
-            display: 'inline-block',
-            animation: `${rise} 300ms ${EASE_OUT_BACK} both`,
-            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-          }}
-        >
-          {char}
-        </Box>
-      );
+      return <Digit key={key} piece={key} char={char} />;
     }
     const key = `sep-${digitsSeen}`;
     return (
@@ -59,3 +47,18 @@ export function BouncyDigits({ text, sx }: BouncyDigitsProps) {
     </Box>
   );
 }
+
+const DIGIT_SX = {
+  display: 'inline-block',
+  animation: `${rise} 300ms ${EASE_OUT_BACK} both`,
+  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+} as const;
+
+/** One digit. Memoised: a new digit renders only itself, the digits already shown stay still. */
+const Digit = memo(function Digit({ piece, char }: { readonly piece: string; readonly char: string }) {
+  return (
+    <Box component="span" data-piece={piece} sx={DIGIT_SX}>
+      {char}
+    </Box>
+  );
+});

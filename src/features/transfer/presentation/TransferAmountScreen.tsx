@@ -68,7 +68,6 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
   const [amount, setAmount] = useEntryState('amount', 0);
   const [scheduled, setScheduled] = useEntryState('scheduled', false);
   const [sending, setSending] = useState(false);
-  const scheduleId = useId();
 
   const fee = transfers.estimateFee(beneficiary.channel, amount);
   const total = amount + fee;
@@ -101,6 +100,8 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
     },
     [sending, setAmount],
   );
+
+  const onSchedule = useCallback((on: boolean) => setScheduled(on), [setScheduled]);
 
   const confirm = async () => {
     const known = store.get(walletProvider.state).value;
@@ -189,17 +190,7 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
               elevation={0}
               sx={{ borderRadius: '16px', p: '16px', border: '1px solid', borderColor: 'divider' }}
             >
-              <Stack direction="row" spacing="12px" sx={{ alignItems: 'center' }}>
-                <CalendarMonthOutlinedIcon aria-hidden sx={{ color: AppColors.brandGreen }} />
-                <Typography component="label" htmlFor={scheduleId} sx={{ flex: 1, fontWeight: 600 }}>
-                  {tr('Programmer ce transfert')}
-                </Typography>
-                <Switch
-                  id={scheduleId}
-                  checked={scheduled}
-                  onChange={(event) => setScheduled(event.target.checked)}
-                />
-              </Stack>
+              <ScheduleRow scheduled={scheduled} onChange={onSchedule} />
               <Box sx={{ borderTop: '1px solid', borderColor: 'divider', my: '12px' }} />
               <Stack direction="row" spacing="12px" sx={{ justifyContent: 'space-between' }}>
                 <Box data-testid="transfer-amount-line">
@@ -270,6 +261,27 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
     />
   );
 }
+
+/** The switch that schedules the transfer; a digit leaves it alone. */
+const ScheduleRow = memo(function ScheduleRow({
+  scheduled,
+  onChange,
+}: {
+  readonly scheduled: boolean;
+  readonly onChange: (on: boolean) => void;
+}) {
+  const tr = useTr();
+  const scheduleId = useId();
+  return (
+    <Stack direction="row" spacing="12px" sx={{ alignItems: 'center' }}>
+      <CalendarMonthOutlinedIcon aria-hidden sx={{ color: AppColors.brandGreen }} />
+      <Typography component="label" htmlFor={scheduleId} sx={{ flex: 1, fontWeight: 600 }}>
+        {tr('Programmer ce transfert')}
+      </Typography>
+      <Switch id={scheduleId} checked={scheduled} onChange={(event) => onChange(event.target.checked)} />
+    </Stack>
+  );
+});
 
 /** The quick amounts; their labels never change with the amount. */
 const QuickAmountChips = memo(function QuickAmountChips({

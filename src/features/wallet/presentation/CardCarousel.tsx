@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useAppNavigation } from '../../../core/navigation/navigation';
 import { PaymentCardWidget } from '../../../shared/widgets/PaymentCardWidget';
 import { displayCardsProvider } from '../../../state/cards/cardsProviders';
@@ -18,10 +18,24 @@ export function CardCarousel() {
   const cards = useProvider(displayCardsProvider);
   const strip = useRef<HTMLDivElement>(null);
   const first = cards[0]?.id;
+  const shownFirst = useRef(first);
+  const drawn = useRef(false);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      drawn.current = true;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   // A card that arrives in front (a pending physical card, read after the others) is shown: the
-  // browser would otherwise keep the strip snapped to the card that was first before.
+  // browser would otherwise keep the strip snapped to the card that was first before. Before its
+  // first frame the strip has no position to keep, and writing its scroll offset in that commit
+  // would force a layout of the whole dashboard while it first renders.
   useLayoutEffect(() => {
+    const before = shownFirst.current;
+    shownFirst.current = first;
+    if (!drawn.current || before === first) return;
     if (strip.current) strip.current.scrollLeft = 0;
   }, [first]);
 
