@@ -8,12 +8,24 @@ useBrowser();
 const offlineNoise = (message) =>
   /ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module/.test(message);
 
+/** Waits until no request of the page is in flight. */
+async function expectQuiet(pending) {
+  for (let i = 0; i < 200 && pending.size > 0; i += 1) await new Promise((r) => setTimeout(r, 50));
+  assert.equal(pending.size, 0, 'the background loads have finished');
+}
+
 journey(
   'a screen whose code cannot load shows the French error page, and "Réessayer" opens it once back online',
   async ({ page, context, open, errors }) => {
+    const pending = new Set();
+    page.on('request', (r) => pending.add(r));
+    page.on('requestfinished', (r) => pending.delete(r));
+    page.on('requestfailed', (r) => pending.delete(r));
     await signInAsClient(page, open);
-    // The money screens come in the background after the sign-in.
-    await page.waitForLoadState('networkidle');
+    // The money screens come in the background once the main thread is idle after the sign-in: an
+    // idle callback queued now runs after the app's, then their requests are let to finish.
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })));
+    await expectQuiet(pending);
 
     await context.setOffline(true);
     // Preloaded: the transfer still opens without a connection.
