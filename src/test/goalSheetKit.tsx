@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { demoCall } from './gestionDemo';
+import { demoCall, renderSection } from './gestionDemo';
 import type { TransportRequest, TransportResponse } from '../features/gestion/common/transport';
 import { SavingsGoal } from '../features/gestion/api/savingsModels';
 import type { DemoBackend } from '../features/gestion/server/demoBackend';
@@ -55,6 +55,17 @@ export async function tapOpen() {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ouvrir' }));
   });
+}
+
+/** Draws the opener over `server`'s section and taps it: the sheet `open` shows is up. */
+export async function openSheet(
+  server: DemoBackend,
+  open: (sheets: GoalSheets) => Promise<unknown>,
+  outcome: Opened = newOutcome(),
+) {
+  const view = await renderSection(<SheetOpener open={open} outcome={outcome} />, { server });
+  await tapOpen();
+  return { ...view, outcome };
 }
 
 /** Lets the in-process server answer and React settle. */

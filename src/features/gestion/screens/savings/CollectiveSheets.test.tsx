@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { demoCall, demoServer, renderSection } from '../../../../test/gestionDemo';
+import { demoCall, demoServer } from '../../../../test/gestionDemo';
 import {
   answerWith,
   choose,
   goalOf,
-  newOutcome,
+  openSheet,
   press,
   recordBodies,
-  SheetOpener,
-  tapOpen,
   typeInto,
 } from '../../../../test/goalSheetKit';
 import { localIsoDate } from '../../../../core/utils/calendar';
@@ -16,10 +14,7 @@ import { SavingsGoal } from '../../api/savingsModels';
 import type { GoalSheets } from './useGoalSheets';
 
 async function mount(server: ReturnType<typeof demoServer>, run: (sheets: GoalSheets) => Promise<unknown>) {
-  const outcome = newOutcome();
-  await renderSection(<SheetOpener open={run} outcome={outcome} />, { server });
-  await tapOpen();
-  return outcome;
+  return (await openSheet(server, run)).outcome;
 }
 
 describe('the pledge sheet', () => {

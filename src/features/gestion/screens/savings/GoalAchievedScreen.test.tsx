@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { demoCall, demoServer, renderSection } from '../../../../test/gestionDemo';
-import { goalOf, newOutcome, press, SheetOpener, tapOpen } from '../../../../test/goalSheetKit';
+import { goalOf, newOutcome, openSheet, press } from '../../../../test/goalSheetKit';
 import { SavingsGoal } from '../../api/savingsModels';
 import {
   ACHIEVEMENT_COPIED_MESSAGE,
@@ -29,19 +29,15 @@ describe('the goal achieved screen', () => {
     const goal = achieved(server, 'goal-voiture');
     const events: string[] = [];
     const outcome = newOutcome();
-    await renderSection(
-      <SheetOpener
-        open={(s) =>
-          s.celebrate(goal, {
-            onClose: () => events.push('close'),
-            onViewGoals: () => events.push('goals'),
-          })
-        }
-        outcome={outcome}
-      />,
-      { server },
+    await openSheet(
+      server,
+      (s) =>
+        s.celebrate(goal, {
+          onClose: () => events.push('close'),
+          onViewGoals: () => events.push('goals'),
+        }),
+      outcome,
     );
-    await tapOpen();
     expect(screen.getByRole('dialog', { name: 'Objectif atteint !' })).toBeInTheDocument();
     expect(
       screen.getByText('Félicitations ! Vous avez atteint votre objectif d’épargne « Voiture d’occasion ».'),

@@ -1,14 +1,13 @@
 import { screen } from '@testing-library/react';
-import { demoCall, demoServer, renderSection } from '../../../../test/gestionDemo';
+import { demoCall, demoServer } from '../../../../test/gestionDemo';
 import {
   answerWith,
   choose,
   goalOf,
   newOutcome,
+  openSheet,
   press,
   recordBodies,
-  SheetOpener,
-  tapOpen,
   typeInto,
 } from '../../../../test/goalSheetKit';
 import { SavingsGoal } from '../../api/savingsModels';
@@ -20,11 +19,8 @@ async function openOn(goalId: string, open: (sheets: GoalSheets, goal: SavingsGo
   const server = demoServer();
   const goal = goalOf(server, goalId);
   const outcome = newOutcome();
-  const view = await renderSection(<SheetOpener open={(s) => open(s, goal)} outcome={outcome} />, {
-    server,
-  });
-  await tapOpen();
-  return { ...view, goal, outcome };
+  const view = await openSheet(server, (s) => open(s, goal), outcome);
+  return { ...view, goal };
 }
 
 describe('the contribution sheet', () => {
@@ -33,8 +29,7 @@ describe('the contribution sheet', () => {
     const bodies = recordBodies(server, '/contributions');
     const goal = goalOf(server, 'goal-urgence');
     const outcome = newOutcome();
-    await renderSection(<SheetOpener open={(s) => s.contribute(goal)} outcome={outcome} />, { server });
-    await tapOpen();
+    await openSheet(server, (s) => s.contribute(goal), outcome);
 
     expect(screen.getByText('Confirmer une contribution')).toBeInTheDocument();
     // No account on this goal: the real transfer cannot be chosen.
@@ -71,8 +66,7 @@ describe('the contribution sheet', () => {
       json: { error: { code: 'ZERO_AMOUNT', message: 'Le montant doit être supérieur à zéro.' } },
     }));
     const outcome = newOutcome();
-    await renderSection(<SheetOpener open={(s) => s.contribute(goal, late)} outcome={outcome} />, { server });
-    await tapOpen();
+    await openSheet(server, (s) => s.contribute(goal, late), outcome);
 
     expect(screen.getByLabelText('Montant')).toHaveValue(
       new Intl.NumberFormat('fr-FR').format(Number(late.remainingMinor)).replace(/\s/g, '\u202F'),
@@ -99,8 +93,7 @@ describe('the contribution sheet', () => {
       };
     });
     const outcome = newOutcome();
-    await renderSection(<SheetOpener open={(s) => s.contribute(goal)} outcome={outcome} />, { server });
-    await tapOpen();
+    await openSheet(server, (s) => s.contribute(goal), outcome);
     typeInto('Montant', '1000');
     await press(/^Je confirme/);
     expect(screen.getByRole('alert')).toHaveTextContent('Service indisponible.');
@@ -125,8 +118,7 @@ describe('the contribution sheet', () => {
       return answer;
     };
     const outcome = newOutcome();
-    await renderSection(<SheetOpener open={(s) => s.contribute(goal)} outcome={outcome} />, { server });
-    await tapOpen();
+    await openSheet(server, (s) => s.contribute(goal), outcome);
     typeInto('Montant', '1000');
     await press(/^Je confirme/);
     expect(screen.getByRole('alert')).toBeInTheDocument();
@@ -140,8 +132,7 @@ describe('the contribution sheet', () => {
     const bodies = recordBodies(server, '/contributions');
     const goal = goalOf(server, 'goal-cagnotte');
     const outcome = newOutcome();
-    await renderSection(<SheetOpener open={(s) => s.contribute(goal)} outcome={outcome} />, { server });
-    await tapOpen();
+    await openSheet(server, (s) => s.contribute(goal), outcome);
 
     expect(screen.getByText('Contribuer à la cagnotte')).toBeInTheDocument();
     await choose('Qui a versé ?', 'Junior');
@@ -168,8 +159,7 @@ describe('the contribution sheet', () => {
       collective: { ...json.collective, contributionRule: 'fixed', fixedContributionMinor: '25000' },
     });
     const outcome = newOutcome();
-    await renderSection(<SheetOpener open={(s) => s.contribute(goal)} outcome={outcome} />, { server });
-    await tapOpen();
+    await openSheet(server, (s) => s.contribute(goal), outcome);
     expect(screen.getByLabelText('Montant')).toHaveValue('25\u202F000');
     expect(
       screen.getByText('Montant fixe de cette cagnotte : 25\u202F000\u00A0FCFA.', { normalizer: (t) => t }),
@@ -185,8 +175,7 @@ describe('the contribution sheet', () => {
     const target = goalOf(server, 'goal-urgence');
     answerWith(server, '/contributions', () => ({ status: 201, json: { nothing: true } }));
     const outcome = newOutcome();
-    await renderSection(<SheetOpener open={(s) => s.contribute(target)} outcome={outcome} />, { server });
-    await tapOpen();
+    await openSheet(server, (s) => s.contribute(target), outcome);
     typeInto('Montant', '1000');
     await press(/^Je confirme/);
     expect(outcome.result).toBe(RELOAD_GOAL);
@@ -239,8 +228,7 @@ describe('the withdrawal sheet', () => {
       },
     }));
     const outcome = newOutcome();
-    await renderSection(<SheetOpener open={(s) => s.withdraw(goal)} outcome={outcome} />, { server });
-    await tapOpen();
+    await openSheet(server, (s) => s.withdraw(goal), outcome);
     typeInto('Montant', '1000');
     typeInto('Motif', 'x');
     await press('Enregistrer le retrait');

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { demoCall, demoServer, renderSection } from '../../../../test/gestionDemo';
+import { demoCall, demoServer } from '../../../../test/gestionDemo';
 import {
   answerWith,
   choose,
   goalOf,
   newOutcome,
+  openSheet,
   press,
   recordBodies,
-  SheetOpener,
-  tapOpen,
   typeInto,
 } from '../../../../test/goalSheetKit';
 import { SavingsGoal } from '../../api/savingsModels';
@@ -23,13 +22,7 @@ async function open(goalId: string, run: (sheets: GoalSheets, goal: SavingsGoal)
     server,
     goal,
     outcome,
-    mount: async () => {
-      const view = await renderSection(<SheetOpener open={(s) => run(s, goal)} outcome={outcome} />, {
-        server,
-      });
-      await tapOpen();
-      return view;
-    },
+    mount: () => openSheet(server, (s) => run(s, goal), outcome),
   };
 }
 
