@@ -24,7 +24,11 @@ const SOURCE_LOOK: Record<
   card: { label: 'Carte bancaire', short: 'Carte', color: '#06B6D4' },
 };
 
-export const CARD_SOURCE: PaymentSource = { label: 'Carte bancaire', color: '#06B6D4', operatorCode: null };
+export const CARD_SOURCE: PaymentSource = {
+  label: SOURCE_LOOK.card.label,
+  color: SOURCE_LOOK.card.color,
+  operatorCode: null,
+};
 
 /** The top-up's sources for a dial code: its operators in market order, then the bank card. */
 export function topUpSources(dialCode: string | null | undefined): PaymentSource[] {
