@@ -55,12 +55,23 @@ function homeChunk(): Plugin {
       };
       const start = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
       const signedOut = closure(ids.filter((id) => SIGNED_OUT_SCREENS.test(id)));
+      // A module is captured with its dependencies: one that needs a signed-out screen's module
+      // would pull it in. Those are the modules that reach one, found by walking the imports back.
+      const importers = new Map<string, string[]>();
+      for (const id of ids) {
+        for (const dep of importsOf(id)) importers.set(dep, [...(importers.get(dep) ?? []), id]);
+      }
+      const pullsSignedOut = new Set<string>();
+      const back = [...signedOut].filter((id) => !start.has(id));
+      while (back.length) {
+        const id = back.pop()!;
+        if (pullsSignedOut.has(id)) continue;
+        pullsSignedOut.add(id);
+        back.push(...(importers.get(id) ?? []));
+      }
       homeModules.clear();
       for (const id of closure(ids.filter((id) => HOME_SHELL.test(id)))) {
-        if (start.has(id) || signedOut.has(id)) continue;
-        // A module is captured with its dependencies: one that needs a signed-out screen's module
-        // would pull it in.
-        if ([...closure([id])].some((dep) => signedOut.has(dep) && !start.has(dep))) continue;
+        if (start.has(id) || pullsSignedOut.has(id)) continue;
         homeModules.add(id);
       }
     },
