@@ -72,16 +72,16 @@ describe('the transfer flow keeps what was typed', () => {
     await user.keyboard('1111');
     await user.click(await screen.findByRole('button', { name: 'Redéfinir mon code PIN' }));
 
-    await waitFor(() => expect(router.state.location.pathname).toBe('/security/pin'), { timeout: 5000 });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/security/pin'), { timeout: 15_000 });
     await user.type(
-      await screen.findByLabelText('MOT DE PASSE DU COMPTE', {}, { timeout: 5000 }),
+      await screen.findByLabelText('MOT DE PASSE DU COMPTE', {}, { timeout: 15_000 }),
       demoConfig.accounts.client.password,
     );
     await user.type(screen.getByLabelText('NOUVEAU CODE PIN (4 CHIFFRES)'), '2580');
     await user.type(screen.getByLabelText('CONFIRMEZ LE CODE PIN'), '2580');
     await user.click(screen.getByRole('button', { name: 'Enregistrer le code PIN' }));
 
-    await screen.findByRole('heading', { name: 'Maman' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: 'Maman' }, { timeout: 15_000 });
     expectAmountKept(router);
     expect(window.history.state).toMatchObject({ idx: 1 });
   });

@@ -1,13 +1,8 @@
-import { configure } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { useExtra } from '../core/navigation/navigation';
 import { ROUTES } from '../app/routeTable';
 import { renderRoutes, type AppTestOptions } from './renderApp';
-
-// Each home route is a lazily loaded chunk: its first load in a test file can take a while, longer
-// still on a busy machine.
-configure({ asyncUtilTimeout: 15_000 });
 
 /** The routes built by the home and its shortcuts; every other path shows the probe. */
 const HOME_PATHS = ['/home', '/history', '/cards', '/profile', '/favorites/manage'];

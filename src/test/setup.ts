@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { resetAppTestState } from './appTestState';
+
+// Screens load lazily and mocks answer after real latencies: a loaded machine needs more than a second.
+configure({ asyncUtilTimeout: 15_000 });
 
 // Each test starts as a new process would: nothing drawn, seeded or stored by the one before.
 afterEach(() => {

@@ -8,7 +8,11 @@ import {
 } from './appProviders';
 import { createAppStore } from './container';
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
+type Store = ReturnType<typeof createAppStore>;
+
+/** Waits for both stored preferences to be read: the load runs on real Web Crypto and IndexedDB. */
+const settle = (store: Store) =>
+  Promise.all([store.get(themeModeProvider.notifier).loaded, store.get(localeProvider.notifier).loaded]);
 
 async function storeWith(stored: Record<string, string>) {
   const storage = new SecureStorageService();
@@ -33,7 +37,7 @@ describe('stored preferences', () => {
   ])('a stored theme "%s" gives %s after the load', async (stored, expected) => {
     const store = await storeWith({ [THEME_MODE_KEY]: stored });
     expect(store.get(themeModeProvider.state)).toBe('light');
-    await settle();
+    await settle(store);
     expect(store.get(themeModeProvider.state)).toBe(expected);
   });
 
@@ -45,7 +49,7 @@ describe('stored preferences', () => {
   ])('a stored locale "%s" gives %s after the load', async (stored, expected) => {
     const store = await storeWith({ [APP_LOCALE_KEY]: stored });
     expect(store.get(localeProvider.state)).toBe('fr');
-    await settle();
+    await settle(store);
     expect(store.get(localeProvider.state)).toBe(expected);
   });
 
@@ -59,7 +63,7 @@ describe('stored preferences', () => {
 
     const restarted = createAppStore();
     expect(restarted.get(localeProvider.state)).toBe('fr');
-    await settle();
+    await settle(restarted);
     expect(restarted.get(localeProvider.state)).toBe('en');
   });
 
@@ -67,7 +71,7 @@ describe('stored preferences', () => {
     const store = await storeWith({ [THEME_MODE_KEY]: 'dark' });
     const theme = store.get(themeModeProvider.notifier);
     void theme.set('system');
-    await settle();
+    await settle(store);
     expect(store.get(themeModeProvider.state)).toBe('system');
   });
 
@@ -84,7 +88,7 @@ describe('stored preferences', () => {
 
     SecureStorageService.resetForTests();
     const restarted = createAppStore();
-    await settle();
+    await settle(restarted);
     expect(restarted.get(themeModeProvider.state)).toBe('light');
   });
 });

@@ -18,6 +18,8 @@ export type ThemeMode = 'light' | 'dark' | 'system';
  */
 abstract class StoredChoiceController<T> extends Notifier<T> {
   private chosen = false;
+  /** Settles once the stored choice has been read and applied (or found absent or unreadable). */
+  readonly loaded: Promise<void>;
 
   protected constructor(
     initial: T,
@@ -25,14 +27,14 @@ abstract class StoredChoiceController<T> extends Notifier<T> {
     private readonly key: string,
   ) {
     super(initial);
-    void this.load();
+    this.loaded = this.load();
   }
 
   protected abstract parse(stored: string): T | undefined;
   protected abstract encode(value: T): string;
 
   private async load(): Promise<void> {
-    const stored = await this.storage.read(this.key);
+    const stored = await this.storage.read(this.key).catch(() => null);
     if (this.chosen || stored == null) return;
     const value = this.parse(stored);
     if (value !== undefined && value !== this.state) this.state = value;

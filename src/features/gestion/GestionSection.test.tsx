@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import * as textScale from '../../core/utils/textScale';
 import { onFixedDay, renderGestion } from '../../test/gestionScreens';
 import { NETWORK_MESSAGE } from './api/apiException';
@@ -6,7 +6,6 @@ import { demoBackendFor, resetSectionServicesForTests } from './sectionServices'
 import { registeredLicenses } from './gestionLicenses';
 
 // Whole section flows: a loaded machine may need more than the default second per step.
-configure({ asyncUtilTimeout: 4000 });
 
 onFixedDay();
 afterEach(() => {

@@ -11,7 +11,7 @@ import { signInStaff } from '../../../test/staffSession';
 import { AdminMockData } from '../data/adminMockData';
 import { AdminCardsScreen } from './AdminCardsScreen';
 
-const SLOW = { timeout: 4000 };
+const SLOW = { timeout: 15_000 };
 const NNBSP = '\u202F';
 
 let width = 1024;

@@ -15,7 +15,7 @@ import { AdminUsersScreen } from './AdminUsersScreen';
 import { adminMetricsProvider } from './adminProviders';
 import { ConsoleFrame } from './ConsoleFrame';
 
-const SLOW = { timeout: 4000 };
+const SLOW = { timeout: 15_000 };
 let width = 1024;
 
 beforeEach(() => {

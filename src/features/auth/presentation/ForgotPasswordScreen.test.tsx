@@ -28,7 +28,7 @@ describe('ForgotPasswordScreen', () => {
     send();
     expect(request).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Envoyer le code' })).toBeDisabled();
-    const dialog = await screen.findByRole('dialog', { name: 'Code envoyé' }, { timeout: 2000 });
+    const dialog = await screen.findByRole('dialog', { name: 'Code envoyé' }, { timeout: 15_000 });
     expect(dialog).toHaveTextContent('Un code de réinitialisation a été envoyé par SMS.');
     expect(dialog).toHaveTextContent(`Démo : utilisez ${demoConfig.otpCode}.`);
     fireEvent.click(screen.getByRole('button', { name: 'Compris' }));

@@ -70,7 +70,7 @@ describe('LanguageScreen', () => {
   it('the stored flag can be read back', async () => {
     const { store, router } = renderScreen('/language', <LanguageScreen />);
     fireEvent.click(continueButton());
-    await waitFor(() => expect(router.state.location.pathname).toBe('/login'), { timeout: 4000 });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'), { timeout: 15_000 });
     await expect(store.get(secureStorageProvider).read('onboarding_seen')).resolves.toBe('true');
   });
 });

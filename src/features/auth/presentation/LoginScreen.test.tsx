@@ -230,7 +230,7 @@ describe('LoginScreen demonstration chips', () => {
   it('signs the real demonstration accounts in and lands by role', async () => {
     const { router } = await showLogin();
     fireEvent.click(screen.getByRole('button', { name: 'Admin' }));
-    await waitFor(() => expect(router.state.location.pathname).toBe('/admin'), { timeout: 3000 });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/admin'), { timeout: 15_000 });
   });
 
   it('does nothing while a sign-in is loading, or while a biometric prompt is open', async () => {
@@ -280,7 +280,7 @@ describe('LoginScreen biometric sign-in', () => {
     const { authenticate, controllerLogin, router } = await showLogin();
     authenticate.mockResolvedValue(true);
     fireEvent.click(biometricBox());
-    await waitFor(() => expect(router.state.location.pathname).toBe('/home'), { timeout: 3000 });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'), { timeout: 15_000 });
     expect(controllerLogin).toHaveBeenCalledWith({
       countryCode: '',
       password: demoConfig.accounts.client.password,

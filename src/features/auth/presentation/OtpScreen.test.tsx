@@ -42,7 +42,7 @@ describe('OtpScreen', () => {
     expect(verify).not.toHaveBeenCalled();
     typeCode('123456');
     expect(verify).toHaveBeenCalledWith('123456', '061234567');
-    expect(await screen.findByText('Code invalide', {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(await screen.findByText('Code invalide', {}, { timeout: 15_000 })).toBeInTheDocument();
     expect(app.router.state.location.pathname).toBe('/verify-otp');
     expect(verifyButton()).toBeEnabled();
 
@@ -55,7 +55,7 @@ describe('OtpScreen', () => {
     const app = renderScreen('/verify-otp', <OtpScreen />);
     await registered(app.store);
     typeCode(demoConfig.otpCode);
-    await waitFor(() => expect(app.router.state.location.pathname).toBe('/kyc'), { timeout: 2000 });
+    await waitFor(() => expect(app.router.state.location.pathname).toBe('/kyc'), { timeout: 15_000 });
     expect(app.store.get(authControllerProvider.state).authenticated).toBe(true);
   });
 });

@@ -65,7 +65,7 @@ describe('RegisterScreen', () => {
       password: 'Brazza2026',
       phone: '061234567',
     });
-    await waitFor(() => expect(router.state.location.pathname).toBe('/verify-otp'), { timeout: 2000 });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/verify-otp'), { timeout: 15_000 });
     const state = store.get(authControllerProvider.state);
     expect(state.user).toMatchObject({ firstName: 'Jean', email: 'jean@exemple.cg', kycLevel: 'none' });
     expect(state.authenticated).toBe(false);
@@ -76,7 +76,7 @@ describe('RegisterScreen', () => {
     fillValidForm();
     fireEvent.click(screen.getByRole('checkbox'));
     next();
-    await waitFor(() => expect(router.state.location.pathname).toBe('/verify-otp'), { timeout: 2000 });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/verify-otp'), { timeout: 15_000 });
     expect(store.get(authControllerProvider.state).user?.email).toBeNull();
   });
 

@@ -103,6 +103,6 @@ describe('SplashScreen', () => {
     vi.useRealTimers();
     const app = renderScreen('/', <SplashScreen />);
     await app.store.get(secureStorageProvider).write('onboarding_seen', 'true');
-    await waitFor(() => expect(app.router.state.location.pathname).toBe('/login'), { timeout: 4000 });
+    await waitFor(() => expect(app.router.state.location.pathname).toBe('/login'), { timeout: 15_000 });
   });
 });

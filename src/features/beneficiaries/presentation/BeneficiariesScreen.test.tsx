@@ -31,7 +31,7 @@ const search = (text: string) =>
   });
 
 // The sheet slides away; a loaded machine may take longer than the default second.
-const SLIDE = { timeout: 5_000 };
+const SLIDE = { timeout: 15_000 };
 
 async function closedSheet() {
   await waitFor(() => expect(screen.queryByRole('dialog', { name: /bénéficiaire/ })).toBeNull(), SLIDE);

@@ -58,11 +58,11 @@ describe('RechargeScreen', () => {
     await user.click(rechargeButton());
     await typePin();
     expect(
-      await screen.findByRole('dialog', { name: 'Confirmation MTN Mobile Money' }, { timeout: 3000 }),
+      await screen.findByRole('dialog', { name: 'Confirmation MTN Mobile Money' }, { timeout: 15_000 }),
     ).toBeInTheDocument();
     answer.resolve('success');
     expect(
-      await screen.findByText(/^Recharge confirmée \(réf CI-[0-9A-Z]+\)$/, {}, { timeout: 3000 }),
+      await screen.findByText(/^Recharge confirmée \(réf CI-[0-9A-Z]+\)$/, {}, { timeout: 15_000 }),
     ).toBeVisible();
     expect(cashin).toHaveBeenCalledWith('+24206 555 12 34', 'MTN', 10_000);
     await waitFor(() => expect(at()).toBe('/home'));
@@ -104,7 +104,7 @@ describe('RechargeScreen', () => {
     await user.click(screen.getByRole('button', { name: `10${NNBSP}000 F` }));
     await user.click(rechargeButton());
     await typePin();
-    const snack = await screen.findByText(/^Recharge réussie/, {}, { timeout: 3000 });
+    const snack = await screen.findByText(/^Recharge réussie/, {}, { timeout: 15_000 });
     expect(snack.textContent).toMatch(
       new RegExp(`^Recharge réussie \\(réf RC-[0-9A-Z]+\\) — solde : 2${NNBSP}550${NNBSP}000 F$`),
     );

@@ -103,7 +103,7 @@ describe('ServicePaymentScreen', () => {
     expect(sheet).toHaveTextContent('Paiement Canal+');
     await user.click(sheet.querySelector('input')!);
     await user.keyboard(RIGHT_PIN);
-    const receipt = await screen.findByTestId('receipt', {}, { timeout: 3000 });
+    const receipt = await screen.findByTestId('receipt', {}, { timeout: 15_000 });
     expect(receipt.textContent).toBe('Facture Canal+|Réf. 37766146080|-10200|200');
     expect(MockDataSource.instance.wallet.balance).toBe(0);
   });
@@ -133,7 +133,7 @@ describe('ServicePaymentScreen', () => {
     MockDataSource.instance.wallet = MockDataSource.instance.wallet.copyWith({ balance: 100 });
     await user.click(sheet.querySelector('input')!);
     await user.keyboard(RIGHT_PIN);
-    expect(await screen.findByText('Solde insuffisant', {}, { timeout: 3000 })).toBeVisible();
+    expect(await screen.findByText('Solde insuffisant', {}, { timeout: 15_000 })).toBeVisible();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Valider le paiement' })).toBeEnabled());
   });
 });

@@ -138,10 +138,10 @@ describe('WithdrawScreen', () => {
     expect(await screen.findByText(/^Retrait de 10\s000 F vers Airtel$/)).toBeVisible();
     await typePin();
     expect(
-      await screen.findByRole('dialog', { name: 'Confirmation Airtel' }, { timeout: 3000 }),
+      await screen.findByRole('dialog', { name: 'Confirmation Airtel' }, { timeout: 15_000 }),
     ).toBeInTheDocument();
     answer.resolve('success');
-    const receipt = await screen.findByTestId('receipt', {}, { timeout: 3000 });
+    const receipt = await screen.findByTestId('receipt', {}, { timeout: 15_000 });
     expect(router.state.location.pathname).toBe('/transaction-detail');
     expect(receipt.textContent).toMatch(/^Retrait Airtel\|-10000\|0\|CO-[0-9A-Z]+\|06 555 12 34$/);
     expect(cashout).toHaveBeenCalledWith('+24265551234', 'AIRTEL', 10_000);

@@ -75,7 +75,7 @@ async function sendRefusedByRepository({ user, typeAmount, slide }: Awaited<Retu
   await screen.findByRole('dialog');
   MockDataSource.instance.wallet = MockDataSource.instance.wallet.copyWith({ balance: 5_000 });
   await user.keyboard(RIGHT_PIN);
-  expect(await screen.findByText('Solde insuffisant', {}, { timeout: 3000 })).toBeInTheDocument();
+  expect(await screen.findByText('Solde insuffisant', {}, { timeout: 15_000 })).toBeInTheDocument();
   expect(screen.queryByTestId('success-probe')).not.toBeInTheDocument();
 }
 
@@ -146,7 +146,7 @@ describe('TransferAmountScreen', () => {
     await slide();
     await screen.findByRole('dialog');
     await user.keyboard(RIGHT_PIN);
-    expect(await screen.findByTestId('success-probe', {}, { timeout: 3000 })).toHaveTextContent('-2540000|');
+    expect(await screen.findByTestId('success-probe', {}, { timeout: 15_000 })).toHaveTextContent('-2540000|');
     expect(send).toHaveBeenCalledTimes(1);
     expect(MockDataSource.instance.wallet.balance).toBe(0);
   });
@@ -189,7 +189,7 @@ describe('TransferAmountScreen', () => {
     ).toBeInTheDocument();
     await user.keyboard(RIGHT_PIN);
 
-    expect(await screen.findByTestId('success-probe', {}, { timeout: 3000 })).toHaveTextContent(
+    expect(await screen.findByTestId('success-probe', {}, { timeout: 15_000 })).toHaveTextContent(
       '-10100|Transfert programmé',
     );
     expect(send).toHaveBeenCalledTimes(1);

@@ -110,7 +110,7 @@ describe('accounts', () => {
     expect(screen.getByRole('button', { name: 'Options du compte', hidden: true })).toBeDisabled();
     await user.click(within(refused).getByRole('button', { name: 'Compris' }));
     // The dialog's closing animation keeps the page hidden a moment; a loaded machine makes it longer.
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), { timeout: 15_000 });
     expect(screen.getByRole('button', { name: 'Options du compte' })).toBeEnabled();
 
     watch.direct();

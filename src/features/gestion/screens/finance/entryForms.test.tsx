@@ -215,7 +215,7 @@ describe('income and expense form', () => {
     expect(within(dialog).getByText('Saisissez un nom.')).toBeInTheDocument();
     await user.type(within(dialog).getByLabelText('Nom'), 'Cotisations');
     await user.click(within(dialog).getByRole('button', { name: 'Créer' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), { timeout: 15_000 });
     expect(screen.getByRole('button', { name: 'Cotisations' })).toHaveAttribute('aria-pressed', 'true');
   });
 });

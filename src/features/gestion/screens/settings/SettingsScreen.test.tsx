@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { deferred } from '../../../../test/deferred';
 import { refuseSettings, renderGestion, renderOnNavigator } from '../../../../test/gestionScreens';
 import { demoServer } from '../../../../test/gestionDemo';
@@ -7,7 +7,6 @@ import { demoBackendFor, resetSectionServicesForTests } from '../../sectionServi
 import { SettingsScreen } from './SettingsScreen';
 
 // Whole section flows: a loaded machine may need more than the default second per step.
-configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => resetSectionServicesForTests());
 

@@ -81,8 +81,16 @@ describe('the add sheet on the window’s history', () => {
     return screen.findByRole('dialog', { name: 'Ajouter' });
   }
 
-  /** Lets every history move already asked for land: a stray one would close what was just opened. */
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  /**
+   * Lets every history move already asked for land: a stray one would close what was just opened.
+   * Each move is a timer task, and one asked for while handling the last queues behind it, so a few
+   * more turns follow the pause even when a busy machine ran it late.
+   */
+  const settle = () =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
 
   const back = async () => {
     act(() => window.history.back());
