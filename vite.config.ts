@@ -115,7 +115,7 @@ export default defineConfig(({ command }) => ({
     include: ['src/**/*.test.{ts,tsx}'],
     css: false,
     // Component tests render whole screens; a loaded machine can take seconds over one.
-    testTimeout: 20_000,
+    testTimeout: 60_000,
     // Its ESM build imports without file extensions, which Node's resolver refuses.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
