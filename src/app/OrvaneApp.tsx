@@ -1,6 +1,5 @@
 import { CssBaseline, GlobalStyles, ThemeProvider, createTheme, useMediaQuery } from '@mui/material';
 import type { Localization } from '@mui/material/locale';
-import { SnackbarProvider } from 'notistack';
 import { useEffect, useMemo, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { localeProvider, themeModeProvider } from '../core/providers/appProviders';
@@ -9,6 +8,7 @@ import { DESIGN_FONT_SIZE_PX } from '../core/utils/textScale';
 import { routerProvider } from './appRouter';
 import { AppTheme } from '../shared/themes/appTheme';
 import { HostedDialogs } from '../shared/widgets/hostedDialogs';
+import { SnackHost } from '../shared/widgets/SnackHost';
 import { SNACK_CLEARANCE_VAR } from '../shared/widgets/useSnack';
 import { useNotifier, useProvider } from '../core/providers/hooks';
 
@@ -92,14 +92,14 @@ export function OrvaneApp({ textScale }: OrvaneAppProps) {
           },
         }}
       />
-      <SnackbarProvider
+      <SnackHost
         maxSnack={1}
         autoHideDuration={4000}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       >
         <RouterProvider router={router} />
         <HostedDialogs />
-      </SnackbarProvider>
+      </SnackHost>
     </ThemeProvider>
   );
 }

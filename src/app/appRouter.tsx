@@ -17,6 +17,7 @@ import { resolveRedirect } from './redirect';
 import { RouteErrorPage } from './RouteErrorPage';
 import { ROUTES } from './routeTable';
 import type { RouteLoader } from './screens';
+import { whenIdle } from '../core/utils/idle';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -207,15 +208,6 @@ export function createAppRouter(store: AppStore, initialPath?: string): AppRoute
 }
 
 const SIGN_IN_PATH = '/login';
-
-/** Longest wait for an idle main thread before the background preload starts anyway. */
-const IDLE_TIMEOUT_MS = 3000;
-
-function whenIdle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function')
-    window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(run, 0);
-}
 
 /** The containers that have already started fetching the home. */
 const homePrefetched = new WeakSet<AppStore>();

@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
-import { SnackbarProvider } from 'notistack';
+import { SnackHost } from '../shared/widgets/SnackHost';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { AuthController } from '../features/gestion/api/authController';
@@ -136,7 +136,7 @@ export async function renderSection(
   const finance = new FinanceStore(new FinanceApi(client));
   const view = render(
     <ThemeProvider theme={buildTheme(options.brightness ?? 'light')}>
-      <SnackbarProvider>
+      <SnackHost>
         <AuthScope controller={controller}>
           <FinanceScope store={finance}>
             <TextScaleScope scale={options.textScale ?? 1}>
@@ -150,7 +150,7 @@ export async function renderSection(
             </TextScaleScope>
           </FinanceScope>
         </AuthScope>
-      </SnackbarProvider>
+      </SnackHost>
     </ThemeProvider>,
   );
   return { ...view, server, controller, finance };

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { SnackbarProvider } from 'notistack';
+import { SnackHost } from '../shared/widgets/SnackHost';
 import type { ReactNode } from 'react';
 import { RouterProvider, createBrowserRouter, createMemoryRouter } from 'react-router';
 import { createAppStore } from '../core/providers/container';
@@ -71,9 +71,9 @@ export function renderGestion(
   const view = render(
     <ProviderScope store={createAppStore()}>
       <ThemeProvider theme={options.brightness === 'dark' ? AppTheme.dark : AppTheme.light}>
-        <SnackbarProvider>
+        <SnackHost>
           <RouterProvider router={router} />
-        </SnackbarProvider>
+        </SnackHost>
       </ThemeProvider>
     </ProviderScope>,
   );

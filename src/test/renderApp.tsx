@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { SnackbarProvider } from 'notistack';
+import { SnackHost } from '../shared/widgets/SnackHost';
 import type { ReactElement, ReactNode } from 'react';
 import {
   MemoryRouter,
@@ -63,7 +63,7 @@ function appShell(store: AppStore, theme: AppTestOptions['theme'], router?: read
     return (
       <Provider store={store}>
         <ThemeProvider theme={theme === 'dark' ? AppTheme.dark : AppTheme.light}>
-          <SnackbarProvider>
+          <SnackHost>
             {router ? (
               <MemoryRouter initialEntries={[...router]} initialIndex={router.length - 1}>
                 {children}
@@ -71,7 +71,7 @@ function appShell(store: AppStore, theme: AppTestOptions['theme'], router?: read
             ) : (
               children
             )}
-          </SnackbarProvider>
+          </SnackHost>
         </ThemeProvider>
       </Provider>
     );

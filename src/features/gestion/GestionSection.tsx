@@ -1,8 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { SnackbarProvider } from 'notistack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { SnackHost } from '../../shared/widgets/SnackHost';
 import { DESIGN_FONT_SIZE_PX, readDeviceTextScale } from '../../core/utils/textScale';
 import { AuthController, type AuthStatus } from './api/authController';
 import { FinanceApi } from './api/financeApi';
@@ -113,7 +113,7 @@ export function GestionSection({ backend, onExit }: { backend: DemoBackend; onEx
           [`.${SNACKS_CLASS}`]: { bottom: 'calc(86px + env(safe-area-inset-bottom)) !important' },
         }}
       />
-      <SnackbarProvider
+      <SnackHost
         maxSnack={1}
         autoHideDuration={4000}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
@@ -130,7 +130,7 @@ export function GestionSection({ backend, onExit }: { backend: DemoBackend; onEx
             </AuthScope>
           </TextScaleScope>
         </GestionScope>
-      </SnackbarProvider>
+      </SnackHost>
     </ThemeProvider>
   );
 }

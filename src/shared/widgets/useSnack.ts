@@ -1,6 +1,7 @@
-import { useSnackbar } from 'notistack';
+import type { OptionsObject } from 'notistack';
 import { useCallback, useMemo, type RefCallback } from 'react';
 import { AppColors, RESULT_SNACK_DURATION_MS } from '../themes/appColors';
+import { useSnackService, type SnackService } from './SnackHost';
 
 /** The wallet's result snack bars: one look per outcome, each up for the same 4 s. */
 export interface Snack {
@@ -30,16 +31,16 @@ export interface SnackOptions {
 
 const TOP = { vertical: 'top', horizontal: 'center' } as const;
 
-type Enqueue = ReturnType<typeof useSnackbar>['enqueueSnackbar'];
+type Enqueue = (message: string, options?: OptionsObject) => void;
 
 /** The queued messages of one snack-bar service: whether one is up, and those waiting for it. */
-const queues = new WeakMap<Enqueue, { shown: boolean; waiting: (() => void)[] }>();
+const queues = new WeakMap<SnackService, { shown: boolean; waiting: (() => void)[] }>();
 
-function queued(enqueue: Enqueue): Enqueue {
-  let queue = queues.get(enqueue);
+function queued(service: SnackService): Enqueue {
+  let queue = queues.get(service);
   if (!queue) {
     queue = { shown: false, waiting: [] };
-    queues.set(enqueue, queue);
+    queues.set(service, queue);
   }
   const state = queue;
   const next = () => {
@@ -47,21 +48,22 @@ function queued(enqueue: Enqueue): Enqueue {
     if (show) show();
     else state.shown = false;
   };
-  return ((message: string, options: Parameters<Enqueue>[1] = {}) => {
+  return (message, options = {}) => {
     const show = () => {
       state.shown = true;
-      enqueue(message, { ...options, onExited: next });
+      service.enqueue(message, { ...options, onExited: next });
     };
     if (state.shown) state.waiting.push(show);
     else show();
-    return '';
-  }) as Enqueue;
+  };
 }
 
 export function useSnack(placement: SnackPlacement = 'bottom', { queue = false }: SnackOptions = {}): Snack {
-  const { enqueueSnackbar: direct } = useSnackbar();
+  const service = useSnackService();
   return useMemo(() => {
-    const enqueueSnackbar = queue ? queued(direct) : direct;
+    const enqueueSnackbar: Enqueue = queue
+      ? queued(service)
+      : (message, options) => service.enqueue(message, options);
     const where = placement === 'top' ? { anchorOrigin: TOP } : {};
     return {
       error: (message) =>
@@ -88,7 +90,7 @@ export function useSnack(placement: SnackPlacement = 'bottom', { queue = false }
       info: (message, durationMs = RESULT_SNACK_DURATION_MS) =>
         enqueueSnackbar(message, { ...where, autoHideDuration: durationMs }),
     };
-  }, [direct, placement, queue]);
+  }, [service, placement, queue]);
 }
 
 /** How far above the bottom of the window snack bars stand: clear of the screen's main control. */

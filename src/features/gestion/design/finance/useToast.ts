@@ -1,5 +1,5 @@
-import { useSnackbar } from 'notistack';
 import { useCallback } from 'react';
+import { useSnackService } from '../../../../shared/widgets/SnackHost';
 import { useIsDark, usePalette } from '../paletteContext';
 
 /**
@@ -7,19 +7,19 @@ import { useIsDark, usePalette } from '../paletteContext';
  * failure shows on the palette's strong red.
  */
 export function useToast(): (message: string, options?: { readonly error?: boolean }) => void {
-  const { enqueueSnackbar, closeSnackbar } = useSnackbar();
+  const snacks = useSnackService();
   const palette = usePalette();
   const danger = palette.css('dangerStrong');
   // The dark palette's strong red is a light one: dark text on it.
   const onDanger = useIsDark() ? palette.css('navyDeep') : '#FFFFFF';
   return useCallback(
     (message: string, options?: { readonly error?: boolean }) => {
-      closeSnackbar();
-      enqueueSnackbar(message, {
+      snacks.close();
+      snacks.enqueue(message, {
         autoHideDuration: 4000,
         style: options?.error ? { backgroundColor: danger, color: onDanger } : undefined,
       });
     },
-    [enqueueSnackbar, closeSnackbar, danger, onDanger],
+    [snacks, danger, onDanger],
   );
 }
