@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { atPath, reachLogin, signInAsClient } from './flows.mjs';
+import { atPath, reachLogin, settledBox, signInAsClient } from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
@@ -99,9 +99,7 @@ journey('snack bars stand above the slide control, which stays tappable', async 
   await slider.press('Enter');
   const snack = page.getByText('Solde insuffisant');
   await snack.waitFor();
-  // Once it has slid into place.
-  await page.waitForTimeout(700);
-  const snackBox = await snack.boundingBox();
+  const snackBox = await settledBox(snack);
   const thumb = page.getByTestId('swipe-to-confirm-thumb');
   const thumbBox = await thumb.boundingBox();
   const keypadTop = (await page.getByTestId('transfer-total').boundingBox()).y;

@@ -126,3 +126,28 @@ export async function openBridgeShortcut(page, addLabel = 'Ajouter') {
     .click();
   await page.waitForURL(atPath('/cross-transfer'));
 }
+
+/** The box of an element once it has stopped moving: a snack bar slides in before it stays put. */
+export async function settledBox(locator, { timeout = 10_000 } = {}) {
+  const same = (a, b) => a && b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+  let last = await locator.boundingBox();
+  for (const start = Date.now(); Date.now() - start < timeout;) {
+    await locator.page().waitForTimeout(150);
+    const box = await locator.boundingBox();
+    if (same(box, last)) return box;
+    last = box;
+  }
+  throw new Error(`still moving after ${timeout} ms`);
+}
+
+/** Retries a check until it passes or the time is up: for what the browser applies frames later. */
+export async function eventually(check, { timeout = 10_000 } = {}) {
+  for (const start = Date.now(); ;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() - start >= timeout) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}

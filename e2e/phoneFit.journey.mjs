@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { atPath, openBridgeShortcut, reachLogin } from './flows.mjs';
+import { atPath, openBridgeShortcut, reachLogin, settledBox } from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
@@ -128,8 +128,7 @@ for (const viewport of PHONES) {
         await confirm.click();
         const snack = page.getByRole('alert').filter({ hasText: 'Solde insuffisant' });
         await snack.waitFor();
-        await page.waitForTimeout(700);
-        const snackBox = await snack.boundingBox();
+        const snackBox = await settledBox(snack);
         for (const [what, locator] of [
           ['the button', confirm],
           ['the fee', page.getByTestId('withdraw-fee')],
@@ -200,9 +199,7 @@ for (const viewport of PHONES) {
       await button.click();
       const snack = page.getByRole('alert').filter({ hasText: 'Mot de passe incorrect' });
       await snack.waitFor();
-      // Once it has slid into place.
-      await page.waitForTimeout(700);
-      const snackBox = await snack.boundingBox();
+      const snackBox = await settledBox(snack);
       const buttonBox = await button.boundingBox();
       assert.ok(!rectsMeet(snackBox, buttonBox), 'the snack bar does not overlap the button');
       await expectShown(button, 'the button');

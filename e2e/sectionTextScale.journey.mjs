@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { atPath, signInAsClient } from './flows.mjs';
+import { atPath, eventually, signInAsClient } from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
@@ -80,23 +80,25 @@ journey(
         }),
     );
     assert.equal(values.length, 4, 'the four summary tiles');
-    // The browser needs a frame to apply the fitted scale.
-    await page.waitForTimeout(300);
-    assert.deepEqual(
-      await clippedTexts(page, '[data-testid="shell-tab-0"]', '[data-probe="tile-value"]'),
-      [],
+    // The browser applies the fitted scale a frame or more later.
+    await eventually(async () =>
+      assert.deepEqual(
+        await clippedTexts(page, '[data-testid="shell-tab-0"]', '[data-probe="tile-value"]'),
+        [],
+      ),
     );
-    assert.deepEqual(
-      await clippedTexts(page, 'nav[aria-label="Navigation de la section"]', 'button > span'),
-      [],
+    await eventually(async () =>
+      assert.deepEqual(
+        await clippedTexts(page, 'nav[aria-label="Navigation de la section"]', 'button > span'),
+        [],
+      ),
     );
 
     // The operations feed: the period's income and expense totals.
     const nav = page.locator('nav[aria-label="Navigation de la section"]');
     await nav.getByRole('button', { name: 'Dépenses' }).click();
     await page.getByTestId('shell-tab-1').getByText('Revenus', { exact: true }).first().waitFor();
-    await page.waitForTimeout(300);
-    assert.deepEqual(await cutAmounts(page.getByTestId('shell-tab-1')), []);
+    await eventually(async () => assert.deepEqual(await cutAmounts(page.getByTestId('shell-tab-1')), []));
 
     // A late goal's detail: the contribution to catch up.
     await nav.getByRole('button', { name: 'Épargne' }).click();
@@ -106,8 +108,7 @@ journey(
       .first()
       .click();
     await page.getByText('Contribution en retard').waitFor();
-    await page.waitForTimeout(300);
-    assert.deepEqual(await cutAmounts(page.locator('body')), []);
+    await eventually(async () => assert.deepEqual(await cutAmounts(page.locator('body')), []));
   },
   { viewport: { width: 360, height: 640 } },
 );

@@ -146,7 +146,9 @@ describe('TransferAmountScreen', () => {
     await slide();
     await screen.findByRole('dialog');
     await user.keyboard(RIGHT_PIN);
-    expect(await screen.findByTestId('success-probe', {}, { timeout: 15_000 })).toHaveTextContent('-2540000|');
+    expect(await screen.findByTestId('success-probe', {}, { timeout: 15_000 })).toHaveTextContent(
+      '-2540000|',
+    );
     expect(send).toHaveBeenCalledTimes(1);
     expect(MockDataSource.instance.wallet.balance).toBe(0);
   });
