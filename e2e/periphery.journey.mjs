@@ -76,6 +76,49 @@ journey('English and dark chosen in the preferences survive a new start', async 
   assert.equal(await page.getByRole('button', { name: 'Dark' }).getAttribute('aria-pressed'), 'true');
 });
 
+const ENGLISH_TABLE = /\/assets\/translationTable-[\w-]+\.js$/;
+
+journey(
+  'the English table comes only with English; offline the texts stay French, and the next choice fetches it',
+  async ({ page, open, errors }) => {
+    const fetched = [];
+    page.on('request', (r) => ENGLISH_TABLE.test(new URL(r.url()).pathname) && fetched.push(r.url()));
+    let offline = true;
+    await page.route(ENGLISH_TABLE, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+
+    await signInAsClient(page, open);
+    await openProfileRow(page, 'Préférences de notification', '/profile/preferences', 'Préférences');
+    assert.equal(fetched.length, 0, 'a French visitor fetches no English table');
+
+    await page.getByRole('button', { name: /English/ }).click();
+    await expectFetches(fetched, 1);
+    // The refused fetch breaks nothing: the choice holds and the texts stay French.
+    assert.equal(await page.getByRole('button', { name: /English/ }).getAttribute('aria-pressed'), 'true');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+    assert.ok(await page.getByRole('heading', { name: 'Préférences' }).isVisible());
+    // The browser's own report of the refused request, nothing from the app.
+    assert.ok(
+      errors.every((e) => /Failed to load resource/.test(e)),
+      errors.join('\n'),
+    );
+    errors.length = 0;
+
+    offline = false;
+    await page.getByRole('button', { name: /Français/ }).click();
+    await page.getByRole('button', { name: /English/ }).click();
+    await page.getByRole('heading', { name: 'Preferences' }).waitFor();
+    assert.equal(fetched.length, 2);
+  },
+);
+
+/** Waits up to five seconds for the requests seen to reach `count`, then checks it is exactly that. */
+async function expectFetches(fetched, count) {
+  for (let i = 0; i < 50 && fetched.length < count; i++) await new Promise((r) => setTimeout(r, 100));
+  assert.equal(fetched.length, count);
+}
+
 journey(
   'the referral code goes to the clipboard, replacing what was there',
   async ({ page, open, context, url }) => {

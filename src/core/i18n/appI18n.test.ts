@@ -1,4 +1,12 @@
-import { AppI18n, normaliseLanguage, registerTranslations } from './appI18n';
+import {
+  AppI18n,
+  englishTable,
+  loadEnglishTable,
+  normaliseLanguage,
+  registerTranslations,
+  resetEnglishTableForTests,
+  subscribeEnglishTable,
+} from './appI18n';
 import { translationTable } from './translationTable';
 
 describe('AppI18n.tr in English', () => {
@@ -114,5 +122,86 @@ describe('registerTranslations', () => {
     expect(() => registerTranslations({ Accueil: 'Welcome' })).toThrow(/Two English texts/);
     registerTranslations({ 'Un texte enregistré': 'A registered text' });
     expect(() => registerTranslations({ 'Un texte enregistré': 'Another' })).toThrow(/Two English texts/);
+  });
+});
+
+describe('the shared table, fetched on demand', () => {
+  type Table = Readonly<Record<string, string>>;
+  /** A fetch the test answers itself, counting its calls. */
+  function controlledFetch() {
+    const calls: { resolve: (t: Table) => void; reject: (e: Error) => void }[] = [];
+    const fetch = vi.fn(() => new Promise<Table>((resolve, reject) => calls.push({ resolve, reject })));
+    return { fetch, answer: (i: number) => calls[i]!, calls };
+  }
+
+  afterEach(async () => {
+    resetEnglishTableForTests();
+    await loadEnglishTable();
+  });
+
+  it('shows French, registered texts too, until the table arrives, then English', async () => {
+    const { fetch, answer } = controlledFetch();
+    resetEnglishTableForTests(fetch);
+    registerTranslations({ 'Texte d’un écran chargé tôt': 'An early screen’s text' });
+
+    expect(englishTable()).toBeUndefined();
+    expect(AppI18n.tr('Accueil', 'en')).toBe('Accueil');
+    expect(AppI18n.tr('Texte d’un écran chargé tôt', 'en')).toBe('Texte d’un écran chargé tôt');
+
+    const loading = loadEnglishTable();
+    expect(AppI18n.tr('Accueil', 'en')).toBe('Accueil');
+    answer(0).resolve(translationTable);
+    await expect(loading).resolves.toBe(true);
+    expect(AppI18n.tr('Accueil', 'en')).toBe('Home');
+    expect(AppI18n.tr('Texte d’un écran chargé tôt', 'en')).toBe('An early screen’s text');
+    expect(AppI18n.tr('Accueil', 'fr')).toBe('Accueil');
+  });
+
+  it('fetches once for calls made while the fetch is on its way, and not at all once it is there', async () => {
+    const { fetch, answer } = controlledFetch();
+    resetEnglishTableForTests(fetch);
+    const first = loadEnglishTable();
+    const second = loadEnglishTable();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    answer(0).resolve(translationTable);
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    await expect(loadEnglishTable()).resolves.toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays French after a failed fetch, tells listeners nothing, and fetches again next time', async () => {
+    const { fetch, answer } = controlledFetch();
+    resetEnglishTableForTests(fetch);
+    const listener = vi.fn();
+    const stop = subscribeEnglishTable(listener);
+    try {
+      const failing = loadEnglishTable();
+      answer(0).reject(new TypeError('Failed to fetch dynamically imported module'));
+      await expect(failing).resolves.toBe(false);
+      expect(AppI18n.tr('Accueil', 'en')).toBe('Accueil');
+      expect(listener).not.toHaveBeenCalled();
+
+      const retry = loadEnglishTable();
+      expect(fetch).toHaveBeenCalledTimes(2);
+      answer(1).resolve(translationTable);
+      await expect(retry).resolves.toBe(true);
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(AppI18n.tr('Accueil', 'en')).toBe('Home');
+    } finally {
+      stop();
+    }
+  });
+
+  it('catches, once the table arrives, an English text registered before it that contradicts it', async () => {
+    const { fetch, answer } = controlledFetch();
+    resetEnglishTableForTests(fetch);
+    // Agreeing with the table, and contradicting it: neither can be judged before it is there.
+    expect(() => registerTranslations({ Historique: 'History' })).not.toThrow();
+    expect(() => registerTranslations({ Réglages: 'Preferences' })).not.toThrow();
+    const loading = loadEnglishTable();
+    answer(0).resolve(translationTable);
+    await expect(loading).rejects.toThrow('Two English texts for "Réglages"');
+    // The shared table still wins for its own keys.
+    expect(AppI18n.tr('Réglages', 'en')).toBe('Settings');
   });
 });

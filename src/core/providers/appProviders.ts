@@ -1,5 +1,6 @@
 import type { Getter } from 'jotai';
 import { SecureStorageService } from '../../services/storage/secureStorageService';
+import { loadEnglishTable, normaliseLanguage } from '../i18n/appI18n';
 import { TokenManager } from '../security/tokenManager';
 import { Notifier, notifierProvider, provider } from './container';
 
@@ -65,10 +66,17 @@ export class ThemeController extends StoredChoiceController<ThemeMode> {
   }
 }
 
-/** The locale is its language code ("fr", "en"); `set` accepts any code, the stored load only fr/en. */
+/**
+ * The locale is its language code ("fr", "en"); `set` accepts any code, the stored load only fr/en.
+ * The state changes at once; the English table is fetched when English comes in force (a French
+ * user never fetches it), and screens switch to English when it arrives.
+ */
 export class LocaleController extends StoredChoiceController<string> {
   constructor(storage: SecureStorageService) {
     super('fr', storage, APP_LOCALE_KEY);
+    this.subscribe(() => {
+      if (normaliseLanguage(this.state) === 'en') void loadEnglishTable();
+    });
   }
 
   protected parse(stored: string): string | undefined {
