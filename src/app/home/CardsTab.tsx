@@ -17,8 +17,16 @@ const CardsScreen = lazy(() =>
 export function CardsTab() {
   const active = useHomeTabShown();
   const reread = useProvider(cardListsRereadProvider);
+  // Once the frame showing the tab is painted: the lists read again re-render every card view, the
+  // hidden dashboard's strip included, which must not hold up that frame.
   useEffect(() => {
-    if (active) reread();
+    if (!active) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(reread)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [active, reread]);
   // Once shown, the screen stays mounted with the other tabs, keeping the card on view.
   const [shown, setShown] = useState(active);

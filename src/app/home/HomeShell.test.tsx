@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { MockCardRepository } from '../../state/cards/mockCardRepository';
 import { renderHome } from '../../test/homeTestHarness';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -133,6 +134,20 @@ describe('HomeShell', () => {
     fireEvent.click(tab('Réglages'));
     await act(() => router.navigate('/history', { replace: true }));
     await waitFor(() => expect(tab('Historique')).toHaveAttribute('aria-selected', 'true'));
+  });
+
+  it('reads the card lists again when the cards tab is first shown, after the frame that shows it', async () => {
+    await renderShell('/home');
+    await screen.findByText('Détails du profil');
+    const reads = vi.spyOn(MockCardRepository.prototype, 'snapshot');
+    try {
+      fireEvent.click(tab('Cartes'));
+      // The tap's own commit re-renders no card view, the hidden dashboard's strip included.
+      expect(reads).not.toHaveBeenCalled();
+      await waitFor(() => expect(reads).toHaveBeenCalled());
+    } finally {
+      reads.mockRestore();
+    }
   });
 
   it('moves between tabs with the arrow keys', async () => {
