@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SnackHost, forgetSnackHostForTests, loadSnackHost, useSnackService } from './SnackHost';
 
 /** Asks for its messages as soon as it is drawn, before the snack-bar code could have loaded. */
@@ -31,6 +31,25 @@ describe('SnackHost', () => {
     expect(shown()).toEqual([]);
     expect(await screen.findByText('Second')).toBeInTheDocument();
     expect(shown()).toEqual(['Premier', 'Second']);
+  });
+
+  it('loads its code at once for a message asked for on the first draw, without waiting for idle', async () => {
+    forgetSnackHostForTests();
+    // The idle wait never ends in this test.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      render(
+        <SnackHost>
+          <EarlyMessages messages={['Premier']} />
+        </SnackHost>,
+      );
+      await act(async () => {
+        await loadSnackHost();
+      });
+      expect(shown()).toEqual(['Premier']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('with its code loaded, shows a message at once and closes every bar on demand', async () => {

@@ -36,6 +36,11 @@ export class SnackService implements SnackApi {
     for (const call of waiting) call(api);
   }
 
+  /** Whether messages wait for the service to be drawn. */
+  get hasWaiting(): boolean {
+    return this.waiting.length > 0;
+  }
+
   detach(api: SnackApi): void {
     if (this.api === api) this.api = null;
   }
@@ -96,7 +101,10 @@ export function SnackHost({ children, ...options }: SnackHostProps) {
       );
     };
     service.onDemand = load;
-    whenIdle(load);
+    // The children's effects run before this one: a message they asked for on their first draw
+    // found no loader yet.
+    if (service.hasWaiting) load();
+    else whenIdle(load);
     return () => {
       live = false;
       service.onDemand = null;
