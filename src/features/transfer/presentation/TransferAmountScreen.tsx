@@ -101,8 +101,6 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
     [sending, setAmount],
   );
 
-  const onSchedule = useCallback((on: boolean) => setScheduled(on), [setScheduled]);
-
   const confirm = async () => {
     const known = store.get(walletProvider.state).value;
     const totalDue = amount + transfers.estimateFee(beneficiary.channel, amount);
@@ -190,7 +188,7 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
               elevation={0}
               sx={{ borderRadius: '16px', p: '16px', border: '1px solid', borderColor: 'divider' }}
             >
-              <ScheduleRow scheduled={scheduled} onChange={onSchedule} />
+              <ScheduleRow scheduled={scheduled} onChange={setScheduled} />
               <Box sx={{ borderTop: '1px solid', borderColor: 'divider', my: '12px' }} />
               <Stack direction="row" spacing="12px" sx={{ justifyContent: 'space-between' }}>
                 <Box data-testid="transfer-amount-line">
