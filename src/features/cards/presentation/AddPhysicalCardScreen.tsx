@@ -30,7 +30,8 @@ import { OrvaneForm, useOrvaneForm, type FieldValidator } from '../../../shared/
 import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
-import { useSnack, useSnackClearance } from '../../../shared/widgets/useSnack';
+import { useSnack } from '../../../shared/widgets/useSnack';
+import { PinnedBottomBar } from '../../../shared/widgets/PinnedBottomBar';
 import { physicalCardRequestsProvider } from '../../../state/cards/cardsProviders';
 import { PhysicalCardVisual } from './CardFaces';
 import './cardsTexts';
@@ -124,7 +125,6 @@ export function AddPhysicalCardScreen() {
   const navigation = useAppNavigation();
   const snack = useSnack();
   // Any snack bar, also one raised on the cards tab before this page opened, stands above the button.
-  const snackClearance = useSnackClearance();
   const mounted = useMountedRef();
   const form = useOrvaneForm();
   const dialog = useCardDialog();
@@ -293,18 +293,7 @@ export function AddPhysicalCardScreen() {
         </Typography>
       </Box>
       {/* Held at the bottom, in view whatever the page's scroll. */}
-      <Box
-        ref={snackClearance}
-        sx={{
-          position: 'sticky',
-          bottom: 0,
-          zIndex: 1,
-          p: '12px 20px calc(12px + env(safe-area-inset-bottom))',
-          bgcolor: 'background.default',
-          borderTop: '1px solid',
-          borderColor: 'divider',
-        }}
-      >
+      <PinnedBottomBar sx={{ px: '20px' }}>
         <Button
           fullWidth
           variant="contained"
@@ -316,7 +305,7 @@ export function AddPhysicalCardScreen() {
         >
           {busy ? <CircularProgress size={22} color="inherit" /> : tr('Envoyer la demande')}
         </Button>
-      </Box>
+      </PinnedBottomBar>
       {dialog.element}
     </Box>
   );

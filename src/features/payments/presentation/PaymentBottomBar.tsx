@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
@@ -6,7 +5,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
-import { useSnackClearance } from '../../../shared/widgets/useSnack';
+import { PinnedBottomBar } from '../../../shared/widgets/PinnedBottomBar';
 
 export interface PaymentBottomBarProps {
   /** Already translated. */
@@ -40,21 +39,9 @@ export function PaymentBottomBar({
   pill = false,
   summary,
 }: PaymentBottomBarProps) {
-  const snackClearance = useSnackClearance();
   const adornment = busy ? <CircularProgress size={18} thickness={5} sx={{ color: 'inherit' }} /> : icon;
   return (
-    <Box
-      ref={snackClearance}
-      sx={{
-        position: 'sticky',
-        bottom: 0,
-        zIndex: 1,
-        p: '12px 16px calc(12px + env(safe-area-inset-bottom))',
-        bgcolor: 'background.default',
-        borderTop: '1px solid',
-        borderColor: 'divider',
-      }}
-    >
+    <PinnedBottomBar>
       {summary !== undefined && (
         <Stack
           spacing="8px"
@@ -95,6 +82,6 @@ export function PaymentBottomBar({
       >
         {label}
       </Button>
-    </Box>
+    </PinnedBottomBar>
   );
 }

@@ -33,7 +33,7 @@ import { beneficiariesProvider } from '../../../state/beneficiaries/beneficiarie
 import { matchesQuery } from '../../../state/beneficiaries/beneficiarySearch';
 import { useNotifier } from '../../../core/providers/hooks';
 import { keepMarksWithWords } from '../../../shared/widgets/frenchPunctuation';
-import { useSnackClearance } from '../../../shared/widgets/useSnack';
+import { PinnedBottomBar } from '../../../shared/widgets/PinnedBottomBar';
 
 /** The number typed by hand is a Republic of the Congo number. */
 const MANUAL_PREFIX = DEFAULT_COUNTRY.dialCode;
@@ -66,7 +66,6 @@ const cardSx = {
 export function SendScreen() {
   const tr = useTr();
   const nav = useAppNavigation();
-  const snackClearance = useSnackClearance();
   const [list] = useNotifier(beneficiariesProvider);
   const beneficiaries = list.value ?? [];
   // Kept with the history entry: back from the amount screen finds them as typed.
@@ -286,24 +285,13 @@ export function SendScreen() {
               </>
             )}
           </Stack>
-          <Box
-            ref={snackClearance}
-            sx={{
-              p: '16px',
-              borderTop: '1px solid',
-              borderColor: 'divider',
-              bgcolor: 'background.default',
-              position: 'sticky',
-              bottom: 0,
-              zIndex: 1,
-            }}
-          >
+          <PinnedBottomBar sx={{ p: '16px' }}>
             <OrvanePrimaryButton
               label="Continuer"
               icon={<ArrowForwardIcon />}
               onPressed={canContinue ? continueManual : undefined}
             />
-          </Box>
+          </PinnedBottomBar>
         </Box>
       }
     />
