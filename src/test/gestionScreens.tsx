@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { SnackHost } from '../shared/widgets/SnackHost';
 import type { ReactNode } from 'react';
-import { RouterProvider, createBrowserRouter, createMemoryRouter } from 'react-router';
+import { RouterProvider, createBrowserRouter } from 'react-router';
+import { resetBackLayersForTests } from '../core/navigation/backLayers';
 import { createAppStore } from '../core/providers/container';
 import { ProviderScope } from '../core/providers/ProviderScope';
 import { GestionScope } from '../features/gestion/design/scopes';
@@ -13,20 +14,30 @@ import type { DemoBackend } from '../features/gestion/server/demoBackend';
 import { AppTheme } from '../shared/themes/appTheme';
 import { demoRefusal, demoServer, renderSection } from './gestionDemo';
 
+/** The layer mark of the window's current history entry: undefined on a page's own entry. */
+export const layerMark = () => (window.history.state as Record<string, unknown> | null)?.orvaneLayer;
+
+/** The browser's back on the window's history, once it has landed. */
+export function historyBack(): Promise<void> {
+  return act(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => setTimeout(resolve), { once: true });
+        window.history.back();
+      }),
+  );
+}
+
 /**
- * A screen of the section on the section's navigator, over a memory history ("/home" below
- * "/gestion"), so its pages can be pushed and the history's back closes them. `history: 'browser'`
- * runs it on the window's own history instead, where the sheets' own entries land too.
+ * A screen of the section on the section's navigator, on the window's own history ("/home"
+ * below "/gestion"), where its pages, sheets and dialogs take their entries and the history's
+ * back closes them.
  */
 export async function renderOnNavigator(
   ui: ReactNode,
-  options: Parameters<typeof renderSection>[1] & {
-    onExit?: () => void;
-    history?: 'memory' | 'browser';
-  } = {},
+  options: Parameters<typeof renderSection>[1] & { onExit?: () => void } = {},
 ) {
-  let router!: ReturnType<typeof createMemoryRouter>;
-  const browser = options.history === 'browser';
+  let router!: ReturnType<typeof createBrowserRouter>;
   const page = (
     <SectionNavigator>
       {options.onExit ? <GestionScope onExit={options.onExit}>{ui}</GestionScope> : ui}
@@ -37,11 +48,11 @@ export async function renderOnNavigator(
     { path: '/gestion', element: page },
   ];
   const Routed = () => {
-    if (!router && browser) {
+    if (!router) {
+      resetBackLayersForTests();
       window.history.replaceState(null, '', '/home');
       router = createBrowserRouter(routes);
     }
-    router ??= createMemoryRouter(routes, { initialEntries: ['/home', '/gestion'], initialIndex: 1 });
     return <RouterProvider router={router} />;
   };
   const store = createAppStore();
@@ -51,8 +62,8 @@ export async function renderOnNavigator(
     </ProviderScope>,
     options,
   );
-  if (browser) await act(() => router.navigate('/gestion'));
-  return { ...view, router, back: () => act(() => router.navigate(-1)) };
+  await act(() => router.navigate('/gestion'));
+  return { ...view, router, back: historyBack };
 }
 
 /** The whole section as the wallet's "/gestion" page shows it, under the app's theme. */
@@ -61,13 +72,14 @@ export function renderGestion(
 ) {
   const server = options.server ?? demoServer();
   const onExit = options.onExit ?? (() => undefined);
-  const router = createMemoryRouter(
-    [
-      { path: '/home', element: <div>Tableau de bord</div> },
-      { path: '/gestion', element: <GestionSection backend={server} onExit={onExit} /> },
-    ],
-    { initialEntries: ['/home', '/gestion'], initialIndex: 1 },
-  );
+  resetBackLayersForTests();
+  window.history.replaceState(null, '', '/home');
+  const router = createBrowserRouter([
+    { path: '/home', element: <div>Tableau de bord</div> },
+    { path: '/gestion', element: <GestionSection backend={server} onExit={onExit} /> },
+  ]);
+  // "/home" below "/gestion", as the wallet opens the section.
+  void router.navigate('/gestion');
   const view = render(
     <ProviderScope store={createAppStore()}>
       <ThemeProvider theme={options.brightness === 'dark' ? AppTheme.dark : AppTheme.light}>
@@ -77,7 +89,7 @@ export function renderGestion(
       </ThemeProvider>
     </ProviderScope>,
   );
-  return { ...view, server, router, back: () => act(() => router.navigate(-1)) };
+  return { ...view, server, router, back: historyBack };
 }
 
 /** A refusal as the server writes it: the error envelope with a status of 400. */

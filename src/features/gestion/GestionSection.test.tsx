@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import * as textScale from '../../core/utils/textScale';
-import { onFixedDay, renderGestion } from '../../test/gestionScreens';
+import { layerMark, onFixedDay, renderGestion } from '../../test/gestionScreens';
 import { NETWORK_MESSAGE } from './api/apiException';
 import { demoBackendFor, resetSectionServicesForTests } from './sectionServices';
 import { registeredLicenses } from './gestionLicenses';
@@ -64,7 +64,7 @@ describe('GestionSection', () => {
       expect(screen.queryByRole('heading', { name: 'Préférences' })).not.toBeInTheDocument(),
     );
     await act(() => router.navigate(1));
-    await waitFor(() => expect(router.state.location.state).toBeNull());
+    await waitFor(() => expect(layerMark()).toBeUndefined());
     expect(router.state.location.pathname).toBe('/gestion');
     expect(screen.queryByRole('heading', { name: 'Préférences' })).not.toBeInTheDocument();
     expect(screen.getByText('Solde global')).toBeInTheDocument();
@@ -82,15 +82,17 @@ describe('GestionSection', () => {
   });
 
   it('"Un compte" closes the sheet, then opens the account page; back returns to the shell', async () => {
-    const { back, router } = renderGestion({ server: demoBackendFor('usr_1', 'Awa Diallo') });
+    const { back } = renderGestion({ server: demoBackendFor('usr_1', 'Awa Diallo') });
     await homeShown();
     fireEvent.click(screen.getByRole('button', { name: 'Ajouter' }));
+    await waitFor(() => expect(layerMark()).toBeDefined());
+    const entriesWithSheet = window.history.length;
     fireEvent.click(await screen.findByRole('button', { name: /Un compte/ }));
     expect(await screen.findByRole('heading', { name: 'Nouveau compte', level: 1 })).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Ajouter' })).not.toBeInTheDocument();
     // The page's own history entry has replaced the sheet's.
-    await waitFor(() => expect(router.state.location.state).not.toBeNull());
-    expect(router.state.historyAction).toBe('PUSH');
+    await waitFor(() => expect(layerMark()).toBeDefined());
+    expect(window.history.length).toBe(entriesWithSheet);
     await back();
     await waitFor(() =>
       expect(screen.queryByRole('heading', { name: 'Nouveau compte', level: 1 })).not.toBeInTheDocument(),
@@ -122,7 +124,7 @@ describe('GestionSection', () => {
     ).toBeInTheDocument();
     expect(await screen.findByRole('heading', { name: 'Gérer mon argent' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Préférences' })).not.toBeInTheDocument();
-    await waitFor(() => expect(router.state.location.state).toBeNull());
+    await waitFor(() => expect(layerMark()).toBeUndefined());
 
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     await waitFor(() =>

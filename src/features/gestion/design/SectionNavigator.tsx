@@ -13,15 +13,16 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { openBackLayer, whenLayersSettled, type BackLayer } from '../../../core/navigation/backLayers';
 import { BackEntryHeld } from '../../../shared/widgets/backLayers';
 import { KeptLayer } from './KeptLayer';
 
 /**
  * The section's own page stack, kept in step with the browser's history: every page, sheet or
- * dialog opened on it adds a history entry, and the browser's back removes the top one. Closing
- * one from the screen goes through the history too, so the two never disagree. On the section's
- * first page, back is left to the wallet, which closes the section.
+ * dialog opened on it is a layer of the app's layer stack, with a history entry of its own, and the
+ * browser's back removes the top one. Closing one from the screen goes through the layer stack
+ * too, so the two never disagree. On the section's first page, back is left to the wallet, which
+ * closes the section.
  */
 
 type Kind = 'page' | 'overlay';
@@ -30,10 +31,7 @@ interface Entry {
   readonly id: string;
   readonly kind: Kind;
   readonly node: ReactNode;
-  /** What the entry completes with once it is gone. */
-  result: unknown;
-  /** Its closing is on the way through the history: a second close must not go back again. */
-  closing: boolean;
+  readonly layer: BackLayer;
   readonly settle: (result: unknown) => void;
 }
 
@@ -61,14 +59,6 @@ export function useSectionNavigator(): SectionNavigation {
   return navigation;
 }
 
-const STATE_KEY = 'gestionEntry';
-
-function entryIdOf(state: unknown): string | null {
-  if (typeof state !== 'object' || state === null) return null;
-  const id = (state as Record<string, unknown>)[STATE_KEY];
-  return typeof id === 'string' ? id : null;
-}
-
 const slideIn = keyframes`
   from { transform: translateX(24px); opacity: 0; }
   to { transform: none; opacity: 1; }
@@ -82,101 +72,78 @@ export function SectionNavigator({
   /** Reaches the navigator from above it (the section's root). */
   readonly navigatorRef?: RefObject<SectionNavigation | null>;
 }) {
-  const navigate = useNavigate();
-  const location = useLocation();
   const visit = useId();
   const [entries, setEntries] = useState<readonly Entry[]>([]);
-  // Read from handlers between renders: the stack as last set, the path the section lives on.
+  // Read from handlers between renders: the stack as last set.
   const live = useRef<readonly Entry[]>(entries);
-  const path = useRef(location.pathname);
   const counter = useRef(0);
-  const afterSettle = useRef<(() => void) | null>(null);
-  path.current = location.pathname;
 
   const commit = useCallback((next: readonly Entry[]) => {
     live.current = next;
     setEntries(next);
   }, []);
 
+  /** Drops the entry `id` and everything above it, topmost first, each with its result. */
+  const drop = useCallback(
+    (id: string, result: unknown, release: boolean) => {
+      const stack = live.current;
+      const index = stack.findIndex((e) => e.id === id);
+      if (index < 0) return;
+      const dropped = stack.slice(index).reverse();
+      commit(stack.slice(0, index));
+      for (const entry of dropped) {
+        if (release) entry.layer.release();
+        entry.settle(entry === stack[index] ? result : undefined);
+      }
+    },
+    [commit],
+  );
+
   const open = useCallback(
     (kind: Kind, node: (id: string) => ReactNode) =>
       new Promise<unknown>((resolve) => {
         counter.current += 1;
         const id = `${visit}${counter.current}`;
-        const entry: Entry = {
-          id,
-          kind,
-          node: node(id),
-          result: undefined,
-          closing: false,
-          settle: resolve,
-        };
-        commit([...live.current, entry]);
-        void navigate(path.current, { state: { [STATE_KEY]: id } });
+        // Back left this entry: the layers above it have closed already, topmost first.
+        const layer = openBackLayer(() => drop(id, undefined, false));
+        commit([...live.current, { id, kind, node: node(id), layer, settle: resolve }]);
       }),
-    [commit, navigate, visit],
+    [commit, drop, visit],
   );
 
-  const closeEntry = useCallback(
-    (id: string, result: unknown) => {
-      const stack = live.current;
-      const index = stack.findIndex((e) => e.id === id);
-      if (index < 0 || stack[index].closing) return;
-      // A choice followed at once by a tap outside closes once, with the choice.
-      stack[index].result = result;
-      for (const entry of stack.slice(index)) entry.closing = true;
-      // Back over this entry and whatever was opened above it.
-      void navigate(-(stack.length - index));
+  useEffect(
+    () => () => {
+      for (const entry of [...live.current].reverse()) entry.layer.release();
     },
-    [navigate],
+    [],
   );
 
   const navigation = useMemo<SectionNavigation>(
     () => ({
       push: <T,>(page: ReactNode) => open('page', () => page) as Promise<T | undefined>,
       present: <T,>(build: (close: (result?: T) => void) => ReactNode) =>
-        open('overlay', (id) => build((result) => closeEntry(id, result))) as Promise<T | undefined>,
+        // A choice followed at once by a tap outside closes once, with the choice: the second
+        // close finds the entry gone.
+        open('overlay', (id) => build((result) => drop(id, result, true))) as Promise<T | undefined>,
       pop: (result) => {
         const top = live.current.at(-1);
-        if (top) closeEntry(top.id, result);
+        if (top) drop(top.id, result, true);
       },
       popToFirst: (then) => {
-        const depth = live.current.length;
-        if (depth === 0) {
+        const first = live.current[0];
+        if (!first) {
           then?.();
           return;
         }
-        afterSettle.current = then ?? null;
-        void navigate(-depth);
+        drop(first.id, undefined, true);
+        if (then) whenLayersSettled(then);
       },
       depth: () => live.current.length,
     }),
-    [open, closeEntry, navigate],
+    [open, drop],
   );
 
   useImperativeHandle(navigatorRef, () => navigation, [navigation]);
-
-  // The history moved (back, forward, or our own navigation): the stack follows it.
-  useEffect(() => {
-    const stack = live.current;
-    const id = entryIdOf(location.state);
-    const index = id === null ? -1 : stack.findIndex((e) => e.id === id);
-    if (id !== null && index < 0) {
-      // Forward onto a page that was closed: it cannot come back, so step back again.
-      void navigate(-1);
-      return;
-    }
-    if (index < stack.length - 1) {
-      const dropped = stack.slice(index + 1);
-      commit(stack.slice(0, index + 1));
-      for (const entry of dropped.reverse()) entry.settle(entry.result);
-    }
-    if (index === -1 && afterSettle.current) {
-      const then = afterSettle.current;
-      afterSettle.current = null;
-      then();
-    }
-  }, [location, navigate, commit]);
 
   let topPage = -1;
   entries.forEach((e, i) => {

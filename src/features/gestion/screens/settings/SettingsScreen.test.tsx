@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { deferred } from '../../../../test/deferred';
-import { refuseSettings, renderGestion, renderOnNavigator } from '../../../../test/gestionScreens';
+import { layerMark, refuseSettings, renderGestion, renderOnNavigator } from '../../../../test/gestionScreens';
 import { demoServer } from '../../../../test/gestionDemo';
 import type { TransportRequest } from '../../common/transport';
 import { demoBackendFor, resetSectionServicesForTests } from '../../sectionServices';
@@ -90,7 +90,7 @@ describe('SettingsScreen', () => {
     const { back, router } = await renderOnNavigator(<SettingsScreen />);
     fireEvent.mouseDown(screen.getByRole('combobox', { name: /^Devise principale/ }));
     expect(await screen.findByRole('listbox')).toBeInTheDocument();
-    await waitFor(() => expect(router.state.location.state).not.toBeNull());
+    await waitFor(() => expect(layerMark()).toBeDefined());
     await back();
     await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
     expect(router.state.location.pathname).toBe('/gestion');

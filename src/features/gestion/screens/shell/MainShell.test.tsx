@@ -71,7 +71,6 @@ describe('the add sheet on the window’s history', () => {
   async function openShell() {
     await renderOnNavigator(<MainShell />, {
       server: demoBackendFor('usr_1', 'Awa Diallo'),
-      history: 'browser',
     });
     await screen.findByText('Solde global');
   }
