@@ -47,7 +47,11 @@ export interface LayerStack {
   /** Runs `then` once none of the stack's own traversals is on the way and every open layer has its entry. */
   whenSettled(then: () => void): void;
   /** How many history entries above the page the stack holds, and which one is shown (-1: the page). */
-  inspect(): { readonly entries: readonly (number | null)[]; readonly shown: number; readonly pending: number };
+  inspect(): {
+    readonly entries: readonly (number | null)[];
+    readonly shown: number;
+    readonly pending: number;
+  };
 }
 
 interface Layer {

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { MockDataSource } from '../../../services/storage/mockDataSource';
@@ -27,8 +27,17 @@ describe('ReceiptsArchiveScreen', () => {
 
     await user.type(screen.getByRole('searchbox', { name: 'Rechercher un reçu' }), 'Spotify Premium');
     expect(names()).toEqual(['Spotify']);
+    await user.click(screen.getByRole('button', { name: 'Carte' }));
     await user.click(screen.getByTestId('receipt-row'));
     expect(router.state.location.pathname).toBe('/transaction-detail');
+
+    // Back from the receipt: the search and the chip are as they were.
+    await act(() => router.navigate(-1));
+    expect(await screen.findByRole('searchbox', { name: 'Rechercher un reçu' })).toHaveValue(
+      'Spotify Premium',
+    );
+    expect(screen.getByRole('button', { name: 'Carte', pressed: true })).toBeInTheDocument();
+    expect(names()).toEqual(['Spotify']);
   });
 
   it('filters by chip and says when nothing is left', async () => {

@@ -13,9 +13,8 @@ import InputBase from '@mui/material/InputBase';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useState } from 'react';
 import { useTr } from '../../../core/i18n/useTr';
-import { useAppNavigation } from '../../../core/navigation/navigation';
+import { useAppNavigation, useEntryState } from '../../../core/navigation/navigation';
 import { useAsyncValue } from '../../../core/providers/hooks';
 import { Formatters } from '../../../core/utils/formatters';
 import type { Transaction } from '../../../models/transaction';
@@ -62,8 +61,9 @@ export function ReceiptsArchiveScreen() {
   const tr = useTr();
   const colors = useArchiveColors();
   const transactions = useAsyncValue(allTransactionsProvider);
-  const [filter, setFilter] = useState<ArchiveFilter>('tout');
-  const [query, setQuery] = useState('');
+  // Kept with the page's history entry: back from a receipt finds the search as it was.
+  const [filter, setFilter] = useEntryState<ArchiveFilter>('receipts.filter', 'tout');
+  const [query, setQuery] = useEntryState('receipts.query', '');
 
   const body = (
     <AsyncListView value={transactions}>
