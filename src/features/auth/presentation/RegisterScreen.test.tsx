@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AuthException } from '../../../core/errors/exceptions';
 import { authControllerProvider, authRepositoryProvider } from '../../../state/session/authProviders';
 import { renderScreen, type AppTestOptions } from '../../../test/renderApp';
@@ -69,6 +69,16 @@ describe('RegisterScreen', () => {
     const state = store.get(authControllerProvider.state);
     expect(state.user).toMatchObject({ firstName: 'Jean', email: 'jean@exemple.cg', kycLevel: 'none' });
     expect(state.authenticated).toBe(false);
+
+    // Back from the code screen: the form as typed, passwords and terms included.
+    await act(() => router.navigate(-1));
+    expect(await screen.findByLabelText(/^NOM COMPLET$/)).toHaveValue('  Jean   Paul  Mabiala ');
+    expect(field(/^E-MAIL$/)).toHaveValue('jean@exemple.cg');
+    expect(field(/^NUMÉRO DE TÉLÉPHONE$/)).toHaveValue('06 123 4567');
+    expect(field(/^MOT DE PASSE$/)).toHaveValue('Brazza2026');
+    expect(field(/^CONFIRMER LE MOT DE PASSE$/)).toHaveValue('Brazza2026');
+    expect(screen.getByRole('combobox', { name: 'Indicatif du pays' })).toHaveTextContent('+221');
+    expect(screen.getByRole('checkbox')).toBeChecked();
   });
 
   it('records no e-mail when none was typed', async () => {

@@ -7,7 +7,7 @@ import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Box, Checkbox, IconButton, InputAdornment, Typography } from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
 import { useTr } from '../../../core/i18n/useTr';
-import { useAppNavigation } from '../../../core/navigation/navigation';
+import { useAppNavigation, useEntryState } from '../../../core/navigation/navigation';
 import { useController, useNotifier } from '../../../core/providers/hooks';
 import { useMountedRef } from '../../../core/utils/useMountedRef';
 import { DEFAULT_COUNTRY, type Country } from '../../../shared/components/countries';
@@ -36,13 +36,15 @@ export function RegisterScreen() {
   const form = useOrvaneForm();
   const termsId = useId();
 
-  const [fullName, setFullName] = useState('');
-  const [email, setEmail] = useState('');
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
-  const [termsAccepted, setTermsAccepted] = useState(false);
+  // Kept with the page's history entry, so back from the code screen finds the form as typed
+  // (the passwords too: like everything here, they stay in this tab's memory).
+  const [fullName, setFullName] = useEntryState('register.fullName', '');
+  const [email, setEmail] = useEntryState('register.email', '');
+  const [phone, setPhone] = useEntryState('register.phone', '');
+  const [password, setPassword] = useEntryState('register.password', '');
+  const [confirmation, setConfirmation] = useEntryState('register.confirmation', '');
+  const [country, setCountry] = useEntryState<Country>('register.country', DEFAULT_COUNTRY);
+  const [termsAccepted, setTermsAccepted] = useEntryState('register.terms', false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
 
