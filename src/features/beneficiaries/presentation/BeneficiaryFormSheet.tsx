@@ -62,7 +62,6 @@ export function BeneficiaryFormSheet({ open, existing, onClose }: BeneficiaryFor
     openRef.current = open;
   }, [open]);
 
-  useBackCloses(open && !confirming, onClose);
   useBackCloses(open && confirming, () => setConfirming(false));
 
   const save = async () => {

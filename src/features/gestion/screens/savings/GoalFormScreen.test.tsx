@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { localIsoDate } from '../../../../core/utils/calendar';
 import { deferred } from '../../../../test/deferred';
+import { layerMark, renderOnNavigator } from '../../../../test/gestionScreens';
+import { useSectionNavigator } from '../../design/SectionNavigator';
+import { GoalFormPage } from './goalPages';
 import { demoCall, demoServer, renderSection } from '../../../../test/gestionDemo';
 import type { TransportRequest, TransportResponse } from '../../common/transport';
 import type { DemoBackend } from '../../server/demoBackend';
@@ -355,5 +358,57 @@ describe('where a refused creation is shown', () => {
   ])('%s', (_case, error, amount, banner) => {
     expect(amountErrorOf(error)).toBe(amount);
     expect(formBannerText(error)).toBe(banner);
+  });
+});
+
+describe('GoalFormScreen, left with changes', () => {
+  function Opener() {
+    const navigator = useSectionNavigator();
+    return <button onClick={() => void navigator.push(<GoalFormPage />)}>Nouveau projet</button>;
+  }
+
+  async function openForm() {
+    const view = await renderOnNavigator(<Opener />);
+    fireEvent.click(screen.getByRole('button', { name: 'Nouveau projet' }));
+    await screen.findByLabelText('Nom du projet');
+    await act(async () => {});
+    return view;
+  }
+
+  const question = () => screen.queryByRole('dialog', { name: 'Abandonner les modifications ?' });
+
+  it('back asks before discarding; "Continuer la saisie" keeps the form, "Quitter" leaves it', async () => {
+    const { back } = await openForm();
+    const depth = window.history.length;
+    fireEvent.change(screen.getByLabelText('Nom du projet'), { target: { value: 'Moto' } });
+    await waitFor(() => expect(window.history.length).toBe(depth + 1));
+
+    await back();
+    expect(await screen.findByRole('dialog', { name: 'Abandonner les modifications ?' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Continuer la saisie' }));
+    await waitFor(() => expect(question()).not.toBeInTheDocument());
+    expect(screen.getByLabelText('Nom du projet')).toHaveValue('Moto');
+
+    // Asked again by the next back: the guard is back in place.
+    await back();
+    fireEvent.click(await screen.findByRole('button', { name: 'Quitter' }));
+    await waitFor(() => expect(screen.queryByLabelText('Nom du projet')).not.toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'Nouveau projet' })).toBeInTheDocument();
+    await waitFor(() => expect(layerMark()).toBeUndefined());
+    expect(window.location.pathname).toBe('/gestion');
+  });
+
+  it('the back arrow asks the same way; a form left unchanged goes at once', async () => {
+    await openForm();
+    fireEvent.change(screen.getByLabelText('Nom du projet'), { target: { value: 'Moto' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    expect(await screen.findByRole('dialog', { name: 'Abandonner les modifications ?' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Continuer la saisie' }));
+    await waitFor(() => expect(question()).not.toBeInTheDocument());
+    fireEvent.change(screen.getByLabelText('Nom du projet'), { target: { value: '' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(screen.queryByLabelText('Nom du projet')).not.toBeInTheDocument());
+    expect(question()).not.toBeInTheDocument();
+    await waitFor(() => expect(layerMark()).toBeUndefined());
   });
 });

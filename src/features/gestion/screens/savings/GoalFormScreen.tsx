@@ -25,6 +25,7 @@ import { PrimaryButton } from '../../design/components/SectionButtons';
 import { SectionCard } from '../../design/components/SectionCard';
 import { StatusBanner } from '../../design/components/StatusBanner';
 import { SectionAppBar } from '../../design/SectionPage';
+import { useDiscardGuard } from '../../../../shared/widgets/useDiscardGuard';
 import { AmountField, validateAmountText } from '../../design/finance/AmountField';
 import { DateField } from '../../design/finance/DateField';
 import { accountTypeIllustration } from '../../design/financeVocabulary';
@@ -463,9 +464,19 @@ export function GoalFormScreen({
     }),
   ];
 
+  // What the user has chosen or typed; any change from the opening values holds the form on back.
+  const entered = [
+    ...[name, description, amount, initialAmount, duration, mode, unit, frequency, start],
+    ...[icon, accountId, kind, beneficiaryId, contributionRule, fixedContribution, approvals],
+  ];
+  const [opening] = useState(entered);
+  const dirty = entered.some((value, i) => value !== opening[i]);
+  const discard = useDiscardGuard(dirty && onBack !== undefined, onBack ?? (() => undefined));
+
   return (
     <Box sx={{ minHeight: '100%', bgcolor: palette.css('background') }}>
-      <SectionAppBar title={texts.title} onBack={onBack} />
+      <SectionAppBar title={texts.title} onBack={onBack && discard.requestLeave} />
+      {discard.element}
       <Box
         component="form"
         noValidate
