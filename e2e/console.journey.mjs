@@ -1,18 +1,17 @@
 import assert from 'node:assert/strict';
-import { atPath, reachLogin, signInAsClient, signInFromLogin } from './flows.mjs';
+import {
+  atPath,
+  enrolPhysicalCard,
+  reachLogin,
+  signInAsClient,
+  signInFromLogin,
+  signOutFromSettings,
+} from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
 
 const cardsTab = (page) => page.getByRole('tab', { name: 'Cartes' });
-
-/** From any page of the client's home: Réglages → Se déconnecter, then the sign-in page. */
-async function signOutFromSettings(page) {
-  await page.getByRole('tab', { name: 'Réglages' }).click();
-  await page.getByRole('button', { name: 'Se déconnecter' }).click();
-  await page.waitForURL(atPath('/login'));
-  await page.getByRole('heading', { name: 'Se connecter' }).waitFor();
-}
 
 journey(
   'a physical card enrolled by the customer is activated in the console and reaches the customer',
@@ -20,22 +19,7 @@ journey(
     await signInAsClient(page, open);
 
     // The customer: the seed request is withdrawn, then a known card is enrolled.
-    await cardsTab(page).click();
-    const tile = page.getByTestId('physical-request-tile');
-    await tile.getByRole('button', { name: 'Annuler la demande' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Annuler la demande' }).click();
-    await page.getByText('Demande annulée').waitFor();
-    await page.getByRole('button', { name: 'Ajouter ma carte', exact: true }).click();
-    await page.waitForURL(atPath('/cards/physical/add'));
-    await page.getByLabel('Numéro de carte').fill('4111111111111111');
-    await page.getByLabel('Expiration').fill('1230');
-    await page.getByLabel('CVV').fill('123');
-    await page.getByLabel('Nom gravé sur la carte').fill('ginette abolo');
-    await page.getByLabel('Je certifie être le titulaire de cette carte.').check();
-    await page.getByRole('button', { name: 'Envoyer la demande' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Compris' }).click();
-    await page.waitForURL(atPath('/home'));
-    await tile.getByText('Carte ····1111').waitFor();
+    await enrolPhysicalCard(page);
     await signOutFromSettings(page);
 
     // The admin: the dashboard counts the request; the drawer leads to the physical cards.

@@ -151,3 +151,46 @@ export async function eventually(check, { timeout = 10_000 } = {}) {
     }
   }
 }
+
+/** From any page of the client's home: Réglages → Se déconnecter, then the sign-in page. */
+export async function signOutFromSettings(page) {
+  await page.getByRole('tab', { name: 'Réglages' }).click();
+  await page.getByRole('button', { name: 'Se déconnecter' }).click();
+  await page.waitForURL(atPath('/login'));
+  await page.getByRole('heading', { name: 'Se connecter' }).waitFor();
+}
+
+/**
+ * On the client's dashboard: the seed's physical card request is withdrawn, then the card
+ * ····1111 is enrolled; back on the dashboard with its request pending.
+ */
+export async function enrolPhysicalCard(page) {
+  await page.getByRole('tab', { name: 'Cartes' }).click();
+  const tile = page.getByTestId('physical-request-tile');
+  await tile.getByRole('button', { name: 'Annuler la demande' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Annuler la demande' }).click();
+  await page.getByText('Demande annulée').waitFor();
+  await page.getByRole('button', { name: 'Ajouter ma carte', exact: true }).click();
+  await page.waitForURL(atPath('/cards/physical/add'));
+  await page.getByLabel('Numéro de carte').fill('4111111111111111');
+  await page.getByLabel('Expiration').fill('1230');
+  await page.getByLabel('CVV').fill('123');
+  await page.getByLabel('Nom gravé sur la carte').fill('ginette abolo');
+  await page.getByLabel('Je certifie être le titulaire de cette carte.').check();
+  await page.getByRole('button', { name: 'Envoyer la demande' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Compris' }).click();
+  await page.waitForURL(atPath('/home'));
+  await tile.getByText('Carte ····1111').waitFor();
+}
+
+/** On the sign-in page: the console activates the pending card ····1111, then "Quitter l'admin". */
+export async function activatePhysicalCardInConsole(page) {
+  await page.getByRole('button', { name: 'Admin', exact: true }).click();
+  await page.waitForURL(atPath('/admin'));
+  await page.getByRole('button', { name: 'Cartes physiques : 1' }).click();
+  await page.waitForURL(atPath('/admin/cards'));
+  await page.getByTestId('admin-request-tile').getByRole('button', { name: 'Activer' }).click();
+  await page.getByText('Ginette ABOLO — carte ····1111 activée').waitFor();
+  await page.getByRole('button', { name: "Quitter l'admin" }).click();
+  await page.waitForURL(atPath('/home'));
+}
