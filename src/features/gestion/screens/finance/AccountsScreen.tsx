@@ -25,6 +25,7 @@ import { useFinance } from '../../design/scopes';
 import { AccountCard } from '../accounts/AccountCard';
 import { asApiException, WALLET_ACCOUNT_NOTE } from './financeFailures';
 import { FinancePage, SmallPrint } from './FinancePage';
+import { useBackCloses } from '../../../../shared/widgets/backLayers';
 
 /** "1 compte actif" below two, else the count. */
 export function activeAccountsText(totals: readonly CurrencyTotal[]): string {
@@ -76,6 +77,8 @@ export function AccountsScreen({
   const [showArchived, setShowArchived] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // Back closes the open menu and nothing else.
+  useBackCloses(menu !== null, () => setMenu(null));
   const withArchived = useRef(false);
 
   const load = useCallback(async () => {

@@ -24,6 +24,7 @@ import { useFinanceRead } from '../../design/scopes';
 import { BeneficiarySheet } from './BeneficiarySheet';
 import { SLATE } from './goalTones';
 import { relationshipIllustration } from './relationships';
+import { useBackCloses } from '../../../../shared/widgets/backLayers';
 
 function goalsLine(b: Beneficiary): string {
   if (b.archived) return 'Archivé';
@@ -42,6 +43,8 @@ function BeneficiaryCard({
 }) {
   const palette = usePalette();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // Back closes the open menu and nothing else.
+  useBackCloses(menu !== null, () => setMenu(null));
   const tint = b.archived ? SLATE : b.isSelf ? palette.colors.primary : 0xff0891b2;
   const detail = [b.relationshipLabel, b.contact, b.isSelf ? 'nom repris de votre profil' : null]
     .filter((part): part is string => part !== null)

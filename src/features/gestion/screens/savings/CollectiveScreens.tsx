@@ -28,6 +28,7 @@ import { ParticipantAvatar } from './CollectiveElements';
 import { CollectiveNotice, rolesOfferedBy } from './CollectiveSheets';
 import { RELOAD_GOAL } from './goalSheets';
 import { useGoalSheets } from './useGoalSheets';
+import { useBackCloses } from '../../../../shared/widgets/backLayers';
 
 const COLLECTIVE_COLOR = 0xff0891b2;
 
@@ -52,6 +53,8 @@ function ParticipantCard({
 }) {
   const palette = usePalette();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // Back closes the open menu and nothing else.
+  useBackCloses(menu !== null, () => setMenu(null));
   const owner = p.role === 'owner';
   const parts = [p.roleLabel];
   if (p.status !== 'active') parts.push(p.statusLabel);

@@ -43,6 +43,7 @@ import { Fact, MoneyLine, MovementRow, NextContributionCard, RowsCard } from './
 import { IllustrationHeader } from './GoalElements';
 import { goalBadgeTone, typeTone } from './goalTones';
 import { useShownAmount } from './useShownAmount';
+import { useBackCloses } from '../../../../shared/widgets/backLayers';
 
 type Answer = Promise<SavingsGoal | null>;
 
@@ -119,6 +120,8 @@ export function GoalDetailScreen({
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // Back closes the open menu and nothing else.
+  useBackCloses(menu !== null && !busy, () => setMenu(null));
   const mounted = useRef(true);
   const busyRef = useRef(false);
   const shownGoal = useRef<SavingsGoal | null>(null);

@@ -54,8 +54,8 @@ export function GoalDetailPage({ goalId }: { readonly goalId: string }) {
           void navigator.push(<ContributionsScreen goal={goal} onBack={() => navigator.pop()} />)
         }
         onOpenCalendar={(goal, onContribute: (installment: GoalInstallment | null) => void) => {
-          // "Verser" leaves the calendar itself; the sheet opens once that back has landed, or
-          // the back still on its way would close it.
+          // "Verser" leaves the calendar itself; the sheet opens over the detail once the
+          // calendar has gone.
           let chosen: GoalInstallment | undefined;
           void navigator
             .push(
