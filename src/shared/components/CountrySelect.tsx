@@ -3,6 +3,7 @@ import { MenuItem, Select, type SelectProps } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTr } from '../../core/i18n/useTr';
 import { COUNTRIES, countryByCode, countryLabel, type Country } from './countries';
+import { usePopupState } from '../widgets/backLayers';
 
 export type CountrySelectProps = Omit<
   SelectProps<string>,
@@ -19,9 +20,13 @@ const asWritten = (label: string): ReactNode => label;
 /** The dialling-code drop-down of the phone fields; the caller gives its look. */
 export function CountrySelect({ country, onChange, renderLabel = asWritten, ...select }: CountrySelectProps) {
   const tr = useTr();
+  const list = usePopupState();
   return (
     <Select
       {...select}
+      open={list.open}
+      onOpen={list.show}
+      onClose={list.hide}
       value={country.code}
       onChange={(event) => {
         // A choice that names no country keeps the current one.

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { resetBackLayersForTests } from '../../core/navigation/backLayers';
+import { renderApp } from '../../test/renderApp';
+import { CountrySelect } from '../components/CountrySelect';
+import { DEFAULT_COUNTRY } from '../components/countries';
 import { useBackCloses } from './backLayers';
 
 /** A page with a sheet and, over it, a dialog, each closed by back while open. */
@@ -45,5 +48,20 @@ describe('useBackCloses', () => {
     fireEvent.click(screen.getByRole('button', { name: 'close dialog' }));
     await waitFor(() => expect(mark()).toBeUndefined());
     expect(screen.getByText('sheet:false dialog:false')).toBeInTheDocument();
+  });
+});
+
+describe('usePopupState', () => {
+  beforeEach(() => resetBackLayersForTests());
+
+  it('back closes an open select list and leaves the field where it is', async () => {
+    renderApp(<CountrySelect country={DEFAULT_COUNTRY} onChange={() => undefined} />);
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Indicatif du pays' }));
+    expect(await screen.findByRole('listbox')).toBeInTheDocument();
+    await waitFor(() => expect(mark()).toBeDefined());
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
+    expect(screen.getByRole('combobox', { name: 'Indicatif du pays' })).toBeInTheDocument();
+    await waitFor(() => expect(mark()).toBeUndefined());
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { openBackLayer } from '../../core/navigation/backLayers';
 
 /**
@@ -23,4 +23,21 @@ export function useBackCloses(open: boolean, close: () => void): void {
     const layer = openBackLayer(() => latest.current());
     return () => layer.release();
   }, [open, held]);
+}
+
+/**
+ * The open state of a popup a component draws itself (a select's list): while it is open it holds
+ * a layer of its own, so the browser's back closes it and nothing else. Hand `open`, `show` and
+ * `hide` to the popup as its `open`, `onOpen` and `onClose`.
+ */
+export function usePopupState(): {
+  readonly open: boolean;
+  readonly show: () => void;
+  readonly hide: () => void;
+} {
+  const [open, setOpen] = useState(false);
+  const show = useCallback(() => setOpen(true), []);
+  const hide = useCallback(() => setOpen(false), []);
+  useBackCloses(open, hide);
+  return { open, show, hide };
 }

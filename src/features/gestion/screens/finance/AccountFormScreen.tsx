@@ -22,6 +22,7 @@ import { SECTION_CURRENCIES } from '../../common/currencies';
 import { asApiException, fieldOrCode, WALLET_ACCOUNT_NOTE } from './financeFailures';
 import { FieldLabel, FinancePage, SmallPrint } from './FinancePage';
 import { EARLIEST_DATE } from './TransactionFormScreen';
+import { usePopupState } from '../../../../shared/widgets/backLayers';
 
 /** The body of a new account; the institution only when one is typed. */
 export function newAccountBody(fields: {
@@ -71,6 +72,7 @@ export function AccountFormScreen({
   const [nameRequired, setNameRequired] = useState<string | null>(null);
   const typeLabel = useId();
   const currencyLabel = useId();
+  const currencyList = usePopupState();
   const effective = currency ?? defaultCurrency;
 
   const submit = async () => {
@@ -144,7 +146,14 @@ export function AccountFormScreen({
               fullWidth
               value={effective}
               onChange={(e) => setCurrency(e.target.value)}
-              slotProps={{ select: { labelId: currencyLabel } }}
+              slotProps={{
+                select: {
+                  labelId: currencyLabel,
+                  open: currencyList.open,
+                  onOpen: currencyList.show,
+                  onClose: currencyList.hide,
+                },
+              }}
             >
               {SECTION_CURRENCIES.map((code) => (
                 <MenuItem key={code} value={code}>

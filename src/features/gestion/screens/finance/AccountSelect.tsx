@@ -6,6 +6,7 @@ import type { Account } from '../../api/financeModels';
 import { Illustration } from '../../design/components/Illustration';
 import { accountTypeIllustration } from '../../design/financeVocabulary';
 import { FieldLabel } from './FinancePage';
+import { usePopupState } from '../../../../shared/widgets/backLayers';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
 
@@ -26,6 +27,7 @@ export function AccountSelect({
   readonly errorText?: string | null;
 }) {
   const labelId = useId();
+  const list = usePopupState();
   return (
     <Box>
       <FieldLabel id={labelId}>{label}</FieldLabel>
@@ -36,7 +38,7 @@ export function AccountSelect({
         onChange={(e) => onChange(e.target.value)}
         error={Boolean(errorText)}
         helperText={errorText ?? undefined}
-        slotProps={{ select: { labelId } }}
+        slotProps={{ select: { labelId, open: list.open, onOpen: list.show, onClose: list.hide } }}
       >
         {accounts.map((a) => (
           <MenuItem key={a.id} value={a.id}>

@@ -11,7 +11,7 @@ import { FieldLabel } from '../../design/components/FieldLabel';
 import { PrimaryButton } from '../../design/components/SectionButtons';
 import { StatusBanner } from '../../design/components/StatusBanner';
 import { usePalette } from '../../design/paletteContext';
-import { useBackCloses } from '../../../../shared/widgets/backLayers';
+import { useBackCloses, usePopupState } from '../../../../shared/widgets/backLayers';
 import { useFinanceRead } from '../../design/scopes';
 import { RELATIONSHIPS } from './relationships';
 import { hasSensitiveDigits, SENSITIVE_DIGITS_MESSAGE } from './sensitiveDigits';
@@ -71,6 +71,7 @@ function SheetForm({
   const palette = usePalette();
   const store = useFinanceRead();
   const relationId = useId();
+  const relationList = usePopupState();
   const [name, setName] = useState(existing?.name ?? '');
   const [relationship, setRelationship] = useState(existing?.relationship ?? 'child');
   const [custom, setCustom] = useState(existing?.customLabel ?? '');
@@ -142,6 +143,9 @@ function SheetForm({
           }}
           error={Boolean(failure?.fieldError('relationship'))}
           helperText={failure?.fieldError('relationship')}
+          slotProps={{
+            select: { open: relationList.open, onOpen: relationList.show, onClose: relationList.hide },
+          }}
         >
           {RELATIONSHIPS.map(([code, label]) => (
             <MenuItem key={code} value={code}>

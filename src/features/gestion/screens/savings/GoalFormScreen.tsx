@@ -36,6 +36,7 @@ import { BeneficiarySheet, IDEMPOTENCY_REUSED_TEXT } from './BeneficiarySheet';
 import { CollectiveNotice } from './CollectiveSheets';
 import { GoalIllustrationPicker } from './GoalElements';
 import type { GoalDraft } from './goalDraft';
+import { usePopupState } from '../../../../shared/widgets/backLayers';
 
 type Kind = 'personal' | 'for_other' | 'collective';
 type Mode = 'target' | 'contribution';
@@ -200,6 +201,7 @@ function Select<T extends string | number>({
 }) {
   const id = useId();
   const palette = usePalette();
+  const list = usePopupState();
   return (
     <Box>
       <FieldLabel htmlFor={id} text={label} />
@@ -217,6 +219,9 @@ function Select<T extends string | number>({
         }}
         slotProps={{
           select: {
+            open: list.open,
+            onOpen: list.show,
+            onClose: list.hide,
             displayEmpty: displayEmpty || placeholder !== undefined,
             renderValue: (selected: unknown) => {
               const found = options.find((o) => String(o.value) === String(selected));

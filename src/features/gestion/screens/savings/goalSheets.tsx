@@ -20,7 +20,7 @@ import {
 } from 'react';
 import { localIsoDate } from '../../../../core/utils/calendar';
 import { DialogSheet } from '../../../../shared/components/DialogSheet';
-import { useBackCloses } from '../../../../shared/widgets/backLayers';
+import { useBackCloses, usePopupState } from '../../../../shared/widgets/backLayers';
 import { useKeyboardInset } from '../../../../shared/widgets/useKeyboardInset';
 import { ApiException } from '../../api/apiException';
 import { AnswerShapeError } from '../../api/jsonRead';
@@ -388,6 +388,7 @@ export function SelectField({
   const palette = usePalette();
   const id = useId();
   const known = choices.some((c) => c.value === value);
+  const list = usePopupState();
   return (
     <Box>
       <FieldLabel htmlFor={id}>
@@ -404,6 +405,9 @@ export function SelectField({
         slotProps={{
           select: {
             labelId: `${id}-label`,
+            open: list.open,
+            onOpen: list.show,
+            onClose: list.hide,
             displayEmpty: true,
             renderValue: (selected) => {
               const choice = choices.find((c) => c.value === selected);
