@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import {
   activatePhysicalCardInConsole,
   atPath,
+  contributeToGoal,
   enrolPhysicalCard,
   eventually,
   openBridgeShortcut,
@@ -174,16 +175,7 @@ const cases = [
       await page.getByLabel('Montant cible').fill('50000');
       await page.getByRole('button', { name: 'Créer le projet' }).click();
       await page.getByRole('heading', { name: 'Détail du projet' }).waitFor();
-      await page.getByRole('button', { name: 'Contribuer', exact: true }).click();
-      const sheet = page.getByRole('dialog');
-      await sheet
-        .getByLabel(/Montant/)
-        .first()
-        .fill('50000');
-      await sheet
-        .getByRole('button', { name: /^Je confirme/ })
-        .last()
-        .click();
+      await contributeToGoal(page, '50000');
       await page.getByRole('button', { name: 'Voir mes projets' }).waitFor();
       await layerEntryShown(page);
       await page.goBack();

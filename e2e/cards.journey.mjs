@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { atPath, expectBalance, setPin, signInAsClient } from './flows.mjs';
+import { atPath, expectBalance, setPin, signInAsClient, withdrawCardRequest } from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
@@ -75,11 +75,7 @@ journey(
     // The seed request is pending: cancel it to reach the invitation.
     const tile = page.getByTestId('physical-request-tile');
     await tile.getByText('Carte ····7731').waitFor();
-    await tile.getByRole('button', { name: 'Annuler la demande' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Annuler la demande' }).click();
-    await page.getByText('Demande annulée').waitFor();
-    await page.getByRole('button', { name: 'Ajouter ma carte', exact: true }).click();
-    await page.waitForURL(atPath('/cards/physical/add'));
+    await withdrawCardRequest(page);
 
     await page.getByLabel('Numéro de carte').fill('4111111111111111');
     assert.equal(await page.getByLabel('Numéro de carte').inputValue(), '4111 1111 1111 1111');

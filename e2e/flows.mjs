@@ -160,18 +160,37 @@ export async function signOutFromSettings(page) {
   await page.getByRole('heading', { name: 'Se connecter' }).waitFor();
 }
 
-/**
- * On the client's dashboard: the seed's physical card request is withdrawn, then the card
- * ····1111 is enrolled; back on the dashboard with its request pending.
- */
-export async function enrolPhysicalCard(page) {
-  await page.getByRole('tab', { name: 'Cartes' }).click();
+/** On the cards tab: the pending physical card request is cancelled, then its enrolment form. */
+export async function withdrawCardRequest(page) {
   const tile = page.getByTestId('physical-request-tile');
   await tile.getByRole('button', { name: 'Annuler la demande' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Annuler la demande' }).click();
   await page.getByText('Demande annulée').waitFor();
   await page.getByRole('button', { name: 'Ajouter ma carte', exact: true }).click();
   await page.waitForURL(atPath('/cards/physical/add'));
+}
+
+/** On a goal's detail: "Contribuer" with `amount`, confirmed. */
+export async function contributeToGoal(page, amount) {
+  await page.getByRole('button', { name: 'Contribuer', exact: true }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet
+    .getByLabel(/Montant/)
+    .first()
+    .fill(amount);
+  await sheet
+    .getByRole('button', { name: /^Je confirme/ })
+    .last()
+    .click();
+}
+
+/**
+ * On the client's dashboard: the seed's physical card request is withdrawn, then the card
+ * ····1111 is enrolled; back on the dashboard with its request pending.
+ */
+export async function enrolPhysicalCard(page) {
+  await page.getByRole('tab', { name: 'Cartes' }).click();
+  await withdrawCardRequest(page);
   await page.getByLabel('Numéro de carte').fill('4111111111111111');
   await page.getByLabel('Expiration').fill('1230');
   await page.getByLabel('CVV').fill('123');
@@ -180,7 +199,7 @@ export async function enrolPhysicalCard(page) {
   await page.getByRole('button', { name: 'Envoyer la demande' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Compris' }).click();
   await page.waitForURL(atPath('/home'));
-  await tile.getByText('Carte ····1111').waitFor();
+  await page.getByTestId('physical-request-tile').getByText('Carte ····1111').waitFor();
 }
 
 /** On the sign-in page: the console activates the pending card ····1111, then "Quitter l'admin". */

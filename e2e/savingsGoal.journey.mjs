@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { atPath, signInAsClient } from './flows.mjs';
+import { atPath, contributeToGoal, signInAsClient } from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
@@ -52,16 +52,7 @@ journey(
     await page.getByRole('heading', { name: 'Détail du projet' }).waitFor();
 
     // One contribution of the whole target reaches it.
-    await page.getByRole('button', { name: 'Contribuer', exact: true }).click();
-    const sheet = page.getByRole('dialog');
-    await sheet
-      .getByLabel(/Montant/)
-      .first()
-      .fill('120000');
-    await sheet
-      .getByRole('button', { name: /^Je confirme/ })
-      .last()
-      .click();
+    await contributeToGoal(page, '120000');
     await page.getByText('Contribution enregistrée.').waitFor();
 
     // The achieved screen, then back to the goals.
