@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { SecureScreen } from '../../../core/security/secureScreen';
-import { physicalCardRequestsProvider } from '../../../state/cards/cardsProviders';
-import { CARD_LATENCY_MS } from '../../../state/cards/mockCardRepository';
-import { pressBack, renderCardScreen, settle } from '../../../test/cardScreens';
+import { SecureScreen } from '@/core/security/secureScreen';
+import { physicalCardRequestsProvider } from '@/state/cards/cardsProviders';
+import { CARD_LATENCY_MS } from '@/state/cards/mockCardRepository';
+import { pressBack, renderCardScreen, settle } from '@/test/cardScreens';
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { ServerException } from '../../../core/errors/exceptions';
-import { SecureScreen } from '../../../core/security/secureScreen';
-import { PaymentCard } from '../../../models/paymentCard';
-import { deferred } from '../../../test/deferred';
-import { pressBack, renderCardScreen, settle, typePin } from '../../../test/cardScreens';
-import { CARD_LATENCY_MS } from '../../../state/cards/mockCardRepository';
+import { ServerException } from '@/core/errors/exceptions';
+import { SecureScreen } from '@/core/security/secureScreen';
+import { PaymentCard } from '@/models/paymentCard';
+import { deferred } from '@/test/deferred';
+import { pressBack, renderCardScreen, settle, typePin } from '@/test/cardScreens';
+import { CARD_LATENCY_MS } from '@/state/cards/mockCardRepository';
 
 const NNBSP = '\u202F';
 

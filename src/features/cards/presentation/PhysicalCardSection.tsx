@@ -6,23 +6,20 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { failureMessage } from '../../../core/errors/exceptions';
-import { useTr } from '../../../core/i18n/useTr';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { useController, useProvider } from '../../../core/providers/hooks';
-import { Formatters } from '../../../core/utils/formatters';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
-import type { PhysicalCardRequest } from '../../../models/physicalCardRequest';
-import type { PhysicalCardRequestStatus } from '../../../models/enums';
-import { TintedIconBox } from '../../../shared/components/TintedIconBox';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { CardTypeBadge } from '../../../shared/widgets/CardTypeBadge';
-import { useSnack } from '../../../shared/widgets/useSnack';
-import {
-  pendingPhysicalRequestProvider,
-  physicalCardRequestsProvider,
-} from '../../../state/cards/cardsProviders';
+import { failureMessage } from '@/core/errors/exceptions';
+import { useTr } from '@/core/i18n/useTr';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { useController, useProvider } from '@/core/providers/hooks';
+import { Formatters } from '@/core/utils/formatters';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import type { PhysicalCardRequest } from '@/models/physicalCardRequest';
+import type { PhysicalCardRequestStatus } from '@/models/enums';
+import { TintedIconBox } from '@/shared/components/TintedIconBox';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { CardTypeBadge } from '@/shared/widgets/CardTypeBadge';
+import { useSnack } from '@/shared/widgets/useSnack';
+import { pendingPhysicalRequestProvider, physicalCardRequestsProvider } from '@/state/cards/cardsProviders';
 import './cardsTexts';
 import { ConfirmBody, useCardDialog } from './useCardDialog';
 

@@ -5,8 +5,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { AppColors } from '../../../shared/themes/appColors';
-import { useBackCloses } from '../../../shared/widgets/backLayers';
+import { AppColors } from '@/shared/themes/appColors';
+import { useBackCloses } from '@/shared/widgets/backLayers';
 
 /** What a dialog's content receives: `done(value)` closes it with that answer, `done(null)` without one. */
 export type DialogBody<T> = (done: (value: T | null) => void, titleId: string) => ReactNode;

@@ -1,5 +1,5 @@
-import { Transaction } from '../../../models/transaction';
-import type { MockDataSource } from '../../../services/storage/mockDataSource';
+import { Transaction } from '@/models/transaction';
+import type { MockDataSource } from '@/services/storage/mockDataSource';
 import { CRYPTO_ASSET_INFO, formatUnits, type CryptoAsset } from '../domain/cryptoAsset';
 import { CryptoError, CryptoQuote, type CryptoSide } from '../domain/cryptoQuote';
 import { wholeFrancs } from '../domain/wholeFrancs';

@@ -14,7 +14,7 @@ import {
   type RefObject,
 } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { BackEntryHeld } from '../../../shared/widgets/backLayers';
+import { BackEntryHeld } from '@/shared/widgets/backLayers';
 import { KeptLayer } from './KeptLayer';
 
 /**

@@ -1,4 +1,4 @@
-import { daysInMonth, localIsoDate, zeroPad } from '../../../core/utils/calendar';
+import { daysInMonth, localIsoDate, zeroPad } from '@/core/utils/calendar';
 import type { Transport, TransportRequest, TransportResponse } from '../common/transport';
 import { _walletError } from './demoErrors';
 import { createDemoRoutes } from './demoRoutes';
@@ -12,7 +12,7 @@ import { SEED_CATEGORIES } from './seedCategories';
 import { _seedPlans } from './seedPlans';
 import type { MockWalletFeed } from './walletFeed';
 import { _syncWallet } from './walletLink';
-import { toHex } from '../../../core/utils/hex';
+import { toHex } from '@/core/utils/hex';
 
 export interface DemoBackendOptions {
   /** The wallet user's full name; used as the profile's name when it is not blank. */

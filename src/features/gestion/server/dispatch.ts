@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../core/utils/json';
-import { constantTimeEqual } from '../../../core/security/constantTime';
+import { isJsonObject } from '@/core/utils/json';
+import { constantTimeEqual } from '@/core/security/constantTime';
 import { bearerTokenOf, contentTypeOf, headersOf } from '../common/headers';
 import { encodeJsonBody, type TransportRequest, type TransportResponse } from '../common/transport';
 import type { DemoBackend } from './demoBackend';

@@ -1,4 +1,4 @@
-import { demoCall, demoRefusal, demoServer } from '../../../test/gestionDemo';
+import { demoCall, demoRefusal, demoServer } from '@/test/gestionDemo';
 import { computePlan } from './engine';
 import { _shares } from './savingsViews';
 import { newMovement } from './savingsRecords';

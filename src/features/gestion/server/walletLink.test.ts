@@ -1,12 +1,8 @@
 import fc from 'fast-check';
-import { Transaction } from '../../../models/transaction';
-import { Wallet } from '../../../models/wallet';
-import {
-  type TransactionCategory,
-  type TransactionStatus,
-  type TransactionType,
-} from '../../../models/enums';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
+import { Transaction } from '@/models/transaction';
+import { Wallet } from '@/models/wallet';
+import { type TransactionCategory, type TransactionStatus, type TransactionType } from '@/models/enums';
+import { MockDataSource } from '@/services/storage/mockDataSource';
 import { DemoBackend } from './demoBackend';
 import { DemoError } from './engine';
 import { signed } from './demoRecords';

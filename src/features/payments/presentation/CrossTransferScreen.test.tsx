@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Transaction } from '../../../models/transaction';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { renderScreen } from '../../../test/renderApp';
+import { Transaction } from '@/models/transaction';
+import { MockDataSource } from '@/services/storage/mockDataSource';
+import { renderScreen } from '@/test/renderApp';
 import { BridgeProgressDialog } from './BridgeProgressDialog';
 import { translateSubtitle } from './bridgeSteps';
 import { CrossTransferScreen } from './CrossTransferScreen';
-import { NNBSP } from './paymentTestKit';
+import { NNBSP } from '@/test/paymentTestKit';
 
 beforeEach(() => MockDataSource.resetForTests());
 

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { paymentsRepositoryProvider } from '../../../state/payments/paymentsProviders';
-import { walletProvider } from '../../../state/wallet/walletProviders';
-import { deferred } from '../../../test/deferred';
-import { NNBSP, renderPayment, signedIn } from './paymentTestKit';
+import { MockDataSource } from '@/services/storage/mockDataSource';
+import { paymentsRepositoryProvider } from '@/state/payments/paymentsProviders';
+import { walletProvider } from '@/state/wallet/walletProviders';
+import { deferred } from '@/test/deferred';
+import { NNBSP, renderPayment, signedIn } from '@/test/paymentTestKit';
 import { RechargeScreen } from './RechargeScreen';
 
 beforeEach(() => MockDataSource.resetForTests());

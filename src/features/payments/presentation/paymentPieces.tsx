@@ -4,10 +4,10 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { AuthException, ServerException, failureMessage } from '../../../core/errors/exceptions';
-import { amountFromInput, useThousandsInput } from '../../../core/utils/thousandsInputFormatter';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
+import { AuthException, ServerException, failureMessage } from '@/core/errors/exceptions';
+import { amountFromInput, useThousandsInput } from '@/core/utils/thousandsInputFormatter';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
 
 /** The amount a field's text stands for: 0 until it holds a digit. */
 export function amountOf(text: string): number {

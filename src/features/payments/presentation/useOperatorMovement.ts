@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
-import { useOperatorPendingDialog } from '../../../shared/widgets/OperatorPendingDialog';
-import { useSnack } from '../../../shared/widgets/useSnack';
-import type { PaymentResult } from '../../../state/payments/paymentResult';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { useOperatorPendingDialog } from '@/shared/widgets/OperatorPendingDialog';
+import { useSnack } from '@/shared/widgets/useSnack';
+import type { PaymentResult } from '@/state/payments/paymentResult';
 import { paymentFailure } from './paymentPieces';
 
 export const PENDING_CONFIRMATION = 'Confirmation en attente — vérifiez votre historique';

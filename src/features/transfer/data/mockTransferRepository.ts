@@ -1,11 +1,11 @@
-import { ServerException } from '../../../core/errors/exceptions';
-import { clockId, clockReference } from '../../../core/utils/ids';
-import { delay } from '../../../core/utils/delay';
-import { INVALID_WALLET_AMOUNT, requireWholeFrancAmount } from '../../../core/utils/wholeFrancs';
-import { Transaction } from '../../../models/transaction';
-import { type Beneficiary } from '../../../models/beneficiary';
-import { type BeneficiaryChannel } from '../../../models/enums';
-import type { MockDataSource } from '../../../services/storage/mockDataSource';
+import { ServerException } from '@/core/errors/exceptions';
+import { clockId, clockReference } from '@/core/utils/ids';
+import { delay } from '@/core/utils/delay';
+import { INVALID_WALLET_AMOUNT, requireWholeFrancAmount } from '@/core/utils/wholeFrancs';
+import { Transaction } from '@/models/transaction';
+import { type Beneficiary } from '@/models/beneficiary';
+import { type BeneficiaryChannel } from '@/models/enums';
+import type { MockDataSource } from '@/services/storage/mockDataSource';
 import { TransferResult, transferFee, type TransferRepository } from '../domain/transferRepository';
 
 export const TRANSFER_LATENCY_MS = 600;

@@ -8,23 +8,23 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
-import { ServerException, failureMessage } from '../../../core/errors/exceptions';
-import { useTr } from '../../../core/i18n/useTr';
-import { useAppStore, useNotifier, useProvider } from '../../../core/providers/hooks';
-import { Formatters } from '../../../core/utils/formatters';
-import { Haptics } from '../../../core/utils/haptics';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
-import type { Beneficiary } from '../../../models/beneficiary';
-import { useAppNavigation, useEntryState } from '../../../core/navigation/navigation';
-import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
-import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { FitText } from '../../../shared/widgets/FitText';
-import { withGroupGaps } from '../../../shared/widgets/groupGap';
-import { usePinConfirm } from '../../../shared/widgets/PinConfirmSheet';
-import { SwipeToConfirm } from '../../../shared/widgets/SwipeToConfirm';
-import { walletProvider } from '../../../state/wallet/walletProviders';
+import { ServerException, failureMessage } from '@/core/errors/exceptions';
+import { useTr } from '@/core/i18n/useTr';
+import { useAppStore, useNotifier, useProvider } from '@/core/providers/hooks';
+import { Formatters } from '@/core/utils/formatters';
+import { Haptics } from '@/core/utils/haptics';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import type { Beneficiary } from '@/models/beneficiary';
+import { useAppNavigation, useEntryState } from '@/core/navigation/navigation';
+import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
+import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { FitText } from '@/shared/widgets/FitText';
+import { withGroupGaps } from '@/shared/widgets/groupGap';
+import { usePinConfirm } from '@/shared/widgets/PinConfirmSheet';
+import { SwipeToConfirm } from '@/shared/widgets/SwipeToConfirm';
+import { walletProvider } from '@/state/wallet/walletProviders';
 import { SCHEDULED_TRANSFER_NOTE } from '../domain/transferRepository';
 import { BouncyDigits } from './BouncyDigits';
 import {
@@ -37,7 +37,7 @@ import {
 } from './transferAmountInput';
 import { TransferKeypad } from './TransferKeypad';
 import { transferControllerProvider } from './transferProviders';
-import { useSnack, useSnackClearance } from '../../../shared/widgets/useSnack';
+import { useSnack, useSnackClearance } from '@/shared/widgets/useSnack';
 
 const blink = keyframes`
   from { opacity: 1; }

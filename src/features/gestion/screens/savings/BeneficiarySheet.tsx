@@ -11,7 +11,7 @@ import { FieldLabel } from '../../design/components/FieldLabel';
 import { PrimaryButton } from '../../design/components/SectionButtons';
 import { StatusBanner } from '../../design/components/StatusBanner';
 import { usePalette } from '../../design/paletteContext';
-import { useBackCloses } from '../../../../shared/widgets/backLayers';
+import { useBackCloses } from '@/shared/widgets/backLayers';
 import { useFinanceRead } from '../../design/scopes';
 import { RELATIONSHIPS } from './relationships';
 import { hasSensitiveDigits, SENSITIVE_DIGITS_MESSAGE } from './sensitiveDigits';

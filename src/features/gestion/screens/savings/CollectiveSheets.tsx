@@ -8,7 +8,7 @@ import Chip from '@mui/material/Chip';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { useState } from 'react';
-import { localIsoDate } from '../../../../core/utils/calendar';
+import { localIsoDate } from '@/core/utils/calendar';
 import type { ApiException } from '../../api/apiException';
 import type { GoalInvitation, GoalParticipant, SavingsGoal } from '../../api/savingsModels';
 import { AppTextField } from '../../design/components/AppTextField';

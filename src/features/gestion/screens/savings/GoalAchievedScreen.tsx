@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
-import { useMountedRef } from '../../../../core/utils/useMountedRef';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { SavingsGoal } from '../../api/savingsModels';
 import { PrimaryButton, SecondaryButton } from '../../design/components/SectionButtons';
 import { AmountText } from '../../design/finance/AmountText';

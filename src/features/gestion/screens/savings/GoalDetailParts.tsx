@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
 import type { GoalInstallment, SavingsGoal, SavingsMovement } from '../../api/savingsModels';
-import { FitText } from '../../../../shared/widgets/FitText';
+import { FitText } from '@/shared/widgets/FitText';
 import { Illustration, IllustrationBubble } from '../../design/components/Illustration';
 import { LeadingTextsAmount } from '../../design/components/LeadingTextsAmount';
 import { SectionCard } from '../../design/components/SectionCard';

@@ -15,7 +15,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { PullToRefresh } from '../../../../shared/widgets/PullToRefresh';
+import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { ApiException } from '../../api/apiException';
 import { failureMessage } from '../../api/failure';
 import type { GoalInstallment, GoalPledge, SavingsGoal, SavingsMovement } from '../../api/savingsModels';

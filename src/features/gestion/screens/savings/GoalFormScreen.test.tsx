@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { localIsoDate } from '../../../../core/utils/calendar';
-import { deferred } from '../../../../test/deferred';
-import { demoCall, demoServer, renderSection } from '../../../../test/gestionDemo';
+import { localIsoDate } from '@/core/utils/calendar';
+import { deferred } from '@/test/deferred';
+import { demoCall, demoServer, renderSection } from '@/test/gestionDemo';
 import type { TransportRequest, TransportResponse } from '../../common/transport';
 import type { DemoBackend } from '../../server/demoBackend';
 import { ApiException, FieldIssue } from '../../api/apiException';

@@ -11,7 +11,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { localIsoDate } from '../../../../core/utils/calendar';
+import { localIsoDate } from '@/core/utils/calendar';
 import { apiPath } from '../../api/apiClient';
 import { ApiException } from '../../api/apiException';
 import type { Beneficiary } from '../../api/beneficiariesApi';

@@ -18,10 +18,10 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { localIsoDate } from '../../../../core/utils/calendar';
-import { DialogSheet } from '../../../../shared/components/DialogSheet';
-import { useBackCloses } from '../../../../shared/widgets/backLayers';
-import { useKeyboardInset } from '../../../../shared/widgets/useKeyboardInset';
+import { localIsoDate } from '@/core/utils/calendar';
+import { DialogSheet } from '@/shared/components/DialogSheet';
+import { useBackCloses } from '@/shared/widgets/backLayers';
+import { useKeyboardInset } from '@/shared/widgets/useKeyboardInset';
 import { ApiException } from '../../api/apiException';
 import { AnswerShapeError } from '../../api/jsonRead';
 import type { SavingsGoal } from '../../api/savingsModels';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { demoCall, demoServer, renderSection } from '../../../../test/gestionDemo';
+import { demoCall, demoServer, renderSection } from '@/test/gestionDemo';
 import { SavingsGoal } from '../../api/savingsModels';
 import { Palette } from '../../design/palette';
 import { donutArcs, participantsLabel, ParticipantAvatars, initialsOf } from './CollectiveElements';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { resetBackLayersForTests } from '../../../../core/navigation/backLayers';
-import { renderOnNavigator } from '../../../../test/gestionScreens';
+import { resetBackLayersForTests } from '@/core/navigation/backLayers';
+import { renderOnNavigator } from '@/test/gestionScreens';
 import { demoBackendFor, resetSectionServicesForTests } from '../../sectionServices';
 import { MainShell } from './MainShell';
 import { MoreScreen } from './MoreScreen';

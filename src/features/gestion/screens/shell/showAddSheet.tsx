@@ -5,7 +5,7 @@ import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
-import { DialogSheet } from '../../../../shared/components/DialogSheet';
+import { DialogSheet } from '@/shared/components/DialogSheet';
 import { usePalette } from '../../design/paletteContext';
 import type { SectionNavigation } from '../../design/SectionNavigator';
 import { destinations } from '../destinations';

@@ -13,7 +13,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { useMountedRef } from '../../../../core/utils/useMountedRef';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import { apiPath } from '../../api/apiClient';
 import { ApiException } from '../../api/apiException';
 import { failureMessage } from '../../api/failure';

@@ -1,4 +1,4 @@
-import { daysInMonth } from '../../../../core/utils/calendar';
+import { daysInMonth } from '@/core/utils/calendar';
 import type { DemoBackend } from '../demoBackend';
 import type { DemoJsonObject } from '../demoJson';
 import { signed, type _Tx } from '../demoRecords';
