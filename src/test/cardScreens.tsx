@@ -125,8 +125,3 @@ export async function typePin(pin: string = demoConfig.defaultPin): Promise<void
   [...pin].forEach((digit, i) => fireEvent.change(boxes[i]!, { target: { value: digit } }));
   await settle(1000);
 }
-
-/** The text of every snack bar on show. */
-export function snackTexts(): string[] {
-  return Array.from(document.querySelectorAll('#notistack-snackbar'), (node) => node.textContent ?? '');
-}

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { Wallet } from '@/models/wallet';
-import { invalid } from './engine';
+import { invalid } from './engineError';
 import { IDEMPOTENCY_WINDOW_MS } from './idempotency';
 import { DemoBackend } from './demoBackend';
 import { MockWalletFeed } from './walletFeed';

@@ -4,7 +4,7 @@ import { _walletError } from './demoErrors';
 import { createDemoRoutes } from './demoRoutes';
 import type { _Account, _Category, _Tx, DemoSettings, DemoUser, NewTx } from './demoRecords';
 import { dispatch } from './dispatch';
-import { addMonths } from './engine';
+import { addMonths } from './engineDates';
 import { IdempotencyLedger } from './idempotency';
 import type { DemoRouteTable } from './routeTable';
 import type { _Beneficiary, _Goal } from './savingsRecords';

@@ -5,7 +5,7 @@ import { encodeJsonBody, type TransportRequest, type TransportResponse } from '.
 import type { DemoBackend } from './demoBackend';
 import { _notFound, _unauthorized, _walletUnreadable, NOT_FOUND_MESSAGE } from './demoErrors';
 import type { ParamMap } from './demoJson';
-import { DemoError, invalid } from './engine';
+import { DemoError, invalid } from './engineError';
 import { idempotencyKeyOf, requestFingerprint, type StoredAnswer } from './idempotency';
 import { parseRequestTarget } from './routeTable';
 import { _syncWallet } from './walletLink';

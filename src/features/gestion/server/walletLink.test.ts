@@ -4,7 +4,7 @@ import { Wallet } from '@/models/wallet';
 import { type TransactionCategory, type TransactionStatus, type TransactionType } from '@/models/enums';
 import { MockDataSource } from '@/services/storage/mockDataSource';
 import { DemoBackend } from './demoBackend';
-import { DemoError } from './engine';
+import { DemoError } from './engineError';
 import { signed } from './demoRecords';
 import { _minor, MockWalletFeed, type WalletStoreView } from './walletFeed';
 import { _localDay, WALLET_ACCOUNT_ID } from './walletLink';
