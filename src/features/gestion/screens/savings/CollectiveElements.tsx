@@ -4,7 +4,7 @@ import { initialsOf } from '@/core/utils/initials';
 import type { TypeShare } from '../../api/savingsModels';
 import { argbCss } from '../../design/palette';
 import { usePalette } from '../../design/paletteContext';
-import { typeColor } from './goalTones';
+import { typeColor } from '../../design/savings/goalTones';
 
 export { initialsOf };
 

@@ -13,7 +13,7 @@ import { AmountText } from '../../design/finance/AmountText';
 import { formatDateShort, formatDateWeekday } from '../../design/formatters';
 import { argbCss } from '../../design/palette';
 import { usePalette } from '../../design/paletteContext';
-import { installmentTone } from './goalTones';
+import { installmentTone } from '../../design/savings/goalTones';
 
 export const MINUS = '\u2212';
 

@@ -40,9 +40,9 @@ import { GoalCollectiveSections, requesterOf } from './GoalCollectiveSections';
 import { useDetailDialogs } from './GoalDetailDialogs';
 import type { ConfirmTexts, ReasonTexts } from './GoalDialogs';
 import { Fact, MoneyLine, MovementRow, NextContributionCard, RowsCard } from './GoalDetailParts';
-import { IllustrationHeader } from './GoalElements';
-import { goalBadgeTone, typeTone } from './goalTones';
-import { useShownAmount } from './useShownAmount';
+import { IllustrationHeader } from '../../design/savings/GoalElements';
+import { goalBadgeTone, typeTone } from '../../design/savings/goalTones';
+import { useShownAmount } from '../../design/savings/useShownAmount';
 
 type Answer = Promise<SavingsGoal | null>;
 

@@ -6,7 +6,7 @@ import type { TransportRequest, TransportResponse } from '../../common/transport
 import type { DemoBackend } from '../../server/demoBackend';
 import { ApiException, FieldIssue } from '../../api/apiException';
 import { amountErrorOf, formBannerText, GoalFormScreen } from './GoalFormScreen';
-import type { GoalDraft } from './goalDraft';
+import type { GoalDraft } from '../../design/savings/goalDraft';
 
 const decoder = new TextDecoder();
 

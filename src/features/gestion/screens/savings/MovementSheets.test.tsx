@@ -11,7 +11,7 @@ import {
   typeInto,
 } from '@/test/goalSheetKit';
 import { SavingsGoal } from '../../api/savingsModels';
-import { IDEMPOTENCY_REUSED_TEXT } from './BeneficiarySheet';
+import { IDEMPOTENCY_REUSED_TEXT } from '../../api/failure';
 import { RELOAD_GOAL } from './goalSheets';
 import type { GoalSheets } from './useGoalSheets';
 

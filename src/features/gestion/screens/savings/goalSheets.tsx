@@ -1,4 +1,4 @@
-import { AMOUNT_CODES } from '../../api/failure';
+import { AMOUNT_CODES, IDEMPOTENCY_REUSED_TEXT } from '../../api/failure';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
@@ -27,7 +27,6 @@ import { AnswerShapeError } from '../../api/jsonRead';
 import type { SavingsGoal } from '../../api/savingsModels';
 import { formatMinor } from '../../design/formatters';
 import { usePalette } from '../../design/paletteContext';
-import { IDEMPOTENCY_REUSED_TEXT } from './BeneficiarySheet';
 
 /**
  * What the goal sheets and dialogs share: the one-at-a-time host that shows them and resolves to

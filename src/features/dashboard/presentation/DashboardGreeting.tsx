@@ -16,7 +16,7 @@ import { AppColors } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { authControllerProvider } from '@/state/session/authProviders';
 import { unreadNotificationsProvider } from '@/state/notifications/notificationsProviders';
-import './walletTexts';
+import './dashboardTexts';
 
 /** Shown when nobody is signed in. */
 const FALLBACK_NAME = 'Seydou';
