@@ -70,14 +70,39 @@ const imports = {
       );
       if (wall) context.report({ node, messageId: 'refused', data: { specifier, message: wall.message } });
     };
-    return {
-      ImportDeclaration: (node) => check(node.source, node),
-      ExportNamedDeclaration: (node) => node.source && check(node.source, node),
-      ExportAllDeclaration: (node) => check(node.source, node),
-      ImportExpression: (node) => check(node.source, node),
-      TSImportType: (node) => check(node.source ?? node.argument?.literal, node),
-    };
+    return everySource(check);
   },
 };
 
-export default { meta: { name: 'floors' }, rules: { imports } };
+/** `floors/short-climbs`: a relative import climbs two folders at most; further, it is written from `@/`. */
+const shortClimbs = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: 'Modules more than two folders up are imported from @/.' },
+    schema: [],
+    messages: { climb: "'{{specifier}}' climbs three folders or more: import it from '@/{{target}}'." },
+  },
+  create(context) {
+    return everySource((source, node) => {
+      const specifier = literalValue(source);
+      if (specifier === undefined || !/^(\.\.\/){3,}/.test(specifier)) return;
+      const target = resolveSpecifier(specifier, context.filename, context.cwd);
+      if (target?.startsWith('src/')) {
+        context.report({ node, messageId: 'climb', data: { specifier, target: target.slice(4) } });
+      }
+    });
+  },
+};
+
+/** Calls `check` with the module name of every import, export from, `import()` and `import('…')` type. */
+function everySource(check) {
+  return {
+    ImportDeclaration: (node) => check(node.source, node),
+    ExportNamedDeclaration: (node) => node.source && check(node.source, node),
+    ExportAllDeclaration: (node) => check(node.source, node),
+    ImportExpression: (node) => check(node.source, node),
+    TSImportType: (node) => check(node.source ?? node.argument?.literal, node),
+  };
+}
+
+export default { meta: { name: 'floors' }, rules: { imports, 'short-climbs': shortClimbs } };

@@ -159,6 +159,16 @@ const allowed: readonly (readonly [what: string, file: string, code: string])[] 
 ];
 
 describe('the import walls', () => {
+  it('refuse a relative climb of three folders, naming its @/ form, and allow two', async () => {
+    const [result] = await eslint.lintText(
+      `import { a } from '../../../shared/widgets/FitText';\nimport { b } from '../../domain/x';\nexport { a, b };`,
+      { filePath: 'src/features/cards/presentation/Probe.tsx' },
+    );
+    expect(result.messages.filter((m) => m.ruleId === 'floors/short-climbs').map((m) => m.message)).toEqual([
+      "'../../../shared/widgets/FitText' climbs three folders or more: import it from '@/shared/widgets/FitText'.",
+    ]);
+  });
+
   it.each(refused)('refuse %s', async (_what, file, code) => {
     expect(await floorErrors(file, code)).not.toEqual([]);
   });
