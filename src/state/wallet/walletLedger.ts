@@ -12,9 +12,12 @@ export const INSUFFICIENT_BALANCE = 'Solde insuffisant';
  */
 export type LedgerRule = (signedAmount: number, wallet: Wallet) => Error | null;
 
+const amountRefusal = (amount: number) =>
+  isWholeFrancAmount(amount) ? null : new ServerException(INVALID_WALLET_AMOUNT);
+
 /** The customer's `amount` is a whole number of francs within bounds; a fee may ride on top of it. */
 export function wholeFrancs(amount: number): LedgerRule {
-  return () => (isWholeFrancAmount(amount) ? null : new ServerException(INVALID_WALLET_AMOUNT));
+  return () => amountRefusal(amount);
 }
 
 /** A debit stays within the balance; an amount equal to it passes. Credits always pass. */
@@ -35,6 +38,19 @@ export function allRules(...rules: readonly LedgerRule[]): LedgerRule {
 /** The rule of a wallet movement asked for `amount` francs: whole francs, then a covered debit. */
 export function walletRule(amount: number): LedgerRule {
   return allRules(wholeFrancs(amount), balanceCovers);
+}
+
+/**
+ * The message `walletRule(amount)` would refuse the movement with, judged ahead of the write
+ * against the wallet a screen knows (the amount alone while none is known), or null.
+ */
+export function walletRefusal(
+  amount: number,
+  signedAmount: number,
+  wallet: Wallet | undefined,
+): string | null {
+  const refusal = wallet ? walletRule(amount)(signedAmount, wallet) : amountRefusal(amount);
+  return refusal?.message ?? null;
 }
 
 export interface LedgerPost {
