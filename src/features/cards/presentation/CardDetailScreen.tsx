@@ -44,8 +44,9 @@ import { walletRefusal } from '../../../state/wallet/walletLedger';
 import { walletProvider } from '../../../state/wallet/walletProviders';
 import { PhysicalCardFace, VirtualCardFace } from './CardFaces';
 import './cardsTexts';
-import { ConfirmBody, useCardDialog } from './useCardDialog';
+import { ConfirmBody } from './ConfirmBody';
 import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
+import { useModalHost } from '../../../shared/widgets/useModalHost';
 
 /** The number shown for revealed card data: the screen never holds a full card number. */
 export function cardPan(last4: string): string {
@@ -317,7 +318,7 @@ export function CardDetailScreen({ card: initial }: CardDetailScreenProps) {
   const mounted = useMountedRef();
   const store = useAppStore();
   const writes = useConfirmedWrite();
-  const dialog = useCardDialog();
+  const dialog = useModalHost();
   const controller = useController(cardsProvider);
   const [card, setCard] = useState(initial);
   const [revealed, setRevealed] = useState(false);
@@ -359,7 +360,7 @@ export function CardDetailScreen({ card: initial }: CardDetailScreenProps) {
   };
 
   const recharge = async () => {
-    const amount = await dialog.ask<number>((done, titleId) => (
+    const amount = await dialog.show<number>('dialog', (done, titleId) => (
       <RechargeBody done={done} titleId={titleId} draft={rechargeDraft} />
     ));
     if (amount === null || amount === 0 || !mounted.current) return;
@@ -382,11 +383,11 @@ export function CardDetailScreen({ card: initial }: CardDetailScreenProps) {
 
   const oppose = async () => {
     if (busy.current) return;
-    const reason = await dialog.ask<CardOppositionReason>((done, titleId) => (
+    const reason = await dialog.show<CardOppositionReason>('dialog', (done, titleId) => (
       <ReasonBody done={done} titleId={titleId} />
     ));
     if (reason === null || !mounted.current) return;
-    const confirmed = await dialog.ask<true>((done, titleId) => (
+    const confirmed = await dialog.show<true>('dialog', (done, titleId) => (
       <ConfirmBody
         titleId={titleId}
         title={tr("Confirmer l'opposition ?")}
