@@ -23,7 +23,7 @@ export interface ConfirmedWrite<R> {
   readonly onFailure?: (error: unknown) => void;
 }
 
-export interface ConfirmedWrites {
+interface ConfirmedWrites {
   /** Refusal, PIN, busy, write, then `onDone` or the failure; a dismissed PIN ends it silently. */
   readonly run: <R>(write: ConfirmedWrite<R>) => Promise<void>;
   /** From the verified PIN until the write failed or the screen stays; a screen that leaves stays busy. */

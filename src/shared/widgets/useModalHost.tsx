@@ -22,7 +22,7 @@ export type ModalKind = 'sheet' | 'dialog' | 'page';
 export type Done<T> = (value: T | null) => void;
 
 /** What a modal draws, given its way out and the id its title carries. */
-export type ModalBody<T> = (done: Done<T>, titleId: string) => ReactNode;
+type ModalBody<T> = (done: Done<T>, titleId: string) => ReactNode;
 
 export interface ModalHost {
   /** Shows one modal and resolves to its answer: null when it was dismissed or replaced, or the screen left. */
@@ -31,7 +31,7 @@ export interface ModalHost {
   readonly element: ReactElement | null;
 }
 
-export interface ModalHostOptions {
+interface ModalHostOptions {
   /** Drawn at the top of every sheet, above its content: a drag handle in the screen's own look. */
   readonly sheetHandle?: ReactNode;
 }

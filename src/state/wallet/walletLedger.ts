@@ -53,7 +53,7 @@ export function walletRefusal(
   return refusal?.message ?? null;
 }
 
-export interface LedgerPost {
+interface LedgerPost {
   /** The wallet's change in francs: negative for a debit, 0 when only the history records it. */
   readonly signedAmount: number;
   /** Built once the rule has let the movement through, so a refusal makes no id or reference. */
