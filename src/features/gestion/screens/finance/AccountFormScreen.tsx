@@ -5,7 +5,7 @@ import Chip from '@mui/material/Chip';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
-import { useMountedRef } from '../../../../core/utils/useMountedRef';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { ApiException } from '../../api/apiException';
 import type { Account } from '../../api/financeModels';
 import { AppTextField } from '../../design/components/AppTextField';
@@ -22,7 +22,7 @@ import { SECTION_CURRENCIES } from '../../common/currencies';
 import { asApiException, fieldOrCode, WALLET_ACCOUNT_NOTE } from './financeFailures';
 import { FieldLabel, FinancePage, SmallPrint } from './FinancePage';
 import { EARLIEST_DATE } from './TransactionFormScreen';
-import { usePopupState } from '../../../../shared/widgets/backLayers';
+import { usePopupState } from '@/shared/widgets/backLayers';
 
 /** The body of a new account; the institution only when one is typed. */
 export function newAccountBody(fields: {

@@ -6,7 +6,7 @@ import type { Account } from '../../api/financeModels';
 import { Illustration } from '../../design/components/Illustration';
 import { accountTypeIllustration } from '../../design/financeVocabulary';
 import { FieldLabel } from './FinancePage';
-import { usePopupState } from '../../../../shared/widgets/backLayers';
+import { usePopupState } from '@/shared/widgets/backLayers';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
 

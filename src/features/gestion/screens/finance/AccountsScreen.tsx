@@ -10,8 +10,8 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMountedRef } from '../../../../core/utils/useMountedRef';
-import { PullToRefresh } from '../../../../shared/widgets/PullToRefresh';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import type { Account, CurrencyTotal } from '../../api/financeModels';
 import { LoadingView } from '../../design/components/LoadingView';
 import { StatusBanner } from '../../design/components/StatusBanner';
@@ -25,7 +25,7 @@ import { useFinance } from '../../design/scopes';
 import { AccountCard } from '../accounts/AccountCard';
 import { asApiException, WALLET_ACCOUNT_NOTE } from './financeFailures';
 import { FinancePage, SmallPrint } from './FinancePage';
-import { useBackCloses } from '../../../../shared/widgets/backLayers';
+import { useBackCloses } from '@/shared/widgets/backLayers';
 
 /** "1 compte actif" below two, else the count. */
 export function activeAccountsText(totals: readonly CurrencyTotal[]): string {

@@ -22,9 +22,9 @@ import { usePalette } from '../../design/paletteContext';
 import { SectionPage } from '../../design/SectionPage';
 import { useFinanceRead } from '../../design/scopes';
 import { BeneficiarySheet } from './BeneficiarySheet';
-import { SLATE } from './goalTones';
+import { SLATE } from '../../design/savings/goalTones';
 import { relationshipIllustration } from './relationships';
-import { useBackCloses } from '../../../../shared/widgets/backLayers';
+import { useBackCloses } from '@/shared/widgets/backLayers';
 
 function goalsLine(b: Beneficiary): string {
   if (b.archived) return 'Archivé';

@@ -8,7 +8,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useMountedRef } from '../../../../core/utils/useMountedRef';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import { ApiException } from '../../api/apiException';
 import { UNREADABLE_ANSWER_MESSAGE } from '../../api/failure';
 import { AnswerShapeError } from '../../api/jsonRead';
@@ -21,14 +21,14 @@ import { AmountText } from '../../design/finance/AmountText';
 import { SectionHeader } from '../../design/finance/SectionHeader';
 import { useToast } from '../../design/finance/useToast';
 import { formatDateShort, formatMinor, maskedAmount } from '../../design/formatters';
-import { localIsoDate } from '../../../../core/utils/calendar';
+import { localIsoDate } from '@/core/utils/calendar';
 import { usePalette } from '../../design/paletteContext';
 import { useAuth, useFinanceRead } from '../../design/scopes';
 import { ParticipantAvatar } from './CollectiveElements';
 import { CollectiveNotice, rolesOfferedBy } from './CollectiveSheets';
 import { RELOAD_GOAL } from './goalSheets';
 import { useGoalSheets } from './useGoalSheets';
-import { useBackCloses } from '../../../../shared/widgets/backLayers';
+import { useBackCloses } from '@/shared/widgets/backLayers';
 
 const COLLECTIVE_COLOR = 0xff0891b2;
 
