@@ -32,6 +32,11 @@ export function moneyMoved(...accountIds: readonly string[]): FinanceKey[] {
   return accountIds.flatMap((id) => [financeKeys.account(id), financeKeys.operationsOf(id)]);
 }
 
+/** An account renamed, archived or restored: the lists, and the operations that name it. */
+export function accountEdited(accountId: string): FinanceKey[] {
+  return [financeKeys.account(accountId), financeKeys.feed];
+}
+
 /**
  * What a write of a goal changes. A movement may be funded by a transfer between the user's
  * accounts, so a goal write reloads the accounts and operations too.
