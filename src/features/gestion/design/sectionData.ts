@@ -44,10 +44,10 @@ export interface SectionLoad<T> {
   readonly loading: boolean;
   /** The message of the last failed read; null once a read succeeds. */
   readonly error: string | null;
-  /** Reads again; completes once the answer is applied or dropped. */
+  /** Reads again (nothing once the screen is gone); completes once the answer is applied or dropped. */
   readonly reload: () => Promise<void>;
-  /** Shows a write's answer at once; reads sent before it are dropped. */
-  readonly set: (value: T) => void;
+  /** Shows a write's answer at once; reads sent before it are dropped. False once the screen is gone. */
+  readonly set: (value: T) => boolean;
   /** Changes the shown value in place (a next page), without overtaking a read in flight. */
   readonly update: (change: (value: T | undefined) => T | undefined) => void;
 }
@@ -85,6 +85,7 @@ export function useSectionLoad<T>(
   current.current = { load, deps, reads };
 
   const reload = useCallback(async () => {
+    if (!mounted.current) return;
     const mine = ++latest.current;
     const { load: read, deps: asked } = current.current;
     setState((s) => (s.loading ? s : { ...s, loading: true }));
@@ -130,8 +131,10 @@ export function useSectionLoad<T>(
   }, [reload, changes, ...deps]);
 
   const set = useCallback((value: T) => {
+    if (!mounted.current) return false;
     latest.current += 1;
     setState({ value, readWith: current.current.deps, loading: false, error: null });
+    return true;
   }, []);
 
   const update = useCallback((change: (value: T | undefined) => T | undefined) => {
@@ -199,7 +202,7 @@ export function useSectionWrite({ shown = ALWAYS_SHOWN }: SectionWriteOptions = 
       call: (idempotencyKey: string) => Promise<T>,
       options: WriteOptions = {},
     ): Promise<WriteResult<T>> => {
-      if (running.current) return { status: 'dropped' };
+      if (running.current || !here()) return { status: 'dropped' };
       running.current = true;
       key.current ??= newIdempotencyKey();
       setBusy(true);
