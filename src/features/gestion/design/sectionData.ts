@@ -33,9 +33,11 @@ function useFault(): (error: unknown) => void {
   return useCallback((error: unknown) => setFault({ error }), []);
 }
 
-export interface SectionLoadOptions {
+export interface SectionLoadOptions<T> {
   /** What the read shows: a change of one of these reloads it. None: it never follows the store. */
   readonly reads?: readonly FinanceKey[];
+  /** A value the screen was handed: shown at once, and read only once something changes. */
+  readonly initial?: T;
 }
 
 export interface SectionLoad<T> {
@@ -68,16 +70,17 @@ interface LoadState<T> {
 export function useSectionLoad<T>(
   load: () => Promise<T>,
   deps: DependencyList,
-  { reads = [] }: SectionLoadOptions = {},
+  { reads = [], initial }: SectionLoadOptions<T> = {},
 ): SectionLoad<T> {
   const store = useFinanceRead();
   const fault = useFault();
-  const [state, setState] = useState<LoadState<T>>({
-    value: undefined,
-    readWith: null,
-    loading: true,
+  const [state, setState] = useState<LoadState<T>>(() => ({
+    value: initial,
+    readWith: initial === undefined ? null : deps,
+    loading: initial === undefined,
     error: null,
-  });
+  }));
+  const given = useRef(initial !== undefined);
   const [changes, setChanges] = useState(0);
   const mounted = useRef(true);
   const latest = useRef(0);
@@ -125,6 +128,10 @@ export function useSectionLoad<T>(
   }, [store]);
 
   useEffect(() => {
+    if (given.current) {
+      given.current = false;
+      return;
+    }
     void reload();
     // The caller's dependencies, plus the changes of what it reads.
     // eslint-disable-next-line react-hooks/exhaustive-deps
