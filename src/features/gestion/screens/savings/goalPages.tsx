@@ -1,6 +1,7 @@
 import type { GoalInstallment, SavingsGoal } from '../../api/savingsModels';
 import { useSectionNavigator } from '../../design/SectionNavigator';
 import { useToast } from '../../design/finance/useToast';
+import { goalChanged } from '../../api/financeKeys';
 import { useFinanceRead } from '../../design/scopes';
 import { shellTabRequest } from '../shell/shellTabRequest';
 import { ContributionsScreen, ParticipantsScreen } from './CollectiveScreens';
@@ -106,7 +107,7 @@ export function useJoinGoal(): {
     join: async () => {
       const outcome = await sheets.join();
       if (!outcome || outcome === RELOAD_GOAL) return;
-      store.changed();
+      store.changed(goalChanged(outcome.id));
       toast(`Vous avez rejoint « ${outcome.name} ».`);
       void navigator.push(<GoalDetailPage goalId={outcome.id} />);
     },
