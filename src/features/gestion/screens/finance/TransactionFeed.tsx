@@ -5,8 +5,7 @@ import SouthWest from '@mui/icons-material/SouthWest';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import { Fragment, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { useMountedRef } from '../../../../core/utils/useMountedRef';
+import { Fragment, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { financeKeys } from '../../api/financeKeys';
 import type { PeriodTotal, Transaction } from '../../api/financeModels';
 import { FitText } from '../../../../shared/widgets/FitText';
@@ -21,8 +20,7 @@ import { useToast } from '../../design/finance/useToast';
 import { dayLabel, todayIso } from '../../design/financeVocabulary';
 import { usePalette } from '../../design/paletteContext';
 import { useFinanceRead } from '../../design/scopes';
-import { useSectionLoad } from '../../design/sectionData';
-import { asApiException } from './financeFailures';
+import { useSectionLoad, useSectionWrite } from '../../design/sectionData';
 
 export type FeedType = 'all' | 'expense' | 'income' | 'transfer' | 'adjustment';
 
@@ -71,10 +69,10 @@ export function TransactionFeed({
 }) {
   const store = useFinanceRead();
   const toast = useToast();
-  const mounted = useMountedRef();
-  // The next page is a read of its own: its spinner sits under the rows, not over them.
-  const [loadingMore, setLoadingMore] = useState(false);
-  const moreRunning = useRef(false);
+  // The next page changes nothing, but it takes the write hook's busy flag and guard against a
+  // second press: its spinner sits under the rows, not over them.
+  const paging = useSectionWrite();
+  const loadingMore = paging.busy;
   const params = { accountId, search: query, type };
   const feed = useSectionLoad<FeedPage>(
     async () => {
@@ -91,23 +89,17 @@ export function TransactionFeed({
   const more = async () => {
     const shown = feed.value;
     const cursor = shown?.nextCursor ?? null;
-    if (cursor === null || moreRunning.current || loading) return;
-    moreRunning.current = true;
-    setLoadingMore(true);
-    try {
-      const page = await store.api.transactions({ ...params, cursor });
-      // Rows read again meanwhile replace the shown ones: this page belongs to those.
-      feed.update((now) =>
-        now === shown && now
-          ? { ...now, rows: [...now.rows, ...page.transactions], nextCursor: page.nextCursor }
-          : now,
-      );
-    } catch (e) {
-      if (mounted.current) toast(asApiException(e).message, { error: true });
-    } finally {
-      moreRunning.current = false;
-      if (mounted.current) setLoadingMore(false);
-    }
+    if (cursor === null || loading) return;
+    const result = await paging.run(() => store.api.transactions({ ...params, cursor }), { changes: [] });
+    if (result.status === 'refused') return toast(result.failure.message, { error: true });
+    if (result.status !== 'done') return;
+    const page = result.value;
+    // Rows read again meanwhile replace the shown ones: this page belongs to those.
+    feed.update((now) =>
+      now === shown && now
+        ? { ...now, rows: [...now.rows, ...page.transactions], nextCursor: page.nextCursor }
+        : now,
+    );
   };
 
   const { rows = [], totals = null, nextCursor = null } = feed.value ?? {};
