@@ -46,6 +46,8 @@ export interface SectionLoad<T> {
   readonly loading: boolean;
   /** The message of the last failed read; null once a read succeeds. */
   readonly error: string | null;
+  /** The refusal behind `error`, for a screen that places it by its code or field. */
+  readonly failure: ApiException | null;
   /** Reads again (nothing once the screen is gone); completes once the answer is applied or dropped. */
   readonly reload: () => Promise<void>;
   /** Shows a write's answer at once; reads sent before it are dropped. False once the screen is gone. */
@@ -59,7 +61,7 @@ interface LoadState<T> {
   /** The dependencies `value` was read with. */
   readonly readWith: DependencyList | null;
   readonly loading: boolean;
-  readonly error: string | null;
+  readonly failure: ApiException | null;
 }
 
 /**
@@ -78,7 +80,7 @@ export function useSectionLoad<T>(
     value: initial,
     readWith: initial === undefined ? null : deps,
     loading: initial === undefined,
-    error: null,
+    failure: null,
   }));
   const given = useRef(initial !== undefined);
   const [changes, setChanges] = useState(0);
@@ -95,7 +97,7 @@ export function useSectionLoad<T>(
     try {
       const value = await read();
       if (!mounted.current || latest.current !== mine) return;
-      setState({ value, readWith: asked, loading: false, error: null });
+      setState({ value, readWith: asked, loading: false, failure: null });
     } catch (error) {
       if (!mounted.current || latest.current !== mine) return;
       const refusal = asRefusal(error);
@@ -107,7 +109,7 @@ export function useSectionLoad<T>(
           value: kept ? s.value : undefined,
           readWith: kept ? s.readWith : null,
           loading: false,
-          error: refusal.message,
+          failure: refusal,
         };
       });
     }
@@ -140,7 +142,7 @@ export function useSectionLoad<T>(
   const set = useCallback((value: T) => {
     if (!mounted.current) return false;
     latest.current += 1;
-    setState({ value, readWith: current.current.deps, loading: false, error: null });
+    setState({ value, readWith: current.current.deps, loading: false, failure: null });
     return true;
   }, []);
 
@@ -148,7 +150,15 @@ export function useSectionLoad<T>(
     setState((s) => ({ ...s, value: change(s.value) }));
   }, []);
 
-  return { value: state.value, loading: state.loading, error: state.error, reload, set, update };
+  return {
+    value: state.value,
+    loading: state.loading,
+    error: state.failure?.message ?? null,
+    failure: state.failure,
+    reload,
+    set,
+    update,
+  };
 }
 
 export interface WriteOptions {
