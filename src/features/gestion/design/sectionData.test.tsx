@@ -4,11 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../test/deferred';
 import { ApiClient } from '../api/apiClient';
 import { FinanceApi } from '../api/financeApi';
-import { financeKeys, type FinanceKey } from '../api/financeKeys';
+import { financeKeys, keysMeet, type FinanceKey } from '../api/financeKeys';
 import { FinanceStore } from '../api/financeStore';
 import type { Transport, TransportRequest, TransportResponse } from '../common/transport';
 import { FinanceScope, useFinanceRead } from './scopes';
-import { useSectionLoad, useSectionWrite, type WriteResult } from './sectionData';
+import { useSectionLoad, useSectionWrite, type SectionLoad, type WriteResult } from './sectionData';
 
 /** A transport whose answers the test gives one by one, in the order the requests were sent. */
 class FakeTransport implements Transport {
@@ -142,6 +142,38 @@ describe('useSectionLoad', () => {
     expect(probeText('a')).toBe('idle | a=900 | ok');
     await transport.reply(0, 200, account('a', '100'));
     expect(probeText('a')).toBe('idle | a=900 | ok');
+  });
+
+  it('drops a read sent before a write’s answer was shown', async () => {
+    const { transport, store } = setUp();
+    let shown!: SectionLoad<{ balanceMinor: string }>;
+    function Detail() {
+      shown = useSectionLoad<{ balanceMinor: string }>(() => store.api.account('a'), []);
+      return <p data-testid="probe-a">{shown.value?.balanceMinor ?? 'none'}</p>;
+    }
+    render(
+      <FinanceScope store={store}>
+        <Detail />
+      </FinanceScope>,
+    );
+    await transport.reply(0, 200, account('a', '100'));
+    // A pull to refresh is in flight when a write's answer arrives: the write's goal stays shown.
+    act(() => void shown.reload());
+    act(() => void shown.set({ balanceMinor: '700' }));
+    await transport.reply(0, 200, account('a', '100'));
+    expect(probeText('a')).toBe('700');
+  });
+
+  it.each([
+    ['accounts/a', 'accounts', true],
+    ['accounts', 'accounts/a', true],
+    ['accounts/a', 'accounts/a', true],
+    ['accounts/a', 'accounts/b', false],
+    ['accounts/a', 'accounts/ab', false],
+    ['operations/a', 'operations', true],
+    ['goals/g', 'savings', false],
+  ])('a write of %s reaches a reader of %s: %s', (written, read, meets) => {
+    expect(keysMeet(written, read)).toBe(meets);
   });
 
   it('reloads only the readers whose keys a write names', async () => {
