@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../../test/deferred';
+import { deferred } from '@/test/deferred';
 import { ApiClient } from '../api/apiClient';
 import { FinanceApi } from '../api/financeApi';
 import { financeKeys, keysMeet, type FinanceKey } from '../api/financeKeys';

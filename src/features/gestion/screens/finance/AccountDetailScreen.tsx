@@ -11,7 +11,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { PullToRefresh } from '../../../../shared/widgets/PullToRefresh';
+import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import type { Account } from '../../api/financeModels';
 import { Illustration } from '../../design/components/Illustration';
 import { LoadingView } from '../../design/components/LoadingView';

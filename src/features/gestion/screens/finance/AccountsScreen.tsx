@@ -10,7 +10,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { PullToRefresh } from '../../../../shared/widgets/PullToRefresh';
+import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import type { CurrencyTotal } from '../../api/financeModels';
 import { LoadingView } from '../../design/components/LoadingView';
 import { StatusBanner } from '../../design/components/StatusBanner';

@@ -1,8 +1,8 @@
 import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import { useId, useState } from 'react';
-import { financeKeys } from '../../api/financeKeys';
 import type { Transaction } from '../../api/financeModels';
+import { financeKeys } from '../../api/financeKeys';
 import { AppTextField } from '../../design/components/AppTextField';
 import { PrimaryButton } from '../../design/components/SectionButtons';
 import { StatusBanner } from '../../design/components/StatusBanner';

@@ -8,7 +8,7 @@ import Divider from '@mui/material/Divider';
 import { Fragment, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { financeKeys } from '../../api/financeKeys';
 import type { PeriodTotal, Transaction } from '../../api/financeModels';
-import { FitText } from '../../../../shared/widgets/FitText';
+import { FitText } from '@/shared/widgets/FitText';
 import { IconBubble } from '../../design/components/Illustration';
 import { SecondaryButton } from '../../design/components/SectionButtons';
 import { SectionCard } from '../../design/components/SectionCard';

@@ -16,8 +16,8 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
-import { PullToRefresh } from '../../../../shared/widgets/PullToRefresh';
-import { FitText } from '../../../../shared/widgets/FitText';
+import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
+import { FitText } from '@/shared/widgets/FitText';
 import { financeKeys } from '../../api/financeKeys';
 import type { Dashboard } from '../../api/financeModels';
 import { InitialsAvatar } from '../../design/components/InitialsAvatar';
@@ -30,14 +30,12 @@ import { SectionHeader } from '../../design/finance/SectionHeader';
 import { TransactionTile } from '../../design/finance/TransactionTile';
 import { useToast } from '../../design/finance/useToast';
 import { useAuth, useFinanceRead, useGestionScope } from '../../design/scopes';
-import { useSectionLoad, useSectionWrite } from '../../design/sectionData';
+import type { OpenPage } from '../../design/pageNames';
 import { useSectionNavigator } from '../../design/SectionNavigator';
 import { AccountCard } from '../accounts/AccountCard';
 import { CentredSpinner } from '../CentredSpinner';
-import { destinations } from '../destinations';
-import { GoalTile } from '../savings/GoalElements';
-import { SettingsScreen } from '../settings/SettingsScreen';
-import { SimulatorScreen } from '../simulator/SimulatorScreen';
+import { GoalTile } from '../../design/savings/GoalElements';
+import { useSectionLoad, useSectionWrite } from '../../design/sectionData';
 import { BalanceSparkline } from './BalanceSparkline';
 import { CategoryShareRow } from './CategoryShareRow';
 import { FirstGoalCard } from './FirstGoalCard';
@@ -120,7 +118,7 @@ export function HomeScreen({ onSelectTab }: { readonly onSelectTab: (index: numb
   const write = useSectionWrite();
   const { busy } = write;
 
-  const push = (page: React.ReactNode) => void navigator.push(page);
+  const openPage: OpenPage = (name, ...args) => void navigator.open(name, ...args);
   const user = auth.user;
   const hidden = user?.settings.hideAmounts ?? false;
 
@@ -157,7 +155,7 @@ export function HomeScreen({ onSelectTab }: { readonly onSelectTab: (index: numb
         </Typography>
       </Box>
       <Tooltip title="Paramètres">
-        <IconButton aria-label="Paramètres" onClick={() => push(<SettingsScreen />)}>
+        <IconButton aria-label="Paramètres" onClick={() => openPage('settings')}>
           <SettingsOutlined />
         </IconButton>
       </Tooltip>
@@ -174,7 +172,7 @@ export function HomeScreen({ onSelectTab }: { readonly onSelectTab: (index: numb
         busy={busy}
         onToggleHidden={() => void toggleHidden()}
         onSelectTab={onSelectTab}
-        push={push}
+        openPage={openPage}
       />
     );
   } else if (error !== null) {
@@ -213,7 +211,7 @@ function HomeContent({
   busy,
   onToggleHidden,
   onSelectTab,
-  push,
+  openPage,
 }: {
   dashboard: Dashboard;
   error: string | null;
@@ -221,7 +219,7 @@ function HomeContent({
   busy: boolean;
   onToggleHidden: () => void;
   onSelectTab: (index: number) => void;
-  push: (page: React.ReactNode) => void;
+  openPage: OpenPage;
 }) {
   const month = monthTotalOf(dashboard);
   const savings = savingsFigureOf(dashboard);
@@ -284,7 +282,7 @@ function HomeContent({
         <Button
           variant="contained"
           startIcon={<Add />}
-          onClick={() => push(destinations.accountForm('cash'))}
+          onClick={() => openPage('accountForm', 'cash')}
           sx={{
             alignSelf: 'flex-start',
             bgcolor: '#FFFFFF',
@@ -337,7 +335,7 @@ function HomeContent({
           color={0xff2563eb}
           value={activeGoalsText(overview.activeCount)}
           caption={overview.activeCount === 0 ? 'Créer un projet' : 'Projets en cours'}
-          onTap={() => (overview.activeCount === 0 ? push(destinations.goalForm()) : onSelectTab(2))}
+          onTap={() => (overview.activeCount === 0 ? openPage('goalForm') : onSelectTab(2))}
         />
         <SummaryTile
           title="Cagnottes"
@@ -358,19 +356,11 @@ function HomeContent({
         {overview.goals.length > 0 ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             {overview.goals.map((goal) => (
-              <GoalTile
-                key={goal.id}
-                goal={goal}
-                compact
-                onTap={() => push(destinations.goalDetail(goal.id))}
-              />
+              <GoalTile key={goal.id} goal={goal} compact onTap={() => openPage('goalDetail', goal.id)} />
             ))}
           </Box>
         ) : (
-          <FirstGoalCard
-            onCreate={() => push(destinations.goalForm())}
-            onSimulate={() => push(<SimulatorScreen />)}
-          />
+          <FirstGoalCard onCreate={() => openPage('goalForm')} onSimulate={() => openPage('simulator')} />
         )}
       </Box>
 
@@ -381,7 +371,7 @@ function HomeContent({
               <SectionHeader
                 title="Dépenses du mois"
                 actionLabel="Voir tout"
-                onAction={() => push(destinations.transactions('expense'))}
+                onAction={() => openPage('transactions', 'expense')}
               />
               <SectionCard>
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -410,17 +400,13 @@ function HomeContent({
             </Box>
           )}
           <Box>
-            <SectionHeader
-              title="Mes comptes"
-              actionLabel="Gérer"
-              onAction={() => push(destinations.accounts())}
-            />
+            <SectionHeader title="Mes comptes" actionLabel="Gérer" onAction={() => openPage('accounts')} />
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
               {dashboard.accounts.map((account) => (
                 <AccountCard
                   key={account.id}
                   account={account}
-                  onTap={() => push(destinations.accountDetail(account.id))}
+                  onTap={() => openPage('accountDetail', account.id)}
                 />
               ))}
             </Box>
@@ -429,7 +415,7 @@ function HomeContent({
             <SectionHeader
               title="Dernières opérations"
               actionLabel="Voir tout"
-              onAction={() => push(destinations.transactions('all'))}
+              onAction={() => openPage('transactions', 'all')}
             />
             {dashboard.recentTransactions.length > 0 ? (
               <SectionCard padding={8}>
@@ -439,7 +425,7 @@ function HomeContent({
                     <TransactionTile
                       transaction={t}
                       showAccount
-                      onTap={() => push(destinations.transactionDetail(t.id))}
+                      onTap={() => openPage('transactionDetail', t.id)}
                     />
                   </Fragment>
                 ))}

@@ -23,7 +23,7 @@ import { SectionPage } from '../../design/SectionPage';
 import { useFinanceRead } from '../../design/scopes';
 import { useSectionLoad, useSectionWrite } from '../../design/sectionData';
 import { BeneficiarySheet } from './BeneficiarySheet';
-import { SLATE } from './goalTones';
+import { SLATE } from '../../design/savings/goalTones';
 import { relationshipIllustration } from './relationships';
 
 function goalsLine(b: Beneficiary): string {

@@ -19,7 +19,7 @@ import { AmountText } from '../../design/finance/AmountText';
 import { SectionHeader } from '../../design/finance/SectionHeader';
 import { useToast } from '../../design/finance/useToast';
 import { formatDateShort, formatMinor, maskedAmount } from '../../design/formatters';
-import { localIsoDate } from '../../../../core/utils/calendar';
+import { localIsoDate } from '@/core/utils/calendar';
 import { usePalette } from '../../design/paletteContext';
 import { useAuth, useFinanceRead } from '../../design/scopes';
 import { useSectionLoad, useSectionWrite } from '../../design/sectionData';

@@ -11,7 +11,7 @@ import { PrimaryButton, SecondaryButton } from '../../design/components/SectionB
 import { AmountText } from '../../design/finance/AmountText';
 import { useToast } from '../../design/finance/useToast';
 import { usePalette } from '../../design/paletteContext';
-import { IllustrationHeader } from './GoalElements';
+import { IllustrationHeader } from '../../design/savings/GoalElements';
 
 export function achievementMessage(goal: SavingsGoal): string {
   return `J’ai atteint mon objectif d’épargne « ${goal.name} » avec Orvane ! 🎉`;

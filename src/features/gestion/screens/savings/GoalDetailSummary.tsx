@@ -15,9 +15,9 @@ import { useIsDark, usePalette } from '../../design/paletteContext';
 import { ParticipantAvatars } from './CollectiveElements';
 import { CollectiveNotice } from './CollectiveSheets';
 import { Fact, MoneyLine } from './GoalDetailParts';
-import { IllustrationHeader } from './GoalElements';
-import { goalBadgeTone, typeTone } from './goalTones';
-import { useShownAmount } from './useShownAmount';
+import { IllustrationHeader } from '../../design/savings/GoalElements';
+import { goalBadgeTone, typeTone } from '../../design/savings/goalTones';
+import { useShownAmount } from '../../design/savings/useShownAmount';
 
 /** The top of a goal's detail: who it is for, where it stands, and the banners of its state. */
 export function GoalDetailSummary({

@@ -7,7 +7,7 @@ import SouthWest from '@mui/icons-material/SouthWest';
 import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactElement } from 'react';
-import { PullToRefresh } from '../../../../shared/widgets/PullToRefresh';
+import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import type { GoalInstallment, SavingsGoal } from '../../api/savingsModels';
 import { PrimaryButton, SecondaryButton } from '../../design/components/SectionButtons';
 import { SectionCard } from '../../design/components/SectionCard';
@@ -18,7 +18,7 @@ import { GoalCollectiveSections } from './GoalCollectiveSections';
 import { MovementRow, NextContributionCard, RowsCard } from './GoalDetailParts';
 import { GoalDetailSummary } from './GoalDetailSummary';
 import type { GoalDetailActions, GoalDetailOutcomes } from './useGoalDetailOutcomes';
-import { useShownAmount } from './useShownAmount';
+import { useShownAmount } from '../../design/savings/useShownAmount';
 
 export const UNAVAILABLE_TOOLTIP = 'Indisponible sur cet écran pour l’instant';
 

@@ -28,8 +28,8 @@ import {
   type GoalOutcome,
   type GoalSheetProps,
 } from './goalSheets';
+import { useShownAmount } from '../../design/savings/useShownAmount';
 import { useGoalWrite } from './useGoalWrite';
-import { useShownAmount } from './useShownAmount';
 
 const CONTRIBUTION_FIELDS = [
   'amount',

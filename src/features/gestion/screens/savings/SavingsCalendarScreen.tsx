@@ -20,9 +20,9 @@ import { usePalette } from '../../design/paletteContext';
 import { useFinanceRead, useTextScale } from '../../design/scopes';
 import { useSectionLoad } from '../../design/sectionData';
 import { monthLayout, monthOf, shiftMonth } from './calendarMonths';
-import { goalTone, installmentTone } from './goalTones';
+import { goalTone, installmentTone } from '../../design/savings/goalTones';
 import { todayIso } from './goalSheets';
-import { useShownAmount } from './useShownAmount';
+import { useShownAmount } from '../../design/savings/useShownAmount';
 
 /** The month the calendar opens on: the installment needing attention, else the next one, else today's. */
 export function initialMonth(goal: SavingsGoal): string {

@@ -1,18 +1,17 @@
-import { AMOUNT_CODES } from '../../api/failure';
+import { AMOUNT_CODES, refusalText } from '../../api/failure';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
-import { localIsoDate } from '../../../../core/utils/calendar';
+import { localIsoDate } from '@/core/utils/calendar';
 import type { ApiException } from '../../api/apiException';
 import type { SimulationResult } from '../../api/simulationModels';
 import { FieldLabel } from '../../design/components/FieldLabel';
 import { SectionCard } from '../../design/components/SectionCard';
 import { formatDateLong, formatMinor } from '../../design/formatters';
 import { usePalette } from '../../design/paletteContext';
-import { IDEMPOTENCY_REUSED_TEXT } from './BeneficiarySheet';
 
 /** What the goal form is made of: its choices, its texts, its error rules and two small parts. */
 
@@ -110,7 +109,7 @@ export function formBannerText(error: ApiException | null): string | null {
   if (!error) return null;
   if (error.details.some((d) => FIELD_PATHS.has(d.path))) return null;
   if (amountErrorOf(error) !== undefined) return null;
-  return error.code === 'IDEMPOTENCY_KEY_REUSED' ? IDEMPOTENCY_REUSED_TEXT : error.message;
+  return refusalText(error);
 }
 
 /** The duration as a whole number, or nothing when the text is not one. */

@@ -4,7 +4,7 @@ import { requesterOf } from './GoalCollectiveSections';
 import type { useDetailDialogs } from './GoalDetailDialogs';
 import type { ConfirmTexts, ReasonTexts } from './GoalDialogs';
 import type { GoalAnswer, GoalDetailData } from './useGoalDetail';
-import { useShownAmount } from './useShownAmount';
+import { useShownAmount } from '../../design/savings/useShownAmount';
 
 /**
  * What the detail asks of the screens and sheets around it. A sheet resolves to the goal its own

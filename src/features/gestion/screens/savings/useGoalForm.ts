@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { localIsoDate } from '../../../../core/utils/calendar';
+import { localIsoDate } from '@/core/utils/calendar';
 import { apiPath } from '../../api/apiClient';
 import type { Beneficiary } from '../../api/beneficiariesApi';
 import { goalChanged } from '../../api/financeKeys';
@@ -7,7 +7,7 @@ import { SimulationResult } from '../../api/simulationModels';
 import { validateAmountText } from '../../design/finance/AmountField';
 import { useAuthRead, useFinanceRead } from '../../design/scopes';
 import { useSectionLoad, useSectionWrite } from '../../design/sectionData';
-import type { GoalDraft } from './goalDraft';
+import type { GoalDraft } from '../../design/savings/goalDraft';
 import {
   durationOf,
   knownFrequency,

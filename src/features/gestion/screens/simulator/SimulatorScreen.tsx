@@ -27,9 +27,8 @@ import { useSectionLoad } from '../../design/sectionData';
 import { useHistoryPopup, useSectionNavigator } from '../../design/SectionNavigator';
 import { SectionPage } from '../../design/SectionPage';
 import { usePalette } from '../../design/paletteContext';
-import { destinations } from '../destinations';
-import { IllustrationHeader } from '../savings/GoalElements';
-import type { GoalDraft } from '../savings/goalDraft';
+import { IllustrationHeader } from '../../design/savings/GoalElements';
+import type { GoalDraft } from '../../design/savings/goalDraft';
 import {
   DEBOUNCE_MS,
   DURATION_MESSAGE,
@@ -248,7 +247,7 @@ export function SimulatorScreen() {
             <PrimaryButton
               label="Créer mon projet"
               icon={<Flag />}
-              onClick={() => void navigator.push(destinations.goalForm(draft))}
+              onClick={() => void navigator.open('goalForm', draft)}
             />
             <CalendarPreview result={result} expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
           </>
