@@ -29,6 +29,7 @@ import { useFinanceRead } from '../../design/scopes';
 import { useSectionLoad, useSectionWrite } from '../../design/sectionData';
 import { FinancePage } from './FinancePage';
 import { SectionDialog } from './SectionDialog';
+import { useBackCloses } from '@/shared/widgets/backLayers';
 import { TransactionFeed, type TransactionFeedHandle } from './TransactionFeed';
 import type { EntryKind } from './TransactionFormScreen';
 
@@ -53,6 +54,8 @@ export function AccountDetailScreen({
   const store = useFinanceRead();
   const toast = useToast();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // Back closes the open menu and nothing else.
+  useBackCloses(menu !== null, () => setMenu(null));
   const [asking, setAsking] = useState(false);
   const feed = useRef<TransactionFeedHandle>(null);
   const read = useSectionLoad(() => store.api.account(accountId), [store, accountId], {
