@@ -23,7 +23,7 @@ function recorded(...args: Parameters<typeof useSnack>) {
 
 describe('useSnack', () => {
   it('queued, each report waits for the one shown before it to leave', () => {
-    const { snack, enqueue, asked, exitShown } = recorded('bottom', { queue: true });
+    const { snack, enqueue, asked, exitShown } = recorded({ queue: true });
     snack.info('Rapport A');
     snack.error('Rapport B');
     snack.success('Rapport C');

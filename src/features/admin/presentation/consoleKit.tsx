@@ -10,7 +10,7 @@ import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
 
 /** The console's report snack bars: each waits for the one before it instead of replacing it. */
 export function useConsoleSnack(): Snack {
-  return useSnack('bottom', { queue: true });
+  return useSnack({ queue: true });
 }
 
 /** The colours that carry meaning on the console's module pages. */

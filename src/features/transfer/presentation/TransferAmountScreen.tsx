@@ -37,7 +37,7 @@ import {
 } from './transferAmountInput';
 import { TransferKeypad } from './TransferKeypad';
 import { transferControllerProvider } from './transferProviders';
-import { useSnack, useSnackClearance } from '../../../shared/widgets/useSnack';
+import { useSnack } from '../../../shared/widgets/useSnack';
 
 const blink = keyframes`
   from { opacity: 1; }
@@ -59,7 +59,6 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
   const mounted = useMountedRef();
   const pin = usePinConfirm();
   const snack = useSnack();
-  const snackClearance = useSnackClearance();
   const transfers = useProvider(transferControllerProvider);
   const [walletState] = useNotifier(walletProvider);
   const wallet = walletState.value;
@@ -208,7 +207,6 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
           </Stack>
 
           <Box
-            ref={snackClearance}
             sx={{
               position: 'sticky',
               bottom: 0,

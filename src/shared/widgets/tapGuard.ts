@@ -1,0 +1,212 @@
+/**
+ * Taps land where the user aims. A control's action often changes what lies under the finger (a
+ * decided row leaves its list, a button takes another's place, a sheet closes onto a page), and a
+ * quick second tap, or the second half of a double tap, would then act on that instead. So, after a
+ * tap starts an action:
+ * - while the tapped control shows its action running (disabled, busy or spinning), no tap lands;
+ * - for a short settle time after the action, no tap lands where the finger was;
+ * - a little longer, a tap there lands only on the control first tapped, as it was.
+ * A control whose taps are meant to come quickly one after another (a keypad) carries
+ * `data-tap-repeat`: its taps start nothing.
+ */
+
+/** The settle time after an action: about the span of a double tap. */
+export const TAP_SETTLE_MS = 400;
+/** How long a tap where the finger was must still find the control first tapped there. */
+export const TAP_SLID_MS = 600;
+/** Past this, a control still busy no longer holds the taps back. */
+export const TAP_ACTION_CAP_MS = 5000;
+/** How far apart two taps of one finger aiming at one spot may land. */
+export const TAP_SLOP_PX = 40;
+
+const CONTROL = 'button, a[href], [role="button"], [role="tab"], [role="menuitem"], [role="option"], [role="link"]';
+const REPEAT = '[data-tap-repeat]';
+const SPINNER = '[role="progressbar"]:not([aria-valuenow])';
+
+interface Action {
+  readonly control: Element;
+  readonly label: string;
+  readonly x: number;
+  readonly y: number;
+  readonly start: number;
+  /** When the action was last seen running, or its start. */
+  end: number;
+  /** When the control under the finger last changed, or the start. */
+  changed: number;
+  busy: boolean;
+  under: Element | null;
+}
+
+const labelOf = (el: Element) => `${el.getAttribute('aria-label') ?? ''}|${el.textContent ?? ''}`;
+
+function isBusy(control: Element): boolean {
+  if (!control.isConnected) return false;
+  if ((control as HTMLButtonElement).disabled) return true;
+  if (control.getAttribute('aria-disabled') === 'true' || control.getAttribute('aria-busy') === 'true') {
+    return true;
+  }
+  return control.classList.contains('Mui-disabled') || control.querySelector(SPINNER) !== null;
+}
+
+function controlAt(doc: Document, x: number, y: number): Element | null {
+  if (typeof doc.elementFromPoint !== 'function') return null;
+  return doc.elementFromPoint(x, y)?.closest(CONTROL) ?? null;
+}
+
+/** The rule itself, given the time: what the document-level listeners ask. */
+export class TapGuard {
+  private action: Action | null = null;
+
+  constructor(
+    private readonly doc: Document,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
+
+  /** A tap has landed on `target` and acted: starts the guard when it was a control's. */
+  tapped(target: Element, x: number, y: number): void {
+    const control = target.closest(CONTROL);
+    if (!control || control.closest(REPEAT)) return;
+    const at = this.now();
+    this.action = {
+      control,
+      label: labelOf(control),
+      x,
+      y,
+      start: at,
+      end: at,
+      changed: at,
+      busy: false,
+      under: control,
+    };
+    this.observe();
+  }
+
+  /** Whether a tap starting now at that point, on that target, must land nowhere. */
+  refuses(target: Element, x: number, y: number): boolean {
+    const a = this.action;
+    if (!a) return false;
+    this.look();
+    const at = this.now();
+    if (a.busy) return true;
+    if (Math.hypot(x - a.x, y - a.y) > TAP_SLOP_PX) return false;
+    if (at < a.end + TAP_SETTLE_MS) return true;
+    if (at < Math.max(a.end, a.changed) + TAP_SLID_MS) {
+      const control = target.closest(CONTROL);
+      return control !== a.control || !a.control.isConnected || labelOf(control) !== a.label;
+    }
+    return false;
+  }
+
+  /** Takes note of the running action and of what lies under the finger; forgets a finished one. */
+  look(): void {
+    const a = this.action;
+    if (!a) return;
+    const at = this.now();
+    const busy = at - a.start < TAP_ACTION_CAP_MS && isBusy(a.control);
+    if (busy || a.busy) a.end = at;
+    a.busy = busy;
+    const under = controlAt(this.doc, a.x, a.y);
+    if (under !== a.under) {
+      a.under = under;
+      a.changed = at;
+    }
+    if (!busy && at > Math.max(a.end, a.changed) + TAP_SLID_MS) this.forget();
+  }
+
+  private observer: MutationObserver | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  private observe(): void {
+    const view = this.doc.defaultView;
+    if (!view) return;
+    if (!this.observer && typeof view.MutationObserver === 'function') {
+      this.observer = new view.MutationObserver(() => this.look());
+      this.observer.observe(this.doc.body, { subtree: true, childList: true, attributes: true });
+    }
+    this.tick();
+  }
+
+  private tick(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.look();
+      if (this.action) this.tick();
+    }, 100);
+  }
+
+  private forget(): void {
+    this.action = null;
+    this.observer?.disconnect();
+    this.observer = null;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  dispose(): void {
+    this.forget();
+  }
+}
+
+const PRESS_EVENTS = ['pointerdown', 'touchstart', 'mousedown'] as const;
+const FOLLOW_EVENTS = ['pointerup', 'touchend', 'mouseup', 'dblclick', 'contextmenu'] as const;
+/** A press and its click belong to one tap only this close together. */
+const TAP_SPAN_MS = 1500;
+
+/**
+ * Installs the guard on a window: every tap of the page passes it, at the capture phase, before
+ * any control sees it. Returns the uninstaller.
+ */
+export function installTapGuard(view: Window = window): () => void {
+  const guard = new TapGuard(view.document);
+  // The verdict of the tap in progress, taken at its first press, so its click gets the same.
+  let tap: { refused: boolean; at: number } | null = null;
+  const swallow = (event: Event) => {
+    event.stopImmediatePropagation();
+    if (event.cancelable && event.type !== 'touchstart') event.preventDefault();
+  };
+  const point = (event: Event): { x: number; y: number } | null => {
+    if ('clientX' in event) return { x: (event as MouseEvent).clientX, y: (event as MouseEvent).clientY };
+    const touch = (event as TouchEvent).touches?.[0] ?? (event as TouchEvent).changedTouches?.[0];
+    return touch ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  const onPress = (event: Event) => {
+    const target = event.target;
+    const at = performance.now();
+    if (!(target instanceof Element)) return;
+    // Only the first press of a tap (the pointer's) decides; the touch and mouse ones follow it.
+    if (!tap || at - tap.at > TAP_SPAN_MS || event.type === 'pointerdown') {
+      const p = point(event);
+      if (!p) return;
+      tap = { refused: guard.refuses(target, p.x, p.y), at };
+    }
+    if (tap.refused) swallow(event);
+  };
+  const onFollow = (event: Event) => {
+    if (tap?.refused && performance.now() - tap.at <= TAP_SPAN_MS) swallow(event);
+  };
+  const onClick = (event: MouseEvent) => {
+    // A click from the keyboard or from code is no tap of a finger.
+    if (event.detail === 0) return;
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    const at = performance.now();
+    const refused =
+      tap && at - tap.at <= TAP_SPAN_MS ? tap.refused : guard.refuses(target, event.clientX, event.clientY);
+    tap = null;
+    if (refused) {
+      swallow(event);
+      return;
+    }
+    guard.tapped(target, event.clientX, event.clientY);
+  };
+  for (const type of PRESS_EVENTS) view.addEventListener(type, onPress, { capture: true });
+  for (const type of FOLLOW_EVENTS) view.addEventListener(type, onFollow, { capture: true });
+  view.addEventListener('click', onClick, { capture: true });
+  return () => {
+    for (const type of PRESS_EVENTS) view.removeEventListener(type, onPress, { capture: true });
+    for (const type of FOLLOW_EVENTS) view.removeEventListener(type, onFollow, { capture: true });
+    view.removeEventListener('click', onClick, { capture: true });
+    guard.dispose();
+  };
+}
