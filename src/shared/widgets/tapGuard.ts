@@ -16,10 +16,11 @@ export const TAP_SETTLE_MS = 400;
 export const TAP_SLID_MS = 600;
 /** Past this, a control still busy no longer holds the taps back. */
 export const TAP_ACTION_CAP_MS = 5000;
-/** How far apart two taps of one finger aiming at one spot may land. */
-export const TAP_SLOP_PX = 40;
+/** How far from the first tap a second tap of the same finger may land outside the control's box. */
+export const TAP_SLOP_PX = 12;
 
-const CONTROL = 'button, a[href], [role="button"], [role="tab"], [role="menuitem"], [role="option"], [role="link"]';
+const CONTROL =
+  'button, a[href], [role="button"], [role="tab"], [role="menuitem"], [role="option"], [role="link"]';
 const REPEAT = '[data-tap-repeat]';
 const SPINNER = '[role="progressbar"]:not([aria-valuenow])';
 
@@ -28,6 +29,13 @@ interface Action {
   readonly label: string;
   readonly x: number;
   readonly y: number;
+  /** The control's box when tapped: the spot the finger aims at. */
+  readonly box: {
+    readonly left: number;
+    readonly top: number;
+    readonly right: number;
+    readonly bottom: number;
+  };
   readonly start: number;
   /** When the action was last seen running, or its start. */
   end: number;
@@ -53,6 +61,12 @@ function controlAt(doc: Document, x: number, y: number): Element | null {
   return doc.elementFromPoint(x, y)?.closest(CONTROL) ?? null;
 }
 
+function aimsAtSameSpot(a: Action, x: number, y: number): boolean {
+  const { left, top, right, bottom } = a.box;
+  const inBox = x >= left && x <= right && y >= top && y <= bottom;
+  return inBox || Math.hypot(x - a.x, y - a.y) <= TAP_SLOP_PX;
+}
+
 /** The rule itself, given the time: what the document-level listeners ask. */
 export class TapGuard {
   private action: Action | null = null;
@@ -67,11 +81,13 @@ export class TapGuard {
     const control = target.closest(CONTROL);
     if (!control || control.closest(REPEAT)) return;
     const at = this.now();
+    const { left, top, right, bottom } = control.getBoundingClientRect();
     this.action = {
       control,
       label: labelOf(control),
       x,
       y,
+      box: { left, top, right, bottom },
       start: at,
       end: at,
       changed: at,
@@ -88,7 +104,7 @@ export class TapGuard {
     this.look();
     const at = this.now();
     if (a.busy) return true;
-    if (Math.hypot(x - a.x, y - a.y) > TAP_SLOP_PX) return false;
+    if (!aimsAtSameSpot(a, x, y)) return false;
     if (at < a.end + TAP_SETTLE_MS) return true;
     if (at < Math.max(a.end, a.changed) + TAP_SLID_MS) {
       const control = target.closest(CONTROL);

@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TAP_SETTLE_MS, TAP_SLID_MS, TapGuard, installTapGuard } from './tapGuard';
+
+/** A control with a box (jsdom lays nothing out) at 0–200 × 500–548. */
+function button(label: string, attrs: Record<string, string> = {}): HTMLButtonElement {
+  const el = document.createElement('button');
+  el.textContent = label;
+  for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
+  el.getBoundingClientRect = () => ({ left: 0, top: 500, right: 200, bottom: 548 }) as DOMRect;
+  return el;
+}
+
+let now = 0;
+let under: Element | null = null;
+
+beforeEach(() => {
+  now = 0;
+  document.body.innerHTML = '';
+  // What lies under the finger's spot, as the page would answer.
+  document.elementFromPoint = () => under;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('TapGuard', () => {
+  const guardOn = () => new TapGuard(document, () => now);
+  const at = (ms: number) => (now = ms);
+
+  it.each([
+    // [what the action does, the second tap's gap, refused]
+    ['nothing moves: a second tap within the settle time', 60, true],
+    ['nothing moves: a second tap within the settle time', TAP_SETTLE_MS - 10, true],
+    ['nothing moves: the same control, unchanged, after the settle time', TAP_SETTLE_MS + 50, false],
+  ])('%s (%i ms)', (_, gap, refused) => {
+    const guard = guardOn();
+    const approve = button('Approuver');
+    document.body.append(approve);
+    under = approve;
+    guard.tapped(approve, 100, 524);
+    at(gap);
+    expect(guard.refuses(approve, 100, 524)).toBe(refused);
+  });
+
+  it('refuses, past the settle time, a tap on a control that took the first one’s place or changed', () => {
+    const guard = guardOn();
+    const freeze = button('Geler les fonds');
+    document.body.append(freeze);
+    under = freeze;
+    guard.tapped(freeze, 100, 524);
+    // The action replaces the button by another under the same spot.
+    const resolve = button('Résoudre');
+    freeze.replaceWith(resolve);
+    under = resolve;
+    at(TAP_SETTLE_MS + 50);
+    expect(guard.refuses(resolve, 100, 524)).toBe(true);
+    // The same element relabelled counts as another control too.
+    const guard2 = guardOn();
+    const same = button('Geler les fonds');
+    document.body.append(same);
+    guard2.tapped(same, 100, 524);
+    same.textContent = 'Résoudre';
+    expect(guard2.refuses(same, 100, 524)).toBe(true);
+    // Long after, the new control takes taps again.
+    at(TAP_SETTLE_MS + TAP_SLID_MS + 100);
+    expect(guard.refuses(resolve, 100, 524)).toBe(false);
+  });
+
+  it('lets a tap elsewhere through after the settle time, and refuses every tap while the action runs', () => {
+    const guard = guardOn();
+    const save = button('Je confirme');
+    const other = button('Annuler');
+    document.body.append(save, other);
+    guard.tapped(save, 100, 524);
+    save.setAttribute('disabled', '');
+    at(1_500);
+    // Busy: even far from the finger.
+    expect(guard.refuses(other, 300, 100)).toBe(true);
+    save.removeAttribute('disabled');
+    at(1_600);
+    expect(guard.refuses(save, 100, 524)).toBe(true);
+    expect(guard.refuses(other, 300, 100)).toBe(false);
+    at(1_600 + TAP_SETTLE_MS + 10);
+    expect(guard.refuses(save, 100, 524)).toBe(false);
+  });
+
+  it('starts nothing from a control whose taps come quickly one after another', () => {
+    const guard = guardOn();
+    const pad = document.createElement('div');
+    pad.setAttribute('data-tap-repeat', '');
+    const seven = button('7');
+    pad.append(seven);
+    document.body.append(pad);
+    guard.tapped(seven, 100, 524);
+    at(30);
+    expect(guard.refuses(seven, 100, 524)).toBe(false);
+  });
+});
+
+describe('installTapGuard', () => {
+  it('swallows a quick second tap before any handler sees it, and keeps keyboard clicks', () => {
+    const uninstall = installTapGuard(window);
+    try {
+      const approve = button('Approuver');
+      const clicks = vi.fn();
+      approve.addEventListener('click', clicks);
+      document.body.append(approve);
+      under = approve;
+      const tap = () =>
+        approve.dispatchEvent(
+          new MouseEvent('click', { bubbles: true, detail: 1, clientX: 100, clientY: 524 }),
+        );
+      tap();
+      tap();
+      expect(clicks).toHaveBeenCalledTimes(1);
+      approve.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
+      expect(clicks).toHaveBeenCalledTimes(2);
+    } finally {
+      uninstall();
+    }
+  });
+});
