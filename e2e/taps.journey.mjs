@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { atPath, reachLogin, settledBox, signInAsClient } from './flows.mjs';
+import { atPath, eventually, reachLogin, settledBox, signInAsClient } from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
@@ -62,7 +62,7 @@ async function signInAsAdmin(page, open) {
 }
 
 /** A console module by its drawer entry. */
-async function openModule(page, section, entry, route) {
+async function openModule(page, section, entry, route, title = entry) {
   const menu = page.getByRole('button', { name: /^Menu( des modules)?$/ });
   await menu.click();
   const drawer = page.getByRole('navigation', { name: 'Modules' });
@@ -73,13 +73,144 @@ async function openModule(page, section, entry, route) {
   await settledBox(item);
   await item.click();
   await page.waitForURL(atPath(route));
-  await page.getByRole('heading', { level: 1, name: entry }).waitFor();
-  // The drawer has closed.
+  await page.getByRole('heading', { level: 1, name: title }).waitFor();
+  // The drawer has closed, and the user looks at the page before tapping on it.
   await drawer.waitFor({ state: 'hidden' });
+  await page.waitForTimeout(500);
 }
 
 for (const viewport of VIEWPORTS) {
   const size = `${viewport.width}×${viewport.height}`;
+
+  journey(
+    `${size}: the wallet's snack bars leave the tab bar and the next sheet's button to the finger`,
+    async ({ page, open }) => {
+      await signInAsClient(page, open);
+
+      // "Carte gelée" on the cards tab, then the tab bar's "Accueil".
+      await page.getByRole('tab', { name: 'Cartes' }).click();
+      // The second card of the strip: a virtual one, which can be frozen.
+      await page.getByTestId('cards-carousel').evaluate((el) => el.scrollTo({ left: el.scrollWidth / 3 }));
+      await page.getByRole('button', { name: 'Geler la carte' }).click();
+      const home = await tapBesideSnack(page, 'Carte gelée', page.getByRole('tab', { name: 'Accueil' }));
+      await eventually(async () => assert.equal(await home.getAttribute('aria-selected'), 'true'));
+      assert.equal(await home.getAttribute('data-taps'), '1');
+
+      // "Bénéficiaire modifié", then the next edit sheet's "Enregistrer".
+      await page.getByRole('button', { name: 'Transférer' }).click();
+      await page.waitForURL(atPath('/send'));
+      await page.getByRole('heading', { name: 'Envoyer' }).waitFor();
+      await page.getByRole('button', { name: 'Voir tout' }).click();
+      await page.waitForURL(atPath('/beneficiaries'));
+      const favourites = page.getByRole('region', { name: 'Vos Favoris' });
+      const sheet = page.getByRole('dialog', { name: 'Modifier le bénéficiaire' });
+      const edit = async (name) => {
+        await favourites.getByRole('button', { name, exact: true }).click();
+        await sheet.waitFor();
+        await settledBox(sheet.getByRole('button', { name: 'Enregistrer' }));
+      };
+      await edit('Maman');
+      await sheet.getByLabel('Nom complet').fill('Maman Chérie');
+      await sheet.getByRole('button', { name: 'Enregistrer' }).click();
+      await page.getByText('Bénéficiaire modifié').waitFor();
+      await sheet.waitFor({ state: 'hidden' });
+      await edit('Maman Chérie');
+      await sheet.getByLabel('Nom complet').fill('Maman');
+      const save = await tapBesideSnack(
+        page,
+        'Bénéficiaire modifié',
+        sheet.getByRole('button', { name: 'Enregistrer' }),
+      );
+      assert.equal(await save.getAttribute('data-taps').catch(() => '1'), '1');
+      await sheet.waitFor({ state: 'hidden' });
+      await favourites.getByRole('button', { name: 'Maman', exact: true }).waitFor();
+    },
+    { viewport },
+  );
+
+  journey(
+    `${size}: the console's snack bars leave its buttons to the finger and stay on their page`,
+    async ({ page, open }) => {
+      await signInAsAdmin(page, open);
+
+      // The floating add buttons: tapped again while their message is up, they take the tap.
+      for (const [section, entry, route, label, message] of [
+        ['RÉSEAU & DISTRIBUTION', 'Facturiers', '/admin/billers', 'Ajouter', "Ajout d'un facturier (démo)"],
+        ['CROISSANCE', 'Segmentation', '/admin/segmentation', 'Segment', 'Nouveau segment (démo)'],
+        ['CROISSANCE', 'Campagnes', '/admin/campaigns', 'Campagne', 'Nouvelle campagne (démo)'],
+      ]) {
+        await openModule(page, section, entry, route);
+        const fab = page.getByRole('button', { name: label, exact: true });
+        await fab.click();
+        const tapped = await tapBesideSnack(page, message, fab);
+        assert.equal(await tapped.getAttribute('data-taps'), '1', entry);
+        // Leaving the page takes its message away.
+        await openModule(page, 'OPÉRATIONS', 'Support Desk', '/admin/support');
+        await page
+          .locator('.notistack-MuiContent')
+          .filter({ hasText: message })
+          .waitFor({ state: 'detached' });
+      }
+
+      // A suspension's report, then the next customer's sheet: "Transactions" takes the tap.
+      await openModule(page, 'OPÉRATIONS', 'Utilisateurs', '/admin/users');
+      const users = page.getByRole('main').getByRole('button').filter({ hasText: '•' });
+      await users.first().click();
+      const sheet = page.getByRole('dialog');
+      await sheet.getByRole('button', { name: 'Suspendre' }).click();
+      const report = page.locator('.notistack-MuiContent').filter({ hasText: /^Suspension de / });
+      await report.waitFor();
+      await users.nth(1).click();
+      const transactions = sheet.getByRole('button', { name: 'Transactions' });
+      await settledBox(transactions);
+      await tapBesideSnack(page, 'Suspension de ', transactions);
+      await sheet.waitFor({ state: 'hidden' });
+
+      // "Titre et message requis", then the campaign sent: the dialog is not covered.
+      await openModule(page, 'CROISSANCE', 'Notifs de masse', '/admin/mass-notif', 'Notifications de masse');
+      await page.getByRole('button', { name: 'Envoyer la campagne' }).click();
+      const required = await snackBox(page, 'Titre et message requis');
+      await page.getByLabel('Titre').fill('Bonus');
+      await page.getByLabel('Contenu').fill('Votre bonus vous attend');
+      await page.waitForTimeout(450);
+      await page.getByRole('button', { name: 'Envoyer la campagne' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Campagne envoyée' });
+      const dialogBox = await settledBox(dialog.locator('.MuiPaper-root').first());
+      const shown = page.locator('.notistack-MuiContent').filter({ hasText: 'Titre et message requis' });
+      if ((await shown.count()) > 0) assert.equal(overlaps(await shown.boundingBox(), dialogBox), false);
+      assert.ok(required);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+    },
+    { viewport },
+  );
+
+  journey(
+    `${size}: the section's "Compte créé." leaves the next form's "Créer le compte" to the finger`,
+    async ({ page, open }) => {
+      await signInAsClient(page, open);
+      await page.getByRole('button', { name: /^Gérer mon argent/ }).click();
+      await page.waitForURL(atPath('/gestion'));
+      await page.getByRole('button', { name: 'Plus', exact: true }).click();
+      await page.getByRole('button', { name: /^Mes comptes/ }).click();
+      const create = async (name) => {
+        await page.getByRole('button', { name: 'Nouveau compte' }).click();
+        await page.getByRole('heading', { name: 'Nouveau compte' }).waitFor();
+        await page.getByRole('textbox', { name: 'Nom du compte', exact: true }).fill(name);
+        await page.getByRole('textbox', { name: 'Solde actuel', exact: true }).fill('20000');
+        // A person takes longer than the double-tap span to fill the form opened by the button.
+        await page.waitForTimeout(500);
+        return page.getByRole('button', { name: 'Créer le compte' });
+      };
+      await (await create('Caisse maison')).click();
+      await page.getByText('Compte créé.').waitFor();
+      await page.getByRole('heading', { name: 'Nouveau compte' }).waitFor({ state: 'detached' });
+      const button = await create('Tirelire');
+      await tapBesideSnack(page, 'Compte créé.', button);
+      await page.getByRole('heading', { name: 'Nouveau compte' }).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: /Tirelire/ }).waitFor();
+    },
+    { viewport },
+  );
 
   journey(
     `${size}: a KYC decision tapped twice decides one applicant, whatever the gap`,
@@ -173,7 +304,6 @@ for (const viewport of VIEWPORTS) {
         await page.waitForTimeout(900);
         assert.equal(await page.getByRole('dialog').count(), 0, `gap ${gap} ms: a sheet opened`);
         await page.getByRole('heading', { name: 'Détail du projet' }).waitFor();
-        await page.getByTestId('goal-operations').or(page.locator('body')).first().waitFor();
 
         // Back to the list for the next round; the goal was created once.
         await page.goBack();

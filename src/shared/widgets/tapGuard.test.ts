@@ -43,26 +43,32 @@ describe('TapGuard', () => {
     expect(guard.refuses(approve, 100, 524)).toBe(refused);
   });
 
-  it('refuses, past the settle time, a tap on a control that took the first one’s place or changed', () => {
+  it('refuses, past the settle time, a final decision that took the tapped control’s place or label', () => {
     const guard = guardOn();
     const freeze = button('Geler les fonds');
     document.body.append(freeze);
     under = freeze;
     guard.tapped(freeze, 100, 524);
-    // The action replaces the button by another under the same spot.
-    const resolve = button('Résoudre');
+    // The action replaces the button by a final one under the same spot.
+    const resolve = button('Résoudre', { 'data-tap-final': '' });
     freeze.replaceWith(resolve);
     under = resolve;
     at(TAP_SETTLE_MS + 50);
     expect(guard.refuses(resolve, 100, 524)).toBe(true);
-    // The same element relabelled counts as another control too.
+    // A control that decides nothing final takes the tap once settled.
+    const next = button('Voir');
+    resolve.replaceWith(next);
+    expect(guard.refuses(next, 100, 524)).toBe(false);
+    // The same final element relabelled counts as another control too.
     const guard2 = guardOn();
-    const same = button('Geler les fonds');
+    const same = button('Approuver', { 'data-tap-final': '' });
     document.body.append(same);
     guard2.tapped(same, 100, 524);
-    same.textContent = 'Résoudre';
+    same.textContent = 'Rejeter';
     expect(guard2.refuses(same, 100, 524)).toBe(true);
-    // Long after, the new control takes taps again.
+    // Long after, the final control takes taps again.
+    next.replaceWith(resolve);
+    under = resolve;
     at(TAP_SETTLE_MS + TAP_SLID_MS + 100);
     expect(guard.refuses(resolve, 100, 524)).toBe(false);
   });

@@ -4,15 +4,17 @@
  * quick second tap, or the second half of a double tap, would then act on that instead. So, after a
  * tap starts an action:
  * - while the tapped control shows its action running (disabled, busy or spinning), no tap lands;
- * - for a short settle time after the action, no tap lands where the finger was;
- * - a little longer, a tap there lands only on the control first tapped, as it was.
+ * - for a short settle time after the action, no tap lands on the spot of the control tapped;
+ * - a little longer, a final decision (a control inside `data-tap-final`) takes no tap on that spot
+ *   unless it is the very control first tapped there, unchanged: a decision that cannot be undone
+ *   never follows from a tap meant for another button.
  * A control whose taps are meant to come quickly one after another (a keypad) carries
  * `data-tap-repeat`: its taps start nothing.
  */
 
 /** The settle time after an action: about the span of a double tap. */
 export const TAP_SETTLE_MS = 400;
-/** How long a tap where the finger was must still find the control first tapped there. */
+/** How long a final decision on the spot of an action takes only a tap meant for it. */
 export const TAP_SLID_MS = 600;
 /** Past this, a control still busy no longer holds the taps back. */
 export const TAP_ACTION_CAP_MS = 5000;
@@ -22,6 +24,7 @@ export const TAP_SLOP_PX = 12;
 const CONTROL =
   'button, a[href], [role="button"], [role="tab"], [role="menuitem"], [role="option"], [role="link"]';
 const REPEAT = '[data-tap-repeat]';
+const FINAL = '[data-tap-final]';
 const SPINNER = '[role="progressbar"]:not([aria-valuenow])';
 
 interface Action {
@@ -108,6 +111,7 @@ export class TapGuard {
     if (at < a.end + TAP_SETTLE_MS) return true;
     if (at < Math.max(a.end, a.changed) + TAP_SLID_MS) {
       const control = target.closest(CONTROL);
+      if (!control?.closest(FINAL)) return false;
       return control !== a.control || !a.control.isConnected || labelOf(control) !== a.label;
     }
     return false;
