@@ -175,7 +175,7 @@ for (const viewport of VIEWPORTS) {
       await page.waitForTimeout(450);
       await page.getByRole('button', { name: 'Envoyer la campagne' }).click();
       const dialog = page.getByRole('dialog', { name: 'Campagne envoyée' });
-      const dialogBox = await settledBox(dialog.locator('.MuiPaper-root').first());
+      const dialogBox = await settledBox(dialog);
       const shown = page.locator('.notistack-MuiContent').filter({ hasText: 'Titre et message requis' });
       if ((await shown.count()) > 0) assert.equal(overlaps(await shown.boundingBox(), dialogBox), false);
       assert.ok(required);

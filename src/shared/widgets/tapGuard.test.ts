@@ -53,12 +53,22 @@ describe('TapGuard', () => {
     const resolve = button('Résoudre', { 'data-tap-final': '' });
     freeze.replaceWith(resolve);
     under = resolve;
+    guard.look();
     at(TAP_SETTLE_MS + 50);
     expect(guard.refuses(resolve, 100, 524)).toBe(true);
     // A control that decides nothing final takes the tap once settled.
+    const other = guardOn();
+    at(0);
+    const open = button('Ouvrir');
+    document.body.append(open);
+    under = open;
+    other.tapped(open, 100, 524);
     const next = button('Voir');
-    resolve.replaceWith(next);
-    expect(guard.refuses(next, 100, 524)).toBe(false);
+    open.replaceWith(next);
+    under = next;
+    other.look();
+    at(TAP_SETTLE_MS + 50);
+    expect(other.refuses(next, 100, 524)).toBe(false);
     // The same final element relabelled counts as another control too.
     const guard2 = guardOn();
     const same = button('Approuver', { 'data-tap-final': '' });
@@ -67,10 +77,41 @@ describe('TapGuard', () => {
     same.textContent = 'Rejeter';
     expect(guard2.refuses(same, 100, 524)).toBe(true);
     // Long after, the final control takes taps again.
-    next.replaceWith(resolve);
     under = resolve;
     at(TAP_SETTLE_MS + TAP_SLID_MS + 100);
     expect(guard.refuses(resolve, 100, 524)).toBe(false);
+  });
+
+  it('refuses, within the settle time of what the action slid under the finger, another control there', () => {
+    const guard = guardOn();
+    const create = button('Créer le projet');
+    document.body.append(create);
+    under = create;
+    guard.tapped(create, 100, 524);
+    // The new page draws its calendar button under the finger a while after the tap.
+    at(300);
+    const calendar = button('Voir le calendrier');
+    create.replaceWith(calendar);
+    under = calendar;
+    guard.look();
+    at(300 + TAP_SETTLE_MS - 20);
+    expect(guard.refuses(calendar, 100, 524)).toBe(true);
+    at(300 + TAP_SETTLE_MS + 20);
+    expect(guard.refuses(calendar, 100, 524)).toBe(false);
+  });
+
+  it('lets the next page’s control of the same name take a quick tap (back, then back again)', () => {
+    const guard = guardOn();
+    const back = button('', { 'aria-label': 'Retour' });
+    document.body.append(back);
+    under = back;
+    guard.tapped(back, 100, 524);
+    at(150);
+    expect(guard.refuses(back, 100, 524)).toBe(true);
+    const nextBack = button('', { 'aria-label': 'Retour' });
+    back.replaceWith(nextBack);
+    under = nextBack;
+    expect(guard.refuses(nextBack, 100, 524)).toBe(false);
   });
 
   it('lets a tap elsewhere through after the settle time, and refuses every tap while the action runs', () => {
@@ -105,7 +146,7 @@ describe('TapGuard', () => {
 });
 
 describe('installTapGuard', () => {
-  it('swallows a quick second tap before any handler sees it, and keeps keyboard clicks', () => {
+  it('swallows a finger’s quick second tap before any handler sees it, and leaves mouse and keyboard clicks', () => {
     const uninstall = installTapGuard(window);
     try {
       const approve = button('Approuver');
@@ -113,15 +154,20 @@ describe('installTapGuard', () => {
       approve.addEventListener('click', clicks);
       document.body.append(approve);
       under = approve;
-      const tap = () =>
+      const tap = (pointerType: string) => {
+        const press = new MouseEvent('pointerdown', { bubbles: true, clientX: 100, clientY: 524 });
+        Object.defineProperty(press, 'pointerType', { value: pointerType });
+        approve.dispatchEvent(press);
         approve.dispatchEvent(
           new MouseEvent('click', { bubbles: true, detail: 1, clientX: 100, clientY: 524 }),
         );
-      tap();
-      tap();
+      };
+      tap('touch');
+      tap('touch');
       expect(clicks).toHaveBeenCalledTimes(1);
+      tap('mouse');
       approve.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
-      expect(clicks).toHaveBeenCalledTimes(2);
+      expect(clicks).toHaveBeenCalledTimes(3);
     } finally {
       uninstall();
     }

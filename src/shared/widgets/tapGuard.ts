@@ -4,7 +4,9 @@
  * quick second tap, or the second half of a double tap, would then act on that instead. So, after a
  * tap starts an action:
  * - while the tapped control shows its action running (disabled, busy or spinning), no tap lands;
- * - for a short settle time after the action, no tap lands on the spot of the control tapped;
+ * - for a short settle time after the action and after what lies under the finger last changed,
+ *   no tap lands on the spot of the control tapped, except on a control of the same name that the
+ *   action brought there (back, then the next page's back);
  * - a little longer, a final decision (a control inside `data-tap-final`) takes no tap on that spot
  *   unless it is the very control first tapped there, unchanged: a decision that cannot be undone
  *   never follows from a tap meant for another button.
@@ -108,10 +110,14 @@ export class TapGuard {
     const at = this.now();
     if (a.busy) return true;
     if (!aimsAtSameSpot(a, x, y)) return false;
-    if (at < a.end + TAP_SETTLE_MS) return true;
-    if (at < Math.max(a.end, a.changed) + TAP_SLID_MS) {
-      const control = target.closest(CONTROL);
-      if (!control?.closest(FINAL)) return false;
+    const settled = Math.max(a.end, a.changed);
+    const control = target.closest(CONTROL);
+    const final = control?.closest(FINAL) != null;
+    if (at < settled + TAP_SETTLE_MS) {
+      const namesake = control !== null && control !== a.control && labelOf(control) === a.label;
+      return final || !namesake;
+    }
+    if (at < settled + TAP_SLID_MS && final) {
       return control !== a.control || !a.control.isConnected || labelOf(control) !== a.label;
     }
     return false;
@@ -126,7 +132,8 @@ export class TapGuard {
     if (busy || a.busy) a.end = at;
     a.busy = busy;
     const under = controlAt(this.doc, a.x, a.y);
-    if (under !== a.under) {
+    // Only what the action itself brings under the finger counts, not a later change of the page.
+    if (under !== a.under && at <= a.end + TAP_SLID_MS) {
       a.under = under;
       a.changed = at;
     }
@@ -179,8 +186,9 @@ const TAP_SPAN_MS = 1500;
  */
 export function installTapGuard(view: Window = window): () => void {
   const guard = new TapGuard(view.document);
-  // The verdict of the tap in progress, taken at its first press, so its click gets the same.
-  let tap: { refused: boolean; at: number } | null = null;
+  // The tap in progress: whether a finger (or a pen) made it, and the verdict taken at its first
+  // press, so its later events and its click get the same.
+  let tap: { touch: boolean; refused: boolean; at: number } | null = null;
   const swallow = (event: Event) => {
     event.stopImmediatePropagation();
     if (event.cancelable && event.type !== 'touchstart') event.preventDefault();
@@ -190,31 +198,33 @@ export function installTapGuard(view: Window = window): () => void {
     const touch = (event as TouchEvent).touches?.[0] ?? (event as TouchEvent).changedTouches?.[0];
     return touch ? { x: touch.clientX, y: touch.clientY } : null;
   };
+  const live = (at: number) => tap !== null && at - tap.at <= TAP_SPAN_MS;
   const onPress = (event: Event) => {
     const target = event.target;
     const at = performance.now();
     if (!(target instanceof Element)) return;
-    // Only the first press of a tap (the pointer's) decides; the touch and mouse ones follow it.
-    if (!tap || at - tap.at > TAP_SPAN_MS || event.type === 'pointerdown') {
+    // The pointer's press opens a tap; the touch and mouse presses that follow belong to it.
+    if (event.type === 'pointerdown' || !live(at)) {
+      const kind = (event as PointerEvent).pointerType;
+      const touch = event.type === 'touchstart' || (kind !== undefined && kind !== '' && kind !== 'mouse');
       const p = point(event);
       if (!p) return;
-      tap = { refused: guard.refuses(target, p.x, p.y), at };
+      tap = { touch, refused: touch && guard.refuses(target, p.x, p.y), at };
     }
-    if (tap.refused) swallow(event);
+    if (tap?.refused) swallow(event);
   };
   const onFollow = (event: Event) => {
-    if (tap?.refused && performance.now() - tap.at <= TAP_SPAN_MS) swallow(event);
+    if (tap?.refused && live(performance.now())) swallow(event);
   };
   const onClick = (event: MouseEvent) => {
-    // A click from the keyboard or from code is no tap of a finger.
-    if (event.detail === 0) return;
     const target = event.target;
-    if (!(target instanceof Element)) return;
     const at = performance.now();
-    const refused =
-      tap && at - tap.at <= TAP_SPAN_MS ? tap.refused : guard.refuses(target, event.clientX, event.clientY);
+    const current = live(at) ? tap : null;
     tap = null;
-    if (refused) {
+    // Only a finger's tap: a click of the keyboard, of code or of a mouse (whose pointer the user
+    // sees on what moves) is left alone.
+    if (!current?.touch || event.detail === 0 || !(target instanceof Element)) return;
+    if (current.refused) {
       swallow(event);
       return;
     }
