@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { atPath, eventually, reachLogin, settledBox, signInAsClient } from './flows.mjs';
+import { atPath, eventually, openBeneficiaries, reachLogin, settledBox, signInAsClient } from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
@@ -97,11 +97,7 @@ for (const viewport of VIEWPORTS) {
       assert.equal(await home.getAttribute('data-taps'), '1');
 
       // "Bénéficiaire modifié", then the next edit sheet's "Enregistrer".
-      await page.getByRole('button', { name: 'Transférer' }).click();
-      await page.waitForURL(atPath('/send'));
-      await page.getByRole('heading', { name: 'Envoyer' }).waitFor();
-      await page.getByRole('button', { name: 'Voir tout' }).click();
-      await page.waitForURL(atPath('/beneficiaries'));
+      await openBeneficiaries(page);
       const favourites = page.getByRole('region', { name: 'Vos Favoris' });
       const sheet = page.getByRole('dialog', { name: 'Modifier le bénéficiaire' });
       const edit = async (name) => {
