@@ -93,10 +93,7 @@ export function TransferSuccessScreen({ result }: TransferSuccessScreenProps) {
               <Receipt transaction={transaction} />
             </Box>
           </Stack>
-          <Stack
-            spacing="12px"
-            sx={{ pt: '16px', ...entrance(`${fadeIn} 400ms ease-out 500ms both`) }}
-          >
+          <Stack spacing="12px" sx={{ pt: '16px', ...entrance(`${fadeIn} 400ms ease-out 500ms both`) }}>
             <Button
               variant="contained"
               fullWidth
