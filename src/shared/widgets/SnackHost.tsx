@@ -11,13 +11,21 @@ export interface SnackApi {
   close(key?: SnackbarKey): void;
 }
 
-/** The screen a message was raised on; unknown for the moment of the raise itself. */
+/** The screen a message belongs to, and when it was raised. */
 export interface SnackOwner {
-  screen: string | null | undefined;
+  screen: string | null;
+  readonly raisedAt: number;
 }
+
+/**
+ * A message raised this shortly before the page changes was meant for the page being opened: a
+ * handler that reports and then goes back or on (the back of the history lands a moment later).
+ */
+export const SNACK_CARRY_MS = 500;
 
 /** The screen the user is on (the page's path), as the app's router reports it. */
 let currentScreen: string | null = null;
+let screenChangedAt = -Infinity;
 const liveServices = new Set<SnackService>();
 
 /**
@@ -27,12 +35,14 @@ const liveServices = new Set<SnackService>();
 export function setSnackScreen(screen: string): void {
   if (screen === currentScreen) return;
   currentScreen = screen;
+  screenChangedAt = Date.now();
   for (const service of liveServices) service.leaveOtherScreens();
 }
 
 /** Forgets the screen, as a new process would start: only for tests. */
 export function forgetSnackScreenForTests(): void {
   currentScreen = null;
+  screenChangedAt = -Infinity;
 }
 
 let nextKey = 0;
@@ -71,21 +81,22 @@ export class SnackService implements SnackApi {
     this.run((api) => api.close(key));
   }
 
-  /**
-   * The screen a message raised now belongs to. A handler that raises a message and then opens
-   * another page means it for that page, so the screen is read once the handler has run.
-   */
+  /** The screen a message raised now belongs to. */
   owner(): SnackOwner {
-    const owner: SnackOwner = { screen: undefined };
-    setTimeout(() => {
-      owner.screen = currentScreen;
-    }, 0);
-    return owner;
+    return { screen: currentScreen, raisedAt: Date.now() };
   }
 
-  /** Whether a message of that owner may show on the current screen. */
+  /**
+   * Whether a message of that owner may show on the current screen. One raised just before the
+   * page changed is the new page's.
+   */
   isHere(owner: SnackOwner): boolean {
-    return owner.screen === undefined || owner.screen === currentScreen;
+    if (owner.screen === currentScreen) return true;
+    if (owner.raisedAt <= screenChangedAt && screenChangedAt - owner.raisedAt < SNACK_CARRY_MS) {
+      owner.screen = currentScreen;
+      return true;
+    }
+    return false;
   }
 
   /** Closes the bars that belong to another screen than the user's. */

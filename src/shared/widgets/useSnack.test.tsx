@@ -60,7 +60,7 @@ describe('useSnack', () => {
     snack.info('Titre et message requis');
     snack.info('Titre et message requis');
     snack.info('Campagne A');
-    vi.runAllTimers();
+    vi.advanceTimersByTime(2_000);
     setSnackScreen('/admin/users');
     snack.info('Utilisateur B');
     vi.runAllTimers();
@@ -79,12 +79,13 @@ describe('SnackService', () => {
     const close = vi.spyOn(service, 'close');
     vi.spyOn(service, 'enqueue');
     service.enqueue('Carte gelée');
-    vi.runAllTimers();
-    // Raised, then the page is left within the same handler: the message is the new page's.
+    vi.advanceTimersByTime(2_000);
+    // Raised, then the page is left by the same handler: the message is the new page's.
     service.enqueue('Carte créée avec succès');
+    vi.advanceTimersByTime(100);
     setSnackScreen('/cards/detail');
-    vi.runAllTimers();
     expect(close.mock.calls).toHaveLength(1);
+    vi.advanceTimersByTime(2_000);
     setSnackScreen('/home');
     expect(close.mock.calls).toHaveLength(2);
   });
