@@ -4,17 +4,18 @@ import type { ReactNode } from 'react';
 
 export interface PinnedBottomBarProps {
   readonly children: ReactNode;
-  /** Changes to the bar's look (its padding); the pinning stays. */
+  /** Changes to the bar's look (its padding); the pinning and the snack-bar avoidance stay. */
   readonly sx?: SxProps<Theme>;
 }
 
 /**
  * A screen's main control, held at the bottom of the page above the scrolling content and clear of
- * the phone's home bar.
+ * the phone's home bar. Snack bars keep off the whole bar, the totals it shows included.
  */
 export function PinnedBottomBar({ children, sx }: PinnedBottomBarProps) {
   return (
     <Box
+      data-snack-avoid
       sx={[
         {
           position: 'sticky',

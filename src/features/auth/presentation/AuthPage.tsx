@@ -32,6 +32,7 @@ export function AuthPage({ children, footer }: AuthPageProps) {
       </Box>
       <Box
         component="footer"
+        data-snack-avoid
         sx={{
           borderTop: 1,
           borderColor: 'divider',

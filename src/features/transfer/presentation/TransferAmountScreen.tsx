@@ -206,7 +206,9 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
             </Paper>
           </Stack>
 
+          {/* The keypad panel with its total: snack bars keep off all of it. */}
           <Box
+            data-snack-avoid
             sx={{
               position: 'sticky',
               bottom: 0,
