@@ -12,8 +12,6 @@ import { SnackHost, setSnackScreen } from '../shared/widgets/SnackHost';
 import { useNotifier, useProvider } from '../core/providers/hooks';
 
 export const APP_TITLE = 'Orvane';
-/** Supported locales, in order. */
-export const SUPPORTED_LOCALES = ['fr', 'en'] as const;
 const THEME_ANIMATION = '200ms linear';
 
 type ToolkitLocalizations = Readonly<Record<'fr' | 'en', Localization>>;

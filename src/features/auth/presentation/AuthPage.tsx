@@ -1,10 +1,10 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTr } from '../../../core/i18n/useTr';
-import { useResponsive } from '../../../core/utils/responsive';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { keepMarksWithWords } from '../../../shared/widgets/frenchPunctuation';
+import { useTr } from '@/core/i18n/useTr';
+import { useResponsive } from '@/core/utils/responsive';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { keepMarksWithWords } from '@/shared/widgets/frenchPunctuation';
 
 export interface AuthPageProps {
   /** The scrolling form. */
