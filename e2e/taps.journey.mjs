@@ -306,6 +306,25 @@ for (const viewport of VIEWPORTS) {
         await page.getByRole('button', { name: 'Nouveau', exact: true }).waitFor();
         assert.equal(await page.getByText(name, { exact: true }).count(), 1, `gap ${gap} ms: goals`);
       }
+
+      // The contribution that reaches the target: "Voir mes projets" takes the tap under its report.
+      await page.getByText('Projet 450', { exact: true }).click();
+      await page.getByRole('heading', { name: 'Détail du projet' }).waitFor();
+      await page.getByRole('button', { name: 'Contribuer', exact: true }).click();
+      const sheet = page.getByRole('dialog');
+      await sheet
+        .getByLabel(/Montant/)
+        .first()
+        .fill('119000');
+      await sheet
+        .getByRole('button', { name: /^Je confirme/ })
+        .last()
+        .click();
+      const projects = page.getByRole('button', { name: 'Voir mes projets' });
+      await settledBox(projects);
+      const tapped = await tapBesideSnack(page, 'Contribution enregistrée.', projects);
+      await page.getByRole('button', { name: 'Nouveau', exact: true }).waitFor();
+      assert.equal(await tapped.count(), 0, 'the achieved screen closed');
     },
     { viewport },
   );
