@@ -127,6 +127,16 @@ export async function openBridgeShortcut(page, addLabel = 'Ajouter') {
   await page.waitForURL(atPath('/cross-transfer'));
 }
 
+/** From the home to the beneficiaries: "Transférer", then the send page's "Voir tout". */
+export async function openBeneficiaries(page) {
+  await page.getByRole('button', { name: 'Transférer' }).click();
+  await page.waitForURL(atPath('/send'));
+  // The page loads after the address changes: wait for it before looking for its link.
+  await page.getByRole('heading', { name: 'Envoyer' }).waitFor();
+  await page.getByRole('button', { name: 'Voir tout' }).click();
+  await page.waitForURL(atPath('/beneficiaries'));
+}
+
 /** The box of an element once it has stopped moving: a snack bar slides in before it stays put. */
 export async function settledBox(locator, { timeout = 10_000 } = {}) {
   const same = (a, b) => a && b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { atPath, DARK_BACKGROUND_RGB, expectTheme, signInAsClient } from './flows.mjs';
+import { atPath, DARK_BACKGROUND_RGB, expectTheme, openBeneficiaries, signInAsClient } from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
@@ -16,12 +16,7 @@ journey(
   'a client edits "Maman" in the beneficiaries and saves her as stored',
   async ({ page, open, path }) => {
     await signInAsClient(page, open);
-    await page.getByRole('button', { name: 'Transférer' }).click();
-    await page.waitForURL(atPath('/send'));
-    // The page loads after the address changes: wait for it before looking for its link.
-    await page.getByRole('heading', { name: 'Envoyer' }).waitFor();
-    await page.getByRole('button', { name: 'Voir tout' }).click();
-    await page.waitForURL(atPath('/beneficiaries'));
+    await openBeneficiaries(page);
 
     const favourites = page.getByRole('region', { name: 'Vos Favoris' });
     await favourites.getByRole('button', { name: 'Maman', exact: true }).click();

@@ -8,6 +8,7 @@ import { purgeLegacyLocalPin } from './core/security/legacyPin';
 import { readUserTextScale } from './core/utils/textScale';
 import { SecureStorageService } from './services/storage/secureStorageService';
 import './shared/themes/fonts';
+import { installTapGuard } from './shared/widgets/tapGuard';
 
 export async function main(): Promise<void> {
   // 1. The binding to the page: the root element and the user's text size, read once.
@@ -18,6 +19,8 @@ export async function main(): Promise<void> {
   await purgeLegacyLocalPin(new SecureStorageService());
   // 4. One provider container for the app; nothing in it is retried automatically.
   const store = createAppStore();
+  // Taps land where the user aims: none acts on what an action just slid under the finger.
+  installTapGuard(window);
   // The HTML shell's splash stays up until React can draw the first route in its place.
   await routerReady(store.get(routerProvider));
   createRoot(container).render(

@@ -8,8 +8,7 @@ import { DESIGN_FONT_SIZE_PX } from '../core/utils/textScale';
 import { routerProvider } from './appRouter';
 import { AppTheme } from '../shared/themes/appTheme';
 import { HostedDialogs } from '../shared/widgets/hostedDialogs';
-import { SnackHost } from '../shared/widgets/SnackHost';
-import { SNACK_CLEARANCE_VAR } from '../shared/widgets/useSnack';
+import { SnackHost, setSnackScreen } from '../shared/widgets/SnackHost';
 import { useNotifier, useProvider } from '../core/providers/hooks';
 
 export const APP_TITLE = 'Orvane';
@@ -58,6 +57,14 @@ export function OrvaneApp({ textScale }: OrvaneAppProps) {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
+  // A message belongs to the page that raised it: the bars of a page the user leaves close. A page
+  // being opened counts at once, so a message raised on the way to it is the new page's.
+  useEffect(() => {
+    const follow = (state: typeof router.state) =>
+      setSnackScreen((state.navigation.location ?? state.location).pathname);
+    follow(router.state);
+    return router.subscribe(follow);
+  }, [router]);
   useEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
@@ -78,10 +85,6 @@ export function OrvaneApp({ textScale }: OrvaneAppProps) {
           'html, body': { overscrollBehaviorY: 'contain', overscrollBehaviorX: 'none' },
           // Form controls take the page's font (Poppins) instead of the browser's own.
           'button, input, select, textarea': { fontFamily: 'inherit' },
-          // Snack bars stand above the screen's main control (see useSnackClearance).
-          'html .notistack-SnackbarContainer': {
-            bottom: `calc(14px + var(${SNACK_CLEARANCE_VAR}, env(safe-area-inset-bottom)))`,
-          },
           body: { transition: `background-color ${THEME_ANIMATION}, color ${THEME_ANIMATION}` },
           '.MuiPaper-root, .MuiAppBar-root, .MuiButtonBase-root, .MuiInputBase-root': {
             transitionProperty: 'background-color, color, border-color, box-shadow',

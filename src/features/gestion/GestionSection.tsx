@@ -1,5 +1,4 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { SnackHost } from '../../shared/widgets/SnackHost';
@@ -30,7 +29,6 @@ import { MainShell } from './screens/shell/MainShell';
 
 export const SECTION_TITLE = 'Gérer mon argent';
 export const UNAVAILABLE_MESSAGE = 'Le service de gestion ne répond pas pour le moment.';
-const SNACKS_CLASS = 'gestion-snacks';
 
 interface Visit {
   readonly controller: AuthController;
@@ -112,16 +110,10 @@ export function GestionSection({ backend, onExit }: { backend: DemoBackend; onEx
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
-      <GlobalStyles
-        styles={{
-          [`.${SNACKS_CLASS}`]: { bottom: 'calc(86px + env(safe-area-inset-bottom)) !important' },
-        }}
-      />
       <SnackHost
         maxSnack={1}
         autoHideDuration={4000}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        classes={{ containerAnchorOriginBottomCenter: SNACKS_CLASS }}
       >
         <GestionScope onExit={exit}>
           <TextScaleScope scale={textScale}>

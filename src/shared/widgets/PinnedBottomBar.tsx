@@ -1,23 +1,21 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useSnackClearance } from './useSnack';
 
 export interface PinnedBottomBarProps {
   readonly children: ReactNode;
-  /** Changes to the bar's look (its padding); the pinning and the snack clearance stay. */
+  /** Changes to the bar's look (its padding); the pinning and the snack-bar avoidance stay. */
   readonly sx?: SxProps<Theme>;
 }
 
 /**
  * A screen's main control, held at the bottom of the page above the scrolling content and clear of
- * the phone's home bar. Snack bars stand above it instead of covering it.
+ * the phone's home bar. Snack bars keep off the whole bar, the totals it shows included.
  */
 export function PinnedBottomBar({ children, sx }: PinnedBottomBarProps) {
-  const snackClearance = useSnackClearance();
   return (
     <Box
-      ref={snackClearance}
+      data-snack-avoid
       sx={[
         {
           position: 'sticky',

@@ -1,4 +1,4 @@
-import type { OptionsObject, SnackbarMessage, SnackbarProviderProps } from 'notistack';
+import type { OptionsObject, SnackbarKey, SnackbarMessage, SnackbarProviderProps } from 'notistack';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { whenIdle } from '../../core/utils/idle';
 
@@ -7,9 +7,45 @@ type LoadedModule = typeof import('./snackHostLoaded');
 /** What a mounted snack-bar service offers once its code has loaded. */
 export interface SnackApi {
   enqueue(message: SnackbarMessage, options?: OptionsObject): void;
-  /** Closes every bar shown or waiting. */
-  close(): void;
+  /** Closes the bar of that key, or every bar shown or waiting. */
+  close(key?: SnackbarKey): void;
 }
+
+/** The screen a message belongs to, and when it was raised. */
+export interface SnackOwner {
+  screen: string | null;
+  readonly raisedAt: number;
+}
+
+/**
+ * A message raised this shortly before the page changes was meant for the page being opened: a
+ * handler that reports and then goes back or on (the back of the history lands a moment later).
+ */
+export const SNACK_CARRY_MS = 500;
+
+/** The screen the user is on (the page's path), as the app's router reports it. */
+let currentScreen: string | null = null;
+let screenChangedAt = -Infinity;
+const liveServices = new Set<SnackService>();
+
+/**
+ * Tells every snack-bar service which screen the user is on: a message belongs to the screen that
+ * raised it, so the bars of a screen the user left close.
+ */
+export function setSnackScreen(screen: string): void {
+  if (screen === currentScreen) return;
+  currentScreen = screen;
+  screenChangedAt = Date.now();
+  for (const service of liveServices) service.leaveOtherScreens();
+}
+
+/** Forgets the screen, as a new process would start: only for tests. */
+export function forgetSnackScreenForTests(): void {
+  currentScreen = null;
+  screenChangedAt = -Infinity;
+}
+
+let nextKey = 0;
 
 /**
  * One snack-bar service. Its code loads after the first screen, so a message asked for before that
@@ -21,12 +57,64 @@ export class SnackService implements SnackApi {
   /** Set by the host while its code is not drawn yet: starts loading it now. */
   onDemand: (() => void) | null = null;
 
-  enqueue(message: SnackbarMessage, options?: OptionsObject): void {
-    this.run((api) => api.enqueue(message, options));
+  /** The bars asked for and not yet gone, with the screen each belongs to. */
+  private readonly raised = new Map<SnackbarKey, SnackOwner>();
+
+  enqueue(message: SnackbarMessage, options: OptionsObject = {}): void {
+    const key = options.key ?? `snack-${(nextKey += 1)}`;
+    const owner = options.key !== undefined ? this.raised.get(key) : undefined;
+    this.raised.set(key, owner ?? this.owner());
+    const onExited = options.onExited;
+    this.run((api) =>
+      api.enqueue(message, {
+        ...options,
+        key,
+        onExited: (node, exitedKey) => {
+          this.raised.delete(key);
+          onExited?.(node, exitedKey);
+        },
+      }),
+    );
   }
 
-  close(): void {
-    this.run((api) => api.close());
+  close(key?: SnackbarKey): void {
+    this.run((api) => api.close(key));
+  }
+
+  /** The screen a message raised now belongs to. */
+  owner(): SnackOwner {
+    return { screen: currentScreen, raisedAt: Date.now() };
+  }
+
+  /**
+   * Whether a message of that owner may show on the current screen. One raised just before the
+   * page changed is the new page's.
+   */
+  isHere(owner: SnackOwner): boolean {
+    if (owner.screen === currentScreen) return true;
+    if (owner.raisedAt <= screenChangedAt && screenChangedAt - owner.raisedAt < SNACK_CARRY_MS) {
+      owner.screen = currentScreen;
+      return true;
+    }
+    return false;
+  }
+
+  /** Closes the bars that belong to another screen than the user's. */
+  leaveOtherScreens(): void {
+    for (const [key, owner] of this.raised) {
+      if (!this.isHere(owner)) {
+        this.raised.delete(key);
+        this.close(key);
+      }
+    }
+  }
+
+  /** Counts the service among those told of screen changes while its host is drawn. */
+  live(): () => void {
+    liveServices.add(this);
+    return () => {
+      liveServices.delete(this);
+    };
   }
 
   attach(api: SnackApi): void {
@@ -87,6 +175,7 @@ export type SnackHostProps = Omit<SnackbarProviderProps, 'children'> & { readonl
 export function SnackHost({ children, ...options }: SnackHostProps) {
   const [service] = useState(() => new SnackService());
   const [module, setModule] = useState<LoadedModule | null>(loaded);
+  useEffect(() => service.live(), [service]);
 
   useEffect(() => {
     if (module) return;

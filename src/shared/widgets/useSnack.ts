@@ -1,7 +1,7 @@
 import type { OptionsObject } from 'notistack';
-import { useCallback, useMemo, type RefCallback } from 'react';
+import { useMemo } from 'react';
 import { AppColors, RESULT_SNACK_DURATION_MS } from '../themes/appColors';
-import { useSnackService, type SnackService } from './SnackHost';
+import { useSnackService, type SnackOwner, type SnackService } from './SnackHost';
 
 /** The wallet's result snack bars: one look per outcome, each up for the same 4 s. */
 export interface Snack {
@@ -15,12 +15,6 @@ export interface Snack {
   info(message: string, durationMs?: number): void;
 }
 
-/**
- * Where the snack bars of a screen show: at the bottom by default; `top` for a screen whose main
- * control is pinned to the bottom edge, so that no message covers it.
- */
-export type SnackPlacement = 'bottom' | 'top';
-
 export interface SnackOptions {
   /**
    * Each message waits for the one shown before it to close, instead of replacing it: for reports
@@ -29,107 +23,71 @@ export interface SnackOptions {
   readonly queue?: boolean;
 }
 
-const TOP = { vertical: 'top', horizontal: 'center' } as const;
-
 type Enqueue = (message: string, options?: OptionsObject) => void;
 
-/** The queued messages of one snack-bar service: whether one is up, and those waiting for it. */
-const queues = new WeakMap<SnackService, { shown: boolean; waiting: (() => void)[] }>();
+interface Waiting {
+  readonly message: string;
+  readonly owner: SnackOwner;
+  readonly show: () => void;
+}
+
+/** The queued messages of one snack-bar service: the one up, and those waiting for it. */
+const queues = new WeakMap<SnackService, { shown: string | null; waiting: Waiting[] }>();
 
 function queued(service: SnackService): Enqueue {
   let queue = queues.get(service);
   if (!queue) {
-    queue = { shown: false, waiting: [] };
+    queue = { shown: null, waiting: [] };
     queues.set(service, queue);
   }
   const state = queue;
   const next = () => {
-    const show = state.waiting.shift();
-    if (show) show();
-    else state.shown = false;
+    // A report of a screen the user has left is dropped, not shown over the next one.
+    let item = state.waiting.shift();
+    while (item && !service.isHere(item.owner)) item = state.waiting.shift();
+    if (item) item.show();
+    else state.shown = null;
   };
   return (message, options = {}) => {
+    // The same report asked again while it is up or waiting (a button tapped twice) shows once.
+    if (state.shown === message || state.waiting.some((w) => w.message === message)) return;
     const show = () => {
-      state.shown = true;
+      state.shown = message;
       service.enqueue(message, { ...options, onExited: next });
     };
-    if (state.shown) state.waiting.push(show);
+    if (state.shown !== null) state.waiting.push({ message, owner: service.owner(), show });
     else show();
   };
 }
 
-export function useSnack(placement: SnackPlacement = 'bottom', { queue = false }: SnackOptions = {}): Snack {
+/** The wallet's snack bars; where they show is the placement rule's, the same on every screen. */
+export function useSnack({ queue = false }: SnackOptions = {}): Snack {
   const service = useSnackService();
   return useMemo(() => {
     const enqueueSnackbar: Enqueue = queue
       ? queued(service)
       : (message, options) => service.enqueue(message, options);
-    const where = placement === 'top' ? { anchorOrigin: TOP } : {};
     return {
       error: (message) =>
         enqueueSnackbar(message, {
-          ...where,
           variant: 'error',
           autoHideDuration: RESULT_SNACK_DURATION_MS,
           style: { backgroundColor: AppColors.snackError },
         }),
       success: (message) =>
         enqueueSnackbar(message, {
-          ...where,
           variant: 'success',
           autoHideDuration: RESULT_SNACK_DURATION_MS,
           style: { backgroundColor: AppColors.snackSuccess },
         }),
       warning: (message) =>
         enqueueSnackbar(message, {
-          ...where,
           variant: 'warning',
           autoHideDuration: RESULT_SNACK_DURATION_MS,
           style: { backgroundColor: AppColors.snackPending },
         }),
       info: (message, durationMs = RESULT_SNACK_DURATION_MS) =>
-        enqueueSnackbar(message, { ...where, autoHideDuration: durationMs }),
+        enqueueSnackbar(message, { autoHideDuration: durationMs }),
     };
-  }, [service, placement, queue]);
-}
-
-/** How far above the bottom of the window snack bars stand: clear of the screen's main control. */
-export const SNACK_CLEARANCE_VAR = '--orvane-snack-clearance';
-
-const clearedControls = new Set<HTMLElement>();
-let clearanceObserver: ResizeObserver | null = null;
-
-function updateClearance() {
-  let clearance = 0;
-  for (const el of clearedControls) {
-    const { top } = el.getBoundingClientRect();
-    clearance = Math.max(clearance, window.innerHeight - top);
-  }
-  const root = document.documentElement.style;
-  if (clearance > 0) root.setProperty(SNACK_CLEARANCE_VAR, `${Math.round(clearance)}px`);
-  else root.removeProperty(SNACK_CLEARANCE_VAR);
-}
-
-/**
- * Keeps snack bars above a screen's main control (a bottom panel or button bar): put the returned
- * ref on the control's container. While it is shown, snack bars rise above its top edge, so they
- * neither cover it nor swallow its taps.
- */
-export function useSnackClearance(): RefCallback<HTMLElement> {
-  return useCallback((el: HTMLElement | null) => {
-    if (!el) return;
-    clearedControls.add(el);
-    if (typeof ResizeObserver !== 'undefined') {
-      clearanceObserver ??= new ResizeObserver(updateClearance);
-      clearanceObserver.observe(el);
-    }
-    window.addEventListener('resize', updateClearance);
-    updateClearance();
-    return () => {
-      clearedControls.delete(el);
-      clearanceObserver?.unobserve(el);
-      if (clearedControls.size === 0) window.removeEventListener('resize', updateClearance);
-      updateClearance();
-    };
-  }, []);
+  }, [service, queue]);
 }

@@ -35,7 +35,13 @@ export function AdminDisputesScreen() {
       {disputes.map((d) => {
         const badge = BADGES[d.state];
         const resolve = (
-          <Button variant="contained" startIcon={<CheckIcon />} onClick={() => act(resolveDispute, d)}>
+          // Resolved is final: a second tap on "Geler les fonds" never lands on it.
+          <Button
+            variant="contained"
+            startIcon={<CheckIcon />}
+            data-tap-final
+            onClick={() => act(resolveDispute, d)}
+          >
             Résoudre
           </Button>
         );

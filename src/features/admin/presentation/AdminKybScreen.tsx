@@ -27,7 +27,7 @@ export function AdminKybScreen() {
               {r.state === 'rejected' && <StatusBadge label="Rejetée" tone="error" />}
             </Stack>
             {r.state === 'pending' && (
-              <ButtonPair>
+              <ButtonPair final>
                 <Button variant="outlined" color="error" onClick={() => decide(r, false)}>
                   Rejeter
                 </Button>

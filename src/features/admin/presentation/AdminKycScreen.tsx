@@ -47,7 +47,7 @@ export function AdminKycScreen() {
     );
     const empty = <GreyNote>Aucun dossier en attente</GreyNote>;
     const buttons = (r: KycRequest) => (
-      <ButtonPair>
+      <ButtonPair final>
         <Button variant="outlined" color="error" disabled={busy} onClick={() => void decide(r, false)}>
           Rejeter
         </Button>

@@ -10,7 +10,7 @@ import { MONOSPACE_FONT_FAMILY } from '@/shared/themes/fontFamilies';
 
 /** The console's report snack bars: each waits for the one before it instead of replacing it. */
 export function useConsoleSnack(): Snack {
-  return useSnack('bottom', { queue: true });
+  return useSnack({ queue: true });
 }
 
 /** The colours that carry meaning on the console's module pages. */
@@ -245,9 +245,24 @@ export function ListRow({ children }: { readonly children: ReactNode }) {
 }
 
 /** Buttons side by side, of equal width. */
-export function ButtonPair({ children }: { readonly children: ReactNode }) {
+/**
+ * Two buttons side by side. `final` for a decision that cannot be undone: a quick second tap meant
+ * for another button never reaches it.
+ */
+export function ButtonPair({
+  children,
+  final = false,
+}: {
+  readonly children: ReactNode;
+  readonly final?: boolean;
+}) {
   return (
-    <Stack direction="row" spacing={1} sx={{ mt: 1.5, '& > *': { flex: 1 } }}>
+    <Stack
+      direction="row"
+      spacing={1}
+      data-tap-final={final ? '' : undefined}
+      sx={{ mt: 1.5, '& > *': { flex: 1 } }}
+    >
       {children}
     </Stack>
   );

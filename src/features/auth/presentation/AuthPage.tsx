@@ -5,7 +5,6 @@ import { useResponsive } from '@/core/utils/responsive';
 import { AppColors } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { keepMarksWithWords } from '@/shared/widgets/frenchPunctuation';
-import { useSnackClearance } from '@/shared/widgets/useSnack';
 
 export interface AuthPageProps {
   /** The scrolling form. */
@@ -17,8 +16,6 @@ export interface AuthPageProps {
 /** The sign-in and sign-up page: a scrolling form over a fixed footer, in one centred column. */
 export function AuthPage({ children, footer }: AuthPageProps) {
   const { contentMaxWidth } = useResponsive();
-  // Snack bars stand above the footer's button.
-  const snackClearance = useSnackClearance();
   const column = { width: '100%', maxWidth: contentMaxWidth, boxSizing: 'border-box', px: 3 } as const;
   return (
     <Box
@@ -35,7 +32,7 @@ export function AuthPage({ children, footer }: AuthPageProps) {
       </Box>
       <Box
         component="footer"
-        ref={snackClearance}
+        data-snack-avoid
         sx={{
           borderTop: 1,
           borderColor: 'divider',

@@ -32,7 +32,7 @@ export function RegisterScreen() {
   const [{ loading }] = useNotifier(authControllerProvider);
   const nav = useAppNavigation();
   const mounted = useMountedRef();
-  const snack = useSnack('top');
+  const snack = useSnack();
   const form = useOrvaneForm();
   const termsId = useId();
 

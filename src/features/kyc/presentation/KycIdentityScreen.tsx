@@ -41,7 +41,7 @@ const TIPS_BLUE = '#3B82F6';
 /** Level 1: the kind of identity document, then its front and back (simulated captures). */
 export function KycIdentityScreen() {
   const tr = useTr();
-  const snack = useSnack('top');
+  const snack = useSnack();
   const [selected, setSelected] = useState(0);
   const [front, setFront] = useState(false);
   const [back, setBack] = useState(false);

@@ -50,7 +50,7 @@ const PROOF_TYPES: readonly ProofType[] = [
  * sent: the kind and the address serve the screen's own checks. French in every language.
  */
 export function KycResidenceScreen() {
-  const snack = useSnack('top');
+  const snack = useSnack();
   const addressId = useId();
   const [address, setAddress] = useState('');
   const [selected, setSelected] = useState(0);

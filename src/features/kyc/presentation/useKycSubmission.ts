@@ -16,7 +16,7 @@ export function useKycSubmission(level: KycLevel, done: string) {
   const controller = useProvider(kycControllerProvider);
   const nav = useAppNavigation();
   const mounted = useMountedRef();
-  const snack = useSnack('top');
+  const snack = useSnack();
   const [submitting, setSubmitting] = useState(false);
 
   const submit = async (documentType: KycDocumentType) => {

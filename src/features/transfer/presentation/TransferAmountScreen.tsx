@@ -36,7 +36,6 @@ import {
 } from './transferAmountInput';
 import { TransferKeypad } from './TransferKeypad';
 import { transferControllerProvider } from './transferProviders';
-import { useSnackClearance } from '@/shared/widgets/useSnack';
 
 const blink = keyframes`
   from { opacity: 1; }
@@ -56,7 +55,6 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
   const nav = useAppNavigation();
   const store = useAppStore();
   const writes = useConfirmedWrite();
-  const snackClearance = useSnackClearance();
   const transfers = useProvider(transferControllerProvider);
   const [walletState] = useNotifier(walletProvider);
   const wallet = walletState.value;
@@ -194,8 +192,9 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
             </Paper>
           </Stack>
 
+          {/* The keypad panel with its total: snack bars keep off all of it. */}
           <Box
-            ref={snackClearance}
+            data-snack-avoid
             sx={{
               position: 'sticky',
               bottom: 0,

@@ -31,7 +31,8 @@ const KEY_SX = {
 export const TransferKeypad = memo(function TransferKeypad({ onKey, onBackspace }: TransferKeypadProps) {
   const tr = useTr();
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '2px' }}>
+    // Digits come quickly one after another: their taps hold nothing back.
+    <Box data-tap-repeat sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '2px' }}>
       {KEYS.map((key) => (
         <ButtonBase
           key={key}

@@ -18,7 +18,6 @@ import { rem } from '@/shared/themes/typeScale';
 import { useReceiptShare } from '@/shared/widgets/useReceiptShare';
 import type { TransferResult } from '../domain/transferRepository';
 import { playSuccessConfetti, prefersReducedMotion } from './successConfetti';
-import { useSnackClearance } from '@/shared/widgets/useSnack';
 import { MONOSPACE_FONT_FAMILY } from '@/shared/themes/fontFamilies';
 
 /** Shown when a transaction carries no reference. */
@@ -54,7 +53,6 @@ export function TransferSuccessScreen({ result }: TransferSuccessScreenProps) {
   const transaction = result.transaction;
   const nav = useAppNavigation();
   const returnHome = useReturnToFirstPage();
-  const snackClearance = useSnackClearance();
   const canvas = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {
@@ -95,11 +93,7 @@ export function TransferSuccessScreen({ result }: TransferSuccessScreenProps) {
               <Receipt transaction={transaction} />
             </Box>
           </Stack>
-          <Stack
-            ref={snackClearance}
-            spacing="12px"
-            sx={{ pt: '16px', ...entrance(`${fadeIn} 400ms ease-out 500ms both`) }}
-          >
+          <Stack spacing="12px" sx={{ pt: '16px', ...entrance(`${fadeIn} 400ms ease-out 500ms both`) }}>
             <Button
               variant="contained"
               fullWidth
