@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import {
   Outlet,
   createBrowserRouter,
@@ -36,7 +36,8 @@ const HOME = '/home';
  * A route whose screen comes from a chunk that may fail to load: offline, or gone after a new
  * deployment. The router keeps a route's first lazy outcome for good, so a failure must not reach
  * it: the route gets the error page instead, whose "Réessayer" imports the screen again and shows
- * it, on this visit and on every later one. A later visit tries the import again by itself first.
+ * it in place, with the route's extra. A later visit tries the import again in the route's loader,
+ * before the router leaves the current page, so the screen or the error page shows at once.
  */
 export function recoverable(load: RouteLoader): RouteLoader {
   return async () => {
@@ -44,44 +45,41 @@ export function recoverable(load: RouteLoader): RouteLoader {
       return await load();
     } catch {
       let loaded: ComponentType | null = null;
-      let visits = 0;
+      // The navigation that met the failure does not try again at once.
+      let tried = true;
+      const attempt = async () => {
+        loaded ??= (await load()).Component;
+        return loaded;
+      };
       function ScreenRecovery() {
         const navigate = useNavigate();
         const [screen, setScreen] = useState<ComponentType | null>(() => loaded);
-        // The visit that met the failure shows it at once; a later one first tries again unseen.
-        const [phase, setPhase] = useState<'silent' | 'failed' | 'retrying'>(() =>
-          visits === 0 ? 'failed' : 'silent',
-        );
-        const attempt = (next: 'silent' | 'retrying') => {
-          setPhase(next);
-          load().then(
-            ({ Component }) => {
-              loaded = Component;
-              setScreen(() => Component);
-            },
-            () => setPhase('failed'),
-          );
-        };
-        useEffect(() => {
-          visits += 1;
-          if (loaded === null && phase === 'silent') attempt('silent');
-          // Once, when the page is shown.
-          // eslint-disable-next-line react-hooks/exhaustive-deps
-        }, []);
-        if (screen) {
-          const Screen = screen;
-          return <Screen />;
-        }
-        if (phase === 'silent') return null;
+        const [retrying, setRetrying] = useState(false);
+        // A revalidation's loader may have brought it meanwhile.
+        const Screen = screen ?? loaded;
+        if (Screen) return <Screen />;
         return (
           <RouteErrorPage
-            retrying={phase === 'retrying'}
-            onRetry={() => attempt('retrying')}
+            retrying={retrying}
+            onRetry={() => {
+              setRetrying(true);
+              attempt().then(
+                (Component) => setScreen(() => Component),
+                () => setRetrying(false),
+              );
+            }}
             onHome={() => void navigate(HOME, { replace: true })}
           />
         );
       }
-      return { Component: ScreenRecovery };
+      return {
+        Component: ScreenRecovery,
+        loader: async () => {
+          if (!tried && loaded === null) await attempt().catch(() => undefined);
+          tried = false;
+          return null;
+        },
+      };
     }
   };
 }
@@ -92,7 +90,7 @@ function RouteFailure() {
   const location = useLocation();
   return (
     <RouteErrorPage
-      onRetry={() => void navigate(location, { replace: true })}
+      onRetry={() => void navigate(location, { replace: true, state: location.state })}
       onHome={() => void navigate(HOME, { replace: true })}
     />
   );

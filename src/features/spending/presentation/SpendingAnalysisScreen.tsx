@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { lazy, Suspense } from 'react';
 import { useTr } from '../../../core/i18n/useTr';
 import { useAsyncValue } from '../../../core/providers/hooks';
 import { Formatters } from '../../../core/utils/formatters';
@@ -11,11 +10,28 @@ import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
 import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 import { CenteredMessage } from '../../../shared/widgets/AsyncListView';
+import { lazyPart } from '../../../shared/widgets/lazyPart';
+import { PartFailure } from '../../../shared/widgets/PartFailure';
 import { allTransactionsProvider } from '../../../state/wallet/walletProviders';
 import { shareFraction, spendingSummary, type CategorySpending } from './spendingAnalysis';
 
-const SpendingDoughnut = lazy(async () => ({ default: (await import('./SpendingCharts')).SpendingDoughnut }));
-const SpendingBars = lazy(async () => ({ default: (await import('./SpendingCharts')).SpendingBars }));
+const CHART_FAILURE = 'Impossible d’afficher ce graphique';
+const DOUGHNUT_HEIGHT = 200;
+const BARS_HEIGHT = 180;
+
+// The charts library is a chunk of its own: when it cannot come, only the charts wait for it.
+const SpendingDoughnut = lazyPart(async () => (await import('./SpendingCharts')).SpendingDoughnut, {
+  fallback: <Box sx={{ height: DOUGHNUT_HEIGHT }} />,
+  failure: (retry, retrying) => (
+    <PartFailure message={CHART_FAILURE} onRetry={retry} retrying={retrying} minHeight={DOUGHNUT_HEIGHT} />
+  ),
+});
+const SpendingBars = lazyPart(async () => (await import('./SpendingCharts')).SpendingBars, {
+  fallback: <Box sx={{ height: BARS_HEIGHT }} />,
+  failure: (retry, retrying) => (
+    <PartFailure message={CHART_FAILURE} onRetry={retry} retrying={retrying} minHeight={BARS_HEIGHT} />
+  ),
+});
 
 /** Spending per category from the wallet's transactions, recomputed whenever they change. */
 export function SpendingAnalysisScreen() {
@@ -38,9 +54,7 @@ export function SpendingAnalysisScreen() {
                 {Formatters.currency(summary.total)}
               </Typography>
             </Box>
-            <Suspense fallback={<Box sx={{ height: 200 }} />}>
-              <SpendingDoughnut summary={summary} />
-            </Suspense>
+            <SpendingDoughnut summary={summary} />
             <Typography component="h2" sx={{ fontSize: rem(16), fontWeight: 700 }}>
               {tr('Par catégorie')}
             </Typography>
@@ -52,9 +66,7 @@ export function SpendingAnalysisScreen() {
             <Typography component="h2" sx={{ fontSize: rem(16), fontWeight: 700 }}>
               {tr('Comparatif')}
             </Typography>
-            <Suspense fallback={<Box sx={{ height: 180 }} />}>
-              <SpendingBars summary={summary} />
-            </Suspense>
+            <SpendingBars summary={summary} />
           </Stack>
         )
       }
