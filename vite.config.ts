@@ -109,50 +109,73 @@ function chunkGraph(bundle: Record<string, { type: string }>): string {
  * it needs into the page. The loader also fetches a chunk's imports alongside it, in place of
  * Vite's preload helper.
  */
-function retryingChunkImports(): Plugin {
-  return {
-    name: 'orvane-retrying-chunk-imports',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
-      for (const chunk of chunks) {
-        for (const target of chunk.dynamicImports) {
-          const specifier = `./${fileName(target)}`;
-          if (!target.startsWith(chunk.fileName.slice(0, chunk.fileName.lastIndexOf('/') + 1)))
-            this.error(`${chunk.fileName} imports ${target} from another folder`);
-          const call = new RegExp(`\\bimport\\((["'\`])${specifier.replace(/[.$]/g, '\\$&')}\\1\\)`, 'g');
-          const before = chunk.code;
-          chunk.code = chunk.code.replace(
-            call,
-            (_m, q: string) => `__orvaneChunk(${q}${specifier}${q},import.meta.url)`,
-          );
-          if (chunk.code === before)
-            this.error(`${chunk.fileName}: no import() of ${specifier} found to rewrite`);
+function retryingChunkImports(): Plugin[] {
+  return [
+    preloadHelperInPlace(),
+    {
+      name: 'orvane-retrying-chunk-imports',
+      apply: 'build',
+      enforce: 'post',
+      generateBundle(_options, bundle) {
+        const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
+        for (const chunk of chunks) {
+          for (const target of chunk.dynamicImports) {
+            const specifier = `./${fileName(target)}`;
+            if (!target.startsWith(chunk.fileName.slice(0, chunk.fileName.lastIndexOf('/') + 1)))
+              this.error(`${chunk.fileName} imports ${target} from another folder`);
+            const call = new RegExp(`\\bimport\\((["'\`])${specifier.replace(/[.$]/g, '\\$&')}\\1\\)`, 'g');
+            const before = chunk.code;
+            chunk.code = chunk.code.replace(
+              call,
+              (_m, q: string) => `__orvaneChunk(${q}${specifier}${q},import.meta.url)`,
+            );
+            if (chunk.code === before)
+              this.error(`${chunk.fileName}: no import() of ${specifier} found to rewrite`);
+          }
+          if (/\bimport\((["'`])\.\.?\//.test(chunk.code))
+            this.error(`${chunk.fileName}: a dynamic import is left outside the chunk loader`);
         }
-        if (/\bimport\((["'`])\.\.?\//.test(chunk.code))
-          this.error(`${chunk.fileName}: a dynamic import is left outside the chunk loader`);
-      }
+      },
+      transformIndexHtml: {
+        order: 'post',
+        handler: (_html, { bundle }) =>
+          bundle
+            ? [
+                {
+                  tag: 'script',
+                  attrs: { type: 'application/json', id: 'orvane-chunks' },
+                  children: chunkGraph(bundle),
+                  injectTo: 'head',
+                },
+              ]
+            : [],
+      },
     },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, { bundle }) =>
-        bundle
-          ? [
-              {
-                tag: 'script',
-                attrs: { type: 'application/json', id: 'orvane-chunks' },
-                children: chunkGraph(bundle),
-                injectTo: 'head',
-              },
-            ]
-          : [],
-    },
+  ];
+}
+
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
+
+/**
+ * Vite wraps every dynamic import in its preload helper, which starts the import a tick later. The
+ * chunk loader preloads instead, and must see the import start where it is written: the helper
+ * only calls it.
+ */
+function preloadHelperInPlace(): Plugin {
+  return {
+    name: 'orvane-preload-helper-in-place',
+    apply: 'build',
+    enforce: 'pre',
+    load: (id) =>
+      id === PRELOAD_HELPER
+        ? 'export const __vitePreload = (baseModule) => baseModule();\n' +
+          'export const __vitePreloadThunk = (factory) => factory().then((thunk) => thunk?.());'
+        : undefined,
   };
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), homeChunk(), retryingChunkImports()],
+  plugins: [react(), homeChunk(), ...retryingChunkImports()],
   // The package's export map always points at its development build; the app ships the production one.
   resolve:
     command === 'build'

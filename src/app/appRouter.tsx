@@ -18,6 +18,9 @@ import { RouteErrorPage } from './RouteErrorPage';
 import { ROUTES } from './routeTable';
 import type { RouteLoader } from './screens';
 import { whenIdle } from '../core/utils/idle';
+import { loadEnglishTable, normaliseLanguage } from '../core/i18n/appI18n';
+import { canLoadInBackground, loadInBackground } from '../core/loading/installChunkLoader';
+import { localeProvider } from '../core/providers/appProviders';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -99,8 +102,8 @@ function RouteFailure() {
 // Paths match exactly: letter case counts.
 const TABLE = ROUTES.map(({ path, lazy }) => ({ path, lazy: recoverable(lazy), caseSensitive: true }));
 
-/** The screens of a money movement, from the dashboard to the receipt, and the PIN sheet's host. */
-const MONEY_PATHS = [
+/** The screens of a money movement, from the dashboard to the receipt: fetched first. */
+const MONEY_PATHS = new Set([
   '/send',
   '/send/amount',
   '/transfer-success',
@@ -110,16 +113,42 @@ const MONEY_PATHS = [
   '/cross-transfer',
   '/pay-bill',
   '/pay-bill/service',
-];
+]);
+
+/** Resolves once the main thread is idle. */
+const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
 /**
- * Loads the chunks of the money screens in the background, so that a connection lost later does
- * not strand a transfer halfway. Resolves true when all came in.
+ * Loads in the background, one screen per idle moment and at the lowest priority, the code of every
+ * page the signed-in user may open (the money screens first, with the PIN sheet's host), the parts
+ * those pages load later, the cards tab, and the English table when English is chosen; so that a
+ * connection lost later strands nothing reachable. Resolves true when all came in; stops early
+ * once the session has changed.
  */
-export async function preloadMoneyScreens(): Promise<boolean> {
-  const loads = ROUTES.filter((r) => MONEY_PATHS.includes(r.path)).map((r) => r.lazy());
-  const outcomes = await Promise.allSettled([...loads, loadDialogHost()]);
-  return outcomes.every((o) => o.status === 'fulfilled');
+export async function prefetchSignedIn(store: AppStore): Promise<boolean> {
+  const session = store.get(authControllerProvider.state);
+  const still = () => {
+    const now = store.get(authControllerProvider.state);
+    return now.authenticated && now.user?.id === session.user?.id;
+  };
+  const reachable = ROUTES.filter((route) => resolveRedirect(route.path, session) === null);
+  const ordered = [
+    ...reachable.filter((route) => MONEY_PATHS.has(route.path)),
+    ...reachable.filter((route) => !MONEY_PATHS.has(route.path)),
+  ];
+  const loads: (() => Promise<unknown>)[] = [
+    ...ordered.map((route) => route.lazy),
+    loadDialogHost,
+    async () => (await import('./home/CardsTab')).CardsScreen.load(),
+  ];
+  let all = true;
+  for (const load of loads) {
+    await idle();
+    if (!still()) return false;
+    all = (await loadInBackground(load)) && all;
+  }
+  if (normaliseLanguage(store.get(localeProvider.state)) === 'en') all = (await loadEnglishTable()) && all;
+  return all;
 }
 
 /**
@@ -175,20 +204,28 @@ export function createAppRouter(store: AppStore, initialPath?: string): AppRoute
   } else {
     router = createMemoryRouter(routes, { initialEntries: [initialPath] });
   }
-  let preloading = false;
+  let prefetching = false;
+  let rounds = 0;
+  const prefetch = () => {
+    if (prefetching || !canLoadInBackground() || !store.get(authControllerProvider.state).authenticated)
+      return;
+    prefetching = true;
+    const round = ++rounds;
+    // Once the main thread is idle, after the home has drawn: fetched and compiled earlier, these
+    // chunks competed with the home's first render. Tried again at a later change of the session,
+    // or when the connection comes back, if some did not come.
+    void prefetchSignedIn(store).then((all) => {
+      if (!all && round === rounds) prefetching = false;
+    });
+  };
+  if (typeof window !== 'undefined') window.addEventListener('online', prefetch);
   store.sub(authControllerProvider.assignments, () => {
     prefetchHomeDuringSignIn(store);
-    if (!preloading && store.get(authControllerProvider.state).authenticated) {
-      preloading = true;
-      // Once the main thread is idle, after the home has drawn: fetched and compiled earlier, these
-      // chunks competed with the home's first render. Tried again at a later change if the
-      // connection failed.
-      whenIdle(() => {
-        void preloadMoneyScreens().then((all) => {
-          if (!all) preloading = false;
-        });
-      });
+    if (!store.get(authControllerProvider.state).authenticated) {
+      prefetching = false;
+      rounds += 1;
     }
+    prefetch();
     refreshes += 1;
     void router.revalidate().finally(() => {
       refreshes -= 1;

@@ -5,11 +5,11 @@ const FOLDER = 'https://app.test/assets/';
 const ENTRY = `${FOLDER}index.js`;
 
 /**
- * index (running) → screen → shared → leaf; other → shared; screen may import part later.
+ * index (running) → screen → shared → leaf; other → index, shared; screen may import part later.
  */
 const GRAPH: ChunkGraph = {
   files: ['index.js', 'screen.js', 'shared.js', 'leaf.js', 'other.js', 'part.js'],
-  imports: [[], [2], [3], [], [2], [3]],
+  imports: [[], [2], [3], [], [0, 2], [3]],
   dynamicImports: [[1, 4], [5], [], [], [], []],
   start: [0],
 };
@@ -114,6 +114,15 @@ describe('ChunkLoader', () => {
     await expect(loader.load('./other.js', ENTRY)).rejects.toThrow();
     await expect(loader.load('./screen.js', ENTRY)).resolves.toBeDefined();
     await expect(loader.load('./part.js', ENTRY)).resolves.toBeDefined();
+  });
+
+  it('prefetches what a chunk may import, not what the chunks already running may', async () => {
+    const { browser, loader } = setUp();
+    await loader.load('./other.js', ENTRY);
+    const seen = browser.requested.length;
+    await expect(loader.prefetch('./other.js', ENTRY)).resolves.toBe(true);
+    // "other" imports nothing later; the entry's own later imports ("screen", "part") stay unfetched.
+    expect(browser.requested.slice(seen)).toEqual([]);
   });
 
   it('retries a module outside the graph under a new query each time', async () => {

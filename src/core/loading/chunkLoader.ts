@@ -195,9 +195,17 @@ export class ChunkLoader {
     return known;
   }
 
-  /** The chunk and everything it may import, statically or later. */
+  /**
+   * The chunk and everything it may import, statically or later. The walk stops at chunks already
+   * running (the entry among them): what those may import is theirs, not this chunk's.
+   */
   private reachable(chunk: number): readonly number[] {
-    return walk(chunk, (c) => [...(this.graph!.imports[c] ?? []), ...(this.graph!.dynamicImports[c] ?? [])]);
+    const graph = this.graph!;
+    return walk(chunk, (c) =>
+      c !== chunk && this.running.has(c)
+        ? []
+        : [...(graph.imports[c] ?? []), ...(graph.dynamicImports[c] ?? [])],
+    );
   }
 }
 

@@ -67,6 +67,11 @@ if (loader) {
   };
 }
 
+/** True in a build, where chunks load through the loader; in development everything is at hand. */
+export function canLoadInBackground(): boolean {
+  return loader !== null;
+}
+
 /**
  * Runs `start`, whose chunk loads go at the lowest priority, and fetches (without running them)
  * the chunks those may import later. Resolves true when everything came in.

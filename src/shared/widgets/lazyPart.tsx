@@ -4,11 +4,11 @@ type Phase<P> =
   | { readonly kind: 'idle' | 'loading' | 'failed' | 'retrying' }
   | { readonly kind: 'ready'; readonly Component: ComponentType<P> };
 
-export interface LazyPartOptions {
+export interface LazyPartOptions<P> {
   /** Drawn while the code comes: the part's own frame, so the page keeps its layout. */
-  readonly fallback?: ReactNode;
-  /** Drawn after a failed load: the part's own way to try again. */
-  readonly failure: (retry: () => void, retrying: boolean) => ReactNode;
+  readonly fallback?: ReactNode | ((props: P) => ReactNode);
+  /** Drawn after a failed load: the part's own way to try again (one retry serves every instance). */
+  readonly failure: (retry: () => void, retrying: boolean, props: P) => ReactNode;
 }
 
 export interface LazyPart<P> {
@@ -26,7 +26,7 @@ export interface LazyPart<P> {
  */
 export function lazyPart<P extends object>(
   importPart: () => Promise<ComponentType<P>>,
-  { fallback = null, failure }: LazyPartOptions,
+  { fallback = null, failure }: LazyPartOptions<P>,
 ): LazyPart<P> {
   let phase: Phase<P> = { kind: 'idle' };
   let pending: Promise<ComponentType<P>> | null = null;
@@ -69,8 +69,8 @@ export function lazyPart<P extends object>(
     }, []);
     if (current.kind === 'ready') return <current.Component {...props} />;
     if (current.kind === 'failed' || current.kind === 'retrying')
-      return failure(start, current.kind === 'retrying');
-    return fallback;
+      return failure(start, current.kind === 'retrying', props);
+    return typeof fallback === 'function' ? fallback(props) : fallback;
   }
   return Object.defineProperties(Part, {
     load: { value: load },

@@ -13,25 +13,45 @@ import { CenteredMessage } from '../../../shared/widgets/AsyncListView';
 import { lazyPart } from '../../../shared/widgets/lazyPart';
 import { PartFailure } from '../../../shared/widgets/PartFailure';
 import { allTransactionsProvider } from '../../../state/wallet/walletProviders';
-import { shareFraction, spendingSummary, type CategorySpending } from './spendingAnalysis';
+import {
+  shareFraction,
+  spendingSummary,
+  type CategorySpending,
+  type SpendingSummary,
+} from './spendingAnalysis';
 
-const CHART_FAILURE = 'Impossible d’afficher ce graphique';
-const DOUGHNUT_HEIGHT = 200;
-const BARS_HEIGHT = 180;
+const CHART_HEIGHT = { doughnut: 200, bars: 180 } as const;
 
-// The charts library is a chunk of its own: when it cannot come, only the charts wait for it.
-const SpendingDoughnut = lazyPart(async () => (await import('./SpendingCharts')).SpendingDoughnut, {
-  fallback: <Box sx={{ height: DOUGHNUT_HEIGHT }} />,
-  failure: (retry, retrying) => (
-    <PartFailure message={CHART_FAILURE} onRetry={retry} retrying={retrying} minHeight={DOUGHNUT_HEIGHT} />
-  ),
-});
-const SpendingBars = lazyPart(async () => (await import('./SpendingCharts')).SpendingBars, {
-  fallback: <Box sx={{ height: BARS_HEIGHT }} />,
-  failure: (retry, retrying) => (
-    <PartFailure message={CHART_FAILURE} onRetry={retry} retrying={retrying} minHeight={BARS_HEIGHT} />
-  ),
-});
+interface ChartProps {
+  readonly kind: keyof typeof CHART_HEIGHT;
+  readonly summary: SpendingSummary;
+}
+
+// The charts library is a chunk of its own: when it cannot come, only the charts wait for it, and
+// one retry brings both.
+const SpendingChart = lazyPart<ChartProps>(
+  async () => {
+    const { SpendingDoughnut, SpendingBars } = await import('./SpendingCharts');
+    return function SpendingChart({ kind, summary }: ChartProps) {
+      return kind === 'doughnut' ? (
+        <SpendingDoughnut summary={summary} />
+      ) : (
+        <SpendingBars summary={summary} />
+      );
+    };
+  },
+  {
+    fallback: ({ kind }) => <Box sx={{ height: CHART_HEIGHT[kind] }} />,
+    failure: (retry, retrying, { kind }) => (
+      <PartFailure
+        message="Impossible d’afficher ce graphique"
+        onRetry={retry}
+        retrying={retrying}
+        minHeight={CHART_HEIGHT[kind]}
+      />
+    ),
+  },
+);
 
 /** Spending per category from the wallet's transactions, recomputed whenever they change. */
 export function SpendingAnalysisScreen() {
@@ -54,7 +74,7 @@ export function SpendingAnalysisScreen() {
                 {Formatters.currency(summary.total)}
               </Typography>
             </Box>
-            <SpendingDoughnut summary={summary} />
+            <SpendingChart kind="doughnut" summary={summary} />
             <Typography component="h2" sx={{ fontSize: rem(16), fontWeight: 700 }}>
               {tr('Par catégorie')}
             </Typography>
@@ -66,7 +86,7 @@ export function SpendingAnalysisScreen() {
             <Typography component="h2" sx={{ fontSize: rem(16), fontWeight: 700 }}>
               {tr('Comparatif')}
             </Typography>
-            <SpendingBars summary={summary} />
+            <SpendingChart kind="bars" summary={summary} />
           </Stack>
         )
       }
