@@ -156,14 +156,16 @@ export async function eventually(check, { timeout = 10_000 } = {}) {
  * The app's chunks over a connection that can drop, in a browser that keeps every failed fetch:
  * an address refused once is refused for good, online or not (some Chromium builds do so for a
  * failed module fetch). A journey on it passes only if a retry asks for new addresses, whatever
- * the Chromium that runs it does. `block(pattern)` refuses the chunks whose file name matches
+ * the Chromium that runs it does. `hold(pattern)` keeps the matching chunks coming until released;
+ * `block(pattern)` refuses the chunks whose file name matches
  * (`/./` for all), `unblock()` lets them through again; `failures` lists the addresses refused.
  */
 export async function unreliableChunks(context) {
   const refused = new Set();
   let blocked = null;
+  const holds = new Set();
   const failures = [];
-  await context.route(/\/assets\/[^/?]+\.js(\?.*)?$/, (route) => {
+  await context.route(/\/assets\/[^/?]+\.js(\?.*)?$/, async (route) => {
     const url = route.request().url();
     const name = new URL(url).pathname.split('/').pop();
     if (refused.has(url) || blocked?.test(name)) {
@@ -171,10 +173,21 @@ export async function unreliableChunks(context) {
       failures.push(url);
       return route.abort('internetdisconnected');
     }
+    for (const hold of [...holds]) if (hold.pattern.test(name)) await hold.released;
     return route.continue();
   });
   return {
     failures,
+    /** Holds the answers for the chunks whose name matches until the returned function is called. */
+    hold: (pattern) => {
+      const hold = { pattern };
+      hold.released = new Promise((resolve) => (hold.release = resolve));
+      holds.add(hold);
+      return () => {
+        holds.delete(hold);
+        hold.release();
+      };
+    },
     block: (pattern) => {
       blocked = pattern;
     },
