@@ -119,6 +119,9 @@ function retryingChunkImports(): Plugin[] {
       generateBundle(_options, bundle) {
         const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
         for (const chunk of chunks) {
+          // The preload helper no longer fetches a lazy chunk's styles: they must come with the entry.
+          if (!chunk.isEntry && (chunk.viteMetadata?.importedCss.size ?? 0) > 0)
+            this.error(`${chunk.fileName} brings its own CSS, which nothing would load`);
           for (const target of chunk.dynamicImports) {
             const specifier = `./${fileName(target)}`;
             if (!target.startsWith(chunk.fileName.slice(0, chunk.fileName.lastIndexOf('/') + 1)))
