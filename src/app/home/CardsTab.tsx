@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { useProvider } from '../../core/providers/hooks';
 import { lazyPart } from '../../shared/widgets/lazyPart';
-import { PartFailure } from '../../shared/widgets/PartFailure';
+import { failureSaying } from '../../shared/widgets/PartFailure';
 import { cardListsRereadProvider } from '../../state/cards/cardsProviders';
 import { useHomeTabShown } from './HomeTabActivity';
 
@@ -19,14 +19,7 @@ export const CardsScreen = lazyPart(
         <CircularProgress />
       </Box>
     ),
-    failure: (retry, retrying) => (
-      <PartFailure
-        message="Impossible d’afficher les cartes"
-        onRetry={retry}
-        retrying={retrying}
-        minHeight={240}
-      />
-    ),
+    failure: failureSaying('Impossible d’afficher les cartes', 240),
   },
 );
 

@@ -1,17 +1,10 @@
 import { HistoryScreen } from '../../features/history/presentation/HistoryScreen';
 import { lazyPart } from '../../shared/widgets/lazyPart';
-import { PartFailure } from '../../shared/widgets/PartFailure';
+import { failureSaying } from '../../shared/widgets/PartFailure';
 
 // Only wide screens show a receipt beside the list: phones never load it with the home.
 const TransactionView = lazyPart(async () => (await import('../transactionRoutes')).TransactionView, {
-  failure: (retry, retrying) => (
-    <PartFailure
-      message="Impossible d’afficher ce détail"
-      onRetry={retry}
-      retrying={retrying}
-      minHeight={240}
-    />
-  ),
+  failure: failureSaying('Impossible d’afficher ce détail', 240),
 });
 
 /** The history tab, whose detail pane on wide screens is the transaction's own view. */

@@ -37,3 +37,10 @@ export function PartFailure({ message, onRetry, retrying = false, minHeight }: P
     </Stack>
   );
 }
+
+/** The `failure` of a `lazyPart`: `PartFailure` with this message, at the part's height. */
+export function failureSaying(message: string, minHeight?: number) {
+  return function failure(retry: () => void, retrying: boolean) {
+    return <PartFailure message={message} onRetry={retry} retrying={retrying} minHeight={minHeight} />;
+  };
+}

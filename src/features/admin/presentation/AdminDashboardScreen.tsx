@@ -67,21 +67,14 @@ import {
   type KpiTint,
 } from './dashboardFigures';
 import { lazyPart } from '../../../shared/widgets/lazyPart';
-import { PartFailure } from '../../../shared/widgets/PartFailure';
+import { failureSaying } from '../../../shared/widgets/PartFailure';
 import { rem } from '../../../shared/themes/typeScale';
 
 const CHART_HEIGHT = 200;
 
 // The charts library is a chunk of its own: when it cannot come, only the chart waits for it.
 const VolumeChart = lazyPart(async () => (await import('./VolumeChart')).default, {
-  failure: (retry, retrying) => (
-    <PartFailure
-      message="Impossible d’afficher ce graphique"
-      onRetry={retry}
-      retrying={retrying}
-      minHeight={CHART_HEIGHT}
-    />
-  ),
+  failure: failureSaying('Impossible d’afficher ce graphique', CHART_HEIGHT),
 });
 
 const GREY = AppColors.neutralGrey;

@@ -11,7 +11,7 @@ import { AppColors } from '../../../shared/themes/appColors';
 import { rem } from '../../../shared/themes/typeScale';
 import { CenteredMessage } from '../../../shared/widgets/AsyncListView';
 import { lazyPart } from '../../../shared/widgets/lazyPart';
-import { PartFailure } from '../../../shared/widgets/PartFailure';
+import { failureSaying } from '../../../shared/widgets/PartFailure';
 import { allTransactionsProvider } from '../../../state/wallet/walletProviders';
 import {
   shareFraction,
@@ -42,14 +42,8 @@ const SpendingChart = lazyPart<ChartProps>(
   },
   {
     fallback: ({ kind }) => <Box sx={{ height: CHART_HEIGHT[kind] }} />,
-    failure: (retry, retrying, { kind }) => (
-      <PartFailure
-        message="Impossible d’afficher ce graphique"
-        onRetry={retry}
-        retrying={retrying}
-        minHeight={CHART_HEIGHT[kind]}
-      />
-    ),
+    failure: (retry, retrying, { kind }) =>
+      failureSaying('Impossible d’afficher ce graphique', CHART_HEIGHT[kind])(retry, retrying),
   },
 );
 
