@@ -214,9 +214,11 @@ export function createAppRouter(store: AppStore, initialPath?: string): AppRoute
     // Once the main thread is idle, after the home has drawn: fetched and compiled earlier, these
     // chunks competed with the home's first render. Tried again at a later change of the session,
     // or when the connection comes back, if some did not come.
-    void prefetchSignedIn(store).then((all) => {
-      if (!all && round === rounds) prefetching = false;
-    });
+    void navigationSettled(router)
+      .then(() => prefetchSignedIn(store))
+      .then((all) => {
+        if (!all && round === rounds) prefetching = false;
+      });
   };
   if (typeof window !== 'undefined') window.addEventListener('online', prefetch);
   store.sub(authControllerProvider.assignments, () => {
@@ -225,11 +227,12 @@ export function createAppRouter(store: AppStore, initialPath?: string): AppRoute
       prefetching = false;
       rounds += 1;
     }
-    prefetch();
     refreshes += 1;
     void router.revalidate().finally(() => {
       refreshes -= 1;
     });
+    // After the revalidation has begun, so that the background loads wait for the page it leads to.
+    prefetch();
   });
   // The sign-in page leads to the home: its chunks come in while the visitor types, once the page
   // has drawn.
@@ -240,6 +243,23 @@ export function createAppRouter(store: AppStore, initialPath?: string): AppRoute
     });
   });
   return router;
+}
+
+/**
+ * Resolves once the router has no navigation or revalidation under way (the redirect after a
+ * sign-in included): the page it led to is being drawn.
+ */
+function navigationSettled(router: AppRouter): Promise<void> {
+  const settled = (state: AppRouter['state']) =>
+    state.navigation.state === 'idle' && state.revalidation === 'idle';
+  if (settled(router.state)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = router.subscribe((state) => {
+      if (!settled(state)) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 const SIGN_IN_PATH = '/login';
