@@ -205,9 +205,9 @@ export const offlineNoise = (message) =>
 
 /**
  * Waits until the page has made no request for `quietMs`: the background loads after the sign-in
- * come one at a time, each once the main thread is idle.
+ * come one at a time, each once the main thread is idle, which may take up to three seconds.
  */
-export async function waitForNetworkQuiet(page, { quietMs = 1500, timeout = 60_000 } = {}) {
+export async function waitForNetworkQuiet(page, { quietMs = 4000, timeout = 90_000 } = {}) {
   const pending = new Set();
   let last = Date.now();
   const start = (r) => {
