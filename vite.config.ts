@@ -2,9 +2,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import type { Plugin } from 'vite';
-import type { OutputChunk } from 'rolldown';
+import type { Plugin, Rolldown } from 'vite';
 
+const SRC = fileURLToPath(new URL('./src', import.meta.url));
 const REACT_ROUTER_PRODUCTION = './node_modules/react-router/dist/production/index.mjs';
 
 /** The home's own modules, as found by `homeChunk`'s plugin once the module graph is built. */
@@ -83,7 +83,7 @@ const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /** The chunks by file name, their static and dynamic imports, and those loaded with the page. */
 function chunkGraph(bundle: Record<string, { type: string }>): string {
-  const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
+  const chunks = Object.values(bundle).filter((o): o is Rolldown.OutputChunk => o.type === 'chunk');
   const index = new Map(chunks.map((chunk, i) => [chunk.fileName, i]));
   const indexes = (files: readonly string[]) =>
     files.map((f) => index.get(f)).filter((i): i is number => i !== undefined);
@@ -117,7 +117,7 @@ function retryingChunkImports(): Plugin[] {
       apply: 'build',
       enforce: 'post',
       generateBundle(_options, bundle) {
-        const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
+        const chunks = Object.values(bundle).filter((o): o is Rolldown.OutputChunk => o.type === 'chunk');
         for (const chunk of chunks) {
           // The preload helper no longer fetches a lazy chunk's styles: they must come with the entry.
           if (!chunk.isEntry && (chunk.viteMetadata?.importedCss.size ?? 0) > 0)
@@ -179,18 +179,21 @@ function preloadHelperInPlace(): Plugin {
 
 export default defineConfig(({ command }) => ({
   plugins: [react(), homeChunk(), ...retryingChunkImports()],
-  // The package's export map always points at its development build; the app ships the production one.
-  resolve:
-    command === 'build'
-      ? {
-          alias: [
+  resolve: {
+    alias: [
+      // `@/x` is `src/x`, as in tsconfig.app.json.
+      { find: /^@\//, replacement: `${SRC}/` },
+      // The package's export map always points at its development build; the app ships the production one.
+      ...(command === 'build'
+        ? [
             {
               find: /^react-router$/,
               replacement: fileURLToPath(new URL(REACT_ROUTER_PRODUCTION, import.meta.url)),
             },
-          ],
-        }
-      : undefined,
+          ]
+        : []),
+    ],
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     manifest: true,
@@ -213,7 +216,7 @@ export default defineConfig(({ command }) => ({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'eslint/**/*.test.ts'],
     css: false,
     // Component tests render whole screens; a loaded machine can take seconds over one.
     testTimeout: 60_000,

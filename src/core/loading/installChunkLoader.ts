@@ -17,6 +17,8 @@ function readGraph(): ChunkGraph | null {
 const preloads = new Map<string, Promise<boolean>>();
 
 const browserHost: ChunkLoaderHost = {
+  // The one import by a computed address: those the loader chooses for chunks the build has checked.
+  // eslint-disable-next-line floors/imports
   importModule: (url) => import(/* @vite-ignore */ url),
   preloadModule(url, priority) {
     let known = preloads.get(url);

@@ -36,10 +36,10 @@ import {
   keyframes,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { useAsyncValue } from '../../../core/providers/hooks';
-import { useResponsive } from '../../../core/utils/responsive';
-import { AppColors } from '../../../shared/themes/appColors';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { useAsyncValue } from '@/core/providers/hooks';
+import { useResponsive } from '@/core/utils/responsive';
+import { AppColors } from '@/shared/themes/appColors';
 import {
   AdminMockData,
   type ActivityIcon,
@@ -66,9 +66,9 @@ import {
   type Kpi,
   type KpiTint,
 } from './dashboardFigures';
-import { lazyPart } from '../../../shared/widgets/lazyPart';
-import { failureSaying } from '../../../shared/widgets/PartFailure';
-import { rem } from '../../../shared/themes/typeScale';
+import { lazyPart } from '@/shared/widgets/lazyPart';
+import { failureSaying } from '@/shared/widgets/PartFailure';
+import { rem } from '@/shared/themes/typeScale';
 
 const CHART_HEIGHT = 200;
 

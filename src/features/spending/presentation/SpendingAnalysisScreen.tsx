@@ -2,17 +2,17 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useTr } from '../../../core/i18n/useTr';
-import { useAsyncValue } from '../../../core/providers/hooks';
-import { Formatters } from '../../../core/utils/formatters';
-import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
-import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { CenteredMessage } from '../../../shared/widgets/AsyncListView';
-import { lazyPart } from '../../../shared/widgets/lazyPart';
-import { failureSaying } from '../../../shared/widgets/PartFailure';
-import { allTransactionsProvider } from '../../../state/wallet/walletProviders';
+import { useTr } from '@/core/i18n/useTr';
+import { useAsyncValue } from '@/core/providers/hooks';
+import { Formatters } from '@/core/utils/formatters';
+import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
+import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { CenteredMessage } from '@/shared/widgets/AsyncListView';
+import { lazyPart } from '@/shared/widgets/lazyPart';
+import { failureSaying } from '@/shared/widgets/PartFailure';
+import { allTransactionsProvider } from '@/state/wallet/walletProviders';
 import {
   shareFraction,
   spendingSummary,
