@@ -2,7 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 
 const SRC = fileURLToPath(new URL('./src', import.meta.url));
 const REACT_ROUTER_PRODUCTION = './node_modules/react-router/dist/production/index.mjs';
@@ -79,8 +79,106 @@ function homeChunk(): Plugin {
   };
 }
 
+const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** The chunks by file name, their static and dynamic imports, and those loaded with the page. */
+function chunkGraph(bundle: Record<string, { type: string }>): string {
+  const chunks = Object.values(bundle).filter((o): o is Rolldown.OutputChunk => o.type === 'chunk');
+  const index = new Map(chunks.map((chunk, i) => [chunk.fileName, i]));
+  const indexes = (files: readonly string[]) =>
+    files.map((f) => index.get(f)).filter((i): i is number => i !== undefined);
+  const start = new Set<number>();
+  const stack = indexes(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+  while (stack.length) {
+    const i = stack.pop()!;
+    if (start.has(i)) continue;
+    start.add(i);
+    stack.push(...indexes(chunks[i]!.imports));
+  }
+  return JSON.stringify({
+    files: chunks.map((c) => fileName(c.fileName)),
+    imports: chunks.map((c) => indexes(c.imports)),
+    dynamicImports: chunks.map((c) => indexes(c.dynamicImports)),
+    start: [...start],
+  });
+}
+
+/**
+ * Sends every dynamic import of a chunk through the app's chunk loader (`installChunkLoader.ts`),
+ * which can load a chunk again under a new address after a failed load, and writes the chunk graph
+ * it needs into the page. The loader also fetches a chunk's imports alongside it, in place of
+ * Vite's preload helper.
+ */
+function retryingChunkImports(): Plugin[] {
+  return [
+    preloadHelperInPlace(),
+    {
+      name: 'orvane-retrying-chunk-imports',
+      apply: 'build',
+      enforce: 'post',
+      generateBundle(_options, bundle) {
+        const chunks = Object.values(bundle).filter((o): o is Rolldown.OutputChunk => o.type === 'chunk');
+        for (const chunk of chunks) {
+          // The preload helper no longer fetches a lazy chunk's styles: they must come with the entry.
+          if (!chunk.isEntry && (chunk.viteMetadata?.importedCss.size ?? 0) > 0)
+            this.error(`${chunk.fileName} brings its own CSS, which nothing would load`);
+          for (const target of chunk.dynamicImports) {
+            const specifier = `./${fileName(target)}`;
+            if (!target.startsWith(chunk.fileName.slice(0, chunk.fileName.lastIndexOf('/') + 1)))
+              this.error(`${chunk.fileName} imports ${target} from another folder`);
+            const call = new RegExp(`\\bimport\\((["'\`])${specifier.replace(/[.$]/g, '\\$&')}\\1\\)`, 'g');
+            const before = chunk.code;
+            chunk.code = chunk.code.replace(
+              call,
+              (_m, q: string) => `__orvaneChunk(${q}${specifier}${q},import.meta.url)`,
+            );
+            if (chunk.code === before)
+              this.error(`${chunk.fileName}: no import() of ${specifier} found to rewrite`);
+          }
+          if (/\bimport\((["'`])\.\.?\//.test(chunk.code))
+            this.error(`${chunk.fileName}: a dynamic import is left outside the chunk loader`);
+        }
+      },
+      transformIndexHtml: {
+        order: 'post',
+        handler: (_html, { bundle }) =>
+          bundle
+            ? [
+                {
+                  tag: 'script',
+                  attrs: { type: 'application/json', id: 'orvane-chunks' },
+                  children: chunkGraph(bundle),
+                  injectTo: 'head',
+                },
+              ]
+            : [],
+      },
+    },
+  ];
+}
+
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
+
+/**
+ * Vite wraps every dynamic import in its preload helper, which starts the import a tick later. The
+ * chunk loader preloads instead, and must see the import start where it is written: the helper
+ * only calls it.
+ */
+function preloadHelperInPlace(): Plugin {
+  return {
+    name: 'orvane-preload-helper-in-place',
+    apply: 'build',
+    enforce: 'pre',
+    load: (id) =>
+      id === PRELOAD_HELPER
+        ? 'export const __vitePreload = (baseModule) => baseModule();\n' +
+          'export const __vitePreloadThunk = (factory) => factory().then((thunk) => thunk?.());'
+        : undefined,
+  };
+}
+
 export default defineConfig(({ command }) => ({
-  plugins: [react(), homeChunk()],
+  plugins: [react(), homeChunk(), ...retryingChunkImports()],
   resolve: {
     alias: [
       // `@/x` is `src/x`, as in tsconfig.app.json.
@@ -99,6 +197,8 @@ export default defineConfig(({ command }) => ({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     manifest: true,
+    // The chunk loader fetches a chunk's imports alongside it, under the addresses it chooses.
+    modulePreload: false,
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {

@@ -223,3 +223,94 @@ export async function activatePhysicalCardInConsole(page) {
   await page.getByRole('button', { name: "Quitter l'admin" }).click();
   await page.waitForURL(atPath('/home'));
 }
+
+/**
+ * The app's chunks over a connection that can drop, in a browser that keeps every failed fetch:
+ * an address refused once is refused for good, online or not (some Chromium builds do so for a
+ * failed module fetch). A journey on it passes only if a retry asks for new addresses, whatever
+ * the Chromium that runs it does. `hold(pattern)` keeps the matching chunks coming until released;
+ * `block(pattern)` refuses the chunks whose file name matches
+ * (`/./` for all), `unblock()` lets them through again; `failures` lists the addresses refused.
+ */
+export async function unreliableChunks(context) {
+  const refused = new Set();
+  let blocked = null;
+  const holds = new Set();
+  const failures = [];
+  await context.route(/\/assets\/[^/?]+\.js(\?.*)?$/, async (route) => {
+    const url = route.request().url();
+    const name = new URL(url).pathname.split('/').pop();
+    if (refused.has(url) || blocked?.test(name)) {
+      refused.add(url);
+      failures.push(url);
+      return route.abort('internetdisconnected');
+    }
+    for (const hold of [...holds]) if (hold.pattern.test(name)) await hold.released;
+    return route.continue();
+  });
+  return {
+    failures,
+    /** Holds the answers for the chunks whose name matches until the returned function is called. */
+    hold: (pattern) => {
+      const hold = { pattern };
+      hold.released = new Promise((resolve) => (hold.release = resolve));
+      holds.add(hold);
+      return () => {
+        holds.delete(hold);
+        hold.release();
+      };
+    },
+    block: (pattern) => {
+      blocked = pattern;
+    },
+    unblock: () => {
+      blocked = null;
+    },
+  };
+}
+
+/** What Chromium reports on its console for a request refused while the connection is down. */
+export const offlineNoise = (message) =>
+  /ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module|Failed to load resource/.test(
+    message,
+  );
+
+/**
+ * Waits until the page has made no request for `quietMs`: the background loads after the sign-in
+ * come one at a time, each once the main thread is idle, which may take up to three seconds.
+ */
+export async function waitForNetworkQuiet(page, { quietMs = 4000, timeout = 90_000 } = {}) {
+  const pending = new Set();
+  let last = Date.now();
+  const start = (r) => {
+    pending.add(r);
+    last = Date.now();
+  };
+  const end = (r) => {
+    pending.delete(r);
+    last = Date.now();
+  };
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  try {
+    for (const begun = Date.now(); pending.size > 0 || Date.now() - last < quietMs;) {
+      if (Date.now() - begun > timeout) throw new Error('the page kept loading');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  } finally {
+    page.off('request', start);
+    page.off('requestfinished', end);
+    page.off('requestfailed', end);
+  }
+}
+
+/** Goes to an app path as the browser's back or forward would: inside the app, no reload. */
+export async function visitInApp(page, path) {
+  await page.evaluate((p) => {
+    // The entry the router would have pushed: its own key and the next index.
+    const idx = (window.history.state?.idx ?? 0) + 1;
+    window.history.pushState({ usr: null, key: Math.random().toString(36).slice(2, 10), idx }, '', p);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}

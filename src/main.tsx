@@ -1,3 +1,5 @@
+// First: every later chunk load goes through it.
+import './core/loading/installChunkLoader';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OrvaneApp } from './app/OrvaneApp';

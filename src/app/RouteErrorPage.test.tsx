@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderRoutes } from '../test/renderApp';
 import { recoverable } from './appRouter';
@@ -44,6 +44,22 @@ describe('a screen whose chunk fails to load', () => {
     await user.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByRole('heading', { name: 'Écran chargé' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('a later visit loads the screen before leaving the page it comes from', async () => {
+    const load = flakyChunk(1);
+    const { router } = renderAt(load);
+    await screen.findByRole('heading', { name: 'Impossible d’afficher cette page' });
+    await act(async () => {
+      await router.navigate('/home');
+    });
+    expect(await screen.findByText('Accueil')).toBeInTheDocument();
+    await act(async () => {
+      await router.navigate('/ecran');
+    });
+    expect(screen.getByRole('heading', { name: 'Écran chargé' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Impossible d’afficher cette page' })).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('leads back to the dashboard', async () => {

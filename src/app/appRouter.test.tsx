@@ -93,13 +93,12 @@ describe('router', () => {
   });
 
   it.each([
-    ['/transaction-detail', 'Détail transaction'],
-    ['/card-detail', 'Détail de la carte'],
-  ])('%s without its extra shows its fallback page under the requested path', async (path, title) => {
+    ['/transaction-detail', '/history'],
+    ['/card-detail', '/cards'],
+  ])('%s without its extra leads to %s: no page stands in for a screen', async (path, landing) => {
     const { router } = await mount(path, (s) => signIn(s, clientUser()));
-    expect(router.state.location.pathname).toBe(path);
-    expect(await screen.findAllByText(title)).not.toHaveLength(0);
-    expect(screen.getByText('Écran en cours de construction (phase suivante).')).toBeInTheDocument();
+    await waitFor(() => expect(router.state.location.pathname).toBe(landing), LAZY_SCREEN);
+    expect(screen.queryByText('Écran en cours de construction (phase suivante).')).toBeNull();
   });
 
   it('/admin/module without a text extra is titled "Module admin"', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import {
   Outlet,
   createBrowserRouter,
@@ -18,6 +18,9 @@ import { RouteErrorPage } from './RouteErrorPage';
 import { ROUTES } from './routeTable';
 import type { RouteLoader } from './screens';
 import { whenIdle } from '../core/utils/idle';
+import { loadEnglishTable, normaliseLanguage } from '../core/i18n/appI18n';
+import { canLoadInBackground, loadInBackground } from '../core/loading/installChunkLoader';
+import { localeProvider } from '../core/providers/appProviders';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -36,7 +39,8 @@ const HOME = '/home';
  * A route whose screen comes from a chunk that may fail to load: offline, or gone after a new
  * deployment. The router keeps a route's first lazy outcome for good, so a failure must not reach
  * it: the route gets the error page instead, whose "Réessayer" imports the screen again and shows
- * it, on this visit and on every later one. A later visit tries the import again by itself first.
+ * it in place, with the route's extra. A later visit tries the import again in the route's loader,
+ * before the router leaves the current page, so the screen or the error page shows at once.
  */
 export function recoverable(load: RouteLoader): RouteLoader {
   return async () => {
@@ -44,44 +48,41 @@ export function recoverable(load: RouteLoader): RouteLoader {
       return await load();
     } catch {
       let loaded: ComponentType | null = null;
-      let visits = 0;
+      // The navigation that met the failure does not try again at once.
+      let tried = true;
+      const attempt = async () => {
+        loaded ??= (await load()).Component;
+        return loaded;
+      };
       function ScreenRecovery() {
         const navigate = useNavigate();
         const [screen, setScreen] = useState<ComponentType | null>(() => loaded);
-        // The visit that met the failure shows it at once; a later one first tries again unseen.
-        const [phase, setPhase] = useState<'silent' | 'failed' | 'retrying'>(() =>
-          visits === 0 ? 'failed' : 'silent',
-        );
-        const attempt = (next: 'silent' | 'retrying') => {
-          setPhase(next);
-          load().then(
-            ({ Component }) => {
-              loaded = Component;
-              setScreen(() => Component);
-            },
-            () => setPhase('failed'),
-          );
-        };
-        useEffect(() => {
-          visits += 1;
-          if (loaded === null && phase === 'silent') attempt('silent');
-          // Once, when the page is shown.
-          // eslint-disable-next-line react-hooks/exhaustive-deps
-        }, []);
-        if (screen) {
-          const Screen = screen;
-          return <Screen />;
-        }
-        if (phase === 'silent') return null;
+        const [retrying, setRetrying] = useState(false);
+        // A revalidation's loader may have brought it meanwhile.
+        const Screen = screen ?? loaded;
+        if (Screen) return <Screen />;
         return (
           <RouteErrorPage
-            retrying={phase === 'retrying'}
-            onRetry={() => attempt('retrying')}
+            retrying={retrying}
+            onRetry={() => {
+              setRetrying(true);
+              attempt().then(
+                (Component) => setScreen(() => Component),
+                () => setRetrying(false),
+              );
+            }}
             onHome={() => void navigate(HOME, { replace: true })}
           />
         );
       }
-      return { Component: ScreenRecovery };
+      return {
+        Component: ScreenRecovery,
+        loader: async () => {
+          if (!tried && loaded === null) await attempt().catch(() => undefined);
+          tried = false;
+          return null;
+        },
+      };
     }
   };
 }
@@ -92,7 +93,7 @@ function RouteFailure() {
   const location = useLocation();
   return (
     <RouteErrorPage
-      onRetry={() => void navigate(location, { replace: true })}
+      onRetry={() => void navigate(location, { replace: true, state: location.state })}
       onHome={() => void navigate(HOME, { replace: true })}
     />
   );
@@ -101,8 +102,8 @@ function RouteFailure() {
 // Paths match exactly: letter case counts.
 const TABLE = ROUTES.map(({ path, lazy }) => ({ path, lazy: recoverable(lazy), caseSensitive: true }));
 
-/** The screens of a money movement, from the dashboard to the receipt, and the PIN sheet's host. */
-const MONEY_PATHS = [
+/** The screens of a money movement, from the dashboard to the receipt: fetched first. */
+const MONEY_PATHS = new Set([
   '/send',
   '/send/amount',
   '/transfer-success',
@@ -112,16 +113,42 @@ const MONEY_PATHS = [
   '/cross-transfer',
   '/pay-bill',
   '/pay-bill/service',
-];
+]);
+
+/** Resolves once the main thread is idle. */
+const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
 /**
- * Loads the chunks of the money screens in the background, so that a connection lost later does
- * not strand a transfer halfway. Resolves true when all came in.
+ * Loads in the background, one screen per idle moment and at the lowest priority, the code of every
+ * page the signed-in user may open (the money screens first, with the PIN sheet's host), the parts
+ * those pages load later, the cards tab, and the English table when English is chosen; so that a
+ * connection lost later strands nothing reachable. Resolves true when all came in; stops early
+ * once the session has changed.
  */
-export async function preloadMoneyScreens(): Promise<boolean> {
-  const loads = ROUTES.filter((r) => MONEY_PATHS.includes(r.path)).map((r) => r.lazy());
-  const outcomes = await Promise.allSettled([...loads, loadDialogHost()]);
-  return outcomes.every((o) => o.status === 'fulfilled');
+export async function prefetchSignedIn(store: AppStore): Promise<boolean> {
+  const session = store.get(authControllerProvider.state);
+  const still = () => {
+    const now = store.get(authControllerProvider.state);
+    return now.authenticated && now.user?.id === session.user?.id;
+  };
+  const reachable = ROUTES.filter((route) => resolveRedirect(route.path, session) === null);
+  const ordered = [
+    ...reachable.filter((route) => MONEY_PATHS.has(route.path)),
+    ...reachable.filter((route) => !MONEY_PATHS.has(route.path)),
+  ];
+  const loads: (() => Promise<unknown>)[] = [
+    ...ordered.map((route) => route.lazy),
+    loadDialogHost,
+    async () => (await import('./home/CardsTab')).CardsScreen.load(),
+  ];
+  let all = true;
+  for (const load of loads) {
+    await idle();
+    if (!still()) return false;
+    all = (await loadInBackground(load)) && all;
+  }
+  if (normaliseLanguage(store.get(localeProvider.state)) === 'en') all = (await loadEnglishTable()) && all;
+  return all;
 }
 
 /**
@@ -177,24 +204,35 @@ export function createAppRouter(store: AppStore, initialPath?: string): AppRoute
   } else {
     router = createMemoryRouter(routes, { initialEntries: [initialPath] });
   }
-  let preloading = false;
+  let prefetching = false;
+  let rounds = 0;
+  const prefetch = () => {
+    if (prefetching || !canLoadInBackground() || !store.get(authControllerProvider.state).authenticated)
+      return;
+    prefetching = true;
+    const round = ++rounds;
+    // Once the main thread is idle, after the home has drawn: fetched and compiled earlier, these
+    // chunks competed with the home's first render. Tried again at a later change of the session,
+    // or when the connection comes back, if some did not come.
+    void navigationSettled(router)
+      .then(() => prefetchSignedIn(store))
+      .then((all) => {
+        if (!all && round === rounds) prefetching = false;
+      });
+  };
+  if (typeof window !== 'undefined') window.addEventListener('online', prefetch);
   store.sub(authControllerProvider.assignments, () => {
     prefetchHomeDuringSignIn(store);
-    if (!preloading && store.get(authControllerProvider.state).authenticated) {
-      preloading = true;
-      // Once the main thread is idle, after the home has drawn: fetched and compiled earlier, these
-      // chunks competed with the home's first render. Tried again at a later change if the
-      // connection failed.
-      whenIdle(() => {
-        void preloadMoneyScreens().then((all) => {
-          if (!all) preloading = false;
-        });
-      });
+    if (!store.get(authControllerProvider.state).authenticated) {
+      prefetching = false;
+      rounds += 1;
     }
     refreshes += 1;
     void router.revalidate().finally(() => {
       refreshes -= 1;
     });
+    // After the revalidation has begun, so that the background loads wait for the page it leads to.
+    prefetch();
   });
   // The sign-in page leads to the home: its chunks come in while the visitor types, once the page
   // has drawn.
@@ -205,6 +243,23 @@ export function createAppRouter(store: AppStore, initialPath?: string): AppRoute
     });
   });
   return router;
+}
+
+/**
+ * Resolves once the router has no navigation or revalidation under way (the redirect after a
+ * sign-in included): the page it led to is being drawn.
+ */
+function navigationSettled(router: AppRouter): Promise<void> {
+  const settled = (state: AppRouter['state']) =>
+    state.navigation.state === 'idle' && state.revalidation === 'idle';
+  if (settled(router.state)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = router.subscribe((state) => {
+      if (!settled(state)) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 const SIGN_IN_PATH = '/login';

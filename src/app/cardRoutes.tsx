@@ -1,23 +1,15 @@
-import { Suspense, lazy } from 'react';
+import { Navigate } from 'react-router';
 import { useExtra } from '../core/navigation/navigation';
+import { CardDetailScreen } from '../features/cards/presentation/CardDetailScreen';
 import { PaymentCard } from '../models/paymentCard';
-import { CardDetailFallback } from './fallbackScreens';
-
-// Loaded only when there is a card to show: the fallback needs none of it.
-const CardDetailScreen = lazy(() =>
-  import('../features/cards/presentation/CardDetailScreen').then((m) => ({ default: m.CardDetailScreen })),
-);
 
 export const isPaymentCard = (value: unknown): value is PaymentCard => value instanceof PaymentCard;
 
-/** "/card-detail": the page of the card given, else the placeholder "Détail de la carte". */
+/**
+ * "/card-detail": the page of the card given. Its code comes with the route's, so the card list stays
+ * up until the page can draw. Without a card (nothing in the app opens it so) the cards tab.
+ */
 export function CardDetailRoute() {
   const card = useExtra(isPaymentCard);
-  return card ? (
-    <Suspense fallback={null}>
-      <CardDetailScreen key={card.id} card={card} />
-    </Suspense>
-  ) : (
-    <CardDetailFallback />
-  );
+  return card ? <CardDetailScreen key={card.id} card={card} /> : <Navigate to="/cards" replace />;
 }

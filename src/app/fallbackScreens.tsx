@@ -1,16 +1,6 @@
-import CreditCardIcon from '@mui/icons-material/CreditCard';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import { useLocation } from 'react-router';
 import { PlaceholderScreen } from '../shared/widgets/PlaceholderScreen';
-
-export function TransactionDetailFallback() {
-  return <PlaceholderScreen title="Détail transaction" icon={<ReceiptLongIcon />} />;
-}
-
-export function CardDetailFallback() {
-  return <PlaceholderScreen title="Détail de la carte" icon={<CreditCardIcon />} />;
-}
 
 /**
  * Any path that matches no route: the whole requested address, shown as text. Its back arrow

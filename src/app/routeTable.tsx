@@ -24,10 +24,20 @@ function consolePage(load: RouteLoader): RouteLoader {
   };
 }
 
-/** The signed-in home on one of its tabs; each route builds its own shell. */
+const CARDS_TAB = 2;
+
+/**
+ * The signed-in home on one of its tabs; each route builds its own shell. Opened on the cards tab,
+ * it comes with the cards screen, so that the tab draws with the shell.
+ */
 const homeShell = (initialIndex: number): RouteLoader => {
   return async () => {
-    const { HomeShell } = await import('./home/HomeShell');
+    const [{ HomeShell }, cards] = await Promise.all([
+      import('./home/HomeShell'),
+      initialIndex === CARDS_TAB ? import('./home/CardsTab') : null,
+    ]);
+    // A failed load leaves the tab its own retry.
+    await cards?.CardsScreen.load().catch(() => undefined);
     return { Component: () => <HomeShell initialIndex={initialIndex} /> };
   };
 };

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 /** What a lazy route resolves to. */
 export interface LazyRoute {
   Component: ComponentType;
+  /** Runs before each navigation to the route commits: what the screen needs, fetched meanwhile. */
+  loader?: () => Promise<null>;
 }
 
 export type RouteLoader = () => Promise<LazyRoute>;

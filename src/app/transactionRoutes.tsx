@@ -1,9 +1,9 @@
+import { Navigate } from 'react-router';
 import { useExtra } from '../core/navigation/navigation';
 import { Transaction } from '../models/transaction';
 import { MockCryptoRepository } from '../features/crypto/data/mockCryptoRepository';
 import { CryptoSummary } from '../features/crypto/presentation/CryptoSummary';
 import { TransactionDetailScreen } from '../features/history/presentation/TransactionDetailScreen';
-import { TransactionDetailFallback } from './fallbackScreens';
 
 const isTransaction = (value: unknown): value is Transaction => value instanceof Transaction;
 
@@ -22,12 +22,12 @@ export function TransactionView({ transaction, onClose }: TransactionViewProps) 
   );
 }
 
-/** "/transaction-detail": the view of the transaction given, else the fallback page. */
+/** "/transaction-detail": the view of the transaction given; without one (nothing opens it so) the history. */
 export function TransactionDetailRoute() {
   const transaction = useExtra(isTransaction);
   return transaction ? (
     <TransactionView key={transaction.id} transaction={transaction} />
   ) : (
-    <TransactionDetailFallback />
+    <Navigate to="/history" replace />
   );
 }

@@ -1,13 +1,26 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useProvider } from '../../core/providers/hooks';
+import { lazyPart } from '../../shared/widgets/lazyPart';
+import { failureSaying } from '../../shared/widgets/PartFailure';
 import { cardListsRereadProvider } from '../../state/cards/cardsProviders';
 import { useHomeTabShown } from './HomeTabActivity';
 
-// The cards screen loads with the tab's first showing, not with the home.
-const CardsScreen = lazy(() =>
-  import('../../features/cards/presentation/CardsScreen').then((m) => ({ default: m.CardsScreen })),
+/**
+ * The cards screen loads with the tab's first showing (the shell waits for it before switching, see
+ * `HomeShell`), not with the home.
+ */
+export const CardsScreen = lazyPart(
+  async () => (await import('../../features/cards/presentation/CardsScreen')).CardsScreen,
+  {
+    fallback: (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: '48px' }}>
+        <CircularProgress />
+      </Box>
+    ),
+    failure: failureSaying('Impossible d’afficher les cartes', 240),
+  },
 );
 
 /**
@@ -32,15 +45,5 @@ export function CardsTab() {
   const [shown, setShown] = useState(active);
   if (active && !shown) setShown(true);
   if (!shown) return null;
-  return (
-    <Suspense
-      fallback={
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '48px' }}>
-          <CircularProgress />
-        </Box>
-      }
-    >
-      <CardsScreen />
-    </Suspense>
-  );
+  return <CardsScreen />;
 }

@@ -1,20 +1,17 @@
-import { lazy, Suspense } from 'react';
 import { HistoryScreen } from '../../features/history/presentation/HistoryScreen';
+import { lazyPart } from '../../shared/widgets/lazyPart';
+import { failureSaying } from '../../shared/widgets/PartFailure';
 
 // Only wide screens show a receipt beside the list: phones never load it with the home.
-const TransactionView = lazy(async () => ({
-  default: (await import('../transactionRoutes')).TransactionView,
-}));
+const TransactionView = lazyPart(async () => (await import('../transactionRoutes')).TransactionView, {
+  failure: failureSaying('Impossible d’afficher ce détail', 240),
+});
 
 /** The history tab, whose detail pane on wide screens is the transaction's own view. */
 export function HistoryTab() {
   return (
     <HistoryScreen
-      detail={(transaction, close) => (
-        <Suspense fallback={null}>
-          <TransactionView transaction={transaction} onClose={close} />
-        </Suspense>
-      )}
+      detail={(transaction, close) => <TransactionView transaction={transaction} onClose={close} />}
     />
   );
 }

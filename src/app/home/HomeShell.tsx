@@ -27,7 +27,7 @@ import { ProfileScreen } from '../../features/profile/presentation/ProfileScreen
 import { DashboardScreen } from './DashboardScreen';
 import { HomeBottomBar, tabId, tabPanelId, type HomeTabItem } from './HomeBottomBar';
 import { HomeTabActivity } from './HomeTabActivity';
-import { CardsTab } from './CardsTab';
+import { CardsScreen, CardsTab } from './CardsTab';
 import { HistoryTab } from './HistoryTab';
 import { useProvider } from '../../core/providers/hooks';
 
@@ -152,11 +152,22 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
   const [allTabsBuilt, setAllTabsBuilt] = useState(false);
   useEffect(() => startTransition(() => setAllTabsBuilt(true)), []);
 
+  // The tab last asked for: a tab whose code is still coming is shown once it is there, unless
+  // another was asked for meanwhile.
+  const wanted = useRef(index);
   const select = useCallback((tab: number) => {
+    wanted.current = tab;
     if (tab === indexRef.current) return;
-    // A tab left before the others were built stays built: it keeps its state.
-    setAllTabsBuilt(true);
-    setIndex(tab);
+    const show = () => {
+      if (wanted.current !== tab) return;
+      // A tab left before the others were built stays built: it keeps its state.
+      setAllTabsBuilt(true);
+      setIndex(tab);
+    };
+    // The current tab stays up while the cards screen's code comes; a failed load shows the tab
+    // with its retry.
+    if (tab === CARDS_TAB && !CardsScreen.ready) void CardsScreen.load().then(show, show);
+    else show();
   }, []);
 
   const onPanelScroll = useCallback(

@@ -1,7 +1,11 @@
 import { cell, type AppStore } from '../../core/providers/container';
 import { useAppStore, useProvider } from '../../core/providers/hooks';
-import { Suspense, lazy, useEffect, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import { useEffect, type ReactNode } from 'react';
 import { useBlocker } from 'react-router';
+import { lazyPart } from './lazyPart';
+import { PartFailure } from './PartFailure';
 
 /**
  * App-wide modal dialogs opened from code rather than from a screen's own tree: a caller opens
@@ -77,14 +81,20 @@ export function DialogBackGuard() {
 
 /** The dialog toolkit's chunk; it loads with the first dialog, not with the app. */
 export const loadDialogHost = () => import('./DialogHost');
-const DialogHost = lazy(() => loadDialogHost().then((m) => ({ default: m.DialogHost })));
+const DialogHost = lazyPart(async () => (await loadDialogHost()).DialogHost, {
+  failure: (retry, retrying) => (
+    <Box
+      sx={{ position: 'fixed', inset: 0, zIndex: 'modal', display: 'flex', alignItems: 'center', p: '24px' }}
+    >
+      <Paper sx={{ mx: 'auto', maxWidth: 360, borderRadius: '16px' }}>
+        <PartFailure message="Impossible d’ouvrir cette fenêtre" onRetry={retry} retrying={retrying} />
+      </Paper>
+    </Box>
+  ),
+});
 
 /** Mount once, inside the theme: draws the hosted dialogs once there is one. */
 export function HostedDialogs() {
   const any = useProvider(hostedDialogsAtom).length > 0;
-  return any ? (
-    <Suspense fallback={null}>
-      <DialogHost />
-    </Suspense>
-  ) : null;
+  return any ? <DialogHost /> : null;
 }

@@ -35,7 +35,7 @@ import {
   alpha,
   keyframes,
 } from '@mui/material';
-import { Suspense, lazy, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { useAsyncValue } from '@/core/providers/hooks';
 import { useResponsive } from '@/core/utils/responsive';
@@ -66,9 +66,16 @@ import {
   type Kpi,
   type KpiTint,
 } from './dashboardFigures';
+import { lazyPart } from '@/shared/widgets/lazyPart';
+import { failureSaying } from '@/shared/widgets/PartFailure';
 import { rem } from '@/shared/themes/typeScale';
 
-const VolumeChart = lazy(() => import('./VolumeChart'));
+const CHART_HEIGHT = 200;
+
+// The charts library is a chunk of its own: when it cannot come, only the chart waits for it.
+const VolumeChart = lazyPart(async () => (await import('./VolumeChart')).default, {
+  failure: failureSaying('Impossible d’afficher ce graphique', CHART_HEIGHT),
+});
 
 const GREY = AppColors.neutralGrey;
 const HAIRLINE = '1px solid rgba(255, 255, 255, 0.05)';
@@ -503,10 +510,8 @@ function ChartCard({
           </ButtonBase>
         ))}
       </Stack>
-      <Box sx={{ height: 200, mt: 1 }}>
-        <Suspense fallback={null}>
-          <VolumeChart days={summary.days} />
-        </Suspense>
+      <Box sx={{ height: CHART_HEIGHT, mt: 1 }}>
+        <VolumeChart days={summary.days} />
       </Box>
     </Card>
   );

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { lazy, Suspense } from 'react';
 import { useTr } from '@/core/i18n/useTr';
 import { useAsyncValue } from '@/core/providers/hooks';
 import { Formatters } from '@/core/utils/formatters';
@@ -11,11 +10,42 @@ import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { AppColors } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { CenteredMessage } from '@/shared/widgets/AsyncListView';
+import { lazyPart } from '@/shared/widgets/lazyPart';
+import { failureSaying } from '@/shared/widgets/PartFailure';
 import { allTransactionsProvider } from '@/state/wallet/walletProviders';
-import { shareFraction, spendingSummary, type CategorySpending } from './spendingAnalysis';
+import {
+  shareFraction,
+  spendingSummary,
+  type CategorySpending,
+  type SpendingSummary,
+} from './spendingAnalysis';
 
-const SpendingDoughnut = lazy(async () => ({ default: (await import('./SpendingCharts')).SpendingDoughnut }));
-const SpendingBars = lazy(async () => ({ default: (await import('./SpendingCharts')).SpendingBars }));
+const CHART_HEIGHT = { doughnut: 200, bars: 180 } as const;
+
+interface ChartProps {
+  readonly kind: keyof typeof CHART_HEIGHT;
+  readonly summary: SpendingSummary;
+}
+
+// The charts library is a chunk of its own: when it cannot come, only the charts wait for it, and
+// one retry brings both.
+const SpendingChart = lazyPart<ChartProps>(
+  async () => {
+    const { SpendingDoughnut, SpendingBars } = await import('./SpendingCharts');
+    return function SpendingChart({ kind, summary }: ChartProps) {
+      return kind === 'doughnut' ? (
+        <SpendingDoughnut summary={summary} />
+      ) : (
+        <SpendingBars summary={summary} />
+      );
+    };
+  },
+  {
+    fallback: ({ kind }) => <Box sx={{ height: CHART_HEIGHT[kind] }} />,
+    failure: (retry, retrying, { kind }) =>
+      failureSaying('Impossible d’afficher ce graphique', CHART_HEIGHT[kind])(retry, retrying),
+  },
+);
 
 /** Spending per category from the wallet's transactions, recomputed whenever they change. */
 export function SpendingAnalysisScreen() {
@@ -38,9 +68,7 @@ export function SpendingAnalysisScreen() {
                 {Formatters.currency(summary.total)}
               </Typography>
             </Box>
-            <Suspense fallback={<Box sx={{ height: 200 }} />}>
-              <SpendingDoughnut summary={summary} />
-            </Suspense>
+            <SpendingChart kind="doughnut" summary={summary} />
             <Typography component="h2" sx={{ fontSize: rem(16), fontWeight: 700 }}>
               {tr('Par catégorie')}
             </Typography>
@@ -52,9 +80,7 @@ export function SpendingAnalysisScreen() {
             <Typography component="h2" sx={{ fontSize: rem(16), fontWeight: 700 }}>
               {tr('Comparatif')}
             </Typography>
-            <Suspense fallback={<Box sx={{ height: 180 }} />}>
-              <SpendingBars summary={summary} />
-            </Suspense>
+            <SpendingChart kind="bars" summary={summary} />
           </Stack>
         )
       }
