@@ -50,7 +50,7 @@ export class AuthState {
   }
 }
 
-const WRONG_OTP = 'Code OTP invalide';
+export const WRONG_OTP = 'Code OTP invalide';
 
 /** Owns the sign-in session; reads the repository at each call. Failures never escape it. */
 export class AuthController extends Notifier<AuthState> {

@@ -49,4 +49,31 @@ describe('pinServiceProvider', () => {
       vi.useRealTimers();
     }
   });
+
+  it('41 PIN changes at once: the fifth wrong password ends the session and the right 21st changes nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const store = createAppStore();
+      const repository = store.get(authRepositoryProvider) as MockAuthRepository;
+      const service = store.get(pinServiceProvider);
+      const { identifier, password } = demoConfig.accounts.client;
+      const done = repository.login({ countryCode: '+242', phone: identifier, password });
+      await vi.advanceTimersByTimeAsync(600);
+      await done;
+
+      const answers = await Promise.all(
+        Array.from({ length: 41 }, (_, i) =>
+          service.setPin(i === 20 ? password : `essai${i}`, '2580').then(
+            () => 'changed',
+            (error: Error) => error.name,
+          ),
+        ),
+      );
+      expect(answers[20]).not.toBe('changed');
+      expect(answers.filter((a) => a === 'SessionEndedException')).toHaveLength(1);
+      expect(await repository.currentUser()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

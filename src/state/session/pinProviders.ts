@@ -12,6 +12,7 @@ export const pinServiceProvider = provider<PinService>((get) => {
   return new MockPinService({
     readUserId: async () => (await auth.currentUser())?.id ?? null,
     checkAccountPassword: (password) => auth.checkPassword(password),
-    defaultPin: demoConfig.defaultPin,
+    // Without the demonstration there is no default PIN to accept.
+    defaultPin: demoConfig.enabled ? demoConfig.defaultPin : null,
   });
 });
