@@ -1,5 +1,5 @@
 import type { DemoBackend } from '../demoBackend';
-import { _conflict, _notFound, _walletError } from '../demoErrors';
+import { _archivedAccount, _conflict, _notFound, _walletError } from '../demoErrors';
 import type { DemoJsonObject, ParamMap } from '../demoJson';
 import { signed, type _Account, type _Category, type CategoryKind } from '../demoRecords';
 import { invalid, parseAmount, parseIso } from '../engine';
@@ -29,7 +29,7 @@ export function _account(backend: DemoBackend, id: string): _Account {
 export function _activeAccount(backend: DemoBackend, value: unknown): _Account {
   const account = typeof value === 'string' ? backend.accounts.get(value) : undefined;
   if (!account) throw invalid('Choisissez un compte.');
-  if (account.status !== 'active') throw _conflict('ACCOUNT_ARCHIVED', 'Ce compte est archivé.');
+  if (account.status !== 'active') throw _archivedAccount();
   return account;
 }
 

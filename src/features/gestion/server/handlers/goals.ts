@@ -1,5 +1,5 @@
 import type { DemoBackend } from '../demoBackend';
-import { _conflict, _notFound, _unavailable } from '../demoErrors';
+import { _archivedAccount, _conflict, _notFound, _unavailable } from '../demoErrors';
 import type { DemoJsonObject, ParamMap } from '../demoJson';
 import type { _Account } from '../demoRecords';
 import {
@@ -30,7 +30,7 @@ import {
   type GoalType,
 } from '../savingsRecords';
 import { _writableAccount } from './accounts';
-import { _addTransfer, _reverseTx } from './operations';
+import { _addTransfer, _reverseTx, requireReversible } from './operations';
 import { _addParticipant, _pledge } from './participants';
 
 /** Goal creation and simulation, the goal's money movements, its closing and the decisions on withdrawals. */
@@ -237,9 +237,12 @@ export function _updateGoal(backend: DemoBackend, goal: _Goal, params: ParamMap)
 }
 
 /** The goal's own ledger account, for a movement funded by a transfer. */
+const GOAL_ACCOUNT_ARCHIVED = 'Le compte de ce projet est archivé.';
+
 function accountOfGoal(backend: DemoBackend, goal: _Goal): _Account {
   const account = goal.accountId === null ? undefined : backend.accounts.get(goal.accountId);
   if (!account) throw invalid(NO_GOAL_ACCOUNT);
+  if (account.status !== 'active') throw _archivedAccount(GOAL_ACCOUNT_ARCHIVED);
   return account;
 }
 
@@ -433,6 +436,12 @@ export function _reverseMovement(
       'Cette contribution a déjà été retirée : annulez d’abord le retrait qui l’utilise.',
     );
   }
+  // The money goes back between the accounts too: refused before the goal changes if one is archived.
+  const leg =
+    movement.transferId === null
+      ? undefined
+      : backend.txs.find((t) => t.transferId === movement.transferId && t.status === 'posted');
+  if (leg) requireReversible(backend, leg);
   const id = backend._id('mvt');
   const counter = newMovement({
     id,
@@ -449,10 +458,7 @@ export function _reverseMovement(
   movement.reversedById = counter.id;
   goal.movements.push(counter);
   // The money that moved between accounts goes back with the movement: both legs together.
-  if (movement.transferId !== null) {
-    const leg = backend.txs.find((t) => t.transferId === movement.transferId && t.status === 'posted');
-    if (leg) _reverseTx(backend, leg, reason);
-  }
+  if (leg) _reverseTx(backend, leg, reason);
   return { goal: _goalDetail(backend, goal) };
 }
 

@@ -1,5 +1,5 @@
 import type { DemoBackend } from '../demoBackend';
-import { _conflict, _notFound, _unavailable, _walletError } from '../demoErrors';
+import { _archivedAccount, _conflict, _notFound, _unavailable, _walletError } from '../demoErrors';
 import type { DemoJsonObject, ParamMap } from '../demoJson';
 import type { _Tx } from '../demoRecords';
 import { invalid, parseAmount, parseIso } from '../engine';
@@ -149,13 +149,26 @@ export function _reverse(backend: DemoBackend, id: string, params: ParamMap): De
   return _txJson(backend, tx);
 }
 
+function legsOf(backend: DemoBackend, tx: _Tx): _Tx[] {
+  return tx.transferId === null
+    ? [tx]
+    : backend.txs.filter((t) => t.transferId === tx.transferId && t.kind !== 'reversal');
+}
+
+/**
+ * Refuses to cancel an entry when one of its legs sits on an archived account: the cancellation
+ * would move that account's balance. Checked before anything is written.
+ */
+export function requireReversible(backend: DemoBackend, tx: _Tx): void {
+  for (const leg of legsOf(backend, tx)) {
+    if (backend.accounts.get(leg.accountId)?.status !== 'active') throw _archivedAccount();
+  }
+}
+
 /** Cancels an entry (both legs of a transfer) with one opposite entry per leg, dated today. */
 export function _reverseTx(backend: DemoBackend, tx: _Tx, reason: string): void {
-  const legs =
-    tx.transferId === null
-      ? [tx]
-      : backend.txs.filter((t) => t.transferId === tx.transferId && t.kind !== 'reversal');
-  for (const leg of legs) {
+  requireReversible(backend, tx);
+  for (const leg of legsOf(backend, tx)) {
     backend._addTx({
       accountId: leg.accountId,
       amount: leg.amount,
