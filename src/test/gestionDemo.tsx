@@ -34,6 +34,8 @@ export interface DemoRequestOptions {
   readonly contentType?: string;
   /** The bearer token; the server's own when omitted, none when null. */
   readonly token?: string | null;
+  /** Further request headers. */
+  readonly headers?: Record<string, string>;
 }
 
 /** One request straight to the server, signed with its own token unless told otherwise. */
@@ -43,7 +45,7 @@ export function demoRequest(
   path: string,
   options: DemoRequestOptions = {},
 ) {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...options.headers };
   const token = options.token === undefined ? server.sessionToken : options.token;
   if (token !== null) headers.Authorization = `Bearer ${token}`;
   let body: TransportRequest['body'];

@@ -94,7 +94,7 @@ export function _route(backend: DemoBackend, request: TransportRequest): StoredA
   if (!found?.route.public && !authorized(backend, request)) throw _unauthorized();
   if (!found) throw _notFound(NOT_FOUND_MESSAGE);
   const params = readParams(request);
-  const key = found.route.idempotent ? idempotencyKeyOf(params) : undefined;
+  const key = found.route.idempotent ? idempotencyKeyOf(params, request.headers) : undefined;
   const fingerprint = key === undefined ? '' : requestFingerprint(request.method, segments, params);
   if (key !== undefined) {
     const first = backend.idempotency.replay(key, fingerprint);
