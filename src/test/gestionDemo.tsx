@@ -112,9 +112,10 @@ export function demoCall(server: DemoBackend, method: string, path: string, body
   return { status, json };
 }
 
-/** The error envelope the server writes. */
-export function demoRefusal(code: string, message: string) {
-  return { error: { code, message } };
+/** The error envelope the server writes; with a field, its one field issue. */
+export function demoRefusal(code: string, message: string, field?: string) {
+  const details = field === undefined ? {} : { details: [{ path: field, message }] };
+  return { error: { code, message, ...details } };
 }
 
 /**
