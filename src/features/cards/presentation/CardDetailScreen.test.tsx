@@ -80,7 +80,9 @@ describe('the recharge amount', () => {
   });
 
   it.each([
-    ['a decimal separator', ['12,50'], `1${NNBSP}250`],
+    // Refused whole: the field keeps what it showed, never 1 250 for 12,50 F.
+    ['a decimal separator', ['12,50'], ''],
+    ['a decimal point after digits', ['12', '12.'], '12'],
     ['a sign', ['-500'], '500'],
     [
       'a fourteenth digit',
