@@ -31,6 +31,13 @@ function expectRunFrom1000To3000() {
   expect(amountText()).toBe(`3${NNBSP}000 F`);
 }
 
+/** The page goes to the background, as when the user opens the app switcher. */
+function hidePage() {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+  document.dispatchEvent(new Event('visibilitychange'));
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+}
+
 describe('BalanceCard', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
@@ -110,6 +117,19 @@ describe('BalanceCard', () => {
     expect(Number(amountText()!.replace(/\D/g, ''))).toBe(stood);
     frames(1000);
     expect(amountText()).toBe(`90${NNBSP}000 F`);
+  });
+
+  it.each([
+    ['the page is hidden', () => hidePage()],
+    ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('masks the balance again when %s, so the app switcher never shows it', (_case, leave) => {
+    renderApp(<BalanceCard wallet={wallet(80_000, 1500)} />);
+    frames(1000);
+    expect(amountText()).toBe(`80${NNBSP}000 F`);
+    act(() => leave());
+    expect(amountText()).toBe(HIDDEN_BALANCE);
+    expect(screen.queryByText(`80${NNBSP}000 F`, exact)).toBeNull();
+    expect(screen.queryByTestId('balance-today-change')).toBeNull();
   });
 
   it('hides the balance and the change chip, and counts up from 0 when shown again', () => {

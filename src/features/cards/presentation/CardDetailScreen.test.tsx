@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ServerException } from '../../../core/errors/exceptions';
 import { SecureScreen } from '../../../core/security/secureScreen';
 import { PaymentCard } from '../../../models/paymentCard';
@@ -264,6 +264,30 @@ describe('freezing and reactivating', () => {
 });
 
 describe('revealing the card data', () => {
+  it.each([
+    ['the page is hidden', 'visibilitychange'],
+    ['the page is left', 'pagehide'],
+  ])('masks the number and the CVV again when %s', async (_case, event) => {
+    await openDetail();
+    fireEvent.click(screen.getByRole('button', { name: 'Afficher numéros' }));
+    await settle();
+    expect(screen.getByTestId('card-details')).toBeInTheDocument();
+    act(() => {
+      if (event === 'pagehide') {
+        window.dispatchEvent(new Event('pagehide'));
+        return;
+      }
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    });
+    await settle();
+    expect(screen.queryByTestId('card-details')).not.toBeInTheDocument();
+    expect(screen.queryByText(/4111 1111 1111 4242|742/)).not.toBeInTheDocument();
+    expect(SecureScreen.isProtected).toBe(false);
+    expect(screen.getByRole('button', { name: 'Afficher numéros' })).toBeInTheDocument();
+  });
+
   it('shows the number and the CVV under the screenshot block, and hides both again', async () => {
     await openDetail();
     expect(screen.queryByTestId('card-details')).not.toBeInTheDocument();
