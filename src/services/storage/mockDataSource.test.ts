@@ -1,3 +1,4 @@
+import { demoConfig } from '../../core/constants/demoConfig';
 import { toLocalIsoString } from '../../models/mapForm';
 import { Transaction } from '../../models/transaction';
 import { Wallet } from '../../models/wallet';
@@ -18,6 +19,26 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
+});
+
+describe('MockDataSource without the demonstration', () => {
+  it('seeds no balance, no card, no history, no beneficiary and no notice', () => {
+    const settings = demoConfig as { enabled: boolean };
+    settings.enabled = false;
+    try {
+      const store = MockDataSource.instance;
+      expect(store.wallet.balance).toBe(0);
+      expect([
+        store.cards,
+        store.transactions,
+        store.beneficiaries,
+        store.notifications,
+        store.cardRequests,
+      ]).toEqual([[], [], [], [], []]);
+    } finally {
+      settings.enabled = true;
+    }
+  });
 });
 
 describe('MockDataSource lifecycle', () => {
