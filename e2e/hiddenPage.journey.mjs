@@ -31,8 +31,8 @@ journey(
     assert.equal(await balance.getByText(`2${NNBSP}540${NNBSP}000 F`).count(), 0);
 
     // The dashboard's first card stands for the pending physical request; the next is a virtual card.
-  await page.getByTestId('card-carousel').getByTestId('payment-card').nth(1).click();
-  await page.waitForURL(atPath('/card-detail'));
+    await page.getByTestId('card-carousel').getByTestId('payment-card').nth(1).click();
+    await page.waitForURL(atPath('/card-detail'));
     for (const event of ['visibilitychange', 'pagehide']) {
       await page.getByRole('button', { name: 'Afficher numéros' }).click();
       await page.getByTestId('card-details').waitFor();
