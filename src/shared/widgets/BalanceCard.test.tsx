@@ -3,6 +3,7 @@ import { Wallet } from '../../models/wallet';
 import { renderApp } from '../../test/renderApp';
 import { BalanceCard, HIDDEN_BALANCE } from './BalanceCard';
 import { stubReducedMotion } from '../../test/reducedMotion';
+import { hidePage, leavePage } from '../../test/pageVisibility';
 
 const NNBSP = '\u202F';
 
@@ -29,13 +30,6 @@ function expectRunFrom1000To3000() {
   expect(value).toBeLessThan(3000);
   frames(900);
   expect(amountText()).toBe(`3${NNBSP}000 F`);
-}
-
-/** The page goes to the background, as when the user opens the app switcher. */
-function hidePage() {
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-  document.dispatchEvent(new Event('visibilitychange'));
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
 }
 
 describe('BalanceCard', () => {
@@ -121,7 +115,7 @@ describe('BalanceCard', () => {
 
   it.each([
     ['the page is hidden', () => hidePage()],
-    ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+    ['the page is left', () => leavePage()],
   ])('masks the balance again when %s, so the app switcher never shows it', (_case, leave) => {
     renderApp(<BalanceCard wallet={wallet(80_000, 1500)} />);
     frames(1000);

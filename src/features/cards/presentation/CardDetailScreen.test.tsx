@@ -4,6 +4,7 @@ import { SecureScreen } from '../../../core/security/secureScreen';
 import { PaymentCard } from '../../../models/paymentCard';
 import { deferred } from '../../../test/deferred';
 import { pressBack, renderCardScreen, settle, typePin } from '../../../test/cardScreens';
+import { hidePage, leavePage } from '../../../test/pageVisibility';
 import { CARD_LATENCY_MS } from '../../../state/cards/mockCardRepository';
 
 const NNBSP = '\u202F';
@@ -272,15 +273,7 @@ describe('revealing the card data', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Afficher numéros' }));
     await settle();
     expect(screen.getByTestId('card-details')).toBeInTheDocument();
-    act(() => {
-      if (event === 'pagehide') {
-        window.dispatchEvent(new Event('pagehide'));
-        return;
-      }
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
-    });
+    act(() => (event === 'pagehide' ? leavePage() : hidePage()));
     await settle();
     expect(screen.queryByTestId('card-details')).not.toBeInTheDocument();
     expect(screen.queryByText(/4111 1111 1111 4242|742/)).not.toBeInTheDocument();
