@@ -1,21 +1,23 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
-import { SnackHost } from '../shared/widgets/SnackHost';
+import { SnackHost } from '@/shared/widgets/SnackHost';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
-import { AuthController } from '../features/gestion/api/authController';
-import { FinanceApi } from '../features/gestion/api/financeApi';
-import { FinanceStore } from '../features/gestion/api/financeStore';
-import { AuthScope, FinanceScope, TextScaleScope } from '../features/gestion/design/scopes';
-import { SectionNavigator } from '../features/gestion/design/SectionNavigator';
-import { buildTheme } from '../features/gestion/design/theme';
-import { createSectionServices } from '../features/gestion/sectionServices';
-import type { Transaction } from '../models/transaction';
-import { Wallet } from '../models/wallet';
-import type { TransportRequest } from '../features/gestion/common/transport';
-import { DemoBackend } from '../features/gestion/server/demoBackend';
-import { MockWalletFeed } from '../features/gestion/server/walletFeed';
-import { DemoError } from '../features/gestion/server/engineError';
+import { AuthController } from '@/features/gestion/api/authController';
+import { FinanceApi } from '@/features/gestion/api/financeApi';
+import { FinanceStore } from '@/features/gestion/api/financeStore';
+import { AuthScope, FinanceScope, TabRequestScope, TextScaleScope } from '@/features/gestion/design/scopes';
+import { SectionNavigator } from '@/features/gestion/design/SectionNavigator';
+import { TabRequest } from '@/features/gestion/design/tabRequest';
+import { buildTheme } from '@/features/gestion/design/theme';
+import { sectionPages } from '@/features/gestion/sectionPages';
+import { createSectionServices } from '@/features/gestion/sectionServices';
+import type { Transaction } from '@/models/transaction';
+import { Wallet } from '@/models/wallet';
+import type { TransportRequest } from '@/features/gestion/common/transport';
+import { DemoBackend } from '@/features/gestion/server/demoBackend';
+import { MockWalletFeed } from '@/features/gestion/server/walletFeed';
+import { DemoError } from '@/features/gestion/server/engineError';
 
 /** Runs `run` and returns the `DemoError` it throws; any other outcome fails the test. */
 export function demoFailureOf(run: () => unknown): DemoError {
@@ -137,24 +139,27 @@ export async function renderSection(
   const controller = new AuthController(client, store);
   await controller.bootstrap();
   const finance = new FinanceStore(new FinanceApi(client));
+  const tabRequest = new TabRequest();
   const view = render(
     <ThemeProvider theme={buildTheme(options.brightness ?? 'light')}>
       <SnackHost>
         <AuthScope controller={controller}>
           <FinanceScope store={finance}>
-            <TextScaleScope scale={options.textScale ?? 1}>
-              {options.navigator ? (
-                <MemoryRouter>
-                  <SectionNavigator>{ui}</SectionNavigator>
-                </MemoryRouter>
-              ) : (
-                ui
-              )}
-            </TextScaleScope>
+            <TabRequestScope request={tabRequest}>
+              <TextScaleScope scale={options.textScale ?? 1}>
+                {options.navigator ? (
+                  <MemoryRouter>
+                    <SectionNavigator pages={sectionPages}>{ui}</SectionNavigator>
+                  </MemoryRouter>
+                ) : (
+                  ui
+                )}
+              </TextScaleScope>
+            </TabRequestScope>
           </FinanceScope>
         </AuthScope>
       </SnackHost>
     </ThemeProvider>,
   );
-  return { ...view, server, controller, finance };
+  return { ...view, server, controller, finance, tabRequest };
 }

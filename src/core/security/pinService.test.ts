@@ -1,5 +1,5 @@
 import { toHex } from '../utils/hex';
-import { expectSetPinRefused } from '../../test/pinRefusal';
+import { expectSetPinRefused } from '@/test/pinRefusal';
 import { PIN_ALL_EQUAL, PIN_NOT_FOUR_DIGITS, PIN_RUN } from './pinPolicy';
 import fc from 'fast-check';
 import {

@@ -1,8 +1,8 @@
-import { demoConfig } from '../../core/constants/demoConfig';
-import { toLocalIsoString } from '../../models/mapForm';
-import { Transaction } from '../../models/transaction';
-import { Wallet } from '../../models/wallet';
-import { CardNumber } from '../../core/utils/cardNumber';
+import { demoConfig } from '@/core/constants/demoConfig';
+import { toLocalIsoString } from '@/models/mapForm';
+import { Transaction } from '@/models/transaction';
+import { Wallet } from '@/models/wallet';
+import { CardNumber } from '@/core/utils/cardNumber';
 import { MockDataSource } from './mockDataSource';
 
 const MINUTE = 60_000;

@@ -1,10 +1,10 @@
-import { demoConfig } from '../../core/constants/demoConfig';
-import { AppNotification } from '../../models/appNotification';
-import { Beneficiary } from '../../models/beneficiary';
-import { PaymentCard } from '../../models/paymentCard';
-import { PhysicalCardRequest } from '../../models/physicalCardRequest';
-import { Transaction } from '../../models/transaction';
-import { Wallet } from '../../models/wallet';
+import { demoConfig } from '@/core/constants/demoConfig';
+import { AppNotification } from '@/models/appNotification';
+import { Beneficiary } from '@/models/beneficiary';
+import { PaymentCard } from '@/models/paymentCard';
+import { PhysicalCardRequest } from '@/models/physicalCardRequest';
+import { Transaction } from '@/models/transaction';
+import { Wallet } from '@/models/wallet';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

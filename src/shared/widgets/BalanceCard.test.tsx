@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Wallet } from '../../models/wallet';
-import { renderApp } from '../../test/renderApp';
+import { Wallet } from '@/models/wallet';
+import { renderApp } from '@/test/renderApp';
 import { BalanceCard, HIDDEN_BALANCE } from './BalanceCard';
-import { stubReducedMotion } from '../../test/reducedMotion';
-import { hidePage, leavePage } from '../../test/pageVisibility';
+import { stubReducedMotion } from '@/test/reducedMotion';
+import { hidePage, leavePage } from '@/test/pageVisibility';
 
 const NNBSP = '\u202F';
 

@@ -1,7 +1,7 @@
-import { Notifier } from '../../core/providers/container';
-import { failureMessage } from '../../core/errors/exceptions';
-import { kycCountsAsVerified, type KycLevel } from '../../models/enums';
-import type { User } from '../../models/user';
+import { Notifier } from '@/core/providers/container';
+import { failureMessage } from '@/core/errors/exceptions';
+import { kycCountsAsVerified, type KycLevel } from '@/models/enums';
+import type { User } from '@/models/user';
 import type { AuthRepository, LoginRequest, RegisterRequest } from './authRepository';
 
 export interface AuthStateFields {

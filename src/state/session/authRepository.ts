@@ -1,5 +1,5 @@
-import { AuthException } from '../../core/errors/exceptions';
-import type { User } from '../../models/user';
+import { AuthException } from '@/core/errors/exceptions';
+import type { User } from '@/models/user';
 
 /** Wrong account passwords in a row that end the session. */
 export const MAX_WRONG_PASSWORDS = 5;

@@ -1,9 +1,9 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoConfig } from '../../core/constants/demoConfig';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, TokenManager } from '../../core/security/tokenManager';
-import { resetClockIdsForTests } from '../../core/utils/ids';
-import { SecureStorageService, type SecurePlatformStore } from '../../services/storage/secureStorageService';
+import { demoConfig } from '@/core/constants/demoConfig';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, TokenManager } from '@/core/security/tokenManager';
+import { resetClockIdsForTests } from '@/core/utils/ids';
+import { SecureStorageService, type SecurePlatformStore } from '@/services/storage/secureStorageService';
 import {
   ACCESS_TOKEN_PREFIX,
   AUTH_LATENCY_MS,
@@ -11,7 +11,7 @@ import {
   type AuthDemoSettings,
 } from './mockAuthRepository';
 import fc from 'fast-check';
-import { AuthException } from '../../core/errors/exceptions';
+import { AuthException } from '@/core/errors/exceptions';
 import {
   CODE_EXPIRED,
   CODE_LIFETIME_MS,

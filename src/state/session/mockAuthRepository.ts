@@ -1,9 +1,9 @@
-import { demoConfig, type DemoAccountSetting } from '../../core/constants/demoConfig';
-import { AuthException } from '../../core/errors/exceptions';
-import type { TokenManager } from '../../core/security/tokenManager';
-import { delay } from '../../core/utils/delay';
-import { clockId } from '../../core/utils/ids';
-import { User } from '../../models/user';
+import { demoConfig, type DemoAccountSetting } from '@/core/constants/demoConfig';
+import { AuthException } from '@/core/errors/exceptions';
+import type { TokenManager } from '@/core/security/tokenManager';
+import { delay } from '@/core/utils/delay';
+import { clockId } from '@/core/utils/ids';
+import { User } from '@/models/user';
 import {
   CODE_EXPIRED,
   CODE_LIFETIME_MS,
@@ -21,7 +21,7 @@ import {
   saltedDigest,
   secretsEqual,
   type SaltedDigest,
-} from '../../core/security/saltedDigest';
+} from '@/core/security/saltedDigest';
 
 /** Simulated server latency of every call but `logout` and `currentUser`. */
 export const AUTH_LATENCY_MS = 600;

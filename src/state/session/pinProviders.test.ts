@@ -1,10 +1,10 @@
-import { demoConfig } from '../../core/constants/demoConfig';
-import { createAppStore } from '../../core/providers/container';
-import { PinSuccess, PinWrong, WRONG_ACCOUNT_PASSWORD } from '../../core/security/pinService';
+import { demoConfig } from '@/core/constants/demoConfig';
+import { createAppStore } from '@/core/providers/container';
+import { PinSuccess, PinWrong, WRONG_ACCOUNT_PASSWORD } from '@/core/security/pinService';
 import { authRepositoryProvider } from './authProviders';
 import type { MockAuthRepository } from './mockAuthRepository';
 import { pinServiceProvider } from './pinProviders';
-import { expectSetPinRefused } from '../../test/pinRefusal';
+import { expectSetPinRefused } from '@/test/pinRefusal';
 
 describe('pinServiceProvider', () => {
   it('checks the account password of the signed-in user and keeps records per user', async () => {

@@ -1,7 +1,7 @@
-import { demoConfig } from '../../core/constants/demoConfig';
-import { provider } from '../../core/providers/container';
+import { demoConfig } from '@/core/constants/demoConfig';
+import { provider } from '@/core/providers/container';
 import { authRepositoryProvider } from './authProviders';
-import { MockPinService, type PinService } from '../../core/security/pinService';
+import { MockPinService, type PinService } from '@/core/security/pinService';
 
 /**
  * The PIN service of the signed-in user. Built once from the auth repository and kept for the

@@ -1,7 +1,7 @@
 import { ChartsReferenceLine } from '@mui/x-charts/ChartsReferenceLine';
 import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import { useId } from 'react';
-import { AppColors } from '../../../shared/themes/appColors';
+import { AppColors } from '@/shared/themes/appColors';
 import { dayLabel } from './dashboardFigures';
 
 const GRID_STEP = 50;

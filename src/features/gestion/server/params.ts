@@ -1,4 +1,4 @@
-import { storedTextProblem, storedTextValue, type StoredTextRule } from '../../../core/utils/storedText';
+import { storedTextProblem, storedTextValue, type StoredTextRule } from '@/core/utils/storedText';
 import type { ParamMap } from './demoJson';
 import { invalid } from './engineError';
 

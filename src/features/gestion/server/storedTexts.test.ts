@@ -1,4 +1,4 @@
-import { demoCall, demoServer, type DemoAnswer } from '../../../test/gestionDemo';
+import { demoCall, demoServer, type DemoAnswer } from '@/test/gestionDemo';
 import type { DemoBackend } from './demoBackend';
 
 const clock = () => new Date(2026, 4, 20, 12, 0, 0);

@@ -1,9 +1,11 @@
-import { StoredTextRules } from '../../../../core/utils/storedText';
+import { StoredTextRules } from '@/core/utils/storedText';
 import type { DemoBackend } from '../demoBackend';
 import { _archivedAccount, _conflict, _notFound, _walletError } from '../demoErrors';
 import type { DemoJsonObject, ParamMap } from '../demoJson';
 import { signed, type _Account, type _Category, type CategoryKind } from '../demoRecords';
-import { invalid, parseAmount, parseIso } from '../engine';
+import { parseAmount } from '../engineAmount';
+import { parseIso } from '../engineDates';
+import { invalid } from '../engineError';
 import { givenText, has, requiredTextParam, storedTextParam, textOrNone } from '../params';
 import type { DemoRoute } from '../routeTable';
 import { WALLET_SOURCE } from '../walletLink';

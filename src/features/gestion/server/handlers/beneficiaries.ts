@@ -1,8 +1,8 @@
-import { StoredTextRules } from '../../../../core/utils/storedText';
+import { StoredTextRules } from '@/core/utils/storedText';
 import type { DemoBackend } from '../demoBackend';
 import { _conflict, _notFound } from '../demoErrors';
 import type { DemoJsonObject, ParamMap } from '../demoJson';
-import { invalid } from '../engine';
+import { invalid } from '../engineError';
 import { requiredTextParam, storedTextParam, textOrNone } from '../params';
 import type { DemoRoute } from '../routeTable';
 import { _relationshipLabel, isOpenGoal, type _Beneficiary } from '../savingsRecords';

@@ -1,8 +1,10 @@
-import { StoredTextRules } from '../../../../core/utils/storedText';
+import { StoredTextRules } from '@/core/utils/storedText';
 import type { DemoBackend } from '../demoBackend';
 import { _conflict, _notFound } from '../demoErrors';
 import type { DemoJsonObject, ParamMap } from '../demoJson';
-import { invalid, parseAmount, parseIso } from '../engine';
+import { parseAmount } from '../engineAmount';
+import { parseIso } from '../engineDates';
+import { invalid } from '../engineError';
 import { _goalDetail } from '../goalJson';
 import { givenText, requiredTextParam, textOrNone } from '../params';
 import {

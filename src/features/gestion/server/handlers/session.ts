@@ -1,10 +1,10 @@
-import { StoredTextRules, storedTextProblem } from '../../../../core/utils/storedText';
+import { StoredTextRules, storedTextProblem } from '@/core/utils/storedText';
 import { SECTION_CURRENCIES } from '../../common/currencies';
 import type { DemoBackend } from '../demoBackend';
 import { _unavailable } from '../demoErrors';
 import type { DemoJsonObject, ParamMap } from '../demoJson';
 import type { DemoSettings } from '../demoRecords';
-import { invalid } from '../engine';
+import { invalid } from '../engineError';
 import type { DemoRoute } from '../routeTable';
 
 /** The demo user's profile, settings and sessions. There is one user and no credential. */
