@@ -14,11 +14,6 @@ export function textOrNone(value: unknown): string | null {
   return value;
 }
 
-/** Text trimmed, or "" when absent or null. */
-export function trimmedText(value: unknown): string {
-  return textOrNone(value)?.trim() ?? '';
-}
-
 /**
  * A stored free text of the body under the shared rule: trimmed, or none when absent, null or
  * blank (an optional field). Refused with the field's French message, pointed at `key`.

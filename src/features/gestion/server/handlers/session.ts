@@ -13,8 +13,6 @@ export function _profile(backend: DemoBackend): DemoJsonObject {
   return { user: backend.user, settings: backend.settings };
 }
 
-export const MAX_DISPLAY_NAME_LENGTH = StoredTextRules.displayName.maxLength;
-
 /** A display name as it is stored, under the shared rule of stored texts. */
 export function checkDisplayName(value: unknown): string {
   const problem = storedTextProblem(typeof value === 'string' ? value : '', StoredTextRules.displayName);
