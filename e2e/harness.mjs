@@ -42,14 +42,14 @@ export function findChromium() {
   );
 }
 
-function serveDist() {
-  if (!existsSync(join(DIST, 'index.html')))
+function serveDist(dist) {
+  if (!existsSync(join(dist, 'index.html')))
     throw new Error('No production build: run `npm run build` first.');
-  const index = readFileSync(join(DIST, 'index.html'));
+  const index = readFileSync(join(dist, 'index.html'));
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    const file = join(DIST, path);
-    if (file.startsWith(DIST) && existsSync(file) && statSync(file).isFile()) {
+    const file = join(dist, path);
+    if (file.startsWith(dist) && existsSync(file) && statSync(file).isFile()) {
       res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
       res.end(readFileSync(file));
       return;
@@ -65,11 +65,14 @@ let server;
 let browser;
 let baseUrl;
 
-/** Registers the suite's setup; call once at the top of a journey file. */
-export function useBrowser() {
+/**
+ * Registers the suite's setup; call once at the top of a journey file. `dist` serves another build
+ * than `npm run build`'s (a folder ending in "/").
+ */
+export function useBrowser({ dist = DIST } = {}) {
   before(async () => {
     const executablePath = findChromium();
-    server = await serveDist();
+    server = await serveDist(dist);
     baseUrl = `http://127.0.0.1:${server.address().port}`;
     browser = await chromium.launch({
       executablePath,

@@ -1,23 +1,23 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
-import { SnackHost } from '../shared/widgets/SnackHost';
+import { SnackHost } from '@/shared/widgets/SnackHost';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
-import { AuthController } from '../features/gestion/api/authController';
-import { FinanceApi } from '../features/gestion/api/financeApi';
-import { FinanceStore } from '../features/gestion/api/financeStore';
-import { AuthScope, FinanceScope, TabRequestScope, TextScaleScope } from '../features/gestion/design/scopes';
-import { SectionNavigator } from '../features/gestion/design/SectionNavigator';
-import { TabRequest } from '../features/gestion/design/tabRequest';
-import { buildTheme } from '../features/gestion/design/theme';
-import { sectionPages } from '../features/gestion/sectionPages';
-import { createSectionServices } from '../features/gestion/sectionServices';
-import type { Transaction } from '../models/transaction';
-import { Wallet } from '../models/wallet';
-import type { TransportRequest } from '../features/gestion/common/transport';
-import { DemoBackend } from '../features/gestion/server/demoBackend';
-import { MockWalletFeed } from '../features/gestion/server/walletFeed';
-import { DemoError } from '../features/gestion/server/engineError';
+import { AuthController } from '@/features/gestion/api/authController';
+import { FinanceApi } from '@/features/gestion/api/financeApi';
+import { FinanceStore } from '@/features/gestion/api/financeStore';
+import { AuthScope, FinanceScope, TabRequestScope, TextScaleScope } from '@/features/gestion/design/scopes';
+import { SectionNavigator } from '@/features/gestion/design/SectionNavigator';
+import { TabRequest } from '@/features/gestion/design/tabRequest';
+import { buildTheme } from '@/features/gestion/design/theme';
+import { sectionPages } from '@/features/gestion/sectionPages';
+import { createSectionServices } from '@/features/gestion/sectionServices';
+import type { Transaction } from '@/models/transaction';
+import { Wallet } from '@/models/wallet';
+import type { TransportRequest } from '@/features/gestion/common/transport';
+import { DemoBackend } from '@/features/gestion/server/demoBackend';
+import { MockWalletFeed } from '@/features/gestion/server/walletFeed';
+import { DemoError } from '@/features/gestion/server/engineError';
 
 /** Runs `run` and returns the `DemoError` it throws; any other outcome fails the test. */
 export function demoFailureOf(run: () => unknown): DemoError {
@@ -36,6 +36,8 @@ export interface DemoRequestOptions {
   readonly contentType?: string;
   /** The bearer token; the server's own when omitted, none when null. */
   readonly token?: string | null;
+  /** Further request headers. */
+  readonly headers?: Record<string, string>;
 }
 
 /** One request straight to the server, signed with its own token unless told otherwise. */
@@ -45,7 +47,7 @@ export function demoRequest(
   path: string,
   options: DemoRequestOptions = {},
 ) {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...options.headers };
   const token = options.token === undefined ? server.sessionToken : options.token;
   if (token !== null) headers.Authorization = `Bearer ${token}`;
   let body: TransportRequest['body'];
@@ -112,9 +114,10 @@ export function demoCall(server: DemoBackend, method: string, path: string, body
   return { status, json };
 }
 
-/** The error envelope the server writes. */
-export function demoRefusal(code: string, message: string) {
-  return { error: { code, message } };
+/** The error envelope the server writes; with a field, its one field issue. */
+export function demoRefusal(code: string, message: string, field?: string) {
+  const details = field === undefined ? {} : { details: [{ path: field, message }] };
+  return { error: { code, message, ...details } };
 }
 
 /**

@@ -1,10 +1,11 @@
 import { toHex } from '../utils/hex';
-import { expectSetPinRefused } from '../../test/pinRefusal';
+import { expectSetPinRefused } from '@/test/pinRefusal';
 import { PIN_ALL_EQUAL, PIN_NOT_FOUR_DIGITS, PIN_RUN } from './pinPolicy';
 import fc from 'fast-check';
 import {
   MockPinService,
   PinBlocked,
+  PinNotSet,
   PinSuccess,
   PinWrong,
   WRONG_ACCOUNT_PASSWORD,
@@ -240,5 +241,20 @@ describe('MockPinService under concurrent verifications', () => {
     const results = await Promise.all(all.map((pin) => service.verify(pin)));
     expect(results.some((r) => r === PinSuccess.instance)).toBe(false);
     expect(results.slice(2).every((r) => r === PinBlocked.instance)).toBe(true);
+  });
+});
+
+describe('MockPinService without a default PIN', () => {
+  it('accepts no PIN, not even the demonstration one, until the user sets one', async () => {
+    const service = new MockPinService({
+      readUserId: async () => 'usr_1',
+      checkAccountPassword: async (password) => password === PASSWORD,
+      defaultPin: null,
+    });
+    for (const pin of [DEFAULT_PIN, '0000', '2580'])
+      expect(await service.verify(pin)).toBeInstanceOf(PinNotSet);
+    await service.setPin(PASSWORD, '2580');
+    expect(await service.verify('2580')).toBe(PinSuccess.instance);
+    expect(await service.verify(DEFAULT_PIN)).toEqual(new PinWrong(2));
   });
 });

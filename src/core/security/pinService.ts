@@ -72,8 +72,11 @@ export interface MockPinServiceOptions {
   readonly readUserId: () => Promise<string | null>;
   /** Whether the text is the signed-in user's account password. */
   readonly checkAccountPassword: (password: string) => Promise<boolean>;
-  /** The PIN a user's record starts with. */
-  readonly defaultPin: string;
+  /**
+   * The PIN a user's record starts with; null when there is none (a build without the
+   * demonstration): a user then has no PIN until one is set.
+   */
+  readonly defaultPin: string | null;
   /** Fills the array with secure random bytes; the platform's generator by default. */
   readonly randomBytes?: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
 }
@@ -104,7 +107,7 @@ export class MockPinService implements PinService {
   private readonly randomBytes: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
   /** The end of the last record step; every verification and PIN change waits for it. */
   private turn: Promise<unknown> = Promise.resolve();
-  readonly defaultPin: string;
+  readonly defaultPin: string | null;
 
   constructor(options: MockPinServiceOptions) {
     this.readUserId = options.readUserId;
@@ -116,6 +119,7 @@ export class MockPinService implements PinService {
   verify(pin: string): Promise<PinResult> {
     return this.oneAtATime(async () => {
       const record = await this.record();
+      if (!record) return new PinNotSet();
       if (record.blocked) return PinBlocked.instance;
       if (await this.matches(pin, record.hash)) {
         record.failures = 0;
@@ -135,10 +139,9 @@ export class MockPinService implements PinService {
       throw new PinSetException(WRONG_ACCOUNT_PASSWORD);
     }
     await this.oneAtATime(async () => {
-      const record = await this.record();
-      record.hash = await this.digest(pin);
-      record.failures = 0;
-      record.blocked = false;
+      const hash = await this.digest(pin);
+      const key = await this.userKey();
+      this.records.set(key, { hash, failures: 0, blocked: false });
     });
   }
 
@@ -154,10 +157,16 @@ export class MockPinService implements PinService {
     return run;
   }
 
-  private async record(): Promise<PinRecord> {
-    const key = (await this.readUserId()) ?? ANONYMOUS;
+  private async userKey(): Promise<string> {
+    return (await this.readUserId()) ?? ANONYMOUS;
+  }
+
+  /** The user's record, created with the default PIN on first use; null when there is no default. */
+  private async record(): Promise<PinRecord | null> {
+    const key = await this.userKey();
     const existing = this.records.get(key);
     if (existing) return existing;
+    if (this.defaultPin === null) return null;
     const hash = await this.digest(this.defaultPin);
     // Another call for the same user may have created the record while this one was hashing.
     const raced = this.records.get(key);

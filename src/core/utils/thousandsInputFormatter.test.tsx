@@ -142,6 +142,25 @@ describe('ThousandsInputFormatter, two decimals and a sign', () => {
   it('refuses any comma when no decimals are allowed', () => {
     expect(edit(walletAmountFormatter, '|', ',|')).toBe('|');
   });
+
+  it.each([
+    // pasted or filled whole: refused, never read as 5, 125 or 1 250
+    ['|', '0,5|', '|'],
+    ['|', '12.5|', '|'],
+    ['7|', '712,50|', '7|'],
+    ['|', '1.2500|', '|'],
+    ['|', '12.345.67|', '|'],
+    // typed after digits: the field keeps what it showed
+    ['12|', '12.|', '12|'],
+    ['1_2|34', '1_2,|34', '1_2|34'],
+  ])('a whole-franc field refuses a decimal separator as typed: %j → %j gives %j', (before, after, shown) => {
+    expect(edit(walletAmountFormatter, before, after)).toBe(shown);
+  });
+
+  it('a field with decimals still reads the separator as the decimal comma', () => {
+    expect(edit(signedDecimal, '|', '12.5|')).toBe('12,5|');
+    expect(edit(signedDecimal, '|', '0,5|')).toBe('0,5|');
+  });
 });
 
 describe('ThousandsInputFormatter.format and group', () => {

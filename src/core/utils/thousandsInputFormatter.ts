@@ -36,6 +36,15 @@ function isValid(selection: InputSelection): boolean {
   return selection.start >= 0 && selection.end >= 0;
 }
 
+/** Digits grouped by three with "," or ".": the marks stand between groups, not before decimals. */
+const THOUSANDS_MARKS = /^\d{1,3}([.,]\d{3})+$/;
+
+function countMarks(text: string): number {
+  let marks = 0;
+  for (const ch of text) if (ch === ',' || ch === '.') marks++;
+  return marks;
+}
+
 function removeAt(text: string, index: number): string {
   return text.slice(0, index) + text.slice(index + 1);
 }
@@ -69,6 +78,15 @@ export class ThousandsInputFormatter {
 
   /** The value to show after the user changed `oldValue` into `newValue`. */
   formatEditUpdate(oldValue: InputValue, newValue: InputValue): InputValue {
+    // A whole-franc field refuses a typed "," or "." instead of dropping it: dropped, "0,5" would
+    // read 5 and "12.5" 125. Only marks that group thousands ("12.345.678" pasted) mean nothing more.
+    if (
+      this.decimals === 0 &&
+      countMarks(newValue.text) > countMarks(oldValue.text) &&
+      !THOUSANDS_MARKS.test(newValue.text.replace(/[^0-9.,]/g, ''))
+    ) {
+      return oldValue;
+    }
     let text = newValue.text;
     let caret = isValid(newValue.selection)
       ? Math.min(Math.max(extentOf(newValue.selection), 0), text.length)

@@ -66,7 +66,16 @@ describe('Validators.name', () => {
     ['Jean_Paul', 'Nom invalide'],
     ['a'.repeat(61), 'Nom invalide'],
     ['a'.repeat(60), null],
-    ['Zoé-N’Guessan', 'Nom invalide'],
+    // A typographic apostrophe is an apostrophe.
+    ['Zoé-N’Guessan', null],
+    ['Jean-Luc O’Neil', null],
+    // Fillers and marks that draw nothing, or break and reorder the line, are no name.
+    ['\u3164\u3164\u3164', 'Nom requis'],
+    ['\u200B\u200B', 'Nom requis'],
+    ['Jean\u2028Luc', 'Caractères non autorisés'],
+    ['Jean\u202ELuc', 'Caractères non autorisés'],
+    ['Jean\u0007', 'Caractères non autorisés'],
+    ['Jean\nLuc', 'Caractères non autorisés'],
     ["Zoé-D'Arcy Éléonore", null],
     ['  Ab  ', null],
     ['Ab', null],
@@ -87,7 +96,8 @@ describe('Validators.fullName', () => {
     ['Ginette', 'Saisissez votre nom et prénom'],
     ['  Ginette  ', 'Saisissez votre nom et prénom'],
     ['Ginette  Abolo', null],
-    ['Jean-Marc N’Goma', 'Nom complet invalide'],
+    ['Jean-Marc N’Goma', null],
+    ['\u3164 \u3164', 'Nom complet requis'],
     ["Jean-Marc N'Goma", null],
     ['Ginette <b>', 'Caractères non autorisés'],
   ])('%j gives %j', (value, expected) => {

@@ -3,9 +3,12 @@
  * the one-argument checks (`phone`, `password`) can be passed as field validators as they are.
  */
 
+import { hasForbiddenCharacter, isInvisibleText } from './storedText';
+
 /** Characters refused in names: they have no place in a name and are markup or quoting syntax. */
 const _dangerous = /[<>;"`\\]/;
-const _namePattern = /^[\p{L}\s'-]{2,60}$/u;
+/** Letters (with their accents), blanks, apostrophes (straight or typographic) and hyphens. */
+const _namePattern = /^[\p{L}\p{M}\p{Zs}'\u2019-]{2,60}$/u;
 const _phonePattern = /^\d{8,12}$/;
 const _emailPattern = /^[\w.+-]+@[\w-]+\.[\w.]+$/;
 
@@ -33,10 +36,13 @@ export const Validators = {
     return null;
   },
 
-  /** Letters, blanks, apostrophes and hyphens, 2 to 60 of them. */
+  /**
+   * Letters, blanks, apostrophes and hyphens, 2 to 60 of them, under the rule of stored texts: no
+   * control or invisible mark, and something visible.
+   */
   name(value: string | null | undefined, label: string): string | null {
-    if (isBlank(value)) return `${label} requis`;
-    if (_dangerous.test(value)) return 'Caractères non autorisés';
+    if (isBlank(value) || isInvisibleText(value)) return `${label} requis`;
+    if (_dangerous.test(value) || hasForbiddenCharacter(value)) return 'Caractères non autorisés';
     if (!_namePattern.test(value.trim())) return `${label} invalide`;
     return null;
   },

@@ -1,7 +1,8 @@
-import { toLocalIsoString } from '../../models/mapForm';
-import { Transaction } from '../../models/transaction';
-import { Wallet } from '../../models/wallet';
-import { CardNumber } from '../../core/utils/cardNumber';
+import { demoConfig } from '@/core/constants/demoConfig';
+import { toLocalIsoString } from '@/models/mapForm';
+import { Transaction } from '@/models/transaction';
+import { Wallet } from '@/models/wallet';
+import { CardNumber } from '@/core/utils/cardNumber';
 import { MockDataSource } from './mockDataSource';
 
 const MINUTE = 60_000;
@@ -18,6 +19,26 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
+});
+
+describe('MockDataSource without the demonstration', () => {
+  it('seeds no balance, no card, no history, no beneficiary and no notice', () => {
+    const settings = demoConfig as { enabled: boolean };
+    settings.enabled = false;
+    try {
+      const store = MockDataSource.instance;
+      expect(store.wallet.balance).toBe(0);
+      expect([
+        store.cards,
+        store.transactions,
+        store.beneficiaries,
+        store.notifications,
+        store.cardRequests,
+      ]).toEqual([[], [], [], [], []]);
+    } finally {
+      settings.enabled = true;
+    }
+  });
 });
 
 describe('MockDataSource lifecycle', () => {

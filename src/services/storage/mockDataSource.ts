@@ -1,9 +1,10 @@
-import { AppNotification } from '../../models/appNotification';
-import { Beneficiary } from '../../models/beneficiary';
-import { PaymentCard } from '../../models/paymentCard';
-import { PhysicalCardRequest } from '../../models/physicalCardRequest';
-import { Transaction } from '../../models/transaction';
-import { Wallet } from '../../models/wallet';
+import { demoConfig } from '@/core/constants/demoConfig';
+import { AppNotification } from '@/models/appNotification';
+import { Beneficiary } from '@/models/beneficiary';
+import { PaymentCard } from '@/models/paymentCard';
+import { PhysicalCardRequest } from '@/models/physicalCardRequest';
+import { Transaction } from '@/models/transaction';
+import { Wallet } from '@/models/wallet';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -73,11 +74,31 @@ export class MockDataSource {
   /** Newest first. */
   cardRequests: PhysicalCardRequest[];
 
-  /** Seeds the store; `now` is its creation moment, from which the seed's ages count. */
-  private constructor(now: Date) {
+  /**
+   * Seeds the store; `now` is its creation moment, from which the seed's ages count. A build
+   * without the demonstration seeds nothing: an empty wallet at zero, no card, no history.
+   */
+  private constructor(now: Date, seeded: boolean = demoConfig.enabled) {
     const ago = (millis: number) => new Date(now.getTime() - millis);
 
     this.cryptoBalances = new Map();
+    if (!seeded) {
+      this.wallet = new Wallet({
+        id: '',
+        accountId: '',
+        balance: 0,
+        currency: 'XAF',
+        todayChange: 0,
+        label: '',
+      });
+      this.cards = [];
+      this.transactions = [];
+      this.beneficiaries = [];
+      this.notifications = [];
+      this.knownCardReferences = new Map();
+      this.cardRequests = [];
+      return;
+    }
 
     this.wallet = new Wallet({
       id: 'wal_1',

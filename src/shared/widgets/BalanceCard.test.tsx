@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Wallet } from '../../models/wallet';
-import { renderApp } from '../../test/renderApp';
+import { Wallet } from '@/models/wallet';
+import { renderApp } from '@/test/renderApp';
 import { BalanceCard, HIDDEN_BALANCE } from './BalanceCard';
-import { stubReducedMotion } from '../../test/reducedMotion';
+import { stubReducedMotion } from '@/test/reducedMotion';
+import { hidePage, leavePage } from '@/test/pageVisibility';
 
 const NNBSP = '\u202F';
 
@@ -110,6 +111,19 @@ describe('BalanceCard', () => {
     expect(Number(amountText()!.replace(/\D/g, ''))).toBe(stood);
     frames(1000);
     expect(amountText()).toBe(`90${NNBSP}000 F`);
+  });
+
+  it.each([
+    ['the page is hidden', () => hidePage()],
+    ['the page is left', () => leavePage()],
+  ])('masks the balance again when %s, so the app switcher never shows it', (_case, leave) => {
+    renderApp(<BalanceCard wallet={wallet(80_000, 1500)} />);
+    frames(1000);
+    expect(amountText()).toBe(`80${NNBSP}000 F`);
+    act(() => leave());
+    expect(amountText()).toBe(HIDDEN_BALANCE);
+    expect(screen.queryByText(`80${NNBSP}000 F`, exact)).toBeNull();
+    expect(screen.queryByTestId('balance-today-change')).toBeNull();
   });
 
   it('hides the balance and the change chip, and counts up from 0 when shown again', () => {

@@ -6,10 +6,11 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { cell } from '../../core/providers/container';
-import { useAppStore } from '../../core/providers/hooks';
-import { Formatters } from '../../core/utils/formatters';
-import type { Wallet } from '../../models/wallet';
+import { usePageHidden } from '@/core/security/usePageHidden';
+import { cell } from '@/core/providers/container';
+import { useAppStore } from '@/core/providers/hooks';
+import { Formatters } from '@/core/utils/formatters';
+import type { Wallet } from '@/models/wallet';
 import { AppColors } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 import { useReducedMotion } from './motion';
@@ -56,6 +57,11 @@ export function BalanceCard({ wallet }: BalanceCardProps) {
   const [hidden, setHidden] = useState(false);
   // Shown again after being hidden, it counts up from 0.
   const [startFrom, setStartFrom] = useState(() => store.get(lastShownBalance) ?? 0);
+  // Masked before the app switcher takes its picture of the page; the eye shows it again.
+  usePageHidden(() => {
+    setHidden(true);
+    setStartFrom(0);
+  });
 
   return (
     <Box

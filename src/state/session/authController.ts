@@ -1,7 +1,7 @@
-import { Notifier } from '../../core/providers/container';
-import { failureMessage } from '../../core/errors/exceptions';
-import { kycCountsAsVerified, type KycLevel } from '../../models/enums';
-import type { User } from '../../models/user';
+import { Notifier } from '@/core/providers/container';
+import { failureMessage } from '@/core/errors/exceptions';
+import { kycCountsAsVerified, type KycLevel } from '@/models/enums';
+import type { User } from '@/models/user';
 import type { AuthRepository, LoginRequest, RegisterRequest } from './authRepository';
 
 export interface AuthStateFields {
@@ -50,7 +50,7 @@ export class AuthState {
   }
 }
 
-const WRONG_OTP = 'Code OTP invalide';
+export const WRONG_OTP = 'Code OTP invalide';
 
 /** Owns the sign-in session; reads the repository at each call. Failures never escape it. */
 export class AuthController extends Notifier<AuthState> {

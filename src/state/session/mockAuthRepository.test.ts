@@ -1,16 +1,27 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoConfig } from '../../core/constants/demoConfig';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, TokenManager } from '../../core/security/tokenManager';
-import { resetClockIdsForTests } from '../../core/utils/ids';
-import { SecureStorageService, type SecurePlatformStore } from '../../services/storage/secureStorageService';
+import { demoConfig } from '@/core/constants/demoConfig';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, TokenManager } from '@/core/security/tokenManager';
+import { resetClockIdsForTests } from '@/core/utils/ids';
+import { SecureStorageService, type SecurePlatformStore } from '@/services/storage/secureStorageService';
 import {
   ACCESS_TOKEN_PREFIX,
   AUTH_LATENCY_MS,
   MockAuthRepository,
   type AuthDemoSettings,
 } from './mockAuthRepository';
-import { MAX_WRONG_PASSWORDS, SessionEndedException, TOO_MANY_WRONG_PASSWORDS } from './authRepository';
+import fc from 'fast-check';
+import { AuthException } from '@/core/errors/exceptions';
+import {
+  CODE_EXPIRED,
+  CODE_LIFETIME_MS,
+  MAX_WRONG_CODES,
+  MAX_WRONG_PASSWORDS,
+  SERVICE_UNAVAILABLE,
+  SessionEndedException,
+  TOO_MANY_WRONG_CODES,
+  TOO_MANY_WRONG_PASSWORDS,
+} from './authRepository';
 
 const NOW = new Date(2025, 5, 10, 9, 30, 0);
 /** The clock once the latency has passed: ids, dates and tokens are made at answer time. */
@@ -207,17 +218,15 @@ describe('MockAuthRepository.login', () => {
       ['the demo client', 'client', CLIENT_PASSWORD],
       ['the demo admin', 'admin', ADMIN_PASSWORD],
       ['any other identifier', '061234567', 'abcdef'],
-    ])('refuses %s', async (_case, phone, password) => {
+    ])('answers that the service is not available to %s', async (_case, phone, password) => {
       const outcome = await settle(repo.login({ countryCode: '+242', password, phone }));
-      expect(outcome).toMatchObject({
-        ok: false,
-        error: { message: 'Identifiant ou mot de passe incorrect' },
-      });
+      expect(outcome).toMatchObject({ ok: false, error: { message: SERVICE_UNAVAILABLE } });
       expect(platform.values.size).toBe(0);
+      expect(await repo.currentUser()).toBeNull();
     });
 
-    it('still registers', async () => {
-      const user = await value(
+    it('registers nobody, so no code and no password check lets anyone in', async () => {
+      const outcome = await settle(
         repo.register({
           countryCode: '+242',
           firstName: 'Awa',
@@ -226,7 +235,10 @@ describe('MockAuthRepository.login', () => {
           phone: '061234567',
         }),
       );
-      expect(await repo.currentUser()).toBe(user);
+      expect(outcome).toMatchObject({ ok: false, error: { message: SERVICE_UNAVAILABLE } });
+      expect(await repo.currentUser()).toBeNull();
+      expect(await value(repo.verifyOtp(demoConfig.otpCode, '061234567'))).toBe(false);
+      expect(await repo.checkPassword('Secret12')).toBe(false);
     });
   });
 });
@@ -260,6 +272,14 @@ describe('MockAuthRepository.register and verifyOtp', () => {
     expect(platform.values.size).toBe(0);
   });
 
+  const registration = {
+    countryCode: '+242',
+    firstName: 'Awa',
+    lastName: 'Diallo',
+    password: 'Secret12',
+    phone: '061234567',
+  };
+
   it.each([
     [demoConfig.otpCode, true],
     ['000000', false],
@@ -267,8 +287,72 @@ describe('MockAuthRepository.register and verifyOtp', () => {
     [demoConfig.otpCode.slice(0, 5), false],
     ['', false],
   ])('accepts the code %j: %s', async (code, expected) => {
+    await value(repo.register(registration));
     expect(await value(repo.verifyOtp(code, '0701020304'))).toBe(expected);
     expect(platform.values.size).toBe(0);
+  });
+
+  it('accepts no code while no registration is waiting for one', async () => {
+    expect(await value(repo.verifyOtp(demoConfig.otpCode, '061234567'))).toBe(false);
+  });
+
+  it('voids the code at the fifth wrong one: then even the right one is refused until a new registration', async () => {
+    await value(repo.register(registration));
+    for (let i = 1; i < MAX_WRONG_CODES; i++) expect(await value(repo.verifyOtp('000000', ''))).toBe(false);
+    expect(await settle(repo.verifyOtp('000000', ''))).toMatchObject({
+      ok: false,
+      error: { message: TOO_MANY_WRONG_CODES },
+    });
+    expect(TOO_MANY_WRONG_CODES).toBe("Trop d'essais. Demandez un nouveau code.");
+    for (let i = 0; i < 20; i++) await settle(repo.verifyOtp('111111', ''));
+    expect(await settle(repo.verifyOtp(demoConfig.otpCode, ''))).toMatchObject({
+      ok: false,
+      error: { message: TOO_MANY_WRONG_CODES },
+    });
+
+    await value(repo.register(registration));
+    expect(await value(repo.verifyOtp(demoConfig.otpCode, ''))).toBe(true);
+  });
+
+  it('uses a right code up: the same code a second time is refused', async () => {
+    await value(repo.register(registration));
+    expect(await value(repo.verifyOtp(demoConfig.otpCode, ''))).toBe(true);
+    expect(await value(repo.verifyOtp(demoConfig.otpCode, ''))).toBe(false);
+  });
+
+  it.each([
+    [CODE_LIFETIME_MS - AUTH_LATENCY_MS - 1, true],
+    [CODE_LIFETIME_MS - AUTH_LATENCY_MS, false],
+  ])('a right code checked %i ms after it was sent passes: %s', async (wait, passes) => {
+    await value(repo.register(registration));
+    await vi.advanceTimersByTimeAsync(wait);
+    const outcome = await settle(repo.verifyOtp(demoConfig.otpCode, ''));
+    expect(outcome).toEqual(
+      passes ? { ok: true, value: true } : { ok: false, error: new AuthException(CODE_EXPIRED) },
+    );
+  });
+
+  it('runs the verifications of one registration one at a time, so a burst counts every guess', async () => {
+    await value(repo.register(registration));
+    const burst = Array.from({ length: 25 }, () => repo.verifyOtp('000000', ''));
+    const last = repo.verifyOtp(demoConfig.otpCode, '');
+    const outcomes = [...burst, last].map((call) =>
+      call.then(
+        (accepted) => (accepted ? 'accepted' : 'wrong'),
+        (error: Error) => error.message,
+      ),
+    );
+    let done = false;
+    const all = Promise.all(outcomes).finally(() => (done = true));
+    // Each verification waits its own latency once the one before it has answered.
+    while (!done) {
+      await vi.advanceTimersByTimeAsync(AUTH_LATENCY_MS);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    }
+    expect(await all).toEqual([
+      ...Array(MAX_WRONG_CODES - 1).fill('wrong'),
+      ...Array(26 - MAX_WRONG_CODES + 1).fill(TOO_MANY_WRONG_CODES),
+    ]);
   });
 
   it('asks for a password reset after the latency', async () => {
@@ -351,6 +435,51 @@ describe('MockAuthRepository.checkPassword lockout', () => {
 
     for (let i = 0; i < 1_000; i++) expect(await repo.checkPassword(`essai${i}`)).toBe(false);
     expect(await repo.checkPassword(CLIENT_PASSWORD)).toBe(false);
+  });
+
+  it('checks run side by side get no further than one after the other, in any interleaving', async () => {
+    const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.boolean(), { minLength: MAX_WRONG_PASSWORDS + 1, maxLength: 24 }),
+        fc.array(fc.nat({ max: 2 }), { minLength: 24, maxLength: 24 }),
+        async (rights, pauses) => {
+          build({ ...demoConfig, enabled: true });
+          await value(repo.login({ countryCode: '', password: 'secret1', phone: '061234567' }));
+          // The checks start in order, some at once and some after the earlier ones got going.
+          const calls: Promise<string>[] = [];
+          for (const [i, right] of rights.entries()) {
+            for (let p = 0; p < pauses[i]!; p++) await tick();
+            calls.push(
+              repo.checkPassword(right ? 'secret1' : 'wrong99').then(
+                (ok) => (ok ? 'right' : 'wrong'),
+                () => 'ended',
+              ),
+            );
+          }
+          const answers = await Promise.all(calls);
+
+          // What the same checks answer one after the other.
+          const expected: string[] = [];
+          let wrong = 0;
+          let ended = false;
+          for (const right of rights) {
+            if (ended) expected.push('wrong');
+            else if (right) {
+              wrong = 0;
+              expected.push('right');
+            } else if (++wrong < MAX_WRONG_PASSWORDS) expected.push('wrong');
+            else {
+              ended = true;
+              expected.push('ended');
+            }
+          }
+          expect(answers).toEqual(expected);
+          expect((await repo.currentUser()) === null).toBe(ended);
+        },
+      ),
+      { numRuns: 60 },
+    );
   });
 
   it('counts per session: signing in again starts from zero', async () => {

@@ -1,12 +1,17 @@
-import { demoConfig, type DemoAccountSetting } from '../../core/constants/demoConfig';
-import { AuthException } from '../../core/errors/exceptions';
-import type { TokenManager } from '../../core/security/tokenManager';
-import { delay } from '../../core/utils/delay';
-import { clockId } from '../../core/utils/ids';
-import { User } from '../../models/user';
+import { demoConfig, type DemoAccountSetting } from '@/core/constants/demoConfig';
+import { AuthException } from '@/core/errors/exceptions';
+import type { TokenManager } from '@/core/security/tokenManager';
+import { delay } from '@/core/utils/delay';
+import { clockId } from '@/core/utils/ids';
+import { User } from '@/models/user';
 import {
+  CODE_EXPIRED,
+  CODE_LIFETIME_MS,
+  MAX_WRONG_CODES,
   MAX_WRONG_PASSWORDS,
+  SERVICE_UNAVAILABLE,
   SessionEndedException,
+  TOO_MANY_WRONG_CODES,
   type AuthRepository,
   type LoginRequest,
   type RegisterRequest,
@@ -16,7 +21,7 @@ import {
   saltedDigest,
   secretsEqual,
   type SaltedDigest,
-} from '../../core/security/saltedDigest';
+} from '@/core/security/saltedDigest';
 
 /** Simulated server latency of every call but `logout` and `currentUser`. */
 export const AUTH_LATENCY_MS = 600;
@@ -100,6 +105,30 @@ interface Session {
   readonly password?: SaltedDigest;
   /** Wrong passwords in a row given to `checkPassword` during this session. */
   wrongPasswords: number;
+  /** The end of this session's last password check: checks run one after the other. */
+  turn: Promise<unknown>;
+}
+
+/** The one-time code a registration is waiting for. */
+interface PendingCode {
+  /** When the code was sent, on the app's clock (epoch milliseconds). */
+  readonly sentAt: number;
+  wrongCodes: number;
+  /** Too many wrong codes or expired: no code passes any more. */
+  voidReason: string | null;
+  /** The end of the last verification: verifications run one after the other. */
+  turn: Promise<unknown>;
+}
+
+function newSession(user: User, password?: SaltedDigest): Session {
+  return { user, password, wrongPasswords: 0, turn: Promise.resolve() };
+}
+
+/** Runs `step` once the chain's last step has ended, and makes it the chain's new end. */
+function inTurn<T>(owner: { turn: Promise<unknown> }, step: () => Promise<T>): Promise<T> {
+  const run = owner.turn.then(step, step);
+  owner.turn = run.catch(() => undefined);
+  return run;
 }
 
 function normaliseIdentifier(identifier: string): string {
@@ -108,14 +137,16 @@ function normaliseIdentifier(identifier: string): string {
 
 /**
  * The in-memory sign-in server: demonstration accounts, a synthetic client for any other
- * identifier, registration and the one-time code. With the demonstration switch off, neither
- * the demonstration accounts nor the synthetic client exist.
+ * identifier, registration and the one-time code. With the demonstration switch off there is no
+ * server behind it at all: sign-in and sign-up answer that the service is not available.
  */
 export class MockAuthRepository implements AuthRepository {
   private readonly demoAccounts: ReadonlyMap<string, DemoAccount>;
   private readonly otpCode: string;
-  private readonly syntheticClients: boolean;
+  private readonly enabled: boolean;
   private session: Session | null = null;
+  /** The code of the registration under way, if any. */
+  private pendingCode: PendingCode | null = null;
 
   constructor(
     private readonly tokens: TokenManager,
@@ -132,12 +163,13 @@ export class MockAuthRepository implements AuthRepository {
       }
     }
     this.demoAccounts = accounts;
-    this.syntheticClients = settings.enabled;
+    this.enabled = settings.enabled;
     this.otpCode = settings.otpCode;
   }
 
   async login({ countryCode, password, phone }: LoginRequest): Promise<User> {
     await delay(AUTH_LATENCY_MS);
+    if (!this.enabled) throw new AuthException(SERVICE_UNAVAILABLE);
     // A blank identifier is as empty as an empty one.
     if (phone.trim().length === 0 || password.length < MIN_PASSWORD_LENGTH) {
       throw new AuthException(WRONG_CREDENTIALS);
@@ -146,10 +178,10 @@ export class MockAuthRepository implements AuthRepository {
     let session: Session;
     if (demo) {
       if (!(await secretsEqual(password, demo.password))) throw new AuthException(WRONG_PASSWORD);
-      session = { user: demo.user, wrongPasswords: 0 };
-    } else if (this.syntheticClients) {
-      session = {
-        user: new User({
+      session = newSession(demo.user);
+    } else {
+      session = newSession(
+        new User({
           id: clockId('usr_demo_'),
           firstName: 'Utilisateur',
           lastName: 'Test',
@@ -163,19 +195,18 @@ export class MockAuthRepository implements AuthRepository {
           isAdmin: false,
           isOperator: false,
         }),
-        password: await saltedDigest(password),
-        wrongPasswords: 0,
-      };
-    } else {
-      throw new AuthException(WRONG_CREDENTIALS);
+        await saltedDigest(password),
+      );
     }
     this.session = session;
+    this.pendingCode = null;
     await this.tokens.saveTokens(`${ACCESS_TOKEN_PREFIX}${Date.now()}`);
     return session.user;
   }
 
   async register({ countryCode, firstName, lastName, password, phone }: RegisterRequest): Promise<User> {
     await delay(AUTH_LATENCY_MS);
+    if (!this.enabled) throw new AuthException(SERVICE_UNAVAILABLE);
     const user = new User({
       id: clockId('usr_'),
       firstName,
@@ -190,13 +221,36 @@ export class MockAuthRepository implements AuthRepository {
       isAdmin: false,
       isOperator: false,
     });
-    this.session = { user, password: await saltedDigest(password), wrongPasswords: 0 };
+    this.session = newSession(user, await saltedDigest(password));
+    // Every registration asks for a fresh code, with its own attempts and lifetime.
+    this.pendingCode = { sentAt: Date.now(), wrongCodes: 0, voidReason: null, turn: Promise.resolve() };
     return user;
   }
 
-  async verifyOtp(code: string, _phone: string): Promise<boolean> {
-    await delay(AUTH_LATENCY_MS);
-    return code === this.otpCode;
+  /**
+   * Checks the code of the registration under way, one verification at a time: each one counts
+   * before the next is looked at, so a burst of guesses cannot outrun the limit. A right code is
+   * used up; the fifth wrong one, or the end of the code's lifetime, voids it.
+   */
+  verifyOtp(code: string, _phone: string): Promise<boolean> {
+    const pending = this.pendingCode;
+    if (!pending) return delay(AUTH_LATENCY_MS).then(() => false);
+    return inTurn(pending, async () => {
+      await delay(AUTH_LATENCY_MS);
+      if (this.pendingCode !== pending) return false;
+      if (pending.voidReason === null && Date.now() - pending.sentAt >= CODE_LIFETIME_MS) {
+        pending.voidReason = CODE_EXPIRED;
+      }
+      if (pending.voidReason !== null) throw new AuthException(pending.voidReason);
+      if (await secretsEqual(code, this.otpCode)) {
+        this.pendingCode = null;
+        return true;
+      }
+      pending.wrongCodes += 1;
+      if (pending.wrongCodes < MAX_WRONG_CODES) return false;
+      pending.voidReason = TOO_MANY_WRONG_CODES;
+      throw new AuthException(TOO_MANY_WRONG_CODES);
+    });
   }
 
   async requestPasswordReset(): Promise<void> {
@@ -206,6 +260,7 @@ export class MockAuthRepository implements AuthRepository {
   async logout(): Promise<void> {
     await this.tokens.clear();
     this.session = null;
+    this.pendingCode = null;
   }
 
   async currentUser(): Promise<User | null> {
@@ -214,11 +269,18 @@ export class MockAuthRepository implements AuthRepository {
 
   /**
    * The account password unlocks the PIN, so guessing it is limited: the fifth wrong one in a row
-   * ends the session, as a server would revoke it.
+   * ends the session, as a server would revoke it. A session's checks run one after the other:
+   * side by side, each would read the count before the others had added to it.
    */
-  async checkPassword(password: string): Promise<boolean> {
+  checkPassword(password: string): Promise<boolean> {
     const session = this.session;
-    if (!session) return false;
+    if (!session) return Promise.resolve(false);
+    return inTurn(session, () => this.checkInTurn(session, password));
+  }
+
+  private async checkInTurn(session: Session, password: string): Promise<boolean> {
+    // Ended by an earlier check, or another session opened, while this one waited its turn.
+    if (this.session !== session) return false;
     const right = await this.isAccountPassword(session, password);
     // Signed out, or another session opened, while the digest was computed.
     if (this.session !== session) return false;

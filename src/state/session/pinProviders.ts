@@ -1,7 +1,7 @@
-import { demoConfig } from '../../core/constants/demoConfig';
-import { provider } from '../../core/providers/container';
+import { demoConfig } from '@/core/constants/demoConfig';
+import { provider } from '@/core/providers/container';
 import { authRepositoryProvider } from './authProviders';
-import { MockPinService, type PinService } from '../../core/security/pinService';
+import { MockPinService, type PinService } from '@/core/security/pinService';
 
 /**
  * The PIN service of the signed-in user. Built once from the auth repository and kept for the
@@ -12,6 +12,7 @@ export const pinServiceProvider = provider<PinService>((get) => {
   return new MockPinService({
     readUserId: async () => (await auth.currentUser())?.id ?? null,
     checkAccountPassword: (password) => auth.checkPassword(password),
-    defaultPin: demoConfig.defaultPin,
+    // Without the demonstration there is no default PIN to accept.
+    defaultPin: demoConfig.enabled ? demoConfig.defaultPin : null,
   });
 });

@@ -195,6 +195,21 @@ describe('physical card decisions', () => {
     });
   });
 
+  it.each([
+    ['a right-to-left override', 'Fraude \u202Eexe.lnk'],
+    ['a NUL', 'Fraude\u0000'],
+    ['a line separator', 'Fraude\u2028suspectée'],
+    ['Hangul fillers only', '\u3164\u3164'],
+    ['zero widths only', '\u200B\u200D'],
+  ])('refuses a reason with %s before it reaches the customer', async (_case, reason) => {
+    const before = storesOf(data);
+    await expect(repo.reviewPhysicalCard('PCR-001', false, reason)).rejects.toEqual(
+      new ServerException('Le motif ne doit contenir ni caractère de contrôle ni caractère invisible.'),
+    );
+    await expect(repo.setCardBlocked('card_1', true, reason)).rejects.toBeInstanceOf(ServerException);
+    expect(storesOf(data)).toEqual(before);
+  });
+
   it('a second decision, an unknown request, a reason over 200 characters and a non-admin caller change nothing', async () => {
     await expect(settle(repo.reviewPhysicalCard('PCR-404', true))).rejects.toEqual(
       new ServerException(REQUEST_NOT_FOUND),

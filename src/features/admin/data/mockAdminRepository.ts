@@ -1,3 +1,4 @@
+import { StoredTextRules, storedTextProblem } from '@/core/utils/storedText';
 import { ServerException } from '@/core/errors/exceptions';
 import { delay } from '@/core/utils/delay';
 import { clockId } from '@/core/utils/ids';
@@ -32,18 +33,33 @@ export const DEMO_HOLDER = { name: HOLDER_NAME, phone: '+242 06 000 00 01', kycL
 /** Monthly ceiling of a card activated by the console, XAF francs. */
 export const PHYSICAL_CARD_LIMIT = 500_000;
 
+/** A staff reason on one line: its line breaks and runs of blanks become single blanks, trimmed. */
+function oneLineReason(reason: string): string {
+  return reason.replace(/[\t\n\r ]+/g, ' ').trim();
+}
+
 /**
- * A staff reason as the customer reads it: plain text on one line (control characters and line
- * breaks become single blanks), trimmed; undefined when nothing is left. Longer than
- * `REASON_MAX_LENGTH` is refused.
+ * Why a staff reason cannot reach a customer's notice, in French, or null when it can: longer than
+ * `REASON_MAX_LENGTH`, or holding what the stored-text rule refuses (controls, bidirectional
+ * overrides, invisible marks only). Line breaks are no fault: they become blanks.
+ */
+export function customerReasonProblem(reason: string): string | null {
+  const text = oneLineReason(reason);
+  if (text === '') return null;
+  if ([...text].length > REASON_MAX_LENGTH) return REASON_TOO_LONG;
+  return storedTextProblem(text, StoredTextRules.customerReason);
+}
+
+/**
+ * A staff reason as the customer reads it: plain text on one line, trimmed; undefined when nothing
+ * is left. A reason `customerReasonProblem` refuses fails with its message.
  */
 export function customerReason(reason: string | undefined): string | undefined {
   if (reason === undefined) return undefined;
-  // eslint-disable-next-line no-control-regex
-  const text = reason.replace(/[\s\u0000-\u001f\u007f-\u009f]+/g, ' ').trim();
-  if (text === '') return undefined;
-  if ([...text].length > REASON_MAX_LENGTH) throw new ServerException(REASON_TOO_LONG);
-  return text;
+  const problem = customerReasonProblem(reason);
+  if (problem !== null) throw new ServerException(problem);
+  const text = oneLineReason(reason);
+  return text === '' ? undefined : text;
 }
 
 /** The console's repository over its data set and the wallet's seed store, both changed in place. */

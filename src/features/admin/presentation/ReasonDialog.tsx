@@ -2,7 +2,7 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } 
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { AppColors } from '@/shared/themes/appColors';
 import { useBackCloses } from '@/shared/widgets/backLayers';
-import { REASON_MAX_LENGTH } from '../data/mockAdminRepository';
+import { customerReasonProblem, REASON_MAX_LENGTH } from '../data/mockAdminRepository';
 
 export interface ReasonRequest {
   readonly title: string;
@@ -44,9 +44,11 @@ export function useReasonDialog() {
   useEffect(() => () => resolver.current?.(null), []);
   useBackCloses(shown?.open ?? false, () => done(null));
 
+  // What the customer would not be shown is said under the field, and not sent.
+  const problem = customerReasonProblem(text);
   const confirm = () => {
     const reason = text.trim();
-    if (reason.length >= REASON_MIN_LENGTH) done(reason);
+    if (problem === null && reason.length >= REASON_MIN_LENGTH) done(reason);
   };
 
   const element = shown ? (
@@ -69,10 +71,11 @@ export function useReasonDialog() {
           value={text}
           onChange={(e) => setText(e.target.value.slice(0, REASON_MAX_LENGTH))}
           placeholder={shown.request.hint}
-          helperText={`${text.length}/${REASON_MAX_LENGTH}`}
+          error={problem !== null}
+          helperText={problem ?? `${text.length}/${REASON_MAX_LENGTH}`}
           slotProps={{
             htmlInput: { maxLength: REASON_MAX_LENGTH, 'aria-label': shown.request.hint },
-            formHelperText: { sx: { textAlign: 'right', mx: 0 } },
+            formHelperText: { sx: { textAlign: problem === null ? 'right' : 'left', mx: 0 } },
           }}
           sx={{ mt: 1 }}
         />

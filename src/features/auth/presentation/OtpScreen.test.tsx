@@ -58,4 +58,17 @@ describe('OtpScreen', () => {
     await waitFor(() => expect(app.router.state.location.pathname).toBe('/kyc'), { timeout: 15_000 });
     expect(app.store.get(authControllerProvider.state).authenticated).toBe(true);
   });
+
+  it('after five wrong codes says the code is void, and the right one no longer passes', async () => {
+    const app = renderScreen('/verify-otp', <OtpScreen />);
+    await registered(app.store);
+    const auth = app.store.get(authControllerProvider.notifier);
+    for (let i = 0; i < 4; i++) await act(() => auth.verifyOtp('000000'));
+    typeCode('000000');
+    expect(
+      await screen.findByText("Trop d'essais. Demandez un nouveau code.", {}, { timeout: 15_000 }),
+    ).toBeInTheDocument();
+    expect(await act(() => auth.verifyOtp(demoConfig.otpCode))).toBe(false);
+    expect(app.router.state.location.pathname).toBe('/verify-otp');
+  });
 });

@@ -14,6 +14,7 @@ import { rem } from '@/shared/themes/typeScale';
 import { FraudWarning } from '@/shared/widgets/FraudWarning';
 import { useSnack } from '@/shared/widgets/useSnack';
 import { authControllerProvider } from '@/state/session/authProviders';
+import { WRONG_OTP } from '@/state/session/authController';
 
 const CODE_LENGTH = 6;
 
@@ -30,7 +31,9 @@ export function OtpScreen() {
     const accepted = await auth.verifyOtp(entered);
     if (!mounted.current) return;
     if (accepted) nav.go('/kyc');
-    else snack.error('Code invalide');
+    // A void or expired code says so, and that a new one is needed; a wrong one is just invalid.
+    else
+      snack.error(auth.state.error === WRONG_OTP || !auth.state.error ? 'Code invalide' : auth.state.error);
   };
 
   const onCompleted = (entered: string) => {

@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ServerException } from '@/core/errors/exceptions';
 import { SecureScreen } from '@/core/security/secureScreen';
 import { PaymentCard } from '@/models/paymentCard';
 import { deferred } from '@/test/deferred';
 import { pressBack, renderCardScreen, settle, typePin } from '@/test/cardScreens';
+import { hidePage, leavePage } from '@/test/pageVisibility';
 import { CARD_LATENCY_MS } from '@/state/cards/mockCardRepository';
 
 const NNBSP = '\u202F';
@@ -80,7 +81,9 @@ describe('the recharge amount', () => {
   });
 
   it.each([
-    ['a decimal separator', ['12,50'], `1${NNBSP}250`],
+    // Refused whole: the field keeps what it showed, never 1 250 for 12,50 F.
+    ['a decimal separator', ['12,50'], ''],
+    ['a decimal point after digits', ['12', '12.'], '12'],
     ['a sign', ['-500'], '500'],
     [
       'a fourteenth digit',
@@ -261,6 +264,22 @@ describe('freezing and reactivating', () => {
 });
 
 describe('revealing the card data', () => {
+  it.each([
+    ['the page is hidden', 'visibilitychange'],
+    ['the page is left', 'pagehide'],
+  ])('masks the number and the CVV again when %s', async (_case, event) => {
+    await openDetail();
+    fireEvent.click(screen.getByRole('button', { name: 'Afficher numéros' }));
+    await settle();
+    expect(screen.getByTestId('card-details')).toBeInTheDocument();
+    act(() => (event === 'pagehide' ? leavePage() : hidePage()));
+    await settle();
+    expect(screen.queryByTestId('card-details')).not.toBeInTheDocument();
+    expect(screen.queryByText(/4111 1111 1111 4242|742/)).not.toBeInTheDocument();
+    expect(SecureScreen.isProtected).toBe(false);
+    expect(screen.getByRole('button', { name: 'Afficher numéros' })).toBeInTheDocument();
+  });
+
   it('shows the number and the CVV under the screenshot block, and hides both again', async () => {
     await openDetail();
     expect(screen.queryByTestId('card-details')).not.toBeInTheDocument();

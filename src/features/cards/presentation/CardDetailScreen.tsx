@@ -28,6 +28,7 @@ import { useTr } from '@/core/i18n/useTr';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { useAppStore, useController } from '@/core/providers/hooks';
 import { SecureScreen } from '@/core/security/secureScreen';
+import { usePageHidden } from '@/core/security/usePageHidden';
 import { Formatters } from '@/core/utils/formatters';
 import { amountFromInput, useThousandsInput } from '@/core/utils/thousandsInputFormatter';
 import { useMountedRef } from '@/core/utils/useMountedRef';
@@ -322,6 +323,8 @@ export function CardDetailScreen({ card: initial }: CardDetailScreenProps) {
   const controller = useController(cardsProvider);
   const [card, setCard] = useState(initial);
   const [revealed, setRevealed] = useState(false);
+  // Masked again before the app switcher takes its picture of the page.
+  usePageHidden(() => setRevealed(false));
   const busy = useRef(false);
   // A dismissed PIN sheet or a refusal must not cost the customer the amount typed.
   const rechargeDraft = useRef('');

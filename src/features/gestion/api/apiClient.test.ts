@@ -83,7 +83,7 @@ describe('ApiClient over the demo server', () => {
       code: 'VALIDATION_ERROR',
       message: 'Le nom est obligatoire.',
     });
-    expect(failure.details).toEqual([]);
+    expect(failure.fieldError('displayName')).toBe('Le nom est obligatoire.');
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 

@@ -412,6 +412,50 @@ describe('DemoBackend idempotency', () => {
     expect(records).toEqual(['1', '1']);
   });
 
+  it.each(['Idempotency-Key', 'idempotency-key'])(
+    'replays a transfer repeated under the %s header, and refuses the key with another body',
+    (name) => {
+      const server = newServer();
+      const accounts = ['Banque', 'Caisse'].map(
+        (accountName) =>
+          call(server, 'POST', '/api/v1/accounts', {
+            body: { name: accountName, type: 'bank', openingBalance: '10000' },
+          }).json.id as string,
+      );
+      const transfer = (amount: string) =>
+        call(server, 'POST', '/api/v1/transfers', {
+          body: { fromAccountId: accounts[0], toAccountId: accounts[1], amount },
+          headers: { [name]: 'cle-virement-1' },
+        });
+      const first = transfer('2500');
+      const again = transfer('2500');
+      expect(first.status).toBe(201);
+      expect(again).toEqual(first);
+      expect(transfer('9000')).toMatchObject({
+        status: 409,
+        json: { error: { code: 'IDEMPOTENCY_KEY_REUSED' } },
+      });
+      expect(server.txs.filter((t) => t.kind === 'transfer_out')).toHaveLength(1);
+    },
+  );
+
+  it('refuses a header key that disagrees with the body key, or an empty one, before running', () => {
+    const { server, records } = serverWithLedgerRoute();
+    const post = (headerKey: string, body: Record<string, unknown>) =>
+      call(server, 'POST', '/api/v1/essai/mouvements', {
+        body,
+        headers: { 'Idempotency-Key': headerKey },
+      });
+    expect(post('k-1', { amount: '1', idempotencyKey: 'k-2' }).json).toEqual(
+      envelope('VALIDATION_ERROR', 'Clé d’idempotence invalide.'),
+    );
+    expect(post('  ', { amount: '1' }).status).toBe(400);
+    expect(post('k-1', { amount: '1', idempotencyKey: 'k-1' }).status).toBe(201);
+    // The same request whether the key came in the body too or not: replayed.
+    expect(post('k-1', { amount: '1' }).status).toBe(201);
+    expect(records).toEqual(['1']);
+  });
+
   it('accepts keys of up to 255 characters', () => {
     const { records, post } = serverWithLedgerRoute();
     expect(post({ amount: '3', idempotencyKey: 'k'.repeat(255) }).status).toBe(201);

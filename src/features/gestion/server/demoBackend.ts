@@ -1,6 +1,6 @@
 import { daysInMonth, localIsoDate, zeroPad } from '@/core/utils/calendar';
 import type { Transport, TransportRequest, TransportResponse } from '../common/transport';
-import { _walletError } from './demoErrors';
+import { _archivedAccount, _walletError } from './demoErrors';
 import { createDemoRoutes } from './demoRoutes';
 import type { _Account, _Category, _Tx, DemoSettings, DemoUser, NewTx } from './demoRecords';
 import { dispatch } from './dispatch';
@@ -127,6 +127,8 @@ export class DemoBackend implements Transport {
     // Last guard: routes refuse the wallet account earlier with their own messages.
     if (account.isWallet && !this.importing)
       throw _walletError('Écriture refusée sur le portefeuille Orvane.');
+    // Last guard as well: routes check every account of a movement before writing any of it.
+    if (account.status !== 'active' && !this.importing) throw _archivedAccount();
     const tx: _Tx = {
       id: this._id('op'),
       stamp: this._next(),

@@ -14,6 +14,13 @@ export function _conflict(code: string, message: string): DemoError {
   return new DemoError(409, code, message);
 }
 
+export const ACCOUNT_ARCHIVED_MESSAGE = 'Ce compte est archivé.';
+
+/** A movement that would touch an archived account: archived accounts keep their balance. */
+export function _archivedAccount(message: string = ACCOUNT_ARCHIVED_MESSAGE): DemoError {
+  return new DemoError(409, 'ACCOUNT_ARCHIVED', message);
+}
+
 export function _walletError(message: string): DemoError {
   return new DemoError(409, 'WALLET_READ_ONLY', message);
 }

@@ -24,7 +24,9 @@ const BAD_ADDRESS_MESSAGE = 'Adresse de requête invalide.';
 const POST_200_SUFFIXES = ['/simulator/plan', '/auth/login', '/auth/sessions/revoke-others'];
 
 function errorBody(error: DemoError): Uint8Array {
-  return encodeJsonBody({ error: { code: error.code, message: error.message } });
+  const details =
+    error.field === undefined ? {} : { details: [{ path: error.field, message: error.message }] };
+  return encodeJsonBody({ error: { code: error.code, message: error.message, ...details } });
 }
 
 /** The JSON body as a parameter map: anything but a JSON object, or a non-JSON request, is empty. */
@@ -94,7 +96,7 @@ export function _route(backend: DemoBackend, request: TransportRequest): StoredA
   if (!found?.route.public && !authorized(backend, request)) throw _unauthorized();
   if (!found) throw _notFound(NOT_FOUND_MESSAGE);
   const params = readParams(request);
-  const key = found.route.idempotent ? idempotencyKeyOf(params) : undefined;
+  const key = found.route.idempotent ? idempotencyKeyOf(params, request.headers) : undefined;
   const fingerprint = key === undefined ? '' : requestFingerprint(request.method, segments, params);
   if (key !== undefined) {
     const first = backend.idempotency.replay(key, fingerprint);

@@ -1,6 +1,9 @@
 import { invalid } from './engineError';
 import { _conflict } from './demoErrors';
 import { canonicalJson, type ParamMap } from './demoJson';
+import { headerValue, type HttpHeaders } from '../common/headers';
+
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 export const IDEMPOTENCY_KEY_REUSED_MESSAGE =
   'Cette clé d’idempotence a déjà servi pour une autre opération.';
@@ -24,22 +27,37 @@ interface Entry {
   readonly at: number;
 }
 
-/**
- * The body's "idempotencyKey": nothing when absent or null (the write then runs as usual), else a
- * non-empty text.
- */
-export function idempotencyKeyOf(params: ParamMap): string | undefined {
-  const key = params.idempotencyKey;
-  if (key === undefined || key === null) return undefined;
+const INVALID_KEY_MESSAGE = 'Clé d’idempotence invalide.';
+
+function checkedKey(key: unknown): string {
   if (typeof key !== 'string' || key.trim() === '' || key.length > MAX_KEY_LENGTH) {
-    throw invalid('Clé d’idempotence invalide.');
+    throw invalid(INVALID_KEY_MESSAGE);
   }
   return key;
 }
 
-/** What makes two requests "the same": method, route path and the body regardless of key order. */
+/**
+ * The request's idempotency key, from the "Idempotency-Key" header (the usual HTTP form) or the
+ * body's "idempotencyKey" (what the section's forms send): nothing when neither is given (the write
+ * then runs as usual), else a non-empty text. Both given must agree.
+ */
+export function idempotencyKeyOf(params: ParamMap, headers: HttpHeaders): string | undefined {
+  const header = headerValue(headers, IDEMPOTENCY_KEY_HEADER);
+  const body = params.idempotencyKey;
+  const fromBody = body === undefined || body === null ? undefined : checkedKey(body);
+  if (header === undefined) return fromBody;
+  const fromHeader = checkedKey(header.trim());
+  if (fromBody !== undefined && fromBody !== fromHeader) throw invalid(INVALID_KEY_MESSAGE);
+  return fromHeader;
+}
+
+/**
+ * What makes two requests "the same": method, route path and the body regardless of key order and
+ * of where the key itself travelled.
+ */
 export function requestFingerprint(method: string, segments: readonly string[], params: ParamMap): string {
-  return canonicalJson([method, segments, params]);
+  const { idempotencyKey: _key, ...body } = params;
+  return canonicalJson([method, segments, body]);
 }
 
 /**

@@ -25,8 +25,8 @@ export interface DemoRoute {
   /** Answered without a session token: the routes that open a session and the plan calculator. */
   readonly public?: boolean;
   /**
-   * A money-moving write: the body's "idempotencyKey" makes a repeat answer the first answer again
-   * without running the handler.
+   * A money-moving write: its idempotency key (the "Idempotency-Key" header or the body's
+   * "idempotencyKey") makes a repeat answer the first answer again without running the handler.
    */
   readonly idempotent?: boolean;
 }

@@ -29,7 +29,14 @@ import { useToast } from '../../design/finance/useToast';
 import { usePalette } from '../../design/paletteContext';
 import { useFinanceRead } from '../../design/scopes';
 import { useSectionLoad, useSectionWrite } from '../../design/sectionData';
-import { attachmentPicker, MAX_ATTACHMENT_BYTES, sniffImageMime } from './attachmentPicker';
+import {
+  AttachmentRefusedError,
+  attachmentPicker,
+  checkedImage,
+  MAX_ATTACHMENT_BYTES,
+  sniffImageMime,
+  type AttachmentFault,
+} from './attachmentPicker';
 import { SectionDialog } from './SectionDialog';
 
 export const CAMERA_FAILED =
@@ -38,6 +45,18 @@ export const GALLERY_FAILED =
   'Impossible d’ouvrir vos photos. Vérifiez l’autorisation dans les réglages du téléphone.';
 export const UNSUPPORTED_FORMAT = 'Format non pris en charge : utilisez une photo JPEG, PNG ou WebP.';
 export const TOO_HEAVY = 'Photo trop lourde (5 Mo au maximum).';
+export const TOO_MANY_PIXELS = 'Photo trop grande (50 millions de pixels au maximum).';
+
+const REFUSALS: Record<AttachmentFault, string> = {
+  format: UNSUPPORTED_FORMAT,
+  size: TOO_HEAVY,
+  pixels: TOO_MANY_PIXELS,
+};
+
+/** The banner's text for a file refused by its checks; null for any other failure. */
+function refusalText(error: unknown): string | null {
+  return error instanceof AttachmentRefusedError ? REFUSALS[error.fault] : null;
+}
 
 function kindLabel(kind: string): string {
   if (kind === 'expense') return 'Reçu ou facture';
@@ -72,21 +91,19 @@ export function AttachmentSection({ transaction }: { readonly transaction: Trans
     let picked;
     try {
       picked = await picker.pick(camera);
-    } catch {
-      setNotice(camera ? CAMERA_FAILED : GALLERY_FAILED);
+    } catch (e) {
+      setNotice(refusalText(e) ?? (camera ? CAMERA_FAILED : GALLERY_FAILED));
       return;
     }
     if (!picked) return;
-    const mime = sniffImageMime(picked.bytes);
-    if (!mime) {
-      setNotice(UNSUPPORTED_FORMAT);
-      return;
-    }
+    let mime: string;
     let bytes: Uint8Array;
     try {
+      // Kind, weight and pixel count are checked before the photo is decoded.
+      mime = checkedImage(picked.bytes);
       bytes = await picker.reencode(picked.bytes, mime);
-    } catch {
-      setNotice(UNSUPPORTED_FORMAT);
+    } catch (e) {
+      setNotice(refusalText(e) ?? UNSUPPORTED_FORMAT);
       return;
     }
     if (bytes.length > MAX_ATTACHMENT_BYTES) {

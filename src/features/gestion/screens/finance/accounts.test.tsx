@@ -76,6 +76,19 @@ describe('accounts', () => {
     expect(screen.getByText('Transport')).toBeInTheDocument();
   });
 
+  it('says under the name why a name with a right-to-left override is refused, and creates nothing', async () => {
+    const server = demoServer({ balance: 15000 });
+    await renderFinance(<Stack />, { server });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Nouveau compte' }));
+    const name = await screen.findByLabelText('Nom du compte');
+    await user.type(name, 'Loyer \u202Eexe.png');
+    await user.click(screen.getByRole('button', { name: 'Créer le compte' }));
+    const message = 'Le nom du compte ne doit contenir ni caractère de contrôle ni caractère invisible.';
+    await waitFor(() => expect(name).toHaveAccessibleDescription(message));
+    expect(server.accounts.size).toBe(1);
+  });
+
   it('shows the wallet account without menu nor quick actions', async () => {
     const server = demoServer({ balance: 15000 });
     await renderFinance(<Stack />, { server });

@@ -145,12 +145,18 @@ describe('operation detail', () => {
     const expense = recordExpense(server, cash.id, { description: undefined });
     const watch = watchDemo(server);
     const previous = attachmentPicker();
-    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    // Start of image, then a frame of 16 × 16 pixels.
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xc0, 0, 17, 8, 0, 16, 0, 16, 3, 0, 0, 0, 0]);
     const gif = new TextEncoder().encode('GIF89a....');
-    const picks = [gif, jpeg];
+    // A few bytes of PNG that declare 100 000 × 100 000 pixels.
+    const bomb = new Uint8Array([
+      0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 1, 0x86, 0xa0, 0, 1, 0x86, 0xa0,
+    ]);
+    const reencode = vi.fn(async (bytes: Uint8Array) => bytes);
+    const picks = [gif, bomb, jpeg];
     setAttachmentPickerForTests({
       pick: async () => ({ bytes: picks.shift()!, name: 'reçu.jpg' }),
-      reencode: async (bytes) => bytes,
+      reencode,
     });
     try {
       await renderFinance(<DetailWithEdit id={expense.id} />, { server });
@@ -159,6 +165,11 @@ describe('operation detail', () => {
       expect(
         await screen.findByText('Format non pris en charge : utilisez une photo JPEG, PNG ou WebP.'),
       ).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Mes photos' }));
+      expect(
+        await screen.findByText('Photo trop grande (50 millions de pixels au maximum).'),
+      ).toBeInTheDocument();
+      expect(reencode).not.toHaveBeenCalled();
       await user.click(screen.getByRole('button', { name: 'Mes photos' }));
       expect(
         await screen.findByText('Les justificatifs ne sont pas conservés en mode démonstration.'),

@@ -60,17 +60,17 @@ describe('accounts', () => {
   });
 
   it.each([
-    [{ name: '   ' }, 'Le nom du compte est obligatoire.'],
+    [{ name: '   ' }, 'Le nom du compte est obligatoire.', 'name'],
     [{ type: 'crypto' }, 'Type de compte inconnu.'],
     [{ currency: 'GBP' }, 'Devise non prise en charge.'],
     [{ openingDate: '31/05/2026' }, 'Date invalide (AAAA-MM-JJ attendu).'],
     [{ openingBalance: '12,5' }, 'Le franc CFA n’a pas de centimes.'],
     [{ openingBalance: '+100' }, 'Montant invalide.'],
-  ])('refuses %j with its message and stores nothing', (body, message) => {
+  ])('refuses %j with its message and stores nothing', (body, message, field?: string) => {
     const server = demoServer({ clock });
     const counter = server.counter;
     const answer = newAccount(server, body);
-    expect(answer).toEqual({ status: 400, json: demoRefusal('VALIDATION_ERROR', message) });
+    expect(answer).toEqual({ status: 400, json: demoRefusal('VALIDATION_ERROR', message, field) });
     expect(server.accounts.size).toBe(1);
     expect(server.counter).toBe(counter);
   });
@@ -162,7 +162,7 @@ describe('accounts', () => {
     const id = newAccount(server).json.id;
     expect(
       demoCall(server, 'POST', `accounts/${id}/adjust`, { actualBalance: '5', reason: '  ' }).json,
-    ).toEqual(demoRefusal('VALIDATION_ERROR', 'Indiquez la raison de la correction.'));
+    ).toEqual(demoRefusal('VALIDATION_ERROR', 'Indiquez la raison de la correction.', 'reason'));
     demoCall(server, 'POST', `accounts/${id}/archive`);
     expect(
       demoCall(server, 'POST', `accounts/${id}/adjust`, { actualBalance: '5', reason: 'x' }).json,
@@ -201,10 +201,10 @@ describe('categories', () => {
 
   it.each([
     [{ kind: 'gift', name: 'x' }, 'Type de catégorie inconnu.'],
-    [{ kind: 'income', name: ' ' }, 'Le nom de la catégorie est obligatoire.'],
-  ])('refuses %j', (body, message) => {
+    [{ kind: 'income', name: ' ' }, 'Le nom de la catégorie est obligatoire.', 'name'],
+  ])('refuses %j', (body, message, field?: string) => {
     expect(demoCall(demoServer({ clock }), 'POST', 'categories', body).json).toEqual(
-      demoRefusal('VALIDATION_ERROR', message),
+      demoRefusal('VALIDATION_ERROR', message, field),
     );
   });
 });

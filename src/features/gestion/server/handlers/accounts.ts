@@ -1,11 +1,12 @@
+import { StoredTextRules } from '@/core/utils/storedText';
 import type { DemoBackend } from '../demoBackend';
-import { _conflict, _notFound, _walletError } from '../demoErrors';
+import { _archivedAccount, _conflict, _notFound, _walletError } from '../demoErrors';
 import type { DemoJsonObject, ParamMap } from '../demoJson';
 import { signed, type _Account, type _Category, type CategoryKind } from '../demoRecords';
 import { parseAmount } from '../engineAmount';
 import { parseIso } from '../engineDates';
 import { invalid } from '../engineError';
-import { has, textOrNone, trimmedText } from '../params';
+import { givenText, has, requiredTextParam, storedTextParam, textOrNone } from '../params';
 import type { DemoRoute } from '../routeTable';
 import { WALLET_SOURCE } from '../walletLink';
 
@@ -31,7 +32,7 @@ export function _account(backend: DemoBackend, id: string): _Account {
 export function _activeAccount(backend: DemoBackend, value: unknown): _Account {
   const account = typeof value === 'string' ? backend.accounts.get(value) : undefined;
   if (!account) throw invalid('Choisissez un compte.');
-  if (account.status !== 'active') throw _conflict('ACCOUNT_ARCHIVED', 'Ce compte est archivé.');
+  if (account.status !== 'active') throw _archivedAccount();
   return account;
 }
 
@@ -101,8 +102,7 @@ export function _accountList(backend: DemoBackend, status: string): DemoJsonObje
 }
 
 export function _createAccount(backend: DemoBackend, params: ParamMap): DemoJsonObject {
-  const name = trimmedText(params.name);
-  if (!name) throw invalid('Le nom du compte est obligatoire.');
+  const name = requiredTextParam(params, 'name', StoredTextRules.accountName);
   const type = params.type;
   if (typeof type !== 'string' || !ACCOUNT_TYPES.includes(type)) throw invalid('Type de compte inconnu.');
   const currency = textOrNone(params.currency) ?? 'XAF';
@@ -110,7 +110,7 @@ export function _createAccount(backend: DemoBackend, params: ParamMap): DemoJson
   const openingDate = textOrNone(params.openingDate) ?? backend.today;
   parseIso(openingDate);
   const openingBalance = parseSignedAmount(params.openingBalance ?? '0', currency);
-  const institution = textOrNone(params.institution)?.trim() ?? null;
+  const institution = storedTextParam(params, 'institution', StoredTextRules.institution);
   // Drawn once everything is valid, so a refused request uses up no number.
   const account: _Account = {
     id: backend._id('compte'),
@@ -148,9 +148,11 @@ export function _updateAccount(backend: DemoBackend, id: string, params: ParamMa
       'Le portefeuille Orvane ne se modifie pas ici : son nom et son solde viennent de Orvane.',
     );
   }
-  const name = typeof params.name === 'string' && params.name.trim() !== '' ? params.name.trim() : undefined;
+  const name = givenText(params, 'name')
+    ? requiredTextParam(params, 'name', StoredTextRules.accountName)
+    : undefined;
   const institution = has(params, 'institution')
-    ? (textOrNone(params.institution)?.trim() ?? null)
+    ? storedTextParam(params, 'institution', StoredTextRules.institution)
     : undefined;
   const type = params.type;
   if (typeof type === 'string' && !ACCOUNT_TYPES.includes(type)) throw invalid('Type de compte inconnu.');
@@ -181,8 +183,11 @@ export function _adjust(backend: DemoBackend, id: string, params: ParamMap): Dem
     'Le solde du portefeuille Orvane vient de Orvane : il ne se corrige pas ici.',
   );
   const actual = parseSignedAmount(params.actualBalance, account.currency);
-  const reason = trimmedText(params.reason);
-  if (!reason) throw invalid('Indiquez la raison de la correction.');
+  const reason = requiredTextParam(params, 'reason', {
+    ...StoredTextRules.operationDescription,
+    subject: 'La raison',
+    required: 'Indiquez la raison de la correction.',
+  });
   const difference = actual - _balance(backend, account.id);
   if (difference === 0n) throw _conflict('NO_CHANGE', 'Le solde est déjà de ce montant.');
   backend._addTx({
@@ -211,8 +216,7 @@ export function _categoryList(backend: DemoBackend, kind: string | null): DemoJs
 export function _createCategory(backend: DemoBackend, params: ParamMap): DemoJsonObject {
   const kind = params.kind;
   if (kind !== 'income' && kind !== 'expense') throw invalid('Type de catégorie inconnu.');
-  const name = trimmedText(params.name);
-  if (!name) throw invalid('Le nom de la catégorie est obligatoire.');
+  const name = requiredTextParam(params, 'name', StoredTextRules.categoryName);
   const lower = name.toLowerCase();
   for (const c of backend.categories.values()) {
     if (c.kind === kind && c.name.toLowerCase() === lower) {

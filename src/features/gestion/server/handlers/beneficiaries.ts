@@ -1,8 +1,9 @@
+import { StoredTextRules } from '@/core/utils/storedText';
 import type { DemoBackend } from '../demoBackend';
 import { _conflict, _notFound } from '../demoErrors';
 import type { DemoJsonObject, ParamMap } from '../demoJson';
 import { invalid } from '../engineError';
-import { textOrNone, trimmedText } from '../params';
+import { requiredTextParam, storedTextParam, textOrNone } from '../params';
 import type { DemoRoute } from '../routeTable';
 import { _relationshipLabel, isOpenGoal, type _Beneficiary } from '../savingsRecords';
 
@@ -45,15 +46,14 @@ function beneficiaryOf(backend: DemoBackend, id: string): _Beneficiary {
 }
 
 export function _saveBeneficiary(backend: DemoBackend, id: string | null, params: ParamMap): DemoJsonObject {
-  const name = trimmedText(params.name);
-  if (!name) throw invalid('Le nom est obligatoire.');
+  const name = requiredTextParam(params, 'name', StoredTextRules.beneficiaryName);
   const relationship = textOrNone(params.relationship) ?? 'other_person';
   if (!RELATIONSHIPS.includes(relationship)) throw invalid('Lien inconnu.');
   const existing = id === null ? undefined : beneficiaryOf(backend, id);
   if (existing?.isSelf) throw _conflict('SELF_BENEFICIARY', 'La fiche « Moi-même » ne se modifie pas.');
   const customLabel = relationship === 'custom' ? textOrNone(params.relationshipLabel)?.trim() || null : null;
   const contact = textOrNone(params.contact)?.trim() || null;
-  const notes = textOrNone(params.notes)?.trim() || null;
+  const notes = storedTextParam(params, 'notes', StoredTextRules.beneficiaryNotes);
   const record: _Beneficiary = existing ?? {
     id: backend._id('beneficiaire'),
     name,

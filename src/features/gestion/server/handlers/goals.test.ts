@@ -356,6 +356,108 @@ describe('goal movements', () => {
   });
 });
 
+describe('movements touching an archived account', () => {
+  const archived = demoRefusal('ACCOUNT_ARCHIVED', 'Le compte de ce projet est archivé.');
+  const archive = (server: DemoBackend, id: string) =>
+    expect(demoCall(server, 'POST', `accounts/${id}/archive`).status).toBe(201);
+
+  /** A goal on its own account, with 20 000 F paid in by transfer from another account. */
+  function funded() {
+    const server = demoServer({ clock });
+    const from = account(server);
+    const own = account(server, { name: 'Épargne', type: 'savings', openingBalance: '0' });
+    const goal = create(server, { accountId: own }).json.id;
+    const paid = action(server, goal, 'contributions', {
+      amount: '20000',
+      funding: 'transfer',
+      fromAccountId: from,
+    });
+    const movement = paid.json.goal.movements[0].id as string;
+    const ledger = () => server.txs.map((t) => `${t.kind}:${t.status}`).join();
+    return { server, from, own, goal, movement, ledger };
+  }
+
+  it.each([
+    [
+      'a contribution by transfer into the goal of an archived account',
+      'own',
+      'contributions',
+      { amount: '500', funding: 'transfer' },
+      'from',
+      archived,
+    ],
+    [
+      'a withdrawal by transfer out of the goal of an archived account',
+      'own',
+      'withdrawals',
+      { amount: '500', funding: 'transfer', reason: 'Besoin' },
+      'from',
+      archived,
+    ],
+    [
+      'a contribution by transfer from an archived account',
+      'from',
+      'contributions',
+      { amount: '500', funding: 'transfer' },
+      'from',
+      demoRefusal('ACCOUNT_ARCHIVED', 'Ce compte est archivé.'),
+    ],
+  ] as const)('refuses %s with 409, moving nothing', (_case, which, name, body, otherKey, refusal) => {
+    const f = funded();
+    archive(f.server, which === 'own' ? f.own : f.from);
+    const before = [_balance(f.server, f.from), _balance(f.server, f.own), f.ledger()];
+    const key = name === 'contributions' ? 'fromAccountId' : 'toAccountId';
+    const answer = action(f.server, f.goal, name, { ...body, [key]: otherKey === 'from' ? f.from : f.own });
+    expect(answer).toEqual({ status: 409, json: refusal });
+    expect([_balance(f.server, f.from), _balance(f.server, f.own), f.ledger()]).toEqual(before);
+  });
+
+  it.each(['from', 'own'] as const)(
+    'refuses to reverse a transfer-funded movement once the %s account is archived, leaving goal and ledger as they were',
+    (which) => {
+      const f = funded();
+      archive(f.server, which === 'own' ? f.own : f.from);
+      const before = [_balance(f.server, f.from), _balance(f.server, f.own), f.ledger()];
+      const answer = demoCall(f.server, 'POST', `savings/goals/${f.goal}/movements/${f.movement}/reverse`, {
+        reason: 'Erreur',
+      });
+      expect(answer).toEqual({
+        status: 409,
+        json: demoRefusal('ACCOUNT_ARCHIVED', 'Ce compte est archivé.'),
+      });
+      expect([_balance(f.server, f.from), _balance(f.server, f.own), f.ledger()]).toEqual(before);
+      const detail = demoCall(f.server, 'GET', `savings/goals/${f.goal}`).json;
+      expect(JSON.stringify(detail)).not.toContain('"reversed"');
+    },
+  );
+
+  it('refuses to cancel an operation of an archived account, or a transfer with one leg there', () => {
+    const server = demoServer({ clock });
+    const a = account(server);
+    const b = account(server, { name: 'Caisse', type: 'cash', openingBalance: '0' });
+    const category = demoCall(server, 'GET', 'categories?kind=expense').json.categories[0].id;
+    const expense = demoCall(server, 'POST', 'transactions', {
+      kind: 'expense',
+      accountId: a,
+      categoryId: category,
+      amount: '1000',
+    }).json.id;
+    expect(
+      demoCall(server, 'POST', 'transfers', { fromAccountId: a, toAccountId: b, amount: '300' }).status,
+    ).toBe(201);
+    const leg = server.txs.find((t) => t.kind === 'transfer_in')!.id;
+    archive(server, b);
+    expect(demoCall(server, 'POST', `transactions/${leg}/reverse`, { reason: 'Erreur' }).status).toBe(409);
+    archive(server, a);
+    expect(demoCall(server, 'POST', `transactions/${expense}/reverse`, { reason: 'Erreur' })).toEqual({
+      status: 409,
+      json: demoRefusal('ACCOUNT_ARCHIVED', 'Ce compte est archivé.'),
+    });
+    expect([_balance(server, a), _balance(server, b)]).toEqual([498700n, 300n]);
+    expect(server.txs.filter((t) => t.kind === 'reversal')).toEqual([]);
+  });
+});
+
 describe('withdrawal decisions', () => {
   const decide = (server: DemoBackend, decision: string, body: unknown = {}) =>
     demoCall(server, 'POST', `savings/goals/goal-cagnotte/withdrawals/retrait-salle/${decision}`, body);

@@ -1,5 +1,6 @@
+import { StoredTextRules } from '@/core/utils/storedText';
 import type { DemoBackend } from '../demoBackend';
-import { _conflict, _notFound, _unavailable } from '../demoErrors';
+import { _archivedAccount, _conflict, _notFound, _unavailable } from '../demoErrors';
 import type { DemoJsonObject, ParamMap } from '../demoJson';
 import type { _Account } from '../demoRecords';
 import { parseAmount } from '../engineAmount';
@@ -14,7 +15,7 @@ import {
 import { invalid } from '../engineError';
 import { computePlan, type DemoPlan, type PlanInput } from '../enginePlan';
 import { _goalDetail } from '../goalJson';
-import { has, textOrNone, trimmedText } from '../params';
+import { givenText, has, requiredTextParam, storedTextParam, textOrNone } from '../params';
 import type { DemoRoute } from '../routeTable';
 import {
   _reserved,
@@ -28,7 +29,7 @@ import {
   type GoalType,
 } from '../savingsRecords';
 import { _writableAccount } from './accounts';
-import { _addTransfer, _reverseTx } from './operations';
+import { _addTransfer, _reverseTx, requireReversible } from './operations';
 import { _addParticipant, _pledge } from './participants';
 
 /** Goal creation and simulation, the goal's money movements, its closing and the decisions on withdrawals. */
@@ -145,8 +146,7 @@ function goalAccount(backend: DemoBackend, value: unknown, walletMessage: string
 }
 
 export function _createGoal(backend: DemoBackend, params: ParamMap): DemoJsonObject {
-  const name = trimmedText(params.name);
-  if (!name) throw invalid('Donnez un nom à votre projet.');
+  const name = requiredTextParam(params, 'name', StoredTextRules.goalName);
   const type = textOrNone(params.savingsType) ?? 'personal';
   if (!GOAL_TYPES.includes(type as GoalType)) throw invalid('Type d’épargne inconnu.');
   let beneficiaryId = 'ben-self';
@@ -165,7 +165,7 @@ export function _createGoal(backend: DemoBackend, params: ParamMap): DemoJsonObj
       : null;
   const input = _planInput(backend, params);
   const plan = computePlan(input);
-  const description = has(params, 'description') ? (textOrNone(params.description)?.trim() ?? null) : null;
+  const description = storedTextParam(params, 'description', StoredTextRules.goalDescription);
   const icon = textOrNone(params.icon);
   const collective = type === 'collective';
   const rule = collective && params.contributionRule === 'fixed' ? 'fixed' : 'free';
@@ -223,9 +223,11 @@ export function _createGoal(backend: DemoBackend, params: ParamMap): DemoJsonObj
 }
 
 export function _updateGoal(backend: DemoBackend, goal: _Goal, params: ParamMap): DemoJsonObject {
-  const name = typeof params.name === 'string' && params.name.trim() !== '' ? params.name.trim() : undefined;
+  const name = givenText(params, 'name')
+    ? requiredTextParam(params, 'name', StoredTextRules.goalName)
+    : undefined;
   const description = has(params, 'description')
-    ? { value: textOrNone(params.description)?.trim() ?? null }
+    ? { value: storedTextParam(params, 'description', StoredTextRules.goalDescription) }
     : undefined;
   const icon = has(params, 'icon') ? { value: textOrNone(params.icon) } : undefined;
   if (name !== undefined) goal.name = name;
@@ -235,9 +237,12 @@ export function _updateGoal(backend: DemoBackend, goal: _Goal, params: ParamMap)
 }
 
 /** The goal's own ledger account, for a movement funded by a transfer. */
+const GOAL_ACCOUNT_ARCHIVED = 'Le compte de ce projet est archivé.';
+
 function accountOfGoal(backend: DemoBackend, goal: _Goal): _Account {
   const account = goal.accountId === null ? undefined : backend.accounts.get(goal.accountId);
   if (!account) throw invalid(NO_GOAL_ACCOUNT);
+  if (account.status !== 'active') throw _archivedAccount(GOAL_ACCOUNT_ARCHIVED);
   return account;
 }
 
@@ -297,7 +302,7 @@ export function _contribute(backend: DemoBackend, goal: _Goal, params: ParamMap)
   if (pledgeId !== null && pledge?.status !== 'open') {
     throw _conflict('PLEDGE_CLOSED', 'Cette promesse n’est plus ouverte.');
   }
-  const note = textOrNone(params.note)?.trim() || null;
+  const note = storedTextParam(params, 'note', StoredTextRules.goalNote);
 
   // Every check has passed: the ledger legs, the pledge and the movement are written together.
   const transferId = accounts
@@ -324,8 +329,7 @@ export function _contribute(backend: DemoBackend, goal: _Goal, params: ParamMap)
 
 export function _withdraw(backend: DemoBackend, goal: _Goal, params: ParamMap): DemoJsonObject {
   const amount = parseAmount(params.amount, 'XAF');
-  const reason = trimmedText(params.reason);
-  if (!reason) throw invalid('Indiquez le motif du retrait.');
+  const reason = requiredTextParam(params, 'reason', StoredTextRules.withdrawalReason);
   if (amount > _saved(goal) - _reserved(goal)) {
     throw _conflict('INSUFFICIENT_SAVINGS', 'Le retrait dépasse le montant disponible.');
   }
@@ -366,7 +370,7 @@ export function _withdraw(backend: DemoBackend, goal: _Goal, params: ParamMap): 
 
 function complete(backend: DemoBackend, goal: _Goal, params: ParamMap): DemoJsonObject {
   if (!isOpenGoal(goal)) throw _conflict('GOAL_CLOSED', 'Ce projet est déjà clôturé.');
-  const reason = textOrNone(params.reason)?.trim() || null;
+  const reason = storedTextParam(params, 'reason', StoredTextRules.goalNote);
   goal.status = 'completed';
   goal.statusReason = reason;
   goal.completedAt = backend.clock().toISOString();
@@ -375,8 +379,10 @@ function complete(backend: DemoBackend, goal: _Goal, params: ParamMap): DemoJson
 
 function cancel(backend: DemoBackend, goal: _Goal, params: ParamMap): DemoJsonObject {
   if (!isOpenGoal(goal)) throw _conflict('GOAL_CLOSED', 'Ce projet est déjà clôturé.');
-  const reason = trimmedText(params.reason);
-  if (!reason) throw invalid('Indiquez le motif de l’annulation.');
+  const reason = requiredTextParam(params, 'reason', {
+    ...StoredTextRules.goalNote,
+    required: 'Indiquez le motif de l’annulation.',
+  });
   goal.status = 'cancelled';
   goal.statusReason = reason;
   goal.cancelledAt = backend.clock().toISOString();
@@ -422,8 +428,7 @@ export function _reverseMovement(
   if (movement.status !== 'posted' || movement.reversalOfId !== null) {
     throw _conflict('ALREADY_REVERSED', 'Ce mouvement ne peut plus être annulé.');
   }
-  const reason = trimmedText(params.reason);
-  if (!reason) throw invalid('Indiquez la raison de l’annulation.');
+  const reason = requiredTextParam(params, 'reason', StoredTextRules.reversalReason);
   // Undoing a contribution already withdrawn would leave the goal owing money it never held.
   if (movement.kind === 'contribution' && movement.amount > _saved(goal) - _reserved(goal)) {
     throw _conflict(
@@ -431,6 +436,12 @@ export function _reverseMovement(
       'Cette contribution a déjà été retirée : annulez d’abord le retrait qui l’utilise.',
     );
   }
+  // The money goes back between the accounts too: refused before the goal changes if one is archived.
+  const leg =
+    movement.transferId === null
+      ? undefined
+      : backend.txs.find((t) => t.transferId === movement.transferId && t.status === 'posted');
+  if (leg) requireReversible(backend, leg);
   const id = backend._id('mvt');
   const counter = newMovement({
     id,
@@ -447,10 +458,7 @@ export function _reverseMovement(
   movement.reversedById = counter.id;
   goal.movements.push(counter);
   // The money that moved between accounts goes back with the movement: both legs together.
-  if (movement.transferId !== null) {
-    const leg = backend.txs.find((t) => t.transferId === movement.transferId && t.status === 'posted');
-    if (leg) _reverseTx(backend, leg, reason);
-  }
+  if (leg) _reverseTx(backend, leg, reason);
   return { goal: _goalDetail(backend, goal) };
 }
 
@@ -475,7 +483,7 @@ export function _decide(
   if (movement.decisions.some((d) => d.participantId === mine.id)) {
     throw _conflict('ALREADY_DECIDED', 'Vous avez déjà donné votre avis sur cette demande.');
   }
-  const comment = textOrNone(params.comment)?.trim() || null;
+  const comment = storedTextParam(params, 'comment', StoredTextRules.goalNote);
   if (decision === 'reject') {
     if (!comment) throw invalid('Expliquez votre refus.');
     movement.decisions.push({ participantId: mine.id, decision: 'rejected', comment });

@@ -54,7 +54,7 @@ describe('operations', () => {
       status: 'posted',
       account: { id, name: 'Banque', type: 'bank' },
       category: { id: 'cat-salary', kind: 'income' },
-      description: ' Salaire ',
+      description: 'Salaire',
       expenseType: null,
       transfer: null,
       reversal: null,
@@ -134,7 +134,7 @@ describe('operations', () => {
     const server = demoServer({ clock });
     const op = income(server, account(server)).json.id;
     expect(demoCall(server, 'POST', `transactions/${op}/reverse`, { reason: ' ' }).json).toEqual(
-      demoRefusal('VALIDATION_ERROR', 'Indiquez la raison de l’annulation.'),
+      demoRefusal('VALIDATION_ERROR', 'Indiquez la raison de l’annulation.', 'reason'),
     );
   });
 

@@ -1,11 +1,12 @@
+import { StoredTextRules } from '@/core/utils/storedText';
 import type { DemoBackend } from '../demoBackend';
-import { _conflict, _notFound, _unavailable, _walletError } from '../demoErrors';
+import { _archivedAccount, _conflict, _notFound, _unavailable, _walletError } from '../demoErrors';
 import type { DemoJsonObject, ParamMap } from '../demoJson';
 import type { _Tx } from '../demoRecords';
 import { parseAmount } from '../engineAmount';
 import { parseIso } from '../engineDates';
 import { invalid } from '../engineError';
-import { has, textOrNone, trimmedText } from '../params';
+import { has, requiredTextParam, storedTextParam, textOrNone } from '../params';
 import type { DemoRoute } from '../routeTable';
 import { _categoryJson, _writableAccount } from './accounts';
 
@@ -78,8 +79,8 @@ export function _createTx(backend: DemoBackend, params: ParamMap): DemoJsonObjec
   }
   const occurredOn = occurredOnOf(backend, params.occurredOn);
   const amount = parseAmount(params.amount, account.currency);
-  const description = textOrNone(params.description);
-  const counterparty = textOrNone(params.counterparty);
+  const description = storedTextParam(params, 'description', StoredTextRules.operationDescription);
+  const counterparty = storedTextParam(params, 'counterparty', StoredTextRules.counterparty);
   const expenseType = kind === 'expense' ? textOrNone(params.expenseType) : null;
   const tx = backend._addTx({
     accountId: account.id,
@@ -99,8 +100,12 @@ export function _updateTx(backend: DemoBackend, id: string, params: ParamMap): D
   const tx = _tx(backend, id);
   if (tx.status === 'reversed')
     throw _conflict('ALREADY_REVERSED', 'Une opération annulée ne se modifie plus.');
-  const description = has(params, 'description') ? { value: textOrNone(params.description) } : undefined;
-  const counterparty = has(params, 'counterparty') ? { value: textOrNone(params.counterparty) } : undefined;
+  const description = has(params, 'description')
+    ? { value: storedTextParam(params, 'description', StoredTextRules.operationDescription) }
+    : undefined;
+  const counterparty = has(params, 'counterparty')
+    ? { value: storedTextParam(params, 'counterparty', StoredTextRules.counterparty) }
+    : undefined;
   let categoryId: string | undefined;
   if (typeof params.categoryId === 'string') {
     const category = backend.categories.get(params.categoryId);
@@ -145,19 +150,31 @@ export function _reverse(backend: DemoBackend, id: string, params: ParamMap): De
       `Ce virement a été enregistré par le projet « ${goalName} » : annulez le mouvement depuis le projet.`,
     );
   }
-  const reason = trimmedText(params.reason);
-  if (!reason) throw invalid('Indiquez la raison de l’annulation.');
+  const reason = requiredTextParam(params, 'reason', StoredTextRules.reversalReason);
   _reverseTx(backend, tx, reason);
   return _txJson(backend, tx);
 }
 
+function legsOf(backend: DemoBackend, tx: _Tx): _Tx[] {
+  return tx.transferId === null
+    ? [tx]
+    : backend.txs.filter((t) => t.transferId === tx.transferId && t.kind !== 'reversal');
+}
+
+/**
+ * Refuses to cancel an entry when one of its legs sits on an archived account: the cancellation
+ * would move that account's balance. Checked before anything is written.
+ */
+export function requireReversible(backend: DemoBackend, tx: _Tx): void {
+  for (const leg of legsOf(backend, tx)) {
+    if (backend.accounts.get(leg.accountId)?.status !== 'active') throw _archivedAccount();
+  }
+}
+
 /** Cancels an entry (both legs of a transfer) with one opposite entry per leg, dated today. */
 export function _reverseTx(backend: DemoBackend, tx: _Tx, reason: string): void {
-  const legs =
-    tx.transferId === null
-      ? [tx]
-      : backend.txs.filter((t) => t.transferId === tx.transferId && t.kind !== 'reversal');
-  for (const leg of legs) {
+  requireReversible(backend, tx);
+  for (const leg of legsOf(backend, tx)) {
     backend._addTx({
       accountId: leg.accountId,
       amount: leg.amount,
@@ -180,7 +197,7 @@ export function _createTransfer(backend: DemoBackend, params: ParamMap): DemoJso
   }
   const occurredOn = occurredOnOf(backend, params.occurredOn);
   const amount = parseAmount(params.amount, from.currency);
-  const description = textOrNone(params.description);
+  const description = storedTextParam(params, 'description', StoredTextRules.operationDescription);
   return { id: _addTransfer(backend, from.id, to.id, amount, occurredOn, description) };
 }
 

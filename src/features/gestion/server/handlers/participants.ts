@@ -1,3 +1,4 @@
+import { StoredTextRules } from '@/core/utils/storedText';
 import type { DemoBackend } from '../demoBackend';
 import { _conflict, _notFound } from '../demoErrors';
 import type { DemoJsonObject, ParamMap } from '../demoJson';
@@ -5,7 +6,7 @@ import { parseAmount } from '../engineAmount';
 import { parseIso } from '../engineDates';
 import { invalid } from '../engineError';
 import { _goalDetail } from '../goalJson';
-import { textOrNone, trimmedText } from '../params';
+import { givenText, requiredTextParam, textOrNone } from '../params';
 import {
   isCollective,
   isOpenGoal,
@@ -31,8 +32,7 @@ function participantOf(goal: _Goal, id: string): _Participant {
 
 export function _addParticipant(backend: DemoBackend, goal: _Goal, params: ParamMap): DemoJsonObject {
   if (!isCollective(goal)) throw _conflict('NOT_COLLECTIVE', 'Seule une cagnotte a des participants.');
-  const name = trimmedText(params.name);
-  if (!name) throw invalid('Le nom du participant est obligatoire.');
+  const name = requiredTextParam(params, 'name', StoredTextRules.participantName);
   const role = textOrNone(params.role) ?? 'contributor';
   if (!GIVEN_ROLES.includes(role as ParticipantRole)) throw invalid('Rôle inconnu.');
   goal.participants.push({
@@ -53,7 +53,9 @@ export function _updateParticipant(
 ): DemoJsonObject {
   const participant = participantOf(goal, participantId);
   if (participant.role === 'owner') throw _conflict('OWNER', 'Le créateur garde son rôle.');
-  const name = typeof params.name === 'string' && params.name.trim() !== '' ? params.name.trim() : undefined;
+  const name = givenText(params, 'name')
+    ? requiredTextParam(params, 'name', StoredTextRules.participantName)
+    : undefined;
   const role = typeof params.role === 'string' ? params.role : undefined;
   if (role !== undefined && !GIVEN_ROLES.includes(role as ParticipantRole)) throw invalid('Rôle inconnu.');
   if (name !== undefined) participant.name = name;

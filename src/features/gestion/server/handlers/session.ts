@@ -1,3 +1,4 @@
+import { StoredTextRules, storedTextProblem } from '@/core/utils/storedText';
 import { SECTION_CURRENCIES } from '../../common/currencies';
 import type { DemoBackend } from '../demoBackend';
 import { _unavailable } from '../demoErrors';
@@ -12,29 +13,11 @@ export function _profile(backend: DemoBackend): DemoJsonObject {
   return { user: backend.user, settings: backend.settings };
 }
 
-const NAME_REQUIRED = 'Le nom est obligatoire.';
-export const MAX_DISPLAY_NAME_LENGTH = 80;
-
-/** Characters a name never holds: controls, format marks (bidirectional overrides, zero widths), line breaks. */
-const FORBIDDEN_IN_NAME = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}]/u;
-/** What shows nothing on screen: blanks, the forbidden marks and the letter-like fillers. */
-const INVISIBLE = /[\s\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}\u115F\u1160\u3164\uFFA0\u2800]/gu;
-
-/**
- * A display name as it is stored: trimmed, with something visible, at most 80 characters, without
- * control or format characters. Refuses with the field's French message.
- */
+/** A display name as it is stored, under the shared rule of stored texts. */
 export function checkDisplayName(value: unknown): string {
-  if (typeof value !== 'string') throw invalid(NAME_REQUIRED);
-  const name = value.trim();
-  if (name.replace(INVISIBLE, '') === '') throw invalid(NAME_REQUIRED);
-  if ([...name].length > MAX_DISPLAY_NAME_LENGTH) {
-    throw invalid(`Le nom ne doit pas dépasser ${MAX_DISPLAY_NAME_LENGTH} caractères.`);
-  }
-  if (FORBIDDEN_IN_NAME.test(name)) {
-    throw invalid('Le nom ne doit contenir ni caractère de contrôle ni caractère invisible.');
-  }
-  return name;
+  const problem = storedTextProblem(typeof value === 'string' ? value : '', StoredTextRules.displayName);
+  if (problem !== null) throw invalid(problem, 'VALIDATION_ERROR', 'displayName');
+  return (value as string).trim();
 }
 
 /**
