@@ -220,9 +220,15 @@ export function WithdrawScreen() {
                   {tr(phoneError)}
                 </Typography>
               )}
-              <Box sx={{ mt: '8px' }}>
-                <AccountNameBanner phone={`${DEFAULT_DIAL_CODE}${phone}`} />
-              </Box>
+              {/* A number the form refuses is no one's account: no holder is looked up for it. */}
+              {phoneError === null && (
+                <Box sx={{ mt: '8px' }}>
+                  <AccountNameBanner
+                    phone={`${DEFAULT_DIAL_CODE}${phone}`}
+                    operator={operators[current]?.label}
+                  />
+                </Box>
+              )}
             </Box>
 
             <StepHeading step={3} title={tr('Montant')} />
