@@ -263,8 +263,9 @@ export function WithdrawScreen() {
                   testId="withdraw-receive"
                   strong
                   label={
-                    <Box>
-                      <div>{tr('Montant à recevoir')}</div>
+                    // "Sécurisé" wraps beside the label when there is room, under it when not.
+                    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '8px' }}>
+                      <span>{tr('Montant à recevoir')}</span>
                       <Box
                         component="span"
                         sx={{
