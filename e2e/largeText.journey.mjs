@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { atPath, eventually, signInAsClient, slideToConfirm, typePin } from './flows.mjs';
+import { atPath, eventually, reachLogin, signInAsClient, slideToConfirm, typePin } from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
@@ -200,6 +200,73 @@ journey(
     const number = page.getByTestId('card-detail-number');
     await eventually(async () => assert.equal(await lines(number), 1, 'the revealed number on one line'));
     await expectWhole(page, 'main', 'the card detail');
+  },
+  { viewport: SMALL_PHONE },
+);
+
+journey(
+  'at 130 % text on a 360×640 phone a new customer sees every identity document whole',
+  async ({ page, open }) => {
+    await largeText(page);
+    await reachLogin(page, open);
+    await page.getByRole('button', { name: "S'inscrire" }).click();
+    await page.waitForURL(atPath('/register'));
+    await page.getByLabel('NOM COMPLET').fill('Lazare Tchicaya');
+    await page.getByLabel('NUMÉRO DE TÉLÉPHONE').fill('06 123 4567');
+    await page.getByLabel('MOT DE PASSE', { exact: true }).fill('Brazza2026');
+    await page.getByLabel('CONFIRMER LE MOT DE PASSE').fill('Brazza2026');
+    await page.getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await page.waitForURL(atPath('/verify-otp'));
+    await page.getByRole('textbox', { name: 'Chiffre 1 sur 6' }).click();
+    await page.keyboard.type('907381');
+    await page.waitForURL(atPath('/kyc'));
+    await page.getByTestId('kyc-rung-level1').click();
+    await page.waitForURL(atPath('/kyc/identity'));
+    const chips = page.getByTestId('kyc-doc-types');
+    await chips.getByRole('radio').first().waitFor();
+    await expectWhole(page, '[data-testid="kyc-doc-types"]', 'the document kinds');
+    // Each chip lies wholly inside the page's width.
+    for (const chip of await chips.getByRole('radio').all()) {
+      const box = await chip.boundingBox();
+      assert.ok(box.x >= 0 && box.x + box.width <= SMALL_PHONE.width, `${await chip.textContent()} in view`);
+    }
+  },
+  { viewport: SMALL_PHONE },
+);
+
+journey(
+  'at 130 % text on a 360×640 phone the console shows its titles, hints and buttons whole',
+  async ({ page, open }) => {
+    await largeText(page);
+    await reachLogin(page, open);
+    await page.getByRole('button', { name: 'Admin', exact: true }).click();
+    await page.waitForURL(atPath('/admin'));
+    const title = page.getByRole('heading', { level: 1 });
+    const wholeTitle = async (name) => {
+      await title.filter({ hasText: name }).waitFor();
+      await expectWhole(page, 'header', `the title "${name}"`);
+    };
+    await wholeTitle("Vue d'ensemble");
+
+    await page.getByRole('button', { name: 'Litiges', exact: true }).click();
+    await page.waitForURL(atPath('/admin/disputes'));
+    await wholeTitle('Contentieux / Litiges');
+    const freeze = page.getByRole('button', { name: 'Geler les fonds' }).first();
+    assert.equal(await lines(freeze), 1, '"Geler les fonds" on one line');
+    await expectWhole(page, 'main', 'the disputes');
+    await page.goBack();
+    await page.waitForURL(atPath('/admin'));
+
+    await page.getByRole('button', { name: 'Utilisateurs', exact: true }).first().click();
+    await page.waitForURL(atPath('/admin/users'));
+    await wholeTitle('Utilisateurs');
+    const search = page.getByRole('textbox', { name: 'Rechercher par ID, nom ou téléphone…' });
+    const hint = await search.evaluate((el) => ({
+      across: el.scrollWidth <= el.clientWidth + 1,
+      down: el.scrollHeight <= el.clientHeight + 1,
+    }));
+    assert.deepEqual(hint, { across: true, down: true }, 'the search hint shows whole');
   },
   { viewport: SMALL_PHONE },
 );

@@ -247,9 +247,18 @@ export function ListRow({ children }: { readonly children: ReactNode }) {
 /** Buttons side by side, of equal width. */
 export function ButtonPair({ children }: { readonly children: ReactNode }) {
   return (
-    <Stack direction="row" spacing={1} sx={{ mt: 1.5, '& > *': { flex: 1 } }}>
+    // Side by side while each label fits on one line; one above the other when large text needs it.
+    <Box
+      sx={{
+        mt: 1.5,
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: 1,
+        '& > *': { flex: '1 1 auto', whiteSpace: 'nowrap' },
+      }}
+    >
       {children}
-    </Stack>
+    </Box>
   );
 }
 
