@@ -16,6 +16,8 @@ export interface HomeTabItem {
 
 const BAR_HEIGHT = 64;
 const QR_BUTTON_SIZE = 56;
+/** How far the docked QR button rises above the bar, with a little air: what stands above it keeps clear. */
+export const QR_BUTTON_OVERHANG = QR_BUTTON_SIZE / 2 + 8;
 /** Radius of the bar's cut-out around the QR button: the button plus a 6 px margin. */
 const NOTCH_RADIUS = QR_BUTTON_SIZE / 2 + 6;
 const CENTRE_GAP = 48;

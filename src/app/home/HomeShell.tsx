@@ -25,7 +25,7 @@ import { useAppNavigation } from '../../core/navigation/navigation';
 import { OrvaneAppBar } from '../../shared/components/OrvaneAppBar';
 import { ProfileScreen } from '../../features/profile/presentation/ProfileScreen';
 import { DashboardScreen } from './DashboardScreen';
-import { HomeBottomBar, tabId, tabPanelId, type HomeTabItem } from './HomeBottomBar';
+import { HomeBottomBar, QR_BUTTON_OVERHANG, tabId, tabPanelId, type HomeTabItem } from './HomeBottomBar';
 import { HomeTabActivity } from './HomeTabActivity';
 import { CardsTab } from './CardsTab';
 import { HistoryTab } from './HistoryTab';
@@ -214,7 +214,11 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
       }}
     >
       {appBar}
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {/* Controls pinned at the foot of a tab (the receipt's share button) rise above the QR button. */}
+      <Box
+        component="main"
+        sx={{ position: 'relative', flex: 1, minHeight: 0, '--home-bar-overhang': `${QR_BUTTON_OVERHANG}px` }}
+      >
         {TAB_VIEWS.map((view, tab) => (
           <HomeTabPanel
             key={tab}

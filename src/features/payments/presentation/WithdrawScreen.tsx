@@ -244,7 +244,8 @@ export function WithdrawScreen() {
                 label={tr('MONTANT À RETIRER')}
                 fontSize={rem(30)}
                 disabled={busy}
-                sx={{ '& fieldset': { border: 'none' }, '& .MuiInputBase-root': { px: 0 } }}
+                // Room inside the focus outline on both sides: the digits and "XAF" never touch it.
+                sx={{ '& fieldset': { border: 'none' }, '& .MuiInputBase-root': { px: '12px' } }}
               />
             </Box>
           </Stack>
