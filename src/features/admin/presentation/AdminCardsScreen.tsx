@@ -171,6 +171,42 @@ export function AdminCardsScreen() {
   );
 }
 
+/** "Refuser" then the activation, side by side, for one enrolment request. */
+function DecisionButtons({
+  requestId,
+  activateLabel,
+  height,
+  onDecide,
+}: {
+  readonly requestId: string;
+  readonly activateLabel: string;
+  readonly height?: number;
+  readonly onDecide: (approve: boolean) => void;
+}) {
+  return (
+    <>
+      <DecisionButton
+        decision={decisionKey(requestId, false)}
+        variant="outlined"
+        color="error"
+        onClick={() => onDecide(false)}
+        sx={{ flex: 1, height }}
+      >
+        Refuser
+      </DecisionButton>
+      <DecisionButton
+        decision={decisionKey(requestId, true)}
+        variant="contained"
+        color="primary"
+        onClick={() => onDecide(true)}
+        sx={{ flex: 1, height }}
+      >
+        {activateLabel}
+      </DecisionButton>
+    </>
+  );
+}
+
 /** The decision under way on the page ("id:true"), if any. */
 const BusyDecision = createContext<string | null>(null);
 
@@ -352,24 +388,7 @@ function RequestTile({
       </Box>
       {withButtons && (
         <Stack direction="row" spacing={1} sx={{ px: 1.5, pb: 1.5 }}>
-          <DecisionButton
-            decision={decisionKey(request.id, false)}
-            variant="outlined"
-            color="error"
-            onClick={() => onDecide(false)}
-            sx={{ flex: 1 }}
-          >
-            Refuser
-          </DecisionButton>
-          <DecisionButton
-            decision={decisionKey(request.id, true)}
-            variant="contained"
-            color="primary"
-            onClick={() => onDecide(true)}
-            sx={{ flex: 1 }}
-          >
-            Activer
-          </DecisionButton>
+          <DecisionButtons requestId={request.id} activateLabel="Activer" onDecide={onDecide} />
         </Stack>
       )}
     </Box>
@@ -466,24 +485,12 @@ function RequestDetailPanel({
         />
       )}
       <Stack direction="row" spacing={1.5}>
-        <DecisionButton
-          decision={decisionKey(request.id, false)}
-          variant="outlined"
-          color="error"
-          onClick={() => onDecide(false)}
-          sx={{ flex: 1, height: 48 }}
-        >
-          Refuser
-        </DecisionButton>
-        <DecisionButton
-          decision={decisionKey(request.id, true)}
-          variant="contained"
-          color="primary"
-          onClick={() => onDecide(true)}
-          sx={{ flex: 1, height: 48 }}
-        >
-          Activer la carte
-        </DecisionButton>
+        <DecisionButtons
+          requestId={request.id}
+          activateLabel="Activer la carte"
+          height={48}
+          onDecide={onDecide}
+        />
       </Stack>
     </Stack>
   );
