@@ -3,94 +3,112 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import floors from './eslint/floors.js';
 
-// ---- Layers ---------------------------------------------------------------------------------
-// Imports flow downward only: app → features → shared, state → core, services, models.
-// Paths are relative, so a rule matches the folder an import climbs into: `../../state/x` from
-// anywhere under src/ can only mean src/state (no folder below src/ reuses a top-level name).
+// ---- Floors ---------------------------------------------------------------------------------
+// Imports flow downward only: app → features → shared → state → core, services, models. A wall
+// names the folders a floor may not reach, from the project's root; `floors/imports` resolves each
+// import (relative or `@/`, static or dynamic) before matching, so no way of writing it slips past.
 
 const FEATURES = fs
   .readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-const into = (folders, message) => ({ regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`, message });
+/** A folder and everything under it. */
+const folder = (name) => `^src/${name}(/|$)`;
+const into = (folders, message) => ({ paths: folders.map(folder), message });
 
 const JOTAI = {
-  regex: '^jotai(-family)?(/|$)',
+  modules: ['^jotai(-family)?(/|$)'],
   message: 'Read and build providers through src/core/providers (hooks, provider shapes, ProviderScope).',
 };
+const TEST_ONLY = [
+  { modules: ['^@testing-library/'], message: 'Testing Library belongs to tests and src/test/.' },
+  into(['test'], 'The test helpers in src/test/ are for tests only.'),
+];
 
 const TESTS = ['**/*.test.{ts,tsx}'];
 
-/** One override for a layer's code, and one for its tests, which may use jotai directly. */
-function layer(folder, patterns) {
-  const files = [`src/${folder}/**/*.{ts,tsx}`];
-  const rule = (extra) => ['error', { patterns: [...patterns, ...extra] }];
+/** One override for a floor's code, and one for its tests, which may use jotai and test helpers. */
+function layer(files, walls, { jotai = false } = {}) {
+  const rule = (extra) => ['error', [...walls, ...extra]];
   return [
-    { files, ignores: TESTS, rules: { 'no-restricted-imports': rule([JOTAI]) } },
+    { files, ignores: TESTS, rules: { 'floors/imports': rule([...(jotai ? [] : [JOTAI]), ...TEST_ONLY]) } },
     {
       files: files.map((f) => f.replace('*.{ts,tsx}', '*.test.{ts,tsx}')),
-      rules: { 'no-restricted-imports': rule([]) },
+      rules: { 'floors/imports': rule([]) },
     },
   ];
 }
+const under = (name) => [`src/${name}/**/*.{ts,tsx}`];
 
 /** What any feature may not import: the app, and every other feature. */
 function featureRules(feature) {
-  const others = FEATURES.filter((other) => other !== feature);
+  const others = FEATURES.filter((other) => other !== feature).map((other) => `features/${other}`);
   return [
-    into(['app', 'features'], 'A feature never imports the app; the app composes features.'),
-    ...(others.length > 0
-      ? [
-          into(
-            others,
-            'A feature never imports another feature: move what both need to state/ or shared/, or compose them in app/.',
-          ),
-        ]
-      : []),
+    into(['app'], 'A feature never imports the app; the app composes features.'),
+    into(
+      others,
+      'A feature never imports another feature: move what both need to state/ or shared/, or compose them in app/.',
+    ),
   ];
 }
 
 const BASE = into(
-  ['state', 'features', 'app'],
-  'core, services and models sit below state, features and app.',
+  ['shared', 'state', 'features', 'app'],
+  'core, services and models sit below shared, state, features and app.',
 );
 
+// The management section's own floors, lowest first: common ← api ← design ← screens ← the
+// section's root (its entry and page table, the files directly in features/gestion/). The demo
+// server stands beside the client and meets it only through common/. Their tests may cross them.
+const SECTION = 'features/gestion';
+const SECTION_ROOT = {
+  paths: [`^src/${SECTION}/[^/]+$`],
+  message: 'Only the section’s root imports its root.',
+};
+const section = (floors, message) =>
+  into(
+    floors.map((f) => `${SECTION}/${f}`),
+    message,
+  );
+const SERVER_WALL = section(
+  ['server'],
+  'The client side reaches the server only through the transport it is given.',
+);
+const SECTION_FLOORS = {
+  common: [section(['api', 'design', 'screens', 'server'], 'common/ sits below both client and server.')],
+  api: [section(['design', 'screens'], 'api/ sits below design/ and screens/.'), SERVER_WALL],
+  design: [
+    section(
+      ['screens'],
+      'design/ sits below screens/: a screen opens another through the navigator, by name.',
+    ),
+    SERVER_WALL,
+  ],
+  screens: [SERVER_WALL],
+  server: [section(['api', 'design', 'screens'], 'The demo server never imports the client side.')],
+};
+
 const layers = [
-  ...layer('core', [BASE]),
-  ...layer('services', [BASE]),
-  ...layer('models', [BASE]),
-  ...layer('shared', [into(['features', 'app'], 'The shared kit never reaches into a feature or the app.')]),
-  ...layer('state', [into(['features', 'app'], 'App-wide state never reaches into a feature or the app.')]),
-  ...FEATURES.flatMap((feature) => layer(`features/${feature}`, featureRules(feature))),
-  // Inside the management section, client and server meet only through the records in common/
-  // (tests may join them, to check a round trip).
-  layer('features/gestion/server', [
-    ...featureRules('gestion'),
-    into(['api', 'design', 'screens'], 'The demo server never imports the client side.'),
-  ])[0],
-  layer('features/gestion/common', [
-    ...featureRules('gestion'),
-    into(['api', 'server', 'design', 'screens'], 'common/ sits below both client and server.'),
-  ])[0],
-  ...['api', 'design', 'screens'].map(
-    (folder) =>
-      layer(`features/gestion/${folder}`, [
-        ...featureRules('gestion'),
-        into(['server'], 'The client side reaches the server only through the transport it is given.'),
-      ])[0],
+  ...layer(under('core'), [BASE]),
+  ...layer(under('services'), [BASE]),
+  ...layer(under('models'), [BASE]),
+  ...layer(under('shared'), [
+    into(['features', 'app'], 'The shared kit never reaches into a feature or the app.'),
+  ]),
+  ...layer(under('state'), [
+    into(['shared', 'features', 'app'], 'App-wide state never reaches into shared, a feature or the app.'),
+  ]),
+  ...FEATURES.flatMap((feature) => layer(under(`features/${feature}`), featureRules(feature))),
+  ...Object.entries(SECTION_FLOORS).map(
+    ([floor, walls]) =>
+      layer(under(`${SECTION}/${floor}`), [...featureRules('gestion'), ...walls, SECTION_ROOT])[0],
   ),
-  {
-    files: ['src/app/**/*.{ts,tsx}', 'src/main.tsx'],
-    ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { patterns: [JOTAI] }] },
-  },
+  ...layer(['src/app/**/*.{ts,tsx}', 'src/main.tsx'], []),
   // The providers' own home.
-  {
-    files: ['src/core/providers/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [BASE] }] },
-  },
+  ...layer(under('core/providers'), [BASE], { jotai: true }),
 ];
 
 export default tseslint.config(
@@ -99,11 +117,12 @@ export default tseslint.config(
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
     languageOptions: { ecmaVersion: 2023, globals: globals.browser },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, floors },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'floors/short-climbs': 'error',
     },
   },
   ...layers,

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
+const SRC = fileURLToPath(new URL('./src', import.meta.url));
 const REACT_ROUTER_PRODUCTION = './node_modules/react-router/dist/production/index.mjs';
 
 /** The home's own modules, as found by `homeChunk`'s plugin once the module graph is built. */
@@ -80,18 +81,21 @@ function homeChunk(): Plugin {
 
 export default defineConfig(({ command }) => ({
   plugins: [react(), homeChunk()],
-  // The package's export map always points at its development build; the app ships the production one.
-  resolve:
-    command === 'build'
-      ? {
-          alias: [
+  resolve: {
+    alias: [
+      // `@/x` is `src/x`, as in tsconfig.app.json.
+      { find: /^@\//, replacement: `${SRC}/` },
+      // The package's export map always points at its development build; the app ships the production one.
+      ...(command === 'build'
+        ? [
             {
               find: /^react-router$/,
               replacement: fileURLToPath(new URL(REACT_ROUTER_PRODUCTION, import.meta.url)),
             },
-          ],
-        }
-      : undefined,
+          ]
+        : []),
+    ],
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     manifest: true,
@@ -112,7 +116,7 @@ export default defineConfig(({ command }) => ({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'eslint/**/*.test.ts'],
     css: false,
     // Component tests render whole screens; a loaded machine can take seconds over one.
     testTimeout: 60_000,

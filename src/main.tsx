@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OrvaneApp } from './app/OrvaneApp';
 import { routerProvider, type AppRouter } from './app/appRouter';
-import { loadDateLocales } from './core/i18n/dateLocales';
 import { createAppStore } from './core/providers/container';
 import { ProviderScope } from './core/providers/ProviderScope';
 import { purgeLegacyLocalPin } from './core/security/legacyPin';
@@ -15,11 +14,9 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('Missing #root');
   const textScale = readUserTextScale();
-  // 2. Date data of every app locale, so dates format synchronously on the first screen.
-  await loadDateLocales();
-  // 3–4. A storage service of start-up's own; failures switch it (and every other) to memory.
+  // 2–3. A storage service of start-up's own; failures switch it (and every other) to memory.
   await purgeLegacyLocalPin(new SecureStorageService());
-  // 5. One provider container for the app; nothing in it is retried automatically.
+  // 4. One provider container for the app; nothing in it is retried automatically.
   const store = createAppStore();
   // The HTML shell's splash stays up until React can draw the first route in its place.
   await routerReady(store.get(routerProvider));

@@ -13,8 +13,6 @@ import { SNACK_CLEARANCE_VAR } from '../shared/widgets/useSnack';
 import { useNotifier, useProvider } from '../core/providers/hooks';
 
 export const APP_TITLE = 'Orvane';
-/** Supported locales, in order. */
-export const SUPPORTED_LOCALES = ['fr', 'en'] as const;
 const THEME_ANIMATION = '200ms linear';
 
 type ToolkitLocalizations = Readonly<Record<'fr' | 'en', Localization>>;

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RouterProvider } from 'react-router';
-import { loadEnglishTable } from '../core/i18n/appI18n';
-import { localeProvider } from '../core/providers/appProviders';
-import { createAppStore } from '../core/providers/container';
-import { MockDataSource } from '../services/storage/mockDataSource';
-import { SecureStorageService } from '../services/storage/secureStorageService';
-import { renderApp } from '../test/renderApp';
-import { signInStaff } from '../test/staffSession';
+import { loadEnglishTable } from '@/core/i18n/appI18n';
+import { localeProvider } from '@/core/providers/appProviders';
+import { createAppStore } from '@/core/providers/container';
+import { MockDataSource } from '@/services/storage/mockDataSource';
+import { SecureStorageService } from '@/services/storage/secureStorageService';
+import { renderApp } from '@/test/renderApp';
+import { signInStaff } from '@/test/staffSession';
 import { createAppRouter } from './appRouter';
 
 /**

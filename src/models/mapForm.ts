@@ -6,8 +6,6 @@ import { daysInMonth, zeroPad } from '../core/utils/calendar';
 import { isJsonObject } from '../core/utils/json';
 import { isEnumMember } from './enums';
 
-export type MapValue = string | number | boolean | null;
-
 function yearText(year: number): string {
   if (year >= 0 && year <= 9999) return zeroPad(year, 4);
   return (year < 0 ? '-' : '+') + zeroPad(Math.abs(year), 6);

@@ -126,7 +126,10 @@ export async function typePin(pin: string = demoConfig.defaultPin): Promise<void
   await settle(1000);
 }
 
-/** The text of every snack bar on show. */
-export function snackTexts(): string[] {
-  return Array.from(document.querySelectorAll('#notistack-snackbar'), (node) => node.textContent ?? '');
+/**
+ * Settles in steps until `found()` holds: the platform's digests answer in real time, which a busy
+ * machine stretches past any fixed number of steps.
+ */
+export async function settleUntil(found: () => boolean, steps = 100): Promise<void> {
+  for (let i = 0; i < steps && !found(); i++) await settle(100);
 }

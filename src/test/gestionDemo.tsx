@@ -6,9 +6,11 @@ import { MemoryRouter } from 'react-router';
 import { AuthController } from '../features/gestion/api/authController';
 import { FinanceApi } from '../features/gestion/api/financeApi';
 import { FinanceStore } from '../features/gestion/api/financeStore';
-import { AuthScope, FinanceScope, TextScaleScope } from '../features/gestion/design/scopes';
+import { AuthScope, FinanceScope, TabRequestScope, TextScaleScope } from '../features/gestion/design/scopes';
 import { SectionNavigator } from '../features/gestion/design/SectionNavigator';
+import { TabRequest } from '../features/gestion/design/tabRequest';
 import { buildTheme } from '../features/gestion/design/theme';
+import { sectionPages } from '../features/gestion/sectionPages';
 import { createSectionServices } from '../features/gestion/sectionServices';
 import type { Transaction } from '../models/transaction';
 import { Wallet } from '../models/wallet';
@@ -134,24 +136,27 @@ export async function renderSection(
   const controller = new AuthController(client, store);
   await controller.bootstrap();
   const finance = new FinanceStore(new FinanceApi(client));
+  const tabRequest = new TabRequest();
   const view = render(
     <ThemeProvider theme={buildTheme(options.brightness ?? 'light')}>
       <SnackHost>
         <AuthScope controller={controller}>
           <FinanceScope store={finance}>
-            <TextScaleScope scale={options.textScale ?? 1}>
-              {options.navigator ? (
-                <MemoryRouter>
-                  <SectionNavigator>{ui}</SectionNavigator>
-                </MemoryRouter>
-              ) : (
-                ui
-              )}
-            </TextScaleScope>
+            <TabRequestScope request={tabRequest}>
+              <TextScaleScope scale={options.textScale ?? 1}>
+                {options.navigator ? (
+                  <MemoryRouter>
+                    <SectionNavigator pages={sectionPages}>{ui}</SectionNavigator>
+                  </MemoryRouter>
+                ) : (
+                  ui
+                )}
+              </TextScaleScope>
+            </TabRequestScope>
           </FinanceScope>
         </AuthScope>
       </SnackHost>
     </ThemeProvider>,
   );
-  return { ...view, server, controller, finance };
+  return { ...view, server, controller, finance, tabRequest };
 }

@@ -8,6 +8,7 @@ import { ProviderScope } from '../core/providers/ProviderScope';
 import { GestionScope } from '../features/gestion/design/scopes';
 import { SectionNavigator } from '../features/gestion/design/SectionNavigator';
 import { GestionSection } from '../features/gestion/GestionSection';
+import { sectionPages } from '../features/gestion/sectionPages';
 import type { TransportResponse } from '../features/gestion/common/transport';
 import type { DemoBackend } from '../features/gestion/server/demoBackend';
 import { AppTheme } from '../shared/themes/appTheme';
@@ -28,7 +29,7 @@ export async function renderOnNavigator(
   let router!: ReturnType<typeof createMemoryRouter>;
   const browser = options.history === 'browser';
   const page = (
-    <SectionNavigator>
+    <SectionNavigator pages={sectionPages}>
       {options.onExit ? <GestionScope onExit={options.onExit}>{ui}</GestionScope> : ui}
     </SectionNavigator>
   );

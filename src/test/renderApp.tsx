@@ -16,8 +16,6 @@ import { localeProvider } from '../core/providers/appProviders';
 import { AppTheme } from '../shared/themes/appTheme';
 import { trackRouter } from './appTestState';
 
-export { resetAppTestState } from './appTestState';
-
 export type DataRouter = ReturnType<typeof createMemoryRouter>;
 
 export interface AppTestOptions {

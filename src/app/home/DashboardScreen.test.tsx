@@ -12,7 +12,7 @@ import { AuthState } from '../../state/session/authController';
 import { authControllerProvider } from '../../state/session/authProviders';
 import { MockTransactionsRepository } from '../../state/wallet/mockTransactionsRepository';
 import { MockWalletRepository } from '../../state/wallet/mockWalletRepository';
-import { unreadPillText } from '../../features/wallet/presentation/DashboardGreeting';
+import { unreadPillText } from '../../features/dashboard/presentation/DashboardGreeting';
 import { probedExtraValue, renderHome, type HomeRenderOptions } from '../../test/homeTestHarness';
 import { walletProvider } from '../../state/wallet/walletProviders';
 import { deferred } from '../../test/deferred';

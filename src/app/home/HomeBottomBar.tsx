@@ -4,9 +4,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { useTr } from '../../core/i18n/useTr';
-import { AppColors } from '../../shared/themes/appColors';
-import { rem } from '../../shared/themes/typeScale';
+import { useTr } from '@/core/i18n/useTr';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
 
 export interface HomeTabItem {
   /** French label; shown translated. */

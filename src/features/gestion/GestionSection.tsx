@@ -13,15 +13,18 @@ import {
   AuthScope,
   FinanceScope,
   GestionScope,
+  TabRequestScope,
   TextScaleScope,
   useAuth,
   useGestionScope,
 } from './design/scopes';
 import { SectionNavigator, type SectionNavigation } from './design/SectionNavigator';
 import { SectionPage } from './design/SectionPage';
+import { TabRequest } from './design/tabRequest';
 import { buildTheme } from './design/theme';
 import { registerGestionLicenses } from './gestionLicenses';
 import type { DemoBackend } from './server/demoBackend';
+import { sectionPages } from './sectionPages';
 import { createSectionServices } from './sectionServices';
 import { MainShell } from './screens/shell/MainShell';
 
@@ -32,13 +35,14 @@ const SNACKS_CLASS = 'gestion-snacks';
 interface Visit {
   readonly controller: AuthController;
   readonly finance: FinanceStore;
+  readonly tabs: TabRequest;
 }
 
 function startVisit(backend: DemoBackend): Visit {
   registerGestionLicenses();
   const { store, client } = createSectionServices(backend);
   const controller = new AuthController(client, store);
-  return { controller, finance: new FinanceStore(new FinanceApi(client)) };
+  return { controller, finance: new FinanceStore(new FinanceApi(client)), tabs: new TabRequest() };
 }
 
 /** Shown when the section's session could not start or has ended. */
@@ -123,9 +127,11 @@ export function GestionSection({ backend, onExit }: { backend: DemoBackend; onEx
           <TextScaleScope scale={textScale}>
             <AuthScope controller={visit.controller}>
               <FinanceScope store={visit.finance}>
-                <SectionNavigator navigatorRef={navigator}>
-                  <SectionHome />
-                </SectionNavigator>
+                <TabRequestScope request={visit.tabs}>
+                  <SectionNavigator pages={sectionPages} navigatorRef={navigator}>
+                    <SectionHome />
+                  </SectionNavigator>
+                </TabRequestScope>
               </FinanceScope>
             </AuthScope>
           </TextScaleScope>

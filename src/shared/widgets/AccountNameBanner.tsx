@@ -5,13 +5,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
-import { useTr } from '../../core/i18n/useTr';
-import type { AccountName } from '../../models/accountName';
+import { useTr } from '@/core/i18n/useTr';
+import type { AccountName } from '@/models/accountName';
 import { AppColors } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
-import { isLookupCandidate } from '../../state/payments/accountNameLookup';
-import { accountNameProvider } from '../../state/payments/accountNameProvider';
-import { useProvider } from '../../core/providers/hooks';
+import { isLookupCandidate } from '@/state/payments/accountNameLookup';
+import { accountNameProvider } from '@/state/payments/accountNameProvider';
+import { useProvider } from '@/core/providers/hooks';
 
 const PENDING_TINT = AppColors.neutralGrey;
 const RESOLVED_TINT = AppColors.brandGreen;

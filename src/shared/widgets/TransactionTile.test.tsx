@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { Transaction } from '../../models/transaction';
-import { type TransactionStatus, type TransactionType } from '../../models/enums';
-import { renderApp } from '../../test/renderApp';
+import { Transaction } from '@/models/transaction';
+import { type TransactionStatus, type TransactionType } from '@/models/enums';
+import { renderApp } from '@/test/renderApp';
 import { AppTheme } from '../themes/appTheme';
 import { TransactionTile } from './TransactionTile';
 

@@ -9,14 +9,14 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { Formatters } from '../../core/utils/formatters';
-import type { Transaction } from '../../models/transaction';
-import type { TransactionCategory, TransactionStatus } from '../../models/enums';
+import { Formatters } from '@/core/utils/formatters';
+import type { Transaction } from '@/models/transaction';
+import type { TransactionCategory, TransactionStatus } from '@/models/enums';
 import { TintedIconBox } from '../components/TintedIconBox';
 import { AppColors } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 import { StatusBadge, type BadgeTone } from './StatusBadge';
-import { useTr } from '../../core/i18n/useTr';
+import { useTr } from '@/core/i18n/useTr';
 
 export interface TransactionTileProps {
   readonly transaction: Transaction;

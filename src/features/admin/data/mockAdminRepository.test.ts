@@ -1,8 +1,8 @@
-import { ServerException } from '../../../core/errors/exceptions';
-import { User } from '../../../models/user';
-import type { MockDataSource } from '../../../services/storage/mockDataSource';
-import { afterLatency, seededStoreAt } from '../../../test/seededStore';
-import { PhysicalCardRequest } from '../../../models/physicalCardRequest';
+import { ServerException } from '@/core/errors/exceptions';
+import { User } from '@/models/user';
+import type { MockDataSource } from '@/services/storage/mockDataSource';
+import { afterLatency, seededStoreAt } from '@/test/seededStore';
+import { PhysicalCardRequest } from '@/models/physicalCardRequest';
 import { AdminMockData } from './adminMockData';
 import {
   ADMIN_LATENCY_MS,

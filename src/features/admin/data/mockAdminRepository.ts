@@ -1,10 +1,10 @@
-import { ServerException } from '../../../core/errors/exceptions';
-import { delay } from '../../../core/utils/delay';
-import { clockId } from '../../../core/utils/ids';
-import { AppNotification } from '../../../models/appNotification';
-import { PaymentCard } from '../../../models/paymentCard';
-import type { User } from '../../../models/user';
-import { HOLDER_NAME, MockDataSource } from '../../../services/storage/mockDataSource';
+import { ServerException } from '@/core/errors/exceptions';
+import { delay } from '@/core/utils/delay';
+import { clockId } from '@/core/utils/ids';
+import { AppNotification } from '@/models/appNotification';
+import { PaymentCard } from '@/models/paymentCard';
+import type { User } from '@/models/user';
+import { HOLDER_NAME, MockDataSource } from '@/services/storage/mockDataSource';
 import type {
   AdminMetrics,
   AdminPhysicalCard,

@@ -1,5 +1,5 @@
-import type { CardBrand, CardStatus } from '../../../models/enums';
-import type { PhysicalCardRequest } from '../../../models/physicalCardRequest';
+import type { CardBrand, CardStatus } from '@/models/enums';
+import type { PhysicalCardRequest } from '@/models/physicalCardRequest';
 import type { AdminUser, KycRequest } from '../data/adminMockData';
 
 /** The overview dashboard's figures. */

@@ -1,11 +1,11 @@
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
-import { StatusBadge, type BadgeTone } from '../../../shared/widgets/StatusBadge';
+import { StatusBadge, type BadgeTone } from '@/shared/widgets/StatusBadge';
 import { AdminMockData, type AmlReport, type AmlStatus } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { ButtonPair, C, ModulePage, Stat, StatRow, useConsoleSnack, useRedraw, TwoLines } from './consoleKit';
 import { classifyAml, escalateAml } from './moduleActions';
 import './adminTexts';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 const STATUS: Readonly<Record<AmlStatus, { label: string; tone: BadgeTone }>> = {
   toReview: { label: 'À examiner', tone: 'warning' },

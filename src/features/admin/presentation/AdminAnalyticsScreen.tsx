@@ -2,7 +2,7 @@ import { Box, Stack, Typography, alpha } from '@mui/material';
 import { AdminMockData } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { C, ModulePage } from './consoleKit';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 const FIRST_COLUMN = 72;
 

@@ -1,12 +1,12 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import KeyIcon from '@mui/icons-material/Key';
 import { IconButton, Stack, Typography } from '@mui/material';
-import { StatusBadge } from '../../../shared/widgets/StatusBadge';
+import { StatusBadge } from '@/shared/widgets/StatusBadge';
 import { AdminMockData } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { C, DemoButton, ModulePage, MonoChip, useConsoleSnack } from './consoleKit';
 import './adminTexts';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 // A technical module: registered, but the router's redirect keeps every user of this app away
 // from it (operators see the notice that it opens from a web browser only). The page puts its

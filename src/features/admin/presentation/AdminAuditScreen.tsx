@@ -7,7 +7,7 @@ import { IconButton, Tooltip, Typography, alpha } from '@mui/material';
 import { AdminMockData, type AuditSeverity } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { C, IconTile, ListRow, ModulePage, useConsoleSnack, TwoLines } from './consoleKit';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 const SEVERITY: Readonly<Record<AuditSeverity, { icon: SvgIconComponent; color: string }>> = {
   critical: { icon: GppBadIcon, color: C.red },

@@ -5,7 +5,7 @@ import TvIcon from '@mui/icons-material/Tv';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import WifiIcon from '@mui/icons-material/Wifi';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { StatusBadge, type BadgeTone } from '../../../shared/widgets/StatusBadge';
+import { StatusBadge, type BadgeTone } from '@/shared/widgets/StatusBadge';
 import { AdminMockData, type BillerState } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { C, DemoButton, IconTile, ListRow, ModulePage, TwoLines } from './consoleKit';

@@ -2,11 +2,11 @@ import AddIcon from '@mui/icons-material/Add';
 import PeopleIcon from '@mui/icons-material/People';
 import SendIcon from '@mui/icons-material/Send';
 import { Stack, Typography } from '@mui/material';
-import { StatusBadge, type BadgeTone } from '../../../shared/widgets/StatusBadge';
+import { StatusBadge, type BadgeTone } from '@/shared/widgets/StatusBadge';
 import { AdminMockData, type CampaignState } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { C, DemoButton, ModulePage } from './consoleKit';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 const STATE: Readonly<Record<CampaignState, { label: string; tone: BadgeTone }>> = {
   active: { label: 'Active', tone: 'success' },

@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetClockIdsForTests } from '../../../core/utils/ids';
-import type { AppStore } from '../../../core/providers/container';
-import { PaymentCard } from '../../../models/paymentCard';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { cardsProvider, physicalCardRequestsProvider } from '../../../state/cards/cardsProviders';
-import { notificationsProvider } from '../../../state/notifications/notificationsProviders';
-import { renderScreen } from '../../../test/renderApp';
-import { signInStaff } from '../../../test/staffSession';
+import { resetClockIdsForTests } from '@/core/utils/ids';
+import type { AppStore } from '@/core/providers/container';
+import { PaymentCard } from '@/models/paymentCard';
+import { MockDataSource } from '@/services/storage/mockDataSource';
+import { cardsProvider, physicalCardRequestsProvider } from '@/state/cards/cardsProviders';
+import { notificationsProvider } from '@/state/notifications/notificationsProviders';
+import { renderScreen } from '@/test/renderApp';
+import { signInStaff } from '@/test/staffSession';
 import { AdminMockData } from '../data/adminMockData';
 import { AdminCardsScreen } from './AdminCardsScreen';
 

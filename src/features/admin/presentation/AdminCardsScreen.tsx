@@ -23,17 +23,17 @@ import {
   type ButtonProps,
 } from '@mui/material';
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { failureMessage } from '../../../core/errors/exceptions';
-import { useAsyncValue, useProvider } from '../../../core/providers/hooks';
-import { Formatters } from '../../../core/utils/formatters';
-import { useResponsive } from '../../../core/utils/responsive';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
-import type { CardStatus } from '../../../models/enums';
-import { AppColors } from '../../../shared/themes/appColors';
-import { CardTypeBadge } from '../../../shared/widgets/CardTypeBadge';
-import { DetailPlaceholder } from '../../../shared/widgets/DetailPlaceholder';
-import { MasterDetailLayout } from '../../../shared/widgets/MasterDetailLayout';
-import { StatusBadge, type BadgeTone } from '../../../shared/widgets/StatusBadge';
+import { failureMessage } from '@/core/errors/exceptions';
+import { useAsyncValue, useProvider } from '@/core/providers/hooks';
+import { Formatters } from '@/core/utils/formatters';
+import { useResponsive } from '@/core/utils/responsive';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import type { CardStatus } from '@/models/enums';
+import { AppColors } from '@/shared/themes/appColors';
+import { CardTypeBadge } from '@/shared/widgets/CardTypeBadge';
+import { DetailPlaceholder } from '@/shared/widgets/DetailPlaceholder';
+import { MasterDetailLayout } from '@/shared/widgets/MasterDetailLayout';
+import { StatusBadge, type BadgeTone } from '@/shared/widgets/StatusBadge';
 import type { AdminPhysicalCard, PhysicalCardReview } from '../domain/adminRepository';
 import { AdminScaffold } from './AdminScaffold';
 import {
@@ -44,7 +44,7 @@ import {
 import './adminTexts';
 import { useReasonDialog } from './ReasonDialog';
 import { GreyNote, TintBanner, Loaded, useConsoleSnack } from './consoleKit';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 const HAIRLINE = '1px solid rgba(255, 255, 255, 0.08)';
 

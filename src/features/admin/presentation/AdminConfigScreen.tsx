@@ -11,13 +11,13 @@ import {
   Typography,
 } from '@mui/material';
 import { useId, useState } from 'react';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
-import { useBackCloses } from '../../../shared/widgets/backLayers';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { useBackCloses } from '@/shared/widgets/backLayers';
 import { AdminMockData, type FeeConfig } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { C, ModulePage, useConsoleSnack, useRedraw } from './consoleKit';
 import { editFee } from './moduleActions';
-import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
+import { MONOSPACE_FONT_FAMILY } from '@/shared/themes/fontFamilies';
 
 // A technical module: registered, but the router's redirect keeps every user of this app away
 // from it (operators see the notice that it opens from a web browser only). The page puts its

@@ -2,7 +2,7 @@ import DesktopWindowsIcon from '@mui/icons-material/DesktopWindows';
 import { Box, Stack, Typography } from '@mui/material';
 import { ConsoleBadge } from './ConsoleBadge';
 import { ConsoleSignOutButton } from './ConsoleSignOutButton';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 /** The operator's landing page: the technical area opens only from a desktop browser. */
 export function AdminConsoleScreen() {

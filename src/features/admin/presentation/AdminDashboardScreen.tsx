@@ -36,10 +36,10 @@ import {
   keyframes,
 } from '@mui/material';
 import { Suspense, lazy, useState, type ReactNode } from 'react';
-import { useAppNavigation, useEntryScroll, useEntryState } from '../../../core/navigation/navigation';
-import { useAsyncValue } from '../../../core/providers/hooks';
-import { useResponsive } from '../../../core/utils/responsive';
-import { AppColors } from '../../../shared/themes/appColors';
+import { useAppNavigation, useEntryScroll, useEntryState } from '@/core/navigation/navigation';
+import { useAsyncValue } from '@/core/providers/hooks';
+import { useResponsive } from '@/core/utils/responsive';
+import { AppColors } from '@/shared/themes/appColors';
 import {
   AdminMockData,
   type ActivityIcon,
@@ -66,7 +66,7 @@ import {
   type Kpi,
   type KpiTint,
 } from './dashboardFigures';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 const VolumeChart = lazy(() => import('./VolumeChart'));
 

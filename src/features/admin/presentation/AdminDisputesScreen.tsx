@@ -1,13 +1,13 @@
 import AcUnitIcon from '@mui/icons-material/AcUnit';
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, Button, Stack, Typography } from '@mui/material';
-import { Formatters } from '../../../core/utils/formatters';
-import { StatusBadge, type BadgeTone } from '../../../shared/widgets/StatusBadge';
+import { Formatters } from '@/core/utils/formatters';
+import { StatusBadge, type BadgeTone } from '@/shared/widgets/StatusBadge';
 import { AdminMockData, type Dispute, type DisputeState } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { ButtonPair, C, ModulePage, Stat, StatRow, useConsoleSnack, useRedraw } from './consoleKit';
 import { freezeDispute, resolveDispute } from './moduleActions';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 const BADGES: Readonly<Record<DisputeState, { label: string; tone: BadgeTone }>> = {
   open: { label: 'Ouvert', tone: 'warning' },

@@ -1,12 +1,12 @@
 import { Box, LinearProgress, Stack, Typography } from '@mui/material';
-import { Formatters } from '../../../core/utils/formatters';
-import { StatusBadge } from '../../../shared/widgets/StatusBadge';
+import { Formatters } from '@/core/utils/formatters';
+import { StatusBadge } from '@/shared/widgets/StatusBadge';
 import { AdminMockData } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { C, ModulePage } from './consoleKit';
 import { floatLevel, isLowFloat } from './financeFigures';
 import './adminTexts';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 /** The operators' float against their alert levels, read-only. */
 export function AdminFloatScreen() {

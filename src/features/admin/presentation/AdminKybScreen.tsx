@@ -1,6 +1,6 @@
 import ApartmentIcon from '@mui/icons-material/Apartment';
 import { Box, Button, Stack } from '@mui/material';
-import { StatusBadge } from '../../../shared/widgets/StatusBadge';
+import { StatusBadge } from '@/shared/widgets/StatusBadge';
 import { AdminMockData, type KybRequest } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { ButtonPair, C, ModulePage, useConsoleSnack, useRedraw, TwoLines } from './consoleKit';

@@ -1,17 +1,17 @@
 import BadgeIcon from '@mui/icons-material/Badge';
 import { Avatar, Box, Button, ButtonBase, Divider, Stack, Typography, alpha } from '@mui/material';
 import { useState } from 'react';
-import { failureMessage } from '../../../core/errors/exceptions';
-import { useAsyncValue, useProvider } from '../../../core/providers/hooks';
-import { useResponsive } from '../../../core/utils/responsive';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
-import { DetailPlaceholder } from '../../../shared/widgets/DetailPlaceholder';
-import { StatusBadge } from '../../../shared/widgets/StatusBadge';
+import { failureMessage } from '@/core/errors/exceptions';
+import { useAsyncValue, useProvider } from '@/core/providers/hooks';
+import { useResponsive } from '@/core/utils/responsive';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { DetailPlaceholder } from '@/shared/widgets/DetailPlaceholder';
+import { StatusBadge } from '@/shared/widgets/StatusBadge';
 import type { KycRequest } from '../data/adminMockData';
 import { AdminScaffold } from './AdminScaffold';
 import { adminCustomersControllerProvider, adminPendingKycProvider } from './adminProviders';
 import { ButtonPair, C, GreyNote, TintBanner, Loaded, useConsoleSnack } from './consoleKit';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 const initial = (name: string) => [...name][0] ?? '?';
 

@@ -15,11 +15,11 @@ import {
   alpha,
 } from '@mui/material';
 import { useId, useState } from 'react';
-import { useBackCloses } from '../../../shared/widgets/backLayers';
+import { useBackCloses } from '@/shared/widgets/backLayers';
 import { AdminMockData, type UserSegment } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { C, greenFilled, ModulePage, useConsoleSnack } from './consoleKit';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 export const CHANNELS = ['Push', 'SMS', 'E-mail'] as const;
 

@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { resetBackLayersForTests } from '../../../core/navigation/backLayers';
-import { renderScreen } from '../../../test/renderApp';
-import { signInStaff } from '../../../test/staffSession';
+import { resetBackLayersForTests } from '@/core/navigation/backLayers';
+import { renderScreen } from '@/test/renderApp';
+import { signInStaff } from '@/test/staffSession';
 import { AdminMockData } from '../data/adminMockData';
 import { AdminAmlScreen } from './AdminAmlScreen';
 import { AdminApiScreen } from './AdminApiScreen';

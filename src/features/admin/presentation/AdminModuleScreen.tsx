@@ -1,9 +1,9 @@
 import DashboardCustomizeIcon from '@mui/icons-material/DashboardCustomize';
 import { Stack, Typography } from '@mui/material';
-import { isText, useExtra } from '../../../core/navigation/navigation';
+import { isText, useExtra } from '@/core/navigation/navigation';
 import { AdminScaffold } from './AdminScaffold';
 import { ConsoleBadge } from './ConsoleBadge';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 export const DEFAULT_MODULE_TITLE = 'Module admin';
 export const MODULE_SCREEN_ROUTE = '/admin/module';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { ServerException } from '../../../core/errors/exceptions';
-import { resetBackLayersForTests } from '../../../core/navigation/backLayers';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { deferred } from '../../../test/deferred';
-import { renderScreen } from '../../../test/renderApp';
-import { signInStaff, type Staff } from '../../../test/staffSession';
+import { ServerException } from '@/core/errors/exceptions';
+import { resetBackLayersForTests } from '@/core/navigation/backLayers';
+import { MockDataSource } from '@/services/storage/mockDataSource';
+import { deferred } from '@/test/deferred';
+import { renderScreen } from '@/test/renderApp';
+import { signInStaff, type Staff } from '@/test/staffSession';
 import { AdminMockData } from '../data/adminMockData';
 import { ADMIN_ONLY, KYC_ALREADY_DECIDED, MockAdminRepository } from '../data/mockAdminRepository';
 import { AdminDisputesScreen } from './AdminDisputesScreen';

@@ -1,13 +1,13 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Stack, Typography, alpha } from '@mui/material';
-import { StatusBadge, type BadgeTone } from '../../../shared/widgets/StatusBadge';
+import { StatusBadge, type BadgeTone } from '@/shared/widgets/StatusBadge';
 import { AdminMockData, type ServiceHealth } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { C, ListRow, ModulePage } from './consoleKit';
 import './adminTexts';
-import { rem } from '../../../shared/themes/typeScale';
-import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
+import { rem } from '@/shared/themes/typeScale';
+import { MONOSPACE_FONT_FAMILY } from '@/shared/themes/fontFamilies';
 
 // A technical module: registered, but the router's redirect keeps every user of this app away
 // from it (operators see the notice that it opens from a web browser only). The page puts its

@@ -1,14 +1,14 @@
 import BusinessIcon from '@mui/icons-material/Business';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { Box, Button, Stack, Typography } from '@mui/material';
-import { Formatters } from '../../../core/utils/formatters';
-import { StatusBadge, type BadgeTone } from '../../../shared/widgets/StatusBadge';
+import { Formatters } from '@/core/utils/formatters';
+import { StatusBadge, type BadgeTone } from '@/shared/widgets/StatusBadge';
 import { AdminMockData, type PayrollState } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { C, greenFilled, ModulePage, useConsoleSnack, useRedraw } from './consoleKit';
 import { runPayroll } from './moduleActions';
 import './adminTexts';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 const STATE: Readonly<Record<PayrollState, { label: string; tone: BadgeTone }>> = {
   draft: { label: 'Brouillon', tone: 'neutral' },

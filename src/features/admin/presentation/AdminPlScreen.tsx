@@ -1,12 +1,12 @@
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { Divider, Stack, Typography } from '@mui/material';
-import { Formatters } from '../../../core/utils/formatters';
+import { Formatters } from '@/core/utils/formatters';
 import { AdminMockData } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { C, ListRow, ModulePage, Stat, StatRow } from './consoleKit';
 import { plFigures } from './financeFigures';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 /** The month's profit and loss, computed from its lines. */
 export function AdminPlScreen() {

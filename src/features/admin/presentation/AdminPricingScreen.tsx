@@ -2,7 +2,7 @@ import { Box, Typography, alpha } from '@mui/material';
 import { AdminMockData } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { C, ListRow, ModulePage } from './consoleKit';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 /** The transfer fee tiers, as shown to customers. */
 export function AdminPricingScreen() {

@@ -1,6 +1,6 @@
 import { Typography } from '@mui/material';
-import { Formatters } from '../../../core/utils/formatters';
-import { StatusBadge, type BadgeTone } from '../../../shared/widgets/StatusBadge';
+import { Formatters } from '@/core/utils/formatters';
+import { StatusBadge, type BadgeTone } from '@/shared/widgets/StatusBadge';
 import { AdminMockData, type ReconState } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { C, ListRow, ModulePage, Stat, StatRow, TwoLines } from './consoleKit';

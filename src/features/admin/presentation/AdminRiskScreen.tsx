@@ -1,11 +1,11 @@
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Stack, Switch, Typography } from '@mui/material';
-import { StatusBadge, type BadgeTone } from '../../../shared/widgets/StatusBadge';
+import { StatusBadge, type BadgeTone } from '@/shared/widgets/StatusBadge';
 import { AdminMockData, type RiskLevel } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { C, ListRow, ModulePage, Stat, StatRow, TwoLines, useRedraw } from './consoleKit';
 import { setRuleEnabled } from './moduleActions';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 export const LEVEL_BADGES: Readonly<Record<RiskLevel, { label: string; tone: BadgeTone }>> = {
   high: { label: 'Élevé', tone: 'error' },

@@ -4,7 +4,7 @@ import { Box, Stack, Typography, alpha } from '@mui/material';
 import { AdminMockData } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { C, DemoButton, ModulePage } from './consoleKit';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 // A technical module: registered, but the router's redirect keeps every user of this app away
 // from it (operators see the notice that it opens from a web browser only). The page puts its

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { authControllerProvider } from '../../../state/session/authProviders';
-import { renderScreen } from '../../../test/renderApp';
-import { signInStaff, type Staff } from '../../../test/staffSession';
+import { authControllerProvider } from '@/state/session/authProviders';
+import { renderScreen } from '@/test/renderApp';
+import { signInStaff, type Staff } from '@/test/staffSession';
 import { AdminModuleScreen } from './AdminModuleScreen';
 import { AdminScaffold } from './AdminScaffold';
 import { ConsoleFrame } from './ConsoleFrame';

@@ -22,13 +22,13 @@ import {
   alpha,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useAppNavigation, useEntryState } from '../../../core/navigation/navigation';
-import { useNotifier } from '../../../core/providers/hooks';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { useBackCloses } from '../../../shared/widgets/backLayers';
-import { authControllerProvider } from '../../../state/session/authProviders';
+import { useAppNavigation, useEntryState } from '@/core/navigation/navigation';
+import { useNotifier } from '@/core/providers/hooks';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { useBackCloses } from '@/shared/widgets/backLayers';
+import { authControllerProvider } from '@/state/session/authProviders';
 import {
   ADMIN_HOME,
   OPERATOR_HOME,

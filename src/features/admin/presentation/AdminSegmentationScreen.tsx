@@ -4,7 +4,7 @@ import { Box, Typography } from '@mui/material';
 import { AdminMockData } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { C, DemoButton, IconTile, ListRow, ModulePage, TwoLines } from './consoleKit';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 /** The user segments, read-only. */
 export function AdminSegmentationScreen() {

@@ -1,12 +1,12 @@
 import CheckIcon from '@mui/icons-material/Check';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { Box, Button, Stack, Typography } from '@mui/material';
-import { StatusBadge, type BadgeTone } from '../../../shared/widgets/StatusBadge';
+import { StatusBadge, type BadgeTone } from '@/shared/widgets/StatusBadge';
 import { AdminMockData, type TicketPriority, type TicketStatus } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { C, TintBanner, ModulePage, useConsoleSnack, useRedraw } from './consoleKit';
 import { closeTicket } from './moduleActions';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 const PRIORITY: Readonly<Record<TicketPriority, { label: string; tone: BadgeTone }>> = {
   high: { label: 'Haute', tone: 'error' },

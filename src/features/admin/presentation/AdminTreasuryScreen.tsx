@@ -1,14 +1,14 @@
 import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import { Box, Typography } from '@mui/material';
-import { Formatters } from '../../../core/utils/formatters';
-import { StatusBadge } from '../../../shared/widgets/StatusBadge';
+import { Formatters } from '@/core/utils/formatters';
+import { StatusBadge } from '@/shared/widgets/StatusBadge';
 import { AdminMockData } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { C, IconTile, ListRow, ModulePage, TwoLines } from './consoleKit';
 import { treasuryXafTotal } from './financeFigures';
 import './adminTexts';
-import { rem } from '../../../shared/themes/typeScale';
-import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
+import { rem } from '@/shared/themes/typeScale';
+import { MONOSPACE_FONT_FAMILY } from '@/shared/themes/fontFamilies';
 
 /** Nostro accounts and settlement batches, read-only. */
 export function AdminTreasuryScreen() {

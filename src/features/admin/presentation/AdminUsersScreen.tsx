@@ -17,21 +17,21 @@ import {
   alpha,
 } from '@mui/material';
 import { useState } from 'react';
-import { failureMessage } from '../../../core/errors/exceptions';
-import { useAsyncValue, useProvider } from '../../../core/providers/hooks';
-import { Formatters } from '../../../core/utils/formatters';
-import { useResponsive } from '../../../core/utils/responsive';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
-import { useBackCloses } from '../../../shared/widgets/backLayers';
-import { DetailPlaceholder } from '../../../shared/widgets/DetailPlaceholder';
-import { MasterDetailLayout } from '../../../shared/widgets/MasterDetailLayout';
-import { StatusBadge } from '../../../shared/widgets/StatusBadge';
+import { failureMessage } from '@/core/errors/exceptions';
+import { useAsyncValue, useProvider } from '@/core/providers/hooks';
+import { Formatters } from '@/core/utils/formatters';
+import { useResponsive } from '@/core/utils/responsive';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { useBackCloses } from '@/shared/widgets/backLayers';
+import { DetailPlaceholder } from '@/shared/widgets/DetailPlaceholder';
+import { MasterDetailLayout } from '@/shared/widgets/MasterDetailLayout';
+import { StatusBadge } from '@/shared/widgets/StatusBadge';
 import type { AdminUser } from '../data/adminMockData';
 import { AdminScaffold } from './AdminScaffold';
 import { adminCustomersControllerProvider, adminUsersProvider } from './adminProviders';
 import { C, Loaded, useConsoleSnack } from './consoleKit';
 import { matchesCustomer } from './moduleActions';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 const statusOf = (u: AdminUser) =>
   u.active ? ({ label: 'Actif', tone: 'success' } as const) : ({ label: 'Suspendu', tone: 'error' } as const);

@@ -1,6 +1,6 @@
 import CellTowerIcon from '@mui/icons-material/CellTower';
 import { Box } from '@mui/material';
-import { StatusBadge } from '../../../shared/widgets/StatusBadge';
+import { StatusBadge } from '@/shared/widgets/StatusBadge';
 import { AdminMockData } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { C, ListRow, MonoChip, ModulePage, TwoLines } from './consoleKit';

@@ -1,9 +1,9 @@
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { frFR } from '@mui/material/locale';
 import { useMemo, type ReactNode } from 'react';
-import { AppTheme } from '../../../shared/themes/appTheme';
-import { authControllerProvider } from '../../../state/session/authProviders';
-import { useNotifier } from '../../../core/providers/hooks';
+import { AppTheme } from '@/shared/themes/appTheme';
+import { authControllerProvider } from '@/state/session/authProviders';
+import { useNotifier } from '@/core/providers/hooks';
 
 /**
  * Every console page is drawn on the dark theme whatever the user's mode, and shows nothing of

@@ -1,10 +1,10 @@
 import LogoutIcon from '@mui/icons-material/Logout';
 import { Button } from '@mui/material';
 import { useState } from 'react';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { authControllerProvider } from '../../../state/session/authProviders';
-import { useController } from '../../../core/providers/hooks';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { authControllerProvider } from '@/state/session/authProviders';
+import { useController } from '@/core/providers/hooks';
 
 /** The console's way out: signs out and opens the sign-in page. */
 export function ConsoleSignOutButton({ variant = 'contained' }: { readonly variant?: 'contained' | 'text' }) {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppNavigation } from '../../../core/navigation/navigation';
+import { useAppNavigation } from '@/core/navigation/navigation';
 
 /** "/ops": shows nothing and leaves for the sign-in page after its first frame. */
 export function OperatorLoginScreen() {

@@ -1,7 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { AppColors } from '../../../shared/themes/appColors';
-import { useBackCloses } from '../../../shared/widgets/backLayers';
+import { AppColors } from '@/shared/themes/appColors';
+import { useBackCloses } from '@/shared/widgets/backLayers';
 import { REASON_MAX_LENGTH } from '../data/mockAdminRepository';
 
 export interface ReasonRequest {

@@ -1,9 +1,9 @@
-import { asyncProvider, invalidate } from '../../../core/providers/async';
-import { provider, storeOf } from '../../../core/providers/container';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { cardsProvider, physicalCardRequestsProvider } from '../../../state/cards/cardsProviders';
-import { notificationsProvider } from '../../../state/notifications/notificationsProviders';
-import { authControllerProvider } from '../../../state/session/authProviders';
+import { asyncProvider, invalidate } from '@/core/providers/async';
+import { provider, storeOf } from '@/core/providers/container';
+import { MockDataSource } from '@/services/storage/mockDataSource';
+import { cardsProvider, physicalCardRequestsProvider } from '@/state/cards/cardsProviders';
+import { notificationsProvider } from '@/state/notifications/notificationsProviders';
+import { authControllerProvider } from '@/state/session/authProviders';
 import { AdminMockData } from '../data/adminMockData';
 import { MockAdminRepository } from '../data/mockAdminRepository';
 import type { AdminRepository } from '../domain/adminRepository';

@@ -1,4 +1,4 @@
-import { registerTranslations } from '../../../core/i18n/appI18n';
+import { registerTranslations } from '@/core/i18n/appI18n';
 
 // The console's texts stay French; only its status badges pass through the translation table.
 registerTranslations({

@@ -1,12 +1,12 @@
 import { Box, Button, CircularProgress, Fab, Stack, Typography, alpha } from '@mui/material';
 import { useReducer, type ReactNode } from 'react';
-import { failureMessage } from '../../../core/errors/exceptions';
-import type { AsyncValue } from '../../../core/providers/async';
-import { AppColors } from '../../../shared/themes/appColors';
-import { useSnack, type Snack } from '../../../shared/widgets/useSnack';
+import { failureMessage } from '@/core/errors/exceptions';
+import type { AsyncValue } from '@/core/providers/async';
+import { AppColors } from '@/shared/themes/appColors';
+import { useSnack, type Snack } from '@/shared/widgets/useSnack';
 import { AdminScaffold } from './AdminScaffold';
-import { rem } from '../../../shared/themes/typeScale';
-import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
+import { rem } from '@/shared/themes/typeScale';
+import { MONOSPACE_FONT_FAMILY } from '@/shared/themes/fontFamilies';
 
 /** The console's report snack bars: each waits for the one before it instead of replacing it. */
 export function useConsoleSnack(): Snack {

@@ -1,4 +1,4 @@
-import { Formatters } from '../../../core/utils/formatters';
+import { Formatters } from '@/core/utils/formatters';
 import type { FloatAccount } from '../data/adminMockData';
 import type { AdminMetrics } from '../domain/adminRepository';
 

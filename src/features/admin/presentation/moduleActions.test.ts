@@ -1,7 +1,7 @@
-import { ServerException } from '../../../core/errors/exceptions';
-import { User } from '../../../models/user';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { afterLatency, seededStoreAt } from '../../../test/seededStore';
+import { ServerException } from '@/core/errors/exceptions';
+import { User } from '@/models/user';
+import { MockDataSource } from '@/services/storage/mockDataSource';
+import { afterLatency, seededStoreAt } from '@/test/seededStore';
 import { AdminMockData } from '../data/adminMockData';
 import { ADMIN_LATENCY_MS, KYC_ALREADY_DECIDED, MockAdminRepository } from '../data/mockAdminRepository';
 import { massNotifConfirmation } from './AdminMassNotifScreen';

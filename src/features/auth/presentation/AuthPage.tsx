@@ -1,11 +1,11 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTr } from '../../../core/i18n/useTr';
-import { useResponsive } from '../../../core/utils/responsive';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { keepMarksWithWords } from '../../../shared/widgets/frenchPunctuation';
-import { useSnackClearance } from '../../../shared/widgets/useSnack';
+import { useTr } from '@/core/i18n/useTr';
+import { useResponsive } from '@/core/utils/responsive';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { keepMarksWithWords } from '@/shared/widgets/frenchPunctuation';
+import { useSnackClearance } from '@/shared/widgets/useSnack';
 
 export interface AuthPageProps {
   /** The scrolling form. */

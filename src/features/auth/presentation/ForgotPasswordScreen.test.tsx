@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { demoConfig } from '../../../core/constants/demoConfig';
-import { authRepositoryProvider } from '../../../state/session/authProviders';
-import { renderScreen } from '../../../test/renderApp';
+import { demoConfig } from '@/core/constants/demoConfig';
+import { authRepositoryProvider } from '@/state/session/authProviders';
+import { renderScreen } from '@/test/renderApp';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 function showReset() {

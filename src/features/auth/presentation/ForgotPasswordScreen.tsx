@@ -2,21 +2,21 @@ import LockResetIcon from '@mui/icons-material/LockReset';
 import MarkEmailReadOutlinedIcon from '@mui/icons-material/MarkEmailReadOutlined';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useCallback, useId, useState } from 'react';
-import { demoConfig } from '../../../core/constants/demoConfig';
-import { useProvider } from '../../../core/providers/hooks';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
-import { Validators } from '../../../core/utils/validators';
-import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
-import { OrvaneForm, useOrvaneForm } from '../../../shared/components/OrvaneForm';
-import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryButton';
-import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { PhoneNumberField } from '../../../shared/components/PhoneNumberField';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { useBackCloses } from '../../../shared/widgets/backLayers';
-import { useSnack } from '../../../shared/widgets/useSnack';
-import { failureMessage } from '../../../core/errors/exceptions';
-import { authRepositoryProvider } from '../../../state/session/authProviders';
+import { demoConfig } from '@/core/constants/demoConfig';
+import { useProvider } from '@/core/providers/hooks';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { Validators } from '@/core/utils/validators';
+import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
+import { OrvaneForm, useOrvaneForm } from '@/shared/components/OrvaneForm';
+import { OrvanePrimaryButton } from '@/shared/components/OrvanePrimaryButton';
+import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
+import { PhoneNumberField } from '@/shared/components/PhoneNumberField';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { useBackCloses } from '@/shared/widgets/backLayers';
+import { useSnack } from '@/shared/widgets/useSnack';
+import { failureMessage } from '@/core/errors/exceptions';
+import { authRepositoryProvider } from '@/state/session/authProviders';
 
 /** Asks for a reset code by SMS; the number is only checked, and a dialog confirms the sending. */
 export function ForgotPasswordScreen() {

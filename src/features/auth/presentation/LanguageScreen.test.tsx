@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { localeProvider, secureStorageProvider } from '../../../core/providers/appProviders';
+import { localeProvider, secureStorageProvider } from '@/core/providers/appProviders';
 import { LanguageScreen } from './LanguageScreen';
-import { renderScreen } from '../../../test/renderApp';
+import { renderScreen } from '@/test/renderApp';
 
 const continueButton = (name = 'Continuer') => screen.getByRole('button', { name });
 

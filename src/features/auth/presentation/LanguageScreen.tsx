@@ -2,17 +2,17 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { normaliseLanguage } from '../../../core/i18n/appI18n';
-import { APP_LANGUAGES } from '../../../core/i18n/appLanguages';
-import { localeProvider, secureStorageProvider } from '../../../core/providers/appProviders';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryButton';
-import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { AppColors } from '../../../shared/themes/appColors';
+import { normaliseLanguage } from '@/core/i18n/appI18n';
+import { APP_LANGUAGES } from '@/core/i18n/appLanguages';
+import { localeProvider, secureStorageProvider } from '@/core/providers/appProviders';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { OrvanePrimaryButton } from '@/shared/components/OrvanePrimaryButton';
+import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
+import { AppColors } from '@/shared/themes/appColors';
 import { ONBOARDING_SEEN_KEY, ONBOARDING_SEEN_VALUE } from './onboardingFlag';
-import { useNotifier, useProvider } from '../../../core/providers/hooks';
-import { rem } from '../../../shared/themes/typeScale';
+import { useNotifier, useProvider } from '@/core/providers/hooks';
+import { rem } from '@/shared/themes/typeScale';
 
 /** This screen's own texts, chosen by language here rather than through the translation table. */
 const TEXTS = {

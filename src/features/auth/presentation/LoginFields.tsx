@@ -4,13 +4,13 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { IconButton, InputAdornment, OutlinedInput, Typography } from '@mui/material';
 import { useId } from 'react';
-import { useTr } from '../../../core/i18n/useTr';
-import type { Country } from '../../../shared/components/countries';
-import { CountrySelect } from '../../../shared/components/CountrySelect';
-import { FormTextField } from '../../../shared/components/FormTextField';
-import { FitText } from '../../../shared/widgets/FitText';
-import { Validators } from '../../../core/utils/validators';
-import { rem } from '../../../shared/themes/typeScale';
+import { useTr } from '@/core/i18n/useTr';
+import type { Country } from '@/shared/components/countries';
+import { CountrySelect } from '@/shared/components/CountrySelect';
+import { FormTextField } from '@/shared/components/FormTextField';
+import { FitText } from '@/shared/widgets/FitText';
+import { Validators } from '@/core/utils/validators';
+import { rem } from '@/shared/themes/typeScale';
 
 /** The circular outlined back arrow at the top of the sign-in and sign-up pages. */
 export function RoundBackButton({ onClick }: { readonly onClick: () => void }) {

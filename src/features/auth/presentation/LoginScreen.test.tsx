@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { demoConfig } from '../../../core/constants/demoConfig';
-import { AuthException } from '../../../core/errors/exceptions';
-import type { AppStore } from '../../../core/providers/container';
-import { BiometricException, type BiometricErrorCode } from '../../../core/security/biometrics';
-import { User } from '../../../models/user';
-import { authControllerProvider, authRepositoryProvider } from '../../../state/session/authProviders';
+import { demoConfig } from '@/core/constants/demoConfig';
+import { AuthException } from '@/core/errors/exceptions';
+import type { AppStore } from '@/core/providers/container';
+import { BiometricException, type BiometricErrorCode } from '@/core/security/biometrics';
+import { User } from '@/models/user';
+import { authControllerProvider, authRepositoryProvider } from '@/state/session/authProviders';
 import { demoBiometricsProvider } from './demoBiometrics';
 import { splitTitle } from './AuthPage';
 import { LoginScreen, landingPathFor } from './LoginScreen';
-import { renderScreen, type AppTestOptions } from '../../../test/renderApp';
-import { deferred } from '../../../test/deferred';
+import { renderScreen, type AppTestOptions } from '@/test/renderApp';
+import { deferred } from '@/test/deferred';
 
 function user(flags: { isAdmin?: boolean; isOperator?: boolean } = {}): User {
   return new User({

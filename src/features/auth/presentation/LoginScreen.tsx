@@ -6,21 +6,21 @@ import { AuthPage, FooterLink, TwoToneTitle } from './AuthPage';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { demoConfig } from '../../../core/constants/demoConfig';
-import { useTr } from '../../../core/i18n/useTr';
+import { demoConfig } from '@/core/constants/demoConfig';
+import { useTr } from '@/core/i18n/useTr';
 import {
   BiometricException,
   biometricFailureGroup,
   type BiometricAuthenticator,
   type BiometricFailureGroup,
-} from '../../../core/security/biometrics';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { DEFAULT_COUNTRY, type Country } from '../../../shared/components/countries';
-import { OrvaneForm, useOrvaneForm } from '../../../shared/components/OrvaneForm';
-import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryButton';
-import { AppColors } from '../../../shared/themes/appColors';
-import { authControllerProvider } from '../../../state/session/authProviders';
+} from '@/core/security/biometrics';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { DEFAULT_COUNTRY, type Country } from '@/shared/components/countries';
+import { OrvaneForm, useOrvaneForm } from '@/shared/components/OrvaneForm';
+import { OrvanePrimaryButton } from '@/shared/components/OrvanePrimaryButton';
+import { AppColors } from '@/shared/themes/appColors';
+import { authControllerProvider } from '@/state/session/authProviders';
 import { demoBiometricsProvider } from './demoBiometrics';
 import {
   CountrySelector,
@@ -29,10 +29,10 @@ import {
   LoginPhoneField,
   RoundBackButton,
 } from './LoginFields';
-import { useAppStore, useController, useNotifier } from '../../../core/providers/hooks';
-import { useSnack } from '../../../shared/widgets/useSnack';
-import { rem } from '../../../shared/themes/typeScale';
-import { keepMarksWithWords } from '../../../shared/widgets/frenchPunctuation';
+import { useAppStore, useController, useNotifier } from '@/core/providers/hooks';
+import { useSnack } from '@/shared/widgets/useSnack';
+import { rem } from '@/shared/themes/typeScale';
+import { keepMarksWithWords } from '@/shared/widgets/frenchPunctuation';
 import './authTexts';
 
 const BIOMETRIC_REASON = 'Confirmez votre identité pour ouvrir le compte Client de démonstration.';

@@ -2,9 +2,9 @@ import FingerprintIcon from '@mui/icons-material/Fingerprint';
 import LockIcon from '@mui/icons-material/Lock';
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { AppColors } from '../../../shared/themes/appColors';
+import { AppColors } from '@/shared/themes/appColors';
 import { OrvaneLogo } from './OrvaneLogo';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 const NEAR_BLACK = '#111827';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { OnboardingScreen } from './OnboardingScreen';
-import { renderScreen } from '../../../test/renderApp';
-import { stubPointerEvent } from '../../../test/pointerEvents';
+import { renderScreen } from '@/test/renderApp';
+import { stubPointerEvent } from '@/test/pointerEvents';
 
 beforeAll(() => stubPointerEvent({ pointerId: 1, pointerType: 'touch' }));
 afterAll(() => vi.unstubAllGlobals());

@@ -2,11 +2,11 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { useResponsive } from '../../../core/utils/responsive';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { AppColors } from '../../../shared/themes/appColors';
+import { useResponsive } from '@/core/utils/responsive';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { AppColors } from '@/shared/themes/appColors';
 import { ShieldIllustration, WalletIllustration } from './OnboardingIllustrations';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 interface Slide {
   readonly illustration: () => ReactNode;

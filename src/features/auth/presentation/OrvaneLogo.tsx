@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { AppColors } from '../../../shared/themes/appColors';
+import { AppColors } from '@/shared/themes/appColors';
 
 export interface OrvaneLogoProps {
   /** Side of the square, in CSS pixels. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { demoConfig } from '../../../core/constants/demoConfig';
-import type { AppStore } from '../../../core/providers/container';
-import { authControllerProvider, authRepositoryProvider } from '../../../state/session/authProviders';
-import { renderScreen } from '../../../test/renderApp';
+import { demoConfig } from '@/core/constants/demoConfig';
+import type { AppStore } from '@/core/providers/container';
+import { authControllerProvider, authRepositoryProvider } from '@/state/session/authProviders';
+import { renderScreen } from '@/test/renderApp';
 import { OtpScreen } from './OtpScreen';
 
 const box = (n: number) => screen.getByRole('textbox', { name: `Chiffre ${n} sur 6` });

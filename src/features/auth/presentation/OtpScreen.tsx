@@ -1,19 +1,19 @@
 import SmsOutlinedIcon from '@mui/icons-material/SmsOutlined';
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
-import { demoConfig } from '../../../core/constants/demoConfig';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { useController, useNotifier } from '../../../core/providers/hooks';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
-import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
-import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryButton';
-import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { OtpInput } from '../../../shared/components/OtpInput';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { FraudWarning } from '../../../shared/widgets/FraudWarning';
-import { useSnack } from '../../../shared/widgets/useSnack';
-import { authControllerProvider } from '../../../state/session/authProviders';
+import { demoConfig } from '@/core/constants/demoConfig';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { useController, useNotifier } from '@/core/providers/hooks';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
+import { OrvanePrimaryButton } from '@/shared/components/OrvanePrimaryButton';
+import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
+import { OtpInput } from '@/shared/components/OtpInput';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { FraudWarning } from '@/shared/widgets/FraudWarning';
+import { useSnack } from '@/shared/widgets/useSnack';
+import { authControllerProvider } from '@/state/session/authProviders';
 
 const CODE_LENGTH = 6;
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { AuthException } from '../../../core/errors/exceptions';
-import { authControllerProvider, authRepositoryProvider } from '../../../state/session/authProviders';
-import { renderScreen, type AppTestOptions } from '../../../test/renderApp';
+import { AuthException } from '@/core/errors/exceptions';
+import { authControllerProvider, authRepositoryProvider } from '@/state/session/authProviders';
+import { renderScreen, type AppTestOptions } from '@/test/renderApp';
 import { RegisterScreen } from './RegisterScreen';
 
 function showRegister(options: AppTestOptions = {}) {

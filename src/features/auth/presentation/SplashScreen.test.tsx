@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { secureStorageProvider } from '../../../core/providers/appProviders';
-import type { AppStore } from '../../../core/providers/container';
-import { User } from '../../../models/user';
-import { authControllerProvider } from '../../../state/session/authProviders';
-import { renderScreen } from '../../../test/renderApp';
+import { secureStorageProvider } from '@/core/providers/appProviders';
+import type { AppStore } from '@/core/providers/container';
+import { User } from '@/models/user';
+import { authControllerProvider } from '@/state/session/authProviders';
+import { renderScreen } from '@/test/renderApp';
 import { SPLASH_DELAY_MS, SplashScreen } from './SplashScreen';
 
 function signIn(store: AppStore) {

@@ -1,16 +1,16 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
-import { useTr } from '../../../core/i18n/useTr';
-import { secureStorageProvider } from '../../../core/providers/appProviders';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { AppColors } from '../../../shared/themes/appColors';
-import { authControllerProvider } from '../../../state/session/authProviders';
+import { useTr } from '@/core/i18n/useTr';
+import { secureStorageProvider } from '@/core/providers/appProviders';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { AppColors } from '@/shared/themes/appColors';
+import { authControllerProvider } from '@/state/session/authProviders';
 import { ONBOARDING_SEEN_KEY, ONBOARDING_SEEN_VALUE } from './onboardingFlag';
 import { OrvaneLogo } from './OrvaneLogo';
-import { useAppStore } from '../../../core/providers/hooks';
-import { rem } from '../../../shared/themes/typeScale';
+import { useAppStore } from '@/core/providers/hooks';
+import { rem } from '@/shared/themes/typeScale';
 
 /** The splash's fixed pause, also when nothing needs to be read. */
 export const SPLASH_DELAY_MS = 1600;

@@ -1,5 +1,5 @@
-import { registerTranslations } from '../../../core/i18n/appI18n';
-import { TOO_MANY_WRONG_PASSWORDS } from '../../../state/session/authRepository';
+import { registerTranslations } from '@/core/i18n/appI18n';
+import { TOO_MANY_WRONG_PASSWORDS } from '@/state/session/authRepository';
 
 registerTranslations({
   [TOO_MANY_WRONG_PASSWORDS]:

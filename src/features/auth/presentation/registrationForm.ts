@@ -1,4 +1,4 @@
-import { Validators } from '../../../core/utils/validators';
+import { Validators } from '@/core/utils/validators';
 
 const EMAIL_PATTERN = /^[\w.+-]+@[\w-]+\.[\w.]+$/;
 const BLANKS = /\s+/;

@@ -1,4 +1,4 @@
-import { Beneficiary } from '../../../models/beneficiary';
+import { Beneficiary } from '@/models/beneficiary';
 import { BeneficiaryFormRules, beneficiarySections } from './beneficiaryForm';
 
 describe('BeneficiaryFormRules.phone', () => {

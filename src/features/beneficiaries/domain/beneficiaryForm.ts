@@ -1,8 +1,8 @@
-import type { OperatorBrand } from '../../../core/utils/operators';
-import { Validators } from '../../../core/utils/validators';
-import type { Beneficiary } from '../../../models/beneficiary';
-import { beneficiaryChannels, type BeneficiaryChannel } from '../../../models/enums';
-import { matchesQuery } from '../../../state/beneficiaries/beneficiarySearch';
+import type { OperatorBrand } from '@/core/utils/operators';
+import { Validators } from '@/core/utils/validators';
+import type { Beneficiary } from '@/models/beneficiary';
+import { beneficiaryChannels, type BeneficiaryChannel } from '@/models/enums';
+import { matchesQuery } from '@/state/beneficiaries/beneficiarySearch';
 
 export interface ChannelLook {
   /** The chip's caption and the tile's subtitle. */

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { ServerException } from '../../../core/errors/exceptions';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { renderScreen } from '../../../test/renderApp';
-import { stubReducedMotion } from '../../../test/reducedMotion';
+import { ServerException } from '@/core/errors/exceptions';
+import { MockDataSource } from '@/services/storage/mockDataSource';
+import { renderScreen } from '@/test/renderApp';
+import { stubReducedMotion } from '@/test/reducedMotion';
 import {
   beneficiariesProvider,
   beneficiaryRepositoryProvider,
-} from '../../../state/beneficiaries/beneficiariesProviders';
+} from '@/state/beneficiaries/beneficiariesProviders';
 import { BeneficiariesScreen } from './BeneficiariesScreen';
 
 beforeEach(() => stubReducedMotion());

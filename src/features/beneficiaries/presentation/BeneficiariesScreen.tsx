@@ -4,21 +4,21 @@ import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { Box, ButtonBase, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { failureMessage } from '../../../core/errors/exceptions';
-import { useNotifier } from '../../../core/providers/hooks';
-import type { Beneficiary } from '../../../models/beneficiary';
-import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
-import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { SearchField } from '../../../shared/components/SearchField';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { BeneficiaryAvatar } from '../../../shared/widgets/BeneficiaryAvatar';
-import { OperatorLogo } from '../../../shared/widgets/OperatorLogo';
-import { useSnack } from '../../../shared/widgets/useSnack';
-import { beneficiariesProvider } from '../../../state/beneficiaries/beneficiariesProviders';
+import { failureMessage } from '@/core/errors/exceptions';
+import { useNotifier } from '@/core/providers/hooks';
+import type { Beneficiary } from '@/models/beneficiary';
+import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
+import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
+import { SearchField } from '@/shared/components/SearchField';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { BeneficiaryAvatar } from '@/shared/widgets/BeneficiaryAvatar';
+import { OperatorLogo } from '@/shared/widgets/OperatorLogo';
+import { useSnack } from '@/shared/widgets/useSnack';
+import { beneficiariesProvider } from '@/state/beneficiaries/beneficiariesProviders';
 import { CHANNEL_LOOKS, beneficiarySections } from '../domain/beneficiaryForm';
 import { BeneficiaryFormSheet } from './BeneficiaryFormSheet';
-import { FitText } from '../../../shared/widgets/FitText';
+import { FitText } from '@/shared/widgets/FitText';
 
 // The page and its form read in French whatever the locale.
 

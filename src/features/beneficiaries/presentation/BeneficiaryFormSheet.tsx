@@ -13,20 +13,20 @@ import {
   Typography,
 } from '@mui/material';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
-import { failureMessage } from '../../../core/errors/exceptions';
-import { useController } from '../../../core/providers/hooks';
-import type { Beneficiary } from '../../../models/beneficiary';
-import type { BeneficiaryChannel } from '../../../models/enums';
-import { DialogSheet } from '../../../shared/components/DialogSheet';
-import { OrvaneForm, useOrvaneForm } from '../../../shared/components/OrvaneForm';
-import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryButton';
-import { OrvaneTextField } from '../../../shared/components/OrvaneTextField';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { useBackCloses } from '../../../shared/widgets/backLayers';
-import { useKeyboardInset } from '../../../shared/widgets/useKeyboardInset';
-import { useSnack } from '../../../shared/widgets/useSnack';
-import { beneficiariesProvider } from '../../../state/beneficiaries/beneficiariesProviders';
+import { failureMessage } from '@/core/errors/exceptions';
+import { useController } from '@/core/providers/hooks';
+import type { Beneficiary } from '@/models/beneficiary';
+import type { BeneficiaryChannel } from '@/models/enums';
+import { DialogSheet } from '@/shared/components/DialogSheet';
+import { OrvaneForm, useOrvaneForm } from '@/shared/components/OrvaneForm';
+import { OrvanePrimaryButton } from '@/shared/components/OrvanePrimaryButton';
+import { OrvaneTextField } from '@/shared/components/OrvaneTextField';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { useBackCloses } from '@/shared/widgets/backLayers';
+import { useKeyboardInset } from '@/shared/widgets/useKeyboardInset';
+import { useSnack } from '@/shared/widgets/useSnack';
+import { beneficiariesProvider } from '@/state/beneficiaries/beneficiariesProviders';
 import {
   BeneficiaryFormRules,
   CHANNEL_LOOKS,

@@ -2,17 +2,17 @@ import ContactlessIcon from '@mui/icons-material/Contactless';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useTr } from '../../../core/i18n/useTr';
-import type { CardBrand } from '../../../models/enums';
-import type { PaymentCard } from '../../../models/paymentCard';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { CardBrandMark } from '../../../shared/widgets/CardBrandMark';
-import { CardNumberLine } from '../../../shared/widgets/CardNumberLine';
-import { CardTypeBadge } from '../../../shared/widgets/CardTypeBadge';
-import { FitText } from '../../../shared/widgets/FitText';
-import { CardShine } from '../../../shared/widgets/CardShine';
-import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
+import { useTr } from '@/core/i18n/useTr';
+import type { CardBrand } from '@/models/enums';
+import type { PaymentCard } from '@/models/paymentCard';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { CardBrandMark } from '@/shared/widgets/CardBrandMark';
+import { CardNumberLine } from '@/shared/widgets/CardNumberLine';
+import { CardTypeBadge } from '@/shared/widgets/CardTypeBadge';
+import { FitText } from '@/shared/widgets/FitText';
+import { CardShine } from '@/shared/widgets/CardShine';
+import { MONOSPACE_FONT_FAMILY } from '@/shared/themes/fontFamilies';
 
 /** Width to height of a payment card (ISO/IEC 7810 ID-1). */
 export const CARD_FORMAT_RATIO = 1.586;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { ServerException } from '../../../core/errors/exceptions';
-import { invalidate } from '../../../core/providers/async';
-import type { PhysicalCardRequestStatus } from '../../../models/enums';
-import { PaymentCard } from '../../../models/paymentCard';
-import { PhysicalCardRequest } from '../../../models/physicalCardRequest';
-import type { MockDataSource } from '../../../services/storage/mockDataSource';
-import { cardRepositoryProvider, cardsProvider } from '../../../state/cards/cardsProviders';
-import { CARD_LATENCY_MS } from '../../../state/cards/mockCardRepository';
-import { pressBack, renderCardScreen, settle } from '../../../test/cardScreens';
+import { ServerException } from '@/core/errors/exceptions';
+import { invalidate } from '@/core/providers/async';
+import type { PhysicalCardRequestStatus } from '@/models/enums';
+import { PaymentCard } from '@/models/paymentCard';
+import { PhysicalCardRequest } from '@/models/physicalCardRequest';
+import type { MockDataSource } from '@/services/storage/mockDataSource';
+import { cardRepositoryProvider, cardsProvider } from '@/state/cards/cardsProviders';
+import { CARD_LATENCY_MS } from '@/state/cards/mockCardRepository';
+import { pressBack, renderCardScreen, settle } from '@/test/cardScreens';
 
 afterEach(() => vi.useRealTimers());
 

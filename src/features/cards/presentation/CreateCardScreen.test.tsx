@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { ServerException } from '../../../core/errors/exceptions';
-import type { CardType } from '../../../models/enums';
-import { CARD_LATENCY_MS } from '../../../state/cards/mockCardRepository';
-import { pressBack, renderCardScreen, settle } from '../../../test/cardScreens';
+import { ServerException } from '@/core/errors/exceptions';
+import type { CardType } from '@/models/enums';
+import { CARD_LATENCY_MS } from '@/state/cards/mockCardRepository';
+import { pressBack, renderCardScreen, settle } from '@/test/cardScreens';
 
 afterEach(() => vi.useRealTimers());
 

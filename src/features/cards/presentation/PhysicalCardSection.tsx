@@ -6,25 +6,23 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { failureMessage } from '../../../core/errors/exceptions';
-import { useTr } from '../../../core/i18n/useTr';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { useController, useProvider } from '../../../core/providers/hooks';
-import { Formatters } from '../../../core/utils/formatters';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
-import type { PhysicalCardRequest } from '../../../models/physicalCardRequest';
-import type { PhysicalCardRequestStatus } from '../../../models/enums';
-import { TintedIconBox } from '../../../shared/components/TintedIconBox';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { CardTypeBadge } from '../../../shared/widgets/CardTypeBadge';
-import { useSnack } from '../../../shared/widgets/useSnack';
-import {
-  pendingPhysicalRequestProvider,
-  physicalCardRequestsProvider,
-} from '../../../state/cards/cardsProviders';
+import { failureMessage } from '@/core/errors/exceptions';
+import { useTr } from '@/core/i18n/useTr';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { useController, useProvider } from '@/core/providers/hooks';
+import { Formatters } from '@/core/utils/formatters';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import type { PhysicalCardRequest } from '@/models/physicalCardRequest';
+import type { PhysicalCardRequestStatus } from '@/models/enums';
+import { TintedIconBox } from '@/shared/components/TintedIconBox';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { CardTypeBadge } from '@/shared/widgets/CardTypeBadge';
+import { useSnack } from '@/shared/widgets/useSnack';
+import { useModalHost } from '@/shared/widgets/useModalHost';
+import { pendingPhysicalRequestProvider, physicalCardRequestsProvider } from '@/state/cards/cardsProviders';
 import './cardsTexts';
-import { ConfirmBody, useCardDialog } from './useCardDialog';
+import { ConfirmBody } from './ConfirmBody';
 
 export const ADD_PHYSICAL_CARD_PATH = '/cards/physical/add';
 
@@ -107,14 +105,14 @@ export function PhysicalCardSection() {
   const navigation = useAppNavigation();
   const snack = useSnack();
   const mounted = useMountedRef();
-  const dialog = useCardDialog();
+  const dialog = useModalHost();
   const requests = useProvider(physicalCardRequestsProvider.state).value;
   const pending = useProvider(pendingPhysicalRequestProvider);
   const controller = useController(physicalCardRequestsProvider);
   const rejected = requests?.find((r) => r.status === 'rejected');
 
   const cancel = async (request: PhysicalCardRequest) => {
-    const confirmed = await dialog.ask<true>((done, titleId) => (
+    const confirmed = await dialog.show<true>('dialog', (done, titleId) => (
       <ConfirmBody
         titleId={titleId}
         title={tr('Annuler la demande ?')}

@@ -1,4 +1,4 @@
-import { PaymentCard } from '../../../models/paymentCard';
+import { PaymentCard } from '@/models/paymentCard';
 import { last4Preview } from './AddPhysicalCardScreen';
 import { cardCvv, cardPan, limitFigures } from './CardDetailScreen';
 

@@ -8,11 +8,11 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
-import { useTr } from '../../../core/i18n/useTr';
-import { TintedIconBox } from '../../../shared/components/TintedIconBox';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import type { CardType } from '../../../models/enums';
+import { useTr } from '@/core/i18n/useTr';
+import { TintedIconBox } from '@/shared/components/TintedIconBox';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import type { CardType } from '@/models/enums';
 
 /** A virtual card on offer. The fee is shown only: creating a card charges nothing. */
 export interface CardOffer {

@@ -1,4 +1,4 @@
-import { registerTranslations } from '../../../core/i18n/appI18n';
+import { registerTranslations } from '@/core/i18n/appI18n';
 
 // English for the card screens' texts that the shared table does not hold.
 registerTranslations({

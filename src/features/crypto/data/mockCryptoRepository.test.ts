@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Transaction } from '../../../models/transaction';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
+import { Transaction } from '@/models/transaction';
+import { MockDataSource } from '@/services/storage/mockDataSource';
 import type { CryptoAsset } from '../domain/cryptoAsset';
 import {
   CryptoError,

@@ -7,15 +7,15 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect } from 'react';
 import { useLocation } from 'react-router';
-import { useTr } from '../../../core/i18n/useTr';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { Formatters } from '../../../core/utils/formatters';
-import type { Transaction } from '../../../models/transaction';
-import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
-import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { TintedIconBox } from '../../../shared/components/TintedIconBox';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
+import { useTr } from '@/core/i18n/useTr';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { Formatters } from '@/core/utils/formatters';
+import type { Transaction } from '@/models/transaction';
+import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
+import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
+import { TintedIconBox } from '@/shared/components/TintedIconBox';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
 
 export interface CryptoSummaryProps {
   /** A simulated trade. */

@@ -1,5 +1,5 @@
-import type { Transaction } from '../../../models/transaction';
-import type { WalletFollowUps } from '../../../state/wallet/walletProviders';
+import type { Transaction } from '@/models/transaction';
+import type { WalletFollowUps } from '@/state/wallet/walletProviders';
 import type { MockCryptoRepository } from '../data/mockCryptoRepository';
 import type { CryptoQuote } from '../domain/cryptoQuote';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
+import { MockDataSource } from '@/services/storage/mockDataSource';
 import { MockCryptoRepository } from '../data/mockCryptoRepository';
 import { CryptoQuote, resetQuoteIdsForTests } from '../domain/cryptoQuote';
 import { parseFrancs, pinSubtitle, quoteOf } from './cryptoInput';

@@ -1,4 +1,4 @@
-import { Formatters } from '../../../core/utils/formatters';
+import { Formatters } from '@/core/utils/formatters';
 import type { MockCryptoRepository } from '../data/mockCryptoRepository';
 import { CRYPTO_ASSET_INFO, formatUnits, parseUnits, type CryptoAsset } from '../domain/cryptoAsset';
 import { CryptoError, type CryptoErrorCode, type CryptoQuote, type CryptoSide } from '../domain/cryptoQuote';

@@ -1,7 +1,7 @@
-import { invalidate, refreshableProvider } from '../../../core/providers/async';
-import { provider, storeOf } from '../../../core/providers/container';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { walletFollowUpsProvider } from '../../../state/wallet/walletProviders';
+import { invalidate, refreshableProvider } from '@/core/providers/async';
+import { provider, storeOf } from '@/core/providers/container';
+import { MockDataSource } from '@/services/storage/mockDataSource';
+import { walletFollowUpsProvider } from '@/state/wallet/walletProviders';
 import { MockCryptoRepository } from '../data/mockCryptoRepository';
 import { CryptoController } from './cryptoController';
 

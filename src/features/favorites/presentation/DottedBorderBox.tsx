@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { DashedOutline } from '../../../shared/components/DashedOutline';
+import { DashedOutline } from '@/shared/components/DashedOutline';
 
 export interface DottedBorderBoxProps {
   readonly children: ReactNode;

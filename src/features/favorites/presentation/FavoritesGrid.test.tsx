@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { ServicePaymentArgs } from '../../../state/payments/servicePaymentArgs';
-import { FAVORITE_CATALOGUE_TEXTS_FR } from '../../../test/favoriteCatalogueTexts';
-import { probedExtraValue, renderHome } from '../../../test/homeTestHarness';
+import { ServicePaymentArgs } from '@/state/payments/servicePaymentArgs';
+import { FAVORITE_CATALOGUE_TEXTS_FR } from '@/test/favoriteCatalogueTexts';
+import { probedExtraValue, renderHome } from '@/test/homeTestHarness';
 import { FavoritesGrid } from './FavoritesGrid';
 import { favoritesProvider } from './favoritesProviders';
 

@@ -2,15 +2,15 @@ import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import { useTr } from '../../../core/i18n/useTr';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
+import { useTr } from '@/core/i18n/useTr';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
 import { DottedBorderBox } from './DottedBorderBox';
 import { FavoritesPickerSheet } from './FavoritesPickerSheet';
 import { pinnedFavoritesProvider } from './favoritesProviders';
 import { useOpenShortcut } from './openShortcut';
 import { SHORTCUT_ROW_HEIGHT, SHORTCUT_TILE_RADIUS, ShortcutTile } from './ShortcutTile';
-import { useProvider } from '../../../core/providers/hooks';
+import { useProvider } from '@/core/providers/hooks';
 
 function AddFavoriteCard({ onTap }: { readonly onTap: () => void }) {
   const tr = useTr();

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Beneficiary } from '../../../models/beneficiary';
-import { ServicePaymentArgs } from '../../../state/payments/servicePaymentArgs';
-import { FAVORITE_CATALOGUE_TEXTS_FR } from '../../../test/favoriteCatalogueTexts';
-import { probedExtraValue, renderHome } from '../../../test/homeTestHarness';
+import { Beneficiary } from '@/models/beneficiary';
+import { ServicePaymentArgs } from '@/state/payments/servicePaymentArgs';
+import { FAVORITE_CATALOGUE_TEXTS_FR } from '@/test/favoriteCatalogueTexts';
+import { probedExtraValue, renderHome } from '@/test/homeTestHarness';
 
 const PHONE_WIDTH = window.innerWidth;
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { useTr } from '../../../core/i18n/useTr';
-import { useResponsive } from '../../../core/utils/responsive';
-import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
-import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
+import { useTr } from '@/core/i18n/useTr';
+import { useResponsive } from '@/core/utils/responsive';
+import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
+import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { FAVORITE_CATALOGUE } from '../domain/favoriteShortcut';
 import { useOpenShortcut } from './openShortcut';
 import { ShortcutTile } from './ShortcutTile';

@@ -1,5 +1,5 @@
 import type { FavoriteShortcut } from '../domain/favoriteShortcut';
-import { TintedIconBox } from '../../../shared/components/TintedIconBox';
+import { TintedIconBox } from '@/shared/components/TintedIconBox';
 
 /** The shortcut's icon in its colour, on a square tinted with that colour at 15 %. */
 export function ShortcutIcon({

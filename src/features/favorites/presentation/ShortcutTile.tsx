@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useTr } from '../../../core/i18n/useTr';
+import { useTr } from '@/core/i18n/useTr';
 import type { FavoriteShortcut } from '../domain/favoriteShortcut';
 import { ShortcutCaption } from './ShortcutCaption';
 import { ShortcutIcon } from './ShortcutIcon';

@@ -1,4 +1,4 @@
-import { createAppStore } from '../../../core/providers/container';
+import { createAppStore } from '@/core/providers/container';
 import { FAVORITE_CATALOGUE } from '../domain/favoriteShortcut';
 import { favoritesProvider, pinnedFavoritesProvider } from './favoritesProviders';
 

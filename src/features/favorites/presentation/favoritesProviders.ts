@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider, provider } from '../../../core/providers/container';
+import { Notifier, notifierProvider, provider } from '@/core/providers/container';
 import { DEFAULT_FAVORITE_IDS, shortcutsOf } from '../domain/favoriteShortcut';
 
 /** The pinned shortcut ids, in pin order. Held in memory only: a new process starts from the defaults. */

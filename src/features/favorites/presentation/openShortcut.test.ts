@@ -1,9 +1,9 @@
-import { createAppStore } from '../../../core/providers/container';
-import { Beneficiary } from '../../../models/beneficiary';
-import type { AppNavigation } from '../../../core/navigation/navigation';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { ServicePaymentArgs } from '../../../state/payments/servicePaymentArgs';
-import { beneficiariesProvider } from '../../../state/beneficiaries/beneficiariesProviders';
+import { createAppStore } from '@/core/providers/container';
+import { Beneficiary } from '@/models/beneficiary';
+import type { AppNavigation } from '@/core/navigation/navigation';
+import { MockDataSource } from '@/services/storage/mockDataSource';
+import { ServicePaymentArgs } from '@/state/payments/servicePaymentArgs';
+import { beneficiariesProvider } from '@/state/beneficiaries/beneficiariesProviders';
 import { FAVORITE_CATALOGUE, type FavoriteShortcut } from '../domain/favoriteShortcut';
 import { openShortcut, shortcutPortalArgs } from './openShortcut';
 

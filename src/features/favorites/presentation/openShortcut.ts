@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import type { AppStore } from '../../../core/providers/container';
-import { useAppNavigation, type AppNavigation } from '../../../core/navigation/navigation';
-import { ServiceFormula, ServicePaymentArgs } from '../../../state/payments/servicePaymentArgs';
-import { beneficiariesProvider } from '../../../state/beneficiaries/beneficiariesProviders';
+import type { AppStore } from '@/core/providers/container';
+import { useAppNavigation, type AppNavigation } from '@/core/navigation/navigation';
+import { ServiceFormula, ServicePaymentArgs } from '@/state/payments/servicePaymentArgs';
+import { beneficiariesProvider } from '@/state/beneficiaries/beneficiariesProviders';
 import type { FavoriteShortcut } from '../domain/favoriteShortcut';
-import { useAppStore } from '../../../core/providers/hooks';
+import { useAppStore } from '@/core/providers/hooks';
 
 interface Portal {
   readonly provider: string;

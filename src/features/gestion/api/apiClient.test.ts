@@ -1,6 +1,6 @@
 import { MockWalletFeed } from '../server/walletFeed';
 import { DemoBackend } from '../server/demoBackend';
-import { Wallet } from '../../../models/wallet';
+import { Wallet } from '@/models/wallet';
 import { ApiClient, API_TIMEOUT_MS, apiPath, DEMO_API_BASE_URL } from './apiClient';
 import { ApiException } from './apiException';
 import { MemorySessionStore } from './memorySessionStore';

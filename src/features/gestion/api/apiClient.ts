@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
 import { bearerAuthorization, headersOf, setHeader, setHeaders, type HttpHeaders } from '../common/headers';
 import {
   bodyBytes,

@@ -1,4 +1,4 @@
-import { initialsOf } from '../../../core/utils/initials';
+import { initialsOf } from '@/core/utils/initials';
 import { apiPath, type ApiClient } from './apiClient';
 import { ApiException } from './apiException';
 import { requiredObject, requiredString, type Json } from './jsonRead';

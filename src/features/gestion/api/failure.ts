@@ -12,6 +12,15 @@ export function failureMessage(error: unknown): string {
   return UNREADABLE_ANSWER_MESSAGE;
 }
 
+/** A repeat the server recognised from an earlier attempt: the user checks the list instead of trying again. */
+export const IDEMPOTENCY_REUSED_TEXT =
+  'Cette opération a peut-être déjà été enregistrée lors d’une tentative précédente. Vérifiez la liste des opérations.';
+
+/** The banner of a refusal: the sentence about an earlier attempt, or the server's message. */
+export function refusalText(error: ApiException): string {
+  return error.code === 'IDEMPOTENCY_KEY_REUSED' ? IDEMPOTENCY_REUSED_TEXT : error.message;
+}
+
 /**
  * Refusals of an amount the server names by code: a form shows them under its amount field when
  * the answer names no field.

@@ -1,4 +1,4 @@
-import { demoServer } from '../../../test/gestionDemo';
+import { demoServer } from '@/test/gestionDemo';
 import type { Transport, TransportRequest } from '../common/transport';
 import { ApiClient, DEMO_API_BASE_URL } from './apiClient';
 import { ApiException } from './apiException';

@@ -1,4 +1,4 @@
-import { uuidV4 } from '../../../core/utils/uuid';
+import { uuidV4 } from '@/core/utils/uuid';
 import { apiPath, type ApiClient } from './apiClient';
 import {
   Account,

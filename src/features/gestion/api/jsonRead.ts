@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
 
 /**
  * Readers of the section's answers. A required value of the wrong type throws `AnswerShapeError`;

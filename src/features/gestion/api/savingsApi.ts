@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
 import { apiPath, type ApiClient, type JsonObject } from './apiClient';
 import { AnswerShapeError, requiredString } from './jsonRead';
 import { PlanChange, SavingsGoal, SavingsList, type GoalInvitation } from './savingsModels';

@@ -1,4 +1,4 @@
-import { demoCall, demoServer } from '../../../test/gestionDemo';
+import { demoCall, demoServer } from '@/test/gestionDemo';
 import { AnswerShapeError } from './jsonRead';
 import { GoalPermissions, SavingsGoal, SavingsList, SavingsOverview } from './savingsModels';
 

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
 import { AnswerShapeError, requiredInt, requiredObject, requiredString, type Json } from './jsonRead';
 
 /** The plan calculator's answer, read strictly: a missing or mistyped key fails the whole read. */

@@ -14,8 +14,9 @@ import {
   type RefObject,
 } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { BackEntryHeld } from '../../../shared/widgets/backLayers';
+import { BackEntryHeld } from '@/shared/widgets/backLayers';
 import { KeptLayer } from './KeptLayer';
+import type { SectionPageArgs, SectionPageName, SectionPageTable } from './pageNames';
 
 /**
  * The section's own page stack, kept in step with the browser's history: every page, sheet or
@@ -40,6 +41,10 @@ interface Entry {
 export interface SectionNavigation {
   /** Opens a full page; completes with what it was closed with once it has gone. */
   push<T = void>(page: ReactNode): Promise<T | undefined>;
+  /** Opens the section's page of that name, as `push` does. */
+  open<K extends SectionPageName>(name: K, ...args: SectionPageArgs[K]): Promise<unknown>;
+  /** The section's page of that name, for a screen that draws it in place (a tab). */
+  page<K extends SectionPageName>(name: K, ...args: SectionPageArgs[K]): ReactNode;
   /**
    * Opens a sheet or a dialog over the top page; `build` gets the way to close it. Completes with
    * the result given to `close`, or nothing when dismissed.
@@ -76,9 +81,12 @@ const slideIn = keyframes`
 
 export function SectionNavigator({
   children,
+  pages,
   navigatorRef,
 }: {
   readonly children: ReactNode;
+  /** What each page name opens: the section's page table, from its root. */
+  readonly pages: SectionPageTable;
   /** Reaches the navigator from above it (the section's root). */
   readonly navigatorRef?: RefObject<SectionNavigation | null>;
 }) {
@@ -131,9 +139,13 @@ export function SectionNavigator({
     [navigate],
   );
 
-  const navigation = useMemo<SectionNavigation>(
-    () => ({
-      push: <T,>(page: ReactNode) => open('page', () => page) as Promise<T | undefined>,
+  const navigation = useMemo<SectionNavigation>(() => {
+    const page = <K extends SectionPageName>(name: K, ...args: SectionPageArgs[K]): ReactNode =>
+      (pages[name] as (...args: SectionPageArgs[K]) => ReactNode)(...args);
+    return {
+      push: <T,>(node: ReactNode) => open('page', () => node) as Promise<T | undefined>,
+      open: (name, ...args) => open('page', () => page(name, ...args)),
+      page,
       present: <T,>(build: (close: (result?: T) => void) => ReactNode) =>
         open('overlay', (id) => build((result) => closeEntry(id, result))) as Promise<T | undefined>,
       pop: (result) => {
@@ -150,9 +162,8 @@ export function SectionNavigator({
         void navigate(-depth);
       },
       depth: () => live.current.length,
-    }),
-    [open, closeEntry, navigate],
-  );
+    };
+  }, [open, closeEntry, navigate, pages]);
 
   useImperativeHandle(navigatorRef, () => navigation, [navigation]);
 

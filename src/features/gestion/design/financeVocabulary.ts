@@ -1,4 +1,4 @@
-import { localIsoDate } from '../../../core/utils/calendar';
+import { localIsoDate } from '@/core/utils/calendar';
 import { formatDateWeekday, parseIsoDate } from './formatters';
 
 /** The section's words and pictures for account types, categories and expense types. */

@@ -1,4 +1,4 @@
-import { localIsoDate, zeroPad } from '../../../core/utils/calendar';
+import { localIsoDate, zeroPad } from '@/core/utils/calendar';
 import {
   currencySymbol,
   formatDateLong,

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
-import { groupDigits } from '../../../core/utils/digitGroups';
+import { groupDigits } from '@/core/utils/digitGroups';
 
 /**
  * Money and date texts of the management section. Amounts arrive as decimal strings of integer

@@ -2,15 +2,18 @@ import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNod
 import type { AuthController } from '../api/authController';
 import type { FinanceStore } from '../api/financeStore';
 import type { Listenable } from '../api/listenable';
+import type { TabRequest } from './tabRequest';
 
 /**
  * What the section's root hands down its screens: the session controller, the change counter, the
- * way out to the wallet, and the device's text scale (unclamped inside the section).
+ * shell's tab request, the way out to the wallet, and the device's text scale (unclamped inside the
+ * section).
  */
 
 const AuthContext = createContext<AuthController | null>(null);
 const FinanceContext = createContext<FinanceStore | null>(null);
 const GestionContext = createContext<{ readonly onExit: () => void } | null>(null);
+const TabRequestContext = createContext<TabRequest | null>(null);
 const TextScaleContext = createContext(1);
 
 function useListening<T extends Listenable>(value: T): T {
@@ -48,6 +51,15 @@ export function useFinance(): FinanceStore {
 
 export function useFinanceRead(): FinanceStore {
   return required(useContext(FinanceContext), 'FinanceScope');
+}
+
+export function TabRequestScope({ request, children }: { request: TabRequest; children: ReactNode }) {
+  return <TabRequestContext.Provider value={request}>{children}</TabRequestContext.Provider>;
+}
+
+/** The visit's way to switch the shell's tab, from any screen above it. */
+export function useTabRequest(): TabRequest {
+  return required(useContext(TabRequestContext), 'TabRequestScope');
 }
 
 export function GestionScope({ onExit, children }: { onExit: () => void; children: ReactNode }) {

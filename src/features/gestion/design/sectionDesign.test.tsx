@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { renderSection } from '../../../test/gestionDemo';
+import { renderSection } from '@/test/gestionDemo';
 import { Transaction } from '../api/financeModels';
 import { Illustration } from './components/Illustration';
 import { isStacked } from './components/LeadingTextsAmount';

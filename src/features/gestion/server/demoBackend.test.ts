@@ -1,10 +1,10 @@
 import fc from 'fast-check';
-import { Wallet } from '../../../models/wallet';
-import { invalid } from './engine';
+import { Wallet } from '@/models/wallet';
+import { invalid } from './engineError';
 import { IDEMPOTENCY_WINDOW_MS } from './idempotency';
 import { DemoBackend } from './demoBackend';
 import { MockWalletFeed } from './walletFeed';
-import { demoRequest } from '../../../test/gestionDemo';
+import { demoRequest } from '@/test/gestionDemo';
 
 function newServer(options: { displayName?: string | null; clock?: () => Date } = {}): DemoBackend {
   const wallet = new Wallet({ id: 'w', accountId: '1', balance: 0, todayChange: 0, label: 'Compte' });

@@ -1,10 +1,10 @@
-import { daysInMonth, localIsoDate, zeroPad } from '../../../core/utils/calendar';
+import { daysInMonth, localIsoDate, zeroPad } from '@/core/utils/calendar';
 import type { Transport, TransportRequest, TransportResponse } from '../common/transport';
 import { _walletError } from './demoErrors';
 import { createDemoRoutes } from './demoRoutes';
 import type { _Account, _Category, _Tx, DemoSettings, DemoUser, NewTx } from './demoRecords';
 import { dispatch } from './dispatch';
-import { addMonths } from './engine';
+import { addMonths } from './engineDates';
 import { IdempotencyLedger } from './idempotency';
 import type { DemoRouteTable } from './routeTable';
 import type { _Beneficiary, _Goal } from './savingsRecords';
@@ -12,7 +12,7 @@ import { SEED_CATEGORIES } from './seedCategories';
 import { _seedPlans } from './seedPlans';
 import type { MockWalletFeed } from './walletFeed';
 import { _syncWallet } from './walletLink';
-import { toHex } from '../../../core/utils/hex';
+import { toHex } from '@/core/utils/hex';
 
 export interface DemoBackendOptions {
   /** The wallet user's full name; used as the profile's name when it is not blank. */

@@ -1,4 +1,4 @@
-import { DemoError } from './engine';
+import { DemoError } from './engineError';
 
 /** Every error answer of the server comes from one of these (and `invalid` of the engine). */
 

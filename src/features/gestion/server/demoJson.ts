@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
 
 /**
  * JSON as handlers see it. Big integers (the "…Minor" amounts) may appear in results; the encoder

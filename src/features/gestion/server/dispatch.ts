@@ -1,11 +1,11 @@
-import { isJsonObject } from '../../../core/utils/json';
-import { constantTimeEqual } from '../../../core/security/constantTime';
+import { isJsonObject } from '@/core/utils/json';
+import { constantTimeEqual } from '@/core/security/constantTime';
 import { bearerTokenOf, contentTypeOf, headersOf } from '../common/headers';
 import { encodeJsonBody, type TransportRequest, type TransportResponse } from '../common/transport';
 import type { DemoBackend } from './demoBackend';
 import { _notFound, _unauthorized, _walletUnreadable, NOT_FOUND_MESSAGE } from './demoErrors';
 import type { ParamMap } from './demoJson';
-import { DemoError, invalid } from './engine';
+import { DemoError, invalid } from './engineError';
 import { idempotencyKeyOf, requestFingerprint, type StoredAnswer } from './idempotency';
 import { parseRequestTarget } from './routeTable';
 import { _syncWallet } from './walletLink';

@@ -8,7 +8,7 @@ import {
   ratioBasisPoints,
 } from './engineAmount';
 import { invalid } from './engineError';
-import { demoFailureOf } from '../../../test/gestionDemo';
+import { demoFailureOf } from '@/test/gestionDemo';
 
 describe('DemoError and invalid', () => {
   it('makes 400 validation errors, with another code on request', () => {

@@ -1,4 +1,4 @@
-import { daysInMonth } from '../../../core/utils/calendar';
+import { daysInMonth } from '@/core/utils/calendar';
 import {
   addDays,
   addMonths,
@@ -17,7 +17,7 @@ import {
   parseIso,
 } from './engineDates';
 import { DemoError } from './engineError';
-import { demoFailureOf } from '../../../test/gestionDemo';
+import { demoFailureOf } from '@/test/gestionDemo';
 
 describe('parseIso and isoOf', () => {
   it.each(['2026-01-31', '2024-02-29', '2000-02-29', '0987-07-09', '0000-01-01', '9999-12-31'])(

@@ -1,5 +1,5 @@
-import { daysInMonth, zeroPad } from '../../../core/utils/calendar';
-import { isJsonObject } from '../../../core/utils/json';
+import { daysInMonth, zeroPad } from '@/core/utils/calendar';
+import { isJsonObject } from '@/core/utils/json';
 import { invalid } from './engineError';
 
 /**

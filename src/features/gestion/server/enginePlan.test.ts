@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { addDays, endDateForDuration, type FrequencyKind, MAX_OCCURRENCES } from './engineDates';
 import { computePlan, type DemoPlan, splitTotal } from './enginePlan';
-import { demoFailureOf } from '../../../test/gestionDemo';
+import { demoFailureOf } from '@/test/gestionDemo';
 
 const sum = (values: readonly bigint[]) => values.reduce((a, b) => a + b, 0n);
 

@@ -7,7 +7,7 @@ import {
   type Progress,
   type ProgressContribution,
   type ProgressWithdrawal,
-} from './engine';
+} from './engineProgress';
 import {
   _participantName,
   _pledged,

@@ -1,4 +1,4 @@
-import { invalid } from './engine';
+import { invalid } from './engineError';
 import { _conflict } from './demoErrors';
 import { canonicalJson, type ParamMap } from './demoJson';
 

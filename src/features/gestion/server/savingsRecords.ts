@@ -1,4 +1,4 @@
-import type { DemoPlan } from './engine';
+import type { DemoPlan } from './enginePlan';
 
 /**
  * The savings side of the ledger. A goal holds no money: it records what the user says was set

@@ -1,5 +1,5 @@
-import { demoCall, demoRefusal, demoServer } from '../../../test/gestionDemo';
-import { computePlan } from './engine';
+import { demoCall, demoRefusal, demoServer } from '@/test/gestionDemo';
+import { computePlan } from './enginePlan';
 import { _shares } from './savingsViews';
 import { newMovement } from './savingsRecords';
 

@@ -1,6 +1,7 @@
 import type { DemoBackend } from './demoBackend';
 import type { DemoJsonObject } from './demoJson';
-import { ratioBasisPoints, type InstallmentProgress } from './engine';
+import { ratioBasisPoints } from './engineAmount';
+import { type InstallmentProgress } from './engineProgress';
 import { _goalSummary, _progress, GENERAL_NOTICE, INSTALLMENT_STATUS_LABELS } from './goalJson';
 import { _relationshipLabel, _saved, isOpenGoal, type _Goal, type GoalType } from './savingsRecords';
 

@@ -1,5 +1,6 @@
 import type { DemoBackend } from './demoBackend';
-import { addDays, computePlan, endDateForDuration } from './engine';
+import { addDays, endDateForDuration } from './engineDates';
+import { computePlan } from './enginePlan';
 import { newGoal, newMovement, type _Goal, type _Participant, type GoalType } from './savingsRecords';
 
 /** The demonstration goals and the people they are saved for, put in place when a server is made. */

@@ -1,5 +1,5 @@
-import type { Transaction } from '../../../models/transaction';
-import type { Wallet } from '../../../models/wallet';
+import type { Transaction } from '@/models/transaction';
+import type { Wallet } from '@/models/wallet';
 
 /**
  * The section's read-only view of the wallet. The wallet keeps floating XAF francs; the section

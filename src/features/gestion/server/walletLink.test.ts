@@ -1,14 +1,10 @@
 import fc from 'fast-check';
-import { Transaction } from '../../../models/transaction';
-import { Wallet } from '../../../models/wallet';
-import {
-  type TransactionCategory,
-  type TransactionStatus,
-  type TransactionType,
-} from '../../../models/enums';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
+import { Transaction } from '@/models/transaction';
+import { Wallet } from '@/models/wallet';
+import { type TransactionCategory, type TransactionStatus, type TransactionType } from '@/models/enums';
+import { MockDataSource } from '@/services/storage/mockDataSource';
 import { DemoBackend } from './demoBackend';
-import { DemoError } from './engine';
+import { DemoError } from './engineError';
 import { signed } from './demoRecords';
 import { _minor, MockWalletFeed, type WalletStoreView } from './walletFeed';
 import { _localDay, WALLET_ACCOUNT_ID } from './walletLink';

@@ -1,4 +1,4 @@
-import { localIsoDate } from '../../../core/utils/calendar';
+import { localIsoDate } from '@/core/utils/calendar';
 import type { DemoBackend } from './demoBackend';
 import type { _Account, TxKind } from './demoRecords';
 import type { WalletOperation, WalletOperationKind } from './walletFeed';

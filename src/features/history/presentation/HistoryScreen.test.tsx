@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Transaction } from '../../../models/transaction';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { probedExtraValue, renderHome } from '../../../test/homeTestHarness';
+import { Transaction } from '@/models/transaction';
+import { MockDataSource } from '@/services/storage/mockDataSource';
+import { probedExtraValue, renderHome } from '@/test/homeTestHarness';
 
 const initialWidth = window.innerWidth;
 const setWidth = (value: number) => {

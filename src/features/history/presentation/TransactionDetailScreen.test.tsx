@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { receiptShareText } from '../../../models/receiptText';
-import { Transaction, type TransactionFields } from '../../../models/transaction';
-import { renderScreen } from '../../../test/renderApp';
+import { receiptShareText } from '@/models/receiptText';
+import { Transaction, type TransactionFields } from '@/models/transaction';
+import { renderScreen } from '@/test/renderApp';
 import { TransactionDetailScreen } from './TransactionDetailScreen';
 
 const NNBSP = '\u202F';

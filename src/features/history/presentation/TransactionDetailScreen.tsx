@@ -12,15 +12,15 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
-import { useTr } from '../../../core/i18n/useTr';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { Formatters } from '../../../core/utils/formatters';
-import { useResponsive } from '../../../core/utils/responsive';
-import type { Transaction } from '../../../models/transaction';
-import { TintedIconBox } from '../../../shared/components/TintedIconBox';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { useReceiptShare } from '../../../shared/widgets/useReceiptShare';
+import { useTr } from '@/core/i18n/useTr';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { Formatters } from '@/core/utils/formatters';
+import { useResponsive } from '@/core/utils/responsive';
+import type { Transaction } from '@/models/transaction';
+import { TintedIconBox } from '@/shared/components/TintedIconBox';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { useReceiptShare } from '@/shared/widgets/useReceiptShare';
 import {
   RECEIPT_CATEGORY_LABELS,
   RECEIPT_STATUS_BADGES,
@@ -29,7 +29,7 @@ import {
   type ReceiptBadge,
 } from './receiptView';
 import './historyTexts';
-import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
+import { MONOSPACE_FONT_FAMILY } from '@/shared/themes/fontFamilies';
 
 const INK = '#111827';
 const KICKER = '#9CA3AF';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Transaction } from '../../../models/transaction';
+import { Transaction } from '@/models/transaction';
 import { filterHistory } from './historyFilter';
 
 const tx = (id: string, amount: number, status: Transaction['status'] = 'success') =>

@@ -1,4 +1,4 @@
-import type { Transaction } from '../../../models/transaction';
+import type { Transaction } from '@/models/transaction';
 
 export type HistoryFilter = 'all' | 'incoming' | 'outgoing';
 

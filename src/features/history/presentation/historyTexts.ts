@@ -1,4 +1,4 @@
-import { registerTranslations } from '../../../core/i18n/appI18n';
+import { registerTranslations } from '@/core/i18n/appI18n';
 
 registerTranslations({
   MONTANT: 'AMOUNT',

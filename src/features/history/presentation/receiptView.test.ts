@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Transaction, type TransactionFields } from '../../../models/transaction';
+import { Transaction, type TransactionFields } from '@/models/transaction';
 import { receiptDateLabel, receiptFigures } from './receiptView';
 
 const tx = (changes: Partial<TransactionFields>) =>

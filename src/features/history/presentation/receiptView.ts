@@ -1,6 +1,6 @@
-import { Formatters } from '../../../core/utils/formatters';
-import type { TransactionCategory, TransactionStatus, TransactionType } from '../../../models/enums';
-import type { Transaction } from '../../../models/transaction';
+import { Formatters } from '@/core/utils/formatters';
+import type { TransactionCategory, TransactionStatus, TransactionType } from '@/models/enums';
+import type { Transaction } from '@/models/transaction';
 
 /** French labels of the categories on a receipt (translated when shown; the partner pill keeps them). */
 export const RECEIPT_CATEGORY_LABELS: Readonly<Record<TransactionCategory, string>> = {

@@ -3,8 +3,8 @@ import CheckIcon from '@mui/icons-material/Check';
 import { Box, ButtonBase } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { DashedOutline } from '../../../shared/components/DashedOutline';
-import { AppColors } from '../../../shared/themes/appColors';
+import { DashedOutline } from '@/shared/components/DashedOutline';
+import { AppColors } from '@/shared/themes/appColors';
 
 const RADIUS = 16;
 

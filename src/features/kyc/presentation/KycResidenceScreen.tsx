@@ -19,12 +19,12 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useId, useState, type ReactNode } from 'react';
-import { Formatters } from '../../../core/utils/formatters';
-import { PRIMARY_BUTTON_GLOW } from '../../../shared/components/OrvanePrimaryButton';
-import { TintedIconBox } from '../../../shared/components/TintedIconBox';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { useSnack } from '../../../shared/widgets/useSnack';
+import { Formatters } from '@/core/utils/formatters';
+import { PRIMARY_BUTTON_GLOW } from '@/shared/components/OrvanePrimaryButton';
+import { TintedIconBox } from '@/shared/components/TintedIconBox';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { useSnack } from '@/shared/widgets/useSnack';
 import { DashedUploadZone } from './DashedUploadZone';
 import { KycCaptureFrame } from './KycCaptureFrame';
 import { KycStepBar } from './KycStepBar';

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
-import type { KycLevel } from '../../../models/enums';
-import { renderScreen, type AppTestOptions } from '../../../test/renderApp';
+import type { KycLevel } from '@/models/enums';
+import { renderScreen, type AppTestOptions } from '@/test/renderApp';
 import type { RungState } from './kycLadder';
 import { KycScreen } from './KycScreen';
-import { signInAt, sessionUser } from './kycTestSetup';
+import { signInAt, sessionUser } from '@/test/kycTestSetup';
 
 function showHub(level: KycLevel | null, options: AppTestOptions = {}) {
   const app = renderScreen('/kyc', <KycScreen />, {

@@ -7,12 +7,12 @@ import WbSunnyOutlinedIcon from '@mui/icons-material/WbSunnyOutlined';
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { useCallback, useId, useState, type ReactNode } from 'react';
-import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
-import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { DialogSheet } from '../../../shared/components/DialogSheet';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { useReducedMotion } from '../../../shared/widgets/motion';
+import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
+import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
+import { DialogSheet } from '@/shared/components/DialogSheet';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { useReducedMotion } from '@/shared/widgets/motion';
 import { KycStepBar } from './KycStepBar';
 import { useKycSubmission } from './useKycSubmission';
 

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { AppColors } from '../../../shared/themes/appColors';
+import { AppColors } from '@/shared/themes/appColors';
 
 /** `faded`: a step behind; `glowing`: the step under way; `todo`: a step ahead. */
 export type StepLook = 'faded' | 'solid' | 'glowing' | 'todo';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import type { KycLevel } from '../../../models/enums';
-import { FINISH_PREVIOUS_LEVEL } from '../../../state/kyc/kycController';
-import { kycControllerProvider } from '../../../state/kyc/kycProviders';
-import { KYC_LATENCY_MS } from '../../../state/kyc/mockKycRepository';
-import { renderRoutes } from '../../../test/renderApp';
+import type { KycLevel } from '@/models/enums';
+import { FINISH_PREVIOUS_LEVEL } from '@/state/kyc/kycController';
+import { kycControllerProvider } from '@/state/kyc/kycProviders';
+import { KYC_LATENCY_MS } from '@/state/kyc/mockKycRepository';
+import { renderRoutes } from '@/test/renderApp';
 import { KycIdentityScreen } from './KycIdentityScreen';
 import { KycResidenceScreen } from './KycResidenceScreen';
 import { KycScreen } from './KycScreen';
 import { KycSelfieScreen } from './KycSelfieScreen';
-import { signInAt, sessionUser } from './kycTestSetup';
+import { signInAt, sessionUser } from '@/test/kycTestSetup';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => vi.useRealTimers());

@@ -1,4 +1,4 @@
-import { kycAtLeast, kycLevelIndex, type KycLevel } from '../../../models/enums';
+import { kycAtLeast, kycLevelIndex, type KycLevel } from '@/models/enums';
 
 export type RungState = 'done' | 'next' | 'locked';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { failureMessage } from '../../../core/errors/exceptions';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { useProvider } from '../../../core/providers/hooks';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
-import type { KycLevel } from '../../../models/enums';
-import { useSnack } from '../../../shared/widgets/useSnack';
-import { kycControllerProvider } from '../../../state/kyc/kycProviders';
-import type { KycDocumentType } from '../../../state/kyc/kycRepository';
+import { failureMessage } from '@/core/errors/exceptions';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { useProvider } from '@/core/providers/hooks';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import type { KycLevel } from '@/models/enums';
+import { useSnack } from '@/shared/widgets/useSnack';
+import { kycControllerProvider } from '@/state/kyc/kycProviders';
+import type { KycDocumentType } from '@/state/kyc/kycRepository';
 
 /**
  * The submission of a capture screen: while it runs `submitting` is set; on success the screen

@@ -5,12 +5,12 @@ import ShieldIcon from '@mui/icons-material/Shield';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import { memo, type ComponentType } from 'react';
-import { Formatters } from '../../../core/utils/formatters';
-import type { AppNotification } from '../../../models/appNotification';
-import type { NotificationKind } from '../../../models/enums';
-import { TintedIconBox } from '../../../shared/components/TintedIconBox';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
+import { Formatters } from '@/core/utils/formatters';
+import type { AppNotification } from '@/models/appNotification';
+import type { NotificationKind } from '@/models/enums';
+import { TintedIconBox } from '@/shared/components/TintedIconBox';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
 
 interface KindLook {
   readonly color: string;

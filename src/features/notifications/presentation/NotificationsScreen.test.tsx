@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { ServerException } from '../../../core/errors/exceptions';
-import { createAppStore } from '../../../core/providers/container';
-import { invalidate } from '../../../core/providers/async';
-import { AppNotification } from '../../../models/appNotification';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { renderApp, type AppTestOptions } from '../../../test/renderApp';
+import { ServerException } from '@/core/errors/exceptions';
+import { createAppStore } from '@/core/providers/container';
+import { invalidate } from '@/core/providers/async';
+import { AppNotification } from '@/models/appNotification';
+import { MockDataSource } from '@/services/storage/mockDataSource';
+import { renderApp, type AppTestOptions } from '@/test/renderApp';
 import { NotificationsScreen } from './NotificationsScreen';
 import {
   notificationRepositoryProvider,
   notificationsProvider,
   unreadNotificationsProvider,
-} from '../../../state/notifications/notificationsProviders';
+} from '@/state/notifications/notificationsProviders';
 
 // Wednesday 12 March 2025, 15:00 local time: the seed's notices fall on today and yesterday.
 const NOW = new Date(2025, 2, 12, 15, 0);

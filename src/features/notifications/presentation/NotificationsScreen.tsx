@@ -2,22 +2,22 @@ import DoneAllIcon from '@mui/icons-material/DoneAll';
 import { Box, CircularProgress, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useCallback, type ReactNode } from 'react';
-import { AuthException, ServerException } from '../../../core/errors/exceptions';
-import { useNotifier, useProvider } from '../../../core/providers/hooks';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
-import type { AppNotification } from '../../../models/appNotification';
-import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
-import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { PullToRefresh } from '../../../shared/widgets/PullToRefresh';
+import { AuthException, ServerException } from '@/core/errors/exceptions';
+import { useNotifier, useProvider } from '@/core/providers/hooks';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import type { AppNotification } from '@/models/appNotification';
+import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
+import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { NotificationTile } from './NotificationTile';
 import { notificationSections, unreadPillText, type NotificationSection } from './notificationSections';
 import {
   notificationsProvider,
   unreadNotificationsProvider,
-} from '../../../state/notifications/notificationsProviders';
-import { useSnack } from '../../../shared/widgets/useSnack';
+} from '@/state/notifications/notificationsProviders';
+import { useSnack } from '@/shared/widgets/useSnack';
 
 const MARK_ALL_READ = 'Tout marquer comme lu';
 const PILL_TEXT_COLOR = '#059669';

@@ -1,5 +1,5 @@
-import { AppNotification } from '../../../models/appNotification';
-import { type NotificationKind } from '../../../models/enums';
+import { AppNotification } from '@/models/appNotification';
+import { type NotificationKind } from '@/models/enums';
 import { notificationSections, unreadPillText } from './notificationSections';
 
 const notice = (id: string, date: Date, read = false, kind: NotificationKind = 'system') =>

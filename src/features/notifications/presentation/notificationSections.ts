@@ -1,5 +1,5 @@
 import { isSameDay } from 'date-fns';
-import type { AppNotification } from '../../../models/appNotification';
+import type { AppNotification } from '@/models/appNotification';
 
 export type NotificationSectionTitle = "Aujourd'hui" | 'Hier' | 'Plus tôt';
 

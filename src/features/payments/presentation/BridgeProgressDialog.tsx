@@ -4,16 +4,16 @@ import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import { useBackCloses } from '../../../shared/widgets/backLayers';
+import { useBackCloses } from '@/shared/widgets/backLayers';
 import { alpha } from '@mui/material/styles';
 import { Fragment, useEffect, useId, useRef, useState } from 'react';
-import { useTr } from '../../../core/i18n/useTr';
-import { OperatorBrand } from '../../../core/utils/operators';
-import type { Transaction } from '../../../models/transaction';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { OperatorLogo } from '../../../shared/widgets/OperatorLogo';
-import { OperatorBrandX } from '../../../shared/widgets/operatorBrandLook';
+import { useTr } from '@/core/i18n/useTr';
+import { OperatorBrand } from '@/core/utils/operators';
+import type { Transaction } from '@/models/transaction';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { OperatorLogo } from '@/shared/widgets/OperatorLogo';
+import { OperatorBrandX } from '@/shared/widgets/operatorBrandLook';
 import { BRIDGE_CLOSE_DELAY_MS, bridgeSteps, stepEnds, translateSubtitle } from './bridgeSteps';
 
 export interface BridgeProgressDialogProps {

@@ -8,14 +8,14 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
-import { useTr } from '../../../core/i18n/useTr';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { Formatters } from '../../../core/utils/formatters';
-import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
-import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { TintedIconBox } from '../../../shared/components/TintedIconBox';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
+import { useTr } from '@/core/i18n/useTr';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { Formatters } from '@/core/utils/formatters';
+import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
+import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
+import { TintedIconBox } from '@/shared/components/TintedIconBox';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
 import {
   billPaymentArgs,
   visibleCategories,

@@ -3,9 +3,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import { alpha } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { PinnedBottomBar, SHORT_SCREEN } from '../../../shared/widgets/PinnedBottomBar';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { PinnedBottomBar, SHORT_SCREEN } from '@/shared/widgets/PinnedBottomBar';
 
 export interface PaymentBottomBarProps {
   /** Already translated. */

@@ -1,13 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import LiveTvOutlinedIcon from '@mui/icons-material/LiveTvOutlined';
-import { useExtra } from '../../../core/navigation/navigation';
-import { Transaction } from '../../../models/transaction';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { ServiceFormula, ServicePaymentArgs } from '../../../state/payments/servicePaymentArgs';
-import { renderRoutes } from '../../../test/renderApp';
+import { useExtra } from '@/core/navigation/navigation';
+import { Transaction } from '@/models/transaction';
+import { MockDataSource } from '@/services/storage/mockDataSource';
+import { ServiceFormula, ServicePaymentArgs } from '@/state/payments/servicePaymentArgs';
+import { renderRoutes } from '@/test/renderApp';
 import { PayBillScreen } from './PayBillScreen';
-import { NNBSP, RIGHT_PIN } from './paymentTestKit';
+import { NNBSP, RIGHT_PIN } from '@/test/paymentTestKit';
 import { ServicePaymentScreen } from './ServicePaymentScreen';
 
 beforeEach(() => MockDataSource.resetForTests());

@@ -1,17 +1,17 @@
 import { screen, waitFor } from '@testing-library/react';
-import { useExtra } from '../../../core/navigation/navigation';
-import { Transaction } from '../../../models/transaction';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { paymentsRepositoryProvider } from '../../../state/payments/paymentsProviders';
-import { renderRoutes } from '../../../test/renderApp';
-import { HostedDialogs } from '../../../shared/widgets/hostedDialogs';
-import { NNBSP, RIGHT_PIN, signedIn } from './paymentTestKit';
+import { useExtra } from '@/core/navigation/navigation';
+import { Transaction } from '@/models/transaction';
+import { MockDataSource } from '@/services/storage/mockDataSource';
+import { paymentsRepositoryProvider } from '@/state/payments/paymentsProviders';
+import { renderRoutes } from '@/test/renderApp';
+import { HostedDialogs } from '@/shared/widgets/hostedDialogs';
+import { NNBSP, RIGHT_PIN, signedIn } from '@/test/paymentTestKit';
 import { WithdrawScreen, amountToReceive } from './WithdrawScreen';
 import userEvent from '@testing-library/user-event';
 import { withdrawalMsisdn } from './paymentNumbers';
-import { deferred } from '../../../test/deferred';
-import { User } from '../../../models/user';
-import { AccountName } from '../../../models/accountName';
+import { deferred } from '@/test/deferred';
+import { User } from '@/models/user';
+import { AccountName } from '@/models/accountName';
 
 beforeEach(() => MockDataSource.resetForTests());
 

@@ -4,7 +4,7 @@ import WaterDropOutlinedIcon from '@mui/icons-material/WaterDropOutlined';
 import WifiIcon from '@mui/icons-material/Wifi';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
-import { ServiceFormula, ServicePaymentArgs } from '../../../state/payments/servicePaymentArgs';
+import { ServiceFormula, ServicePaymentArgs } from '@/state/payments/servicePaymentArgs';
 
 type Icon = ComponentType<SvgIconProps>;
 

@@ -1,4 +1,4 @@
-import { phoneDigits } from '../../../state/payments/accountNameLookup';
+import { phoneDigits } from '@/state/payments/accountNameLookup';
 
 /** One stage of a transfer between two operators, as the progress dialog plays it. */
 export interface BridgeStep {

@@ -1,4 +1,4 @@
-import type { User } from '../../../models/user';
+import type { User } from '@/models/user';
 
 /** The dial code put in front of a local number when nothing else says which country it is in. */
 export const DEFAULT_DIAL_CODE = '+242';

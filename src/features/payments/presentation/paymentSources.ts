@@ -1,4 +1,4 @@
-import { mobileMoneyOperatorsFor, type OperatorBrand } from '../../../core/utils/operators';
+import { mobileMoneyOperatorsFor, type OperatorBrand } from '@/core/utils/operators';
 
 /** A means of payment offered by the top-up or the withdrawal. */
 export interface PaymentSource {

@@ -1,4 +1,4 @@
-import { Formatters } from '../../../core/utils/formatters';
+import { Formatters } from '@/core/utils/formatters';
 
 export interface AirtimeProgress {
   /** 0 to 1: the bar's fill. */

@@ -1,5 +1,5 @@
 import { Switch, type SwitchProps } from '@mui/material';
-import { AppColors } from '../../../shared/themes/appColors';
+import { AppColors } from '@/shared/themes/appColors';
 
 /** A switch whose "on" is the brand green. */
 export function GreenSwitch(props: Pick<SwitchProps, 'checked' | 'onChange'>) {

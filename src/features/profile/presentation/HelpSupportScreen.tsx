@@ -1,10 +1,10 @@
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
 import { useState } from 'react';
-import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
-import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { SearchField } from '../../../shared/components/SearchField';
-import { rem } from '../../../shared/themes/typeScale';
+import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
+import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
+import { SearchField } from '@/shared/components/SearchField';
+import { rem } from '@/shared/themes/typeScale';
 import { isBlankQuery, searchFaqs } from '../domain/helpFaq';
 import { ProfileSectionTitle } from './ProfileSectionTitle';
 

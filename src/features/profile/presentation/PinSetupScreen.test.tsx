@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { demoConfig } from '../../../core/constants/demoConfig';
-import { createAppStore } from '../../../core/providers/container';
-import { PIN_NOT_FOUR_DIGITS, PIN_RUN } from '../../../core/security/pinPolicy';
-import { pinServiceProvider } from '../../../state/session/pinProviders';
-import { PinBlocked, PinSuccess, PinWrong } from '../../../core/security/pinService';
-import { renderRoutes } from '../../../test/renderApp';
-import { signInDemoClient } from '../../../test/demoSession';
-import { authRepositoryProvider } from '../../../state/session/authProviders';
+import { demoConfig } from '@/core/constants/demoConfig';
+import { createAppStore } from '@/core/providers/container';
+import { PIN_NOT_FOUR_DIGITS, PIN_RUN } from '@/core/security/pinPolicy';
+import { pinServiceProvider } from '@/state/session/pinProviders';
+import { PinBlocked, PinSuccess, PinWrong } from '@/core/security/pinService';
+import { renderRoutes } from '@/test/renderApp';
+import { signInDemoClient } from '@/test/demoSession';
+import { authRepositoryProvider } from '@/state/session/authProviders';
 import { PinSetupScreen } from './PinSetupScreen';
 import { SecurityScreen } from './SecurityScreen';
 

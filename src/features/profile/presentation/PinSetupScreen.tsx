@@ -13,22 +13,22 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { pinServiceProvider } from '../../../state/session/pinProviders';
-import { authControllerProvider } from '../../../state/session/authProviders';
-import { SessionEndedException } from '../../../state/session/authRepository';
-import { PIN_LENGTH, pinWeakness } from '../../../core/security/pinPolicy';
-import { PinSetException } from '../../../core/security/pinService';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { FieldCaption } from '../../../shared/components/FieldCaption';
-import { FormTextField } from '../../../shared/components/FormTextField';
-import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
-import { OrvaneForm, useOrvaneForm, type FieldValidator } from '../../../shared/components/OrvaneForm';
-import { OrvanePrimaryButton } from '../../../shared/components/OrvanePrimaryButton';
-import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { AppColors } from '../../../shared/themes/appColors';
-import { useController, useProvider } from '../../../core/providers/hooks';
-import { useSnack } from '../../../shared/widgets/useSnack';
+import { pinServiceProvider } from '@/state/session/pinProviders';
+import { authControllerProvider } from '@/state/session/authProviders';
+import { SessionEndedException } from '@/state/session/authRepository';
+import { PIN_LENGTH, pinWeakness } from '@/core/security/pinPolicy';
+import { PinSetException } from '@/core/security/pinService';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { FieldCaption } from '@/shared/components/FieldCaption';
+import { FormTextField } from '@/shared/components/FormTextField';
+import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
+import { OrvaneForm, useOrvaneForm, type FieldValidator } from '@/shared/components/OrvaneForm';
+import { OrvanePrimaryButton } from '@/shared/components/OrvanePrimaryButton';
+import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
+import { AppColors } from '@/shared/themes/appColors';
+import { useController, useProvider } from '@/core/providers/hooks';
+import { useSnack } from '@/shared/widgets/useSnack';
 
 // The page reads in French whatever the locale.
 

@@ -5,8 +5,8 @@ import {
   localeProvider,
   secureStorageProvider,
   themeModeProvider,
-} from '../../../core/providers/appProviders';
-import { renderApp } from '../../../test/renderApp';
+} from '@/core/providers/appProviders';
+import { renderApp } from '@/test/renderApp';
 import { PreferencesScreen } from './PreferencesScreen';
 
 const switchLabels = (group: string) =>

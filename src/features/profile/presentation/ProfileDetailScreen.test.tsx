@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Route, Routes, useNavigate } from 'react-router';
-import type { AppStore } from '../../../core/providers/container';
-import { User, type UserFields } from '../../../models/user';
-import { renderApp } from '../../../test/renderApp';
-import { AuthState } from '../../../state/session/authController';
-import { authControllerProvider } from '../../../state/session/authProviders';
+import type { AppStore } from '@/core/providers/container';
+import { User, type UserFields } from '@/models/user';
+import { renderApp } from '@/test/renderApp';
+import { AuthState } from '@/state/session/authController';
+import { authControllerProvider } from '@/state/session/authProviders';
 import { ProfileDetailScreen } from './ProfileDetailScreen';
 
 function makeUser(fields: Partial<UserFields> = {}): User {

@@ -3,11 +3,11 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useTr } from '../../../core/i18n/useTr';
-import type { User } from '../../../models/user';
-import { AppColors } from '../../../shared/themes/appColors';
+import { useTr } from '@/core/i18n/useTr';
+import type { User } from '@/models/user';
+import { AppColors } from '@/shared/themes/appColors';
 import { InitialsAvatar } from './InitialsAvatar';
-import { rem } from '../../../shared/themes/typeScale';
+import { rem } from '@/shared/themes/typeScale';
 
 /** Shown while no user is known (the tab is only reachable signed in, but the state may lag). */
 const FALLBACK_INITIALS = 'SC';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { useLocation } from 'react-router';
-import type { AppStore } from '../../../core/providers/container';
-import { User, type UserFields } from '../../../models/user';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { deferred } from '../../../test/deferred';
-import { renderApp, type AppTestOptions } from '../../../test/renderApp';
-import { AuthState } from '../../../state/session/authController';
-import { authControllerProvider } from '../../../state/session/authProviders';
+import type { AppStore } from '@/core/providers/container';
+import { User, type UserFields } from '@/models/user';
+import { MockDataSource } from '@/services/storage/mockDataSource';
+import { deferred } from '@/test/deferred';
+import { renderApp, type AppTestOptions } from '@/test/renderApp';
+import { AuthState } from '@/state/session/authController';
+import { authControllerProvider } from '@/state/session/authProviders';
 import { ProfileScreen } from './ProfileScreen';
 
 function makeUser(fields: Partial<UserFields> = {}): User {

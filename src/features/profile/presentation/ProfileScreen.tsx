@@ -13,14 +13,14 @@ import TuneIcon from '@mui/icons-material/Tune';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useTr } from '../../../core/i18n/useTr';
-import { useController, useNotifier } from '../../../core/providers/hooks';
-import { useMountedRef } from '../../../core/utils/useMountedRef';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { TintedIconBox } from '../../../shared/components/TintedIconBox';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { authControllerProvider } from '../../../state/session/authProviders';
+import { useTr } from '@/core/i18n/useTr';
+import { useController, useNotifier } from '@/core/providers/hooks';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { TintedIconBox } from '@/shared/components/TintedIconBox';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { authControllerProvider } from '@/state/session/authProviders';
 import { ProfileHeader } from './ProfileHeader';
 
 interface MenuItem {

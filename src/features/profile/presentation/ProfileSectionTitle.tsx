@@ -1,6 +1,6 @@
 import { Typography } from '@mui/material';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
 
 /** The small grey capitals above a group of the profile pages. */
 export function ProfileSectionTitle({

@@ -10,14 +10,14 @@ import SmsIcon from '@mui/icons-material/Sms';
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
-import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
-import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { TintedIconBox } from '../../../shared/components/TintedIconBox';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { useSnack } from '../../../shared/widgets/useSnack';
+import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
+import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
+import { TintedIconBox } from '@/shared/components/TintedIconBox';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { useSnack } from '@/shared/widgets/useSnack';
 import { airtimeProgress } from '../domain/airtimeProgress';
-import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
+import { MONOSPACE_FONT_FAMILY } from '@/shared/themes/fontFamilies';
 
 // The page reads in French whatever the locale; its figures are fixed.
 

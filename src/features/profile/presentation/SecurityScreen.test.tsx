@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
-import { renderApp } from '../../../test/renderApp';
+import { renderApp } from '@/test/renderApp';
 import { SecurityScreen } from './SecurityScreen';
 
 function renderSecurity(locale?: 'fr' | 'en') {

@@ -5,12 +5,12 @@ import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Children, type ReactElement, type ReactNode } from 'react';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
-import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { FraudWarning } from '../../../shared/widgets/FraudWarning';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
+import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { FraudWarning } from '@/shared/widgets/FraudWarning';
 
 // The page reads in French whatever the locale; only the shared fraud warning translates itself.
 

@@ -4,11 +4,11 @@ import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import { Box, Divider, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
-import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { FitText } from '../../../shared/widgets/FitText';
+import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
+import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { FitText } from '@/shared/widgets/FitText';
 import { GreenSwitch } from './GreenSwitch';
 import { ProfileSectionTitle } from './ProfileSectionTitle';
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { renderApp } from '../../../test/renderApp';
+import { renderApp } from '@/test/renderApp';
 import { HelpSupportScreen } from './HelpSupportScreen';
 import { PricingScreen } from './PricingScreen';
 import { ReferralScreen } from './ReferralScreen';

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { QRCodeSVG } from 'qrcode.react';
-import type { AppStore } from '../../../core/providers/container';
-import { User } from '../../../models/user';
-import { stubPointerEvent } from '../../../test/pointerEvents';
-import { renderApp } from '../../../test/renderApp';
-import { AuthState } from '../../../state/session/authController';
-import { authControllerProvider } from '../../../state/session/authProviders';
+import type { AppStore } from '@/core/providers/container';
+import { User } from '@/models/user';
+import { stubPointerEvent } from '@/test/pointerEvents';
+import { renderApp } from '@/test/renderApp';
+import { AuthState } from '@/state/session/authController';
+import { authControllerProvider } from '@/state/session/authProviders';
 import { QrScreen } from './QrScreen';
 
 function signIn(store: AppStore, id: string) {

@@ -3,13 +3,13 @@ import ShareIcon from '@mui/icons-material/Share';
 import { Box, Button, Tab, Tabs, Typography } from '@mui/material';
 import { QRCodeSVG } from 'qrcode.react';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { useNotifier } from '../../../core/providers/hooks';
-import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
-import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { useSnack } from '../../../shared/widgets/useSnack';
-import { authControllerProvider } from '../../../state/session/authProviders';
+import { useNotifier } from '@/core/providers/hooks';
+import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
+import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { useSnack } from '@/shared/widgets/useSnack';
+import { authControllerProvider } from '@/state/session/authProviders';
 import { qrHolderName, qrPayload } from './qrPayload';
 
 // The page reads in French whatever the locale.

@@ -1,4 +1,4 @@
-import type { User } from '../../../models/user';
+import type { User } from '@/models/user';
 
 /** The payment-code format: this prefix, then the wallet user id, and nothing else. */
 export const QR_PAYLOAD_PREFIX = 'orvane:pay?to=';

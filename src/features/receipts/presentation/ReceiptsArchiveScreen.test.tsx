@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { renderScreen } from '../../../test/renderApp';
+import { MockDataSource } from '@/services/storage/mockDataSource';
+import { renderScreen } from '@/test/renderApp';
 import { ReceiptsArchiveScreen } from './ReceiptsArchiveScreen';
 
 /** Lazily loaded pieces can be slow to arrive on a busy machine. */

@@ -14,17 +14,17 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { useTr } from '../../../core/i18n/useTr';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { useAsyncValue } from '../../../core/providers/hooks';
-import { Formatters } from '../../../core/utils/formatters';
-import type { Transaction } from '../../../models/transaction';
-import { OrvaneAppBar } from '../../../shared/components/OrvaneAppBar';
-import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { AsyncListView, CenteredMessage } from '../../../shared/widgets/AsyncListView';
-import { allTransactionsProvider } from '../../../state/wallet/walletProviders';
+import { useTr } from '@/core/i18n/useTr';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { useAsyncValue } from '@/core/providers/hooks';
+import { Formatters } from '@/core/utils/formatters';
+import type { Transaction } from '@/models/transaction';
+import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
+import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { AsyncListView, CenteredMessage } from '@/shared/widgets/AsyncListView';
+import { allTransactionsProvider } from '@/state/wallet/walletProviders';
 import {
   ARCHIVE_AVATAR_COLORS,
   ARCHIVE_CHIPS,

@@ -1,6 +1,6 @@
-import type { TransactionCategory } from '../../../models/enums';
-import type { Transaction } from '../../../models/transaction';
-import { Formatters } from '../../../core/utils/formatters';
+import type { TransactionCategory } from '@/models/enums';
+import type { Transaction } from '@/models/transaction';
+import { Formatters } from '@/core/utils/formatters';
 
 export type ArchiveFilter = 'tout' | 'mobileMoney' | 'carte' | 'virement';
 

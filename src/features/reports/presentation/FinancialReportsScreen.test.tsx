@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderScreen } from '../../../test/renderApp';
+import { renderScreen } from '@/test/renderApp';
 import { FinancialReportsScreen } from './FinancialReportsScreen';
 
 describe('FinancialReportsScreen', () => {

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { invalidate } from '../../../core/providers/async';
-import { Transaction } from '../../../models/transaction';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { allTransactionsProvider } from '../../../state/wallet/walletProviders';
-import { renderScreen } from '../../../test/renderApp';
+import { invalidate } from '@/core/providers/async';
+import { Transaction } from '@/models/transaction';
+import { MockDataSource } from '@/services/storage/mockDataSource';
+import { allTransactionsProvider } from '@/state/wallet/walletProviders';
+import { renderScreen } from '@/test/renderApp';
 import { SpendingAnalysisScreen } from './SpendingAnalysisScreen';
 
 /** Lazily loaded pieces can be slow to arrive on a busy machine. */

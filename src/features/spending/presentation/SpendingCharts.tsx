@@ -4,8 +4,8 @@ import { BarChart, type BarProps } from '@mui/x-charts/BarChart';
 import { useDrawingArea, useXScale } from '@mui/x-charts/hooks';
 import { PieChart, pieClasses } from '@mui/x-charts/PieChart';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { useTr } from '../../../core/i18n/useTr';
-import { rem } from '../../../shared/themes/typeScale';
+import { useTr } from '@/core/i18n/useTr';
+import { rem } from '@/shared/themes/typeScale';
 import { scaleTop, sharePercent, shortLabel, SMALL_SHARE, type SpendingSummary } from './spendingAnalysis';
 
 // This module carries the charting library: the analysis page loads it on its own, after the totals.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Transaction, type TransactionFields } from '../../../models/transaction';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
+import { Transaction, type TransactionFields } from '@/models/transaction';
+import { MockDataSource } from '@/services/storage/mockDataSource';
 import { scaleTop, sharePercent, shortLabel, spendingSummary } from './spendingAnalysis';
 
 let n = 0;

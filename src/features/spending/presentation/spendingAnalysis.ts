@@ -1,5 +1,5 @@
-import type { TransactionCategory } from '../../../models/enums';
-import type { Transaction } from '../../../models/transaction';
+import type { TransactionCategory } from '@/models/enums';
+import type { Transaction } from '@/models/transaction';
 
 /** This page's own words for the categories (mostly plural), with their colours. */
 export const SPENDING_CATEGORIES: Readonly<Record<TransactionCategory, { label: string; color: string }>> = {

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
-import { ServerException } from '../../../core/errors/exceptions';
-import { resetClockIdsForTests } from '../../../core/utils/ids';
-import { Beneficiary } from '../../../models/beneficiary';
-import { beneficiaryChannels, type BeneficiaryChannel } from '../../../models/enums';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
+import { ServerException } from '@/core/errors/exceptions';
+import { resetClockIdsForTests } from '@/core/utils/ids';
+import { Beneficiary } from '@/models/beneficiary';
+import { beneficiaryChannels, type BeneficiaryChannel } from '@/models/enums';
+import { MockDataSource } from '@/services/storage/mockDataSource';
 import { transferFee } from '../domain/transferRepository';
 import { MockTransferRepository, TRANSFER_LATENCY_MS } from './mockTransferRepository';
 

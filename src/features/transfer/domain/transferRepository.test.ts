@@ -1,4 +1,4 @@
-import type { BeneficiaryChannel } from '../../../models/enums';
+import type { BeneficiaryChannel } from '@/models/enums';
 import { transferFee } from './transferRepository';
 
 describe('transferFee', () => {

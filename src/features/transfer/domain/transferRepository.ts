@@ -1,6 +1,6 @@
-import type { Beneficiary } from '../../../models/beneficiary';
-import type { BeneficiaryChannel } from '../../../models/enums';
-import type { Transaction } from '../../../models/transaction';
+import type { Beneficiary } from '@/models/beneficiary';
+import type { BeneficiaryChannel } from '@/models/enums';
+import type { Transaction } from '@/models/transaction';
 
 /** The outcome of a person-to-person transfer; also the extra of the success route. */
 export class TransferResult {

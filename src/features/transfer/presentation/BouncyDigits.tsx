@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { memo } from 'react';
-import { GROUP_GAP_STYLE } from '../../../shared/widgets/groupGap';
+import { GROUP_GAP_STYLE } from '@/shared/widgets/groupGap';
 
 const rise = keyframes`
   from { opacity: 0; transform: translateY(8px); }

@@ -1,12 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes, useNavigate } from 'react-router';
-import { Beneficiary } from '../../../models/beneficiary';
-import { useExtra } from '../../../core/navigation/navigation';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { renderApp } from '../../../test/renderApp';
+import { Beneficiary } from '@/models/beneficiary';
+import { useExtra } from '@/core/navigation/navigation';
+import { MockDataSource } from '@/services/storage/mockDataSource';
+import { renderApp } from '@/test/renderApp';
 import { SendScreen } from './SendScreen';
-import { beneficiariesProvider } from '../../../state/beneficiaries/beneficiariesProviders';
+import { beneficiariesProvider } from '@/state/beneficiaries/beneficiariesProviders';
 
 const isBeneficiary = (value: unknown): value is Beneficiary => value instanceof Beneficiary;
 

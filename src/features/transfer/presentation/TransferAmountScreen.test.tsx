@@ -1,11 +1,11 @@
 import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes, useNavigate } from 'react-router';
-import { Beneficiary } from '../../../models/beneficiary';
-import { useExtra } from '../../../core/navigation/navigation';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { renderApp } from '../../../test/renderApp';
-import { allTransactionsProvider, walletProvider } from '../../../state/wallet/walletProviders';
+import { Beneficiary } from '@/models/beneficiary';
+import { useExtra } from '@/core/navigation/navigation';
+import { MockDataSource } from '@/services/storage/mockDataSource';
+import { renderApp } from '@/test/renderApp';
+import { allTransactionsProvider, walletProvider } from '@/state/wallet/walletProviders';
 import { TransferResult } from '../domain/transferRepository';
 import { TransferAmountScreen } from './TransferAmountScreen';
 import { transferRepositoryProvider } from './transferProviders';

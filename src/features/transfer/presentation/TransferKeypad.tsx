@@ -2,9 +2,9 @@ import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
-import { useTr } from '../../../core/i18n/useTr';
-import { Haptics } from '../../../core/utils/haptics';
-import { rem } from '../../../shared/themes/typeScale';
+import { useTr } from '@/core/i18n/useTr';
+import { Haptics } from '@/core/utils/haptics';
+import { rem } from '@/shared/themes/typeScale';
 
 export const BACKSPACE_KEY = '⌫';
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '.', '0', BACKSPACE_KEY] as const;

@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes, useNavigate } from 'react-router';
-import { Transaction, type TransactionFields } from '../../../models/transaction';
-import { useExtra } from '../../../core/navigation/navigation';
-import { renderApp } from '../../../test/renderApp';
-import { receiptShareText } from '../../../models/receiptText';
+import { Transaction, type TransactionFields } from '@/models/transaction';
+import { useExtra } from '@/core/navigation/navigation';
+import { renderApp } from '@/test/renderApp';
+import { receiptShareText } from '@/models/receiptText';
 import { TransferResult } from '../domain/transferRepository';
 import { TransferSuccessScreen } from './TransferSuccessScreen';
 

@@ -9,17 +9,17 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Formatters } from '../../../core/utils/formatters';
-import type { Transaction } from '../../../models/transaction';
-import { useAppNavigation, useReturnToFirstPage } from '../../../core/navigation/navigation';
-import { OrvaneScaffold } from '../../../shared/components/OrvaneScaffold';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { useReceiptShare } from '../../../shared/widgets/useReceiptShare';
+import { Formatters } from '@/core/utils/formatters';
+import type { Transaction } from '@/models/transaction';
+import { useAppNavigation, useReturnToFirstPage } from '@/core/navigation/navigation';
+import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { useReceiptShare } from '@/shared/widgets/useReceiptShare';
 import type { TransferResult } from '../domain/transferRepository';
 import { playSuccessConfetti, prefersReducedMotion } from './successConfetti';
-import { useSnackClearance } from '../../../shared/widgets/useSnack';
-import { MONOSPACE_FONT_FAMILY } from '../../../shared/themes/fontFamilies';
+import { useSnackClearance } from '@/shared/widgets/useSnack';
+import { MONOSPACE_FONT_FAMILY } from '@/shared/themes/fontFamilies';
 
 /** Shown when a transaction carries no reference. */
 export const NO_REFERENCE = '#QX-000000';

@@ -1,4 +1,4 @@
-import { groupDigits } from '../../../core/utils/digitGroups';
+import { groupDigits } from '@/core/utils/digitGroups';
 
 /** Amounts are whole francs of at most this many digits (999 999 999). */
 export const MAX_AMOUNT_DIGITS = 9;

@@ -1,16 +1,16 @@
-import { ServerException } from '../../../core/errors/exceptions';
-import { invalidate } from '../../../core/providers/async';
-import type { AppStore } from '../../../core/providers/container';
-import { Beneficiary } from '../../../models/beneficiary';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
+import { ServerException } from '@/core/errors/exceptions';
+import { invalidate } from '@/core/providers/async';
+import type { AppStore } from '@/core/providers/container';
+import { Beneficiary } from '@/models/beneficiary';
+import { MockDataSource } from '@/services/storage/mockDataSource';
 import {
   allTransactionsProvider,
   recentTransactionsProvider,
   walletProvider,
-} from '../../../state/wallet/walletProviders';
+} from '@/state/wallet/walletProviders';
 import { INSUFFICIENT_BALANCE, TRANSFER_LATENCY_MS } from '../data/mockTransferRepository';
 import { transferControllerProvider, transferRepositoryProvider } from './transferProviders';
-import { seededStoreAt, settled } from '../../../test/seededStore';
+import { seededStoreAt, settled } from '@/test/seededStore';
 
 const NOW = new Date('2025-06-15T12:00:00').getTime();
 

@@ -1,6 +1,6 @@
-import type { Beneficiary } from '../../../models/beneficiary';
-import type { BeneficiaryChannel } from '../../../models/enums';
-import type { WalletFollowUps } from '../../../state/wallet/walletProviders';
+import type { Beneficiary } from '@/models/beneficiary';
+import type { BeneficiaryChannel } from '@/models/enums';
+import type { WalletFollowUps } from '@/state/wallet/walletProviders';
 import type { TransferRepository, TransferResult } from '../domain/transferRepository';
 
 /**

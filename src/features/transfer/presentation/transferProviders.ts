@@ -1,6 +1,6 @@
-import { provider } from '../../../core/providers/container';
-import { MockDataSource } from '../../../services/storage/mockDataSource';
-import { walletFollowUpsProvider } from '../../../state/wallet/walletProviders';
+import { provider } from '@/core/providers/container';
+import { MockDataSource } from '@/services/storage/mockDataSource';
+import { walletFollowUpsProvider } from '@/state/wallet/walletProviders';
 import { MockTransferRepository } from '../data/mockTransferRepository';
 import type { TransferRepository } from '../domain/transferRepository';
 import { TransferController } from './transferController';

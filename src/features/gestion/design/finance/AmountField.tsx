@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useId, useMemo } from 'react';
-import { ThousandsInputFormatter, useThousandsInput } from '../../../../core/utils/thousandsInputFormatter';
+import { ThousandsInputFormatter, useThousandsInput } from '@/core/utils/thousandsInputFormatter';
 import { currencySymbol } from '../formatters';
 import { FieldLabel } from '../components/FieldLabel';
 

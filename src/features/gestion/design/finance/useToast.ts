@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useSnackService } from '../../../../shared/widgets/SnackHost';
+import { useSnackService } from '@/shared/widgets/SnackHost';
 import { useIsDark, usePalette } from '../paletteContext';
 
 /**

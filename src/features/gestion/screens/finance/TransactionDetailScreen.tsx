@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState } from 'react';
-import { useMountedRef } from '../../../../core/utils/useMountedRef';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { Transaction } from '../../api/financeModels';
 import { LoadingView } from '../../design/components/LoadingView';
 import { SecondaryButton } from '../../design/components/SectionButtons';

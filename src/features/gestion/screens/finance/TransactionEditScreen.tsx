@@ -1,7 +1,7 @@
 import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import { useEffect, useId, useState } from 'react';
-import { useMountedRef } from '../../../../core/utils/useMountedRef';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { ApiException } from '../../api/apiException';
 import type { Category, Transaction } from '../../api/financeModels';
 import { AppTextField } from '../../design/components/AppTextField';

@@ -15,9 +15,9 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { useMountedRef } from '../../../../core/utils/useMountedRef';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { PeriodTotal, Transaction } from '../../api/financeModels';
-import { FitText } from '../../../../shared/widgets/FitText';
+import { FitText } from '@/shared/widgets/FitText';
 import { IconBubble } from '../../design/components/Illustration';
 import { SecondaryButton } from '../../design/components/SectionButtons';
 import { SectionCard } from '../../design/components/SectionCard';

@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { useMountedRef } from '../../../../core/utils/useMountedRef';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { ApiException } from '../../api/apiException';
 import { newIdempotencyKey, type FinanceApi } from '../../api/financeApi';
 import type { Account, Category } from '../../api/financeModels';

@@ -9,7 +9,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState } from 'react';
-import { PullToRefresh } from '../../../../shared/widgets/PullToRefresh';
+import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { FinancePage } from './FinancePage';
 import { TransactionFeed, type FeedType, type TransactionFeedHandle } from './TransactionFeed';
 import type { EntryKind } from './TransactionFormScreen';

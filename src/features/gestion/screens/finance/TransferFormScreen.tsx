@@ -3,7 +3,7 @@ import Check from '@mui/icons-material/Check';
 import SyncAlt from '@mui/icons-material/SyncAlt';
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { useMountedRef } from '../../../../core/utils/useMountedRef';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { ApiException } from '../../api/apiException';
 import { newIdempotencyKey } from '../../api/financeApi';
 import type { Account } from '../../api/financeModels';

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useMemo, useReducer, useRef, type ReactNode } from 'react';
-import { demoCall, demoServer } from '../../../../test/gestionDemo';
-import { addDemoAccount, refusal, renderFinance, watchDemo } from '../../../../test/gestionFinance';
+import { demoCall, demoServer } from '@/test/gestionDemo';
+import { addDemoAccount, refusal, renderFinance, watchDemo } from '@/test/gestionFinance';
 import { CurrencyTotal } from '../../api/financeModels';
 import { AccountsScreen, activeAccountsText } from './AccountsScreen';
 import { financePages, type PageStack } from './financePages';

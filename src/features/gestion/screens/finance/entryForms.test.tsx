@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { demoCall, demoServer, renderSection } from '../../../../test/gestionDemo';
-import { addDemoAccount, demoBalanceOf, refusal, watchDemo } from '../../../../test/gestionFinance';
+import { demoCall, demoServer, renderSection } from '@/test/gestionDemo';
+import { addDemoAccount, demoBalanceOf, refusal, watchDemo } from '@/test/gestionFinance';
 import { AccountFormScreen } from './AccountFormScreen';
 import { AdjustBalanceScreen } from './AdjustBalanceScreen';
 import { TransactionFormScreen } from './TransactionFormScreen';

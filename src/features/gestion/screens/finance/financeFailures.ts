@@ -1,6 +1,5 @@
 import { ApiException } from '../../api/apiException';
-import { failureMessage } from '../../api/failure';
-import { IDEMPOTENCY_REUSED_TEXT } from '../savings/BeneficiarySheet';
+import { failureMessage, refusalText } from '../../api/failure';
 
 /**
  * A failed call as a form keeps it: the client's refusal as it came, or any other fault (an answer
@@ -26,7 +25,7 @@ export function fieldOrCode(
 
 /** The banner of a money form: the sentence about an earlier attempt, or the failure's message. */
 export function formBannerText(failure: ApiException): string {
-  return failure.code === 'IDEMPOTENCY_KEY_REUSED' ? IDEMPOTENCY_REUSED_TEXT : failure.message;
+  return refusalText(failure);
 }
 
 export const FORM_FOOTNOTE =

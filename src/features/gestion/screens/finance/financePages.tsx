@@ -23,7 +23,7 @@ export interface PageStack {
 /**
  * Every finance page, wired to one another over `stack`: each page's navigation props push the
  * next page and its close pops it. `nodes` build the pages, the functions of the same names push
- * them; the shell and the home open them from here.
+ * them; the section's page table opens them from here.
  */
 export function financePages(stack: PageStack) {
   const close = (result?: unknown) => stack.pop(result);

@@ -1,15 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { demoCall, demoServer } from '../../../../test/gestionDemo';
-import {
-  addDemoAccount,
-  demoBalanceOf,
-  demoCategory,
-  renderFinance,
-  watchDemo,
-} from '../../../../test/gestionFinance';
-import { Transaction as WalletTransaction } from '../../../../models/transaction';
+import { demoCall, demoServer } from '@/test/gestionDemo';
+import { addDemoAccount, demoBalanceOf, demoCategory, renderFinance, watchDemo } from '@/test/gestionFinance';
+import { Transaction as WalletTransaction } from '@/models/transaction';
 import { Transaction } from '../../api/financeModels';
 import { formatDateLong } from '../../design/formatters';
 import { todayIso } from '../../design/financeVocabulary';

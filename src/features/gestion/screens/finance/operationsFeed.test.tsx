@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { demoCall, demoServer } from '../../../../test/gestionDemo';
-import { addDemoAccount, demoCategory, renderFinance, watchDemo } from '../../../../test/gestionFinance';
+import { demoCall, demoServer } from '@/test/gestionDemo';
+import { addDemoAccount, demoCategory, renderFinance, watchDemo } from '@/test/gestionFinance';
 import type { DemoBackend } from '../../server/demoBackend';
 import { todayIso } from '../../design/financeVocabulary';
 import { groupByDay } from './TransactionFeed';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { deferred } from '../../../../test/deferred';
-import { onFixedDay, refuseSettings, renderOnNavigator } from '../../../../test/gestionScreens';
+import { deferred } from '@/test/deferred';
+import { onFixedDay, refuseSettings, renderOnNavigator } from '@/test/gestionScreens';
 import type { DemoBackend } from '../../server/demoBackend';
 import { demoBackendFor, resetSectionServicesForTests } from '../../sectionServices';
 import { HomeScreen } from './HomeScreen';

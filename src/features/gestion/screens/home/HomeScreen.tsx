@@ -16,9 +16,9 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { Fragment, useCallback, useState } from 'react';
-import { useMountedRef } from '../../../../core/utils/useMountedRef';
-import { PullToRefresh } from '../../../../shared/widgets/PullToRefresh';
-import { FitText } from '../../../../shared/widgets/FitText';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
+import { FitText } from '@/shared/widgets/FitText';
 import { ApiException } from '../../api/apiException';
 import { failureMessage } from '../../api/failure';
 import type { Dashboard } from '../../api/financeModels';
@@ -32,14 +32,12 @@ import { SectionHeader } from '../../design/finance/SectionHeader';
 import { TransactionTile } from '../../design/finance/TransactionTile';
 import { useToast } from '../../design/finance/useToast';
 import { useAuth, useFinance, useGestionScope } from '../../design/scopes';
+import type { OpenPage } from '../../design/pageNames';
 import { useSectionNavigator } from '../../design/SectionNavigator';
 import { AccountCard } from '../accounts/AccountCard';
 import { CentredSpinner } from '../CentredSpinner';
-import { destinations } from '../destinations';
 import { useFinanceReload } from '../useFinanceReload';
-import { GoalTile } from '../savings/GoalElements';
-import { SettingsScreen } from '../settings/SettingsScreen';
-import { SimulatorScreen } from '../simulator/SimulatorScreen';
+import { GoalTile } from '../../design/savings/GoalElements';
 import { BalanceSparkline } from './BalanceSparkline';
 import { CategoryShareRow } from './CategoryShareRow';
 import { FirstGoalCard } from './FirstGoalCard';
@@ -134,7 +132,7 @@ export function HomeScreen({ onSelectTab }: { readonly onSelectTab: (index: numb
 
   useFinanceReload(load);
 
-  const push = (page: React.ReactNode) => void navigator.push(page);
+  const openPage: OpenPage = (name, ...args) => void navigator.open(name, ...args);
   const user = auth.user;
   const hidden = user?.settings.hideAmounts ?? false;
 
@@ -177,7 +175,7 @@ export function HomeScreen({ onSelectTab }: { readonly onSelectTab: (index: numb
         </Typography>
       </Box>
       <Tooltip title="Paramètres">
-        <IconButton aria-label="Paramètres" onClick={() => push(<SettingsScreen />)}>
+        <IconButton aria-label="Paramètres" onClick={() => openPage('settings')}>
           <SettingsOutlined />
         </IconButton>
       </Tooltip>
@@ -194,7 +192,7 @@ export function HomeScreen({ onSelectTab }: { readonly onSelectTab: (index: numb
         busy={busy}
         onToggleHidden={() => void toggleHidden()}
         onSelectTab={onSelectTab}
-        push={push}
+        openPage={openPage}
       />
     );
   } else if (error !== null) {
@@ -233,7 +231,7 @@ function HomeContent({
   busy,
   onToggleHidden,
   onSelectTab,
-  push,
+  openPage,
 }: {
   dashboard: Dashboard;
   error: string | null;
@@ -241,7 +239,7 @@ function HomeContent({
   busy: boolean;
   onToggleHidden: () => void;
   onSelectTab: (index: number) => void;
-  push: (page: React.ReactNode) => void;
+  openPage: OpenPage;
 }) {
   const month = monthTotalOf(dashboard);
   const savings = savingsFigureOf(dashboard);
@@ -304,7 +302,7 @@ function HomeContent({
         <Button
           variant="contained"
           startIcon={<Add />}
-          onClick={() => push(destinations.accountForm('cash'))}
+          onClick={() => openPage('accountForm', 'cash')}
           sx={{
             alignSelf: 'flex-start',
             bgcolor: '#FFFFFF',
@@ -357,7 +355,7 @@ function HomeContent({
           color={0xff2563eb}
           value={activeGoalsText(overview.activeCount)}
           caption={overview.activeCount === 0 ? 'Créer un projet' : 'Projets en cours'}
-          onTap={() => (overview.activeCount === 0 ? push(destinations.goalForm()) : onSelectTab(2))}
+          onTap={() => (overview.activeCount === 0 ? openPage('goalForm') : onSelectTab(2))}
         />
         <SummaryTile
           title="Cagnottes"
@@ -378,19 +376,11 @@ function HomeContent({
         {overview.goals.length > 0 ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             {overview.goals.map((goal) => (
-              <GoalTile
-                key={goal.id}
-                goal={goal}
-                compact
-                onTap={() => push(destinations.goalDetail(goal.id))}
-              />
+              <GoalTile key={goal.id} goal={goal} compact onTap={() => openPage('goalDetail', goal.id)} />
             ))}
           </Box>
         ) : (
-          <FirstGoalCard
-            onCreate={() => push(destinations.goalForm())}
-            onSimulate={() => push(<SimulatorScreen />)}
-          />
+          <FirstGoalCard onCreate={() => openPage('goalForm')} onSimulate={() => openPage('simulator')} />
         )}
       </Box>
 
@@ -401,7 +391,7 @@ function HomeContent({
               <SectionHeader
                 title="Dépenses du mois"
                 actionLabel="Voir tout"
-                onAction={() => push(destinations.transactions('expense'))}
+                onAction={() => openPage('transactions', 'expense')}
               />
               <SectionCard>
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -430,17 +420,13 @@ function HomeContent({
             </Box>
           )}
           <Box>
-            <SectionHeader
-              title="Mes comptes"
-              actionLabel="Gérer"
-              onAction={() => push(destinations.accounts())}
-            />
+            <SectionHeader title="Mes comptes" actionLabel="Gérer" onAction={() => openPage('accounts')} />
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
               {dashboard.accounts.map((account) => (
                 <AccountCard
                   key={account.id}
                   account={account}
-                  onTap={() => push(destinations.accountDetail(account.id))}
+                  onTap={() => openPage('accountDetail', account.id)}
                 />
               ))}
             </Box>
@@ -449,7 +435,7 @@ function HomeContent({
             <SectionHeader
               title="Dernières opérations"
               actionLabel="Voir tout"
-              onAction={() => push(destinations.transactions('all'))}
+              onAction={() => openPage('transactions', 'all')}
             />
             {dashboard.recentTransactions.length > 0 ? (
               <SectionCard padding={8}>
@@ -459,7 +445,7 @@ function HomeContent({
                     <TransactionTile
                       transaction={t}
                       showAccount
-                      onTap={() => push(destinations.transactionDetail(t.id))}
+                      onTap={() => openPage('transactionDetail', t.id)}
                     />
                   </Fragment>
                 ))}

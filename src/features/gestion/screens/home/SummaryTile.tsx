@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { FitText } from '../../../../shared/widgets/FitText';
+import { FitText } from '@/shared/widgets/FitText';
 import { argbCss, lerpArgb } from '../../design/palette';
 import { useCardShadow, usePalette } from '../../design/paletteContext';
 

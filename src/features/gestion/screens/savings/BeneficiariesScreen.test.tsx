@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { demoServer, renderSection } from '../../../../test/gestionDemo';
+import { demoServer, renderSection } from '@/test/gestionDemo';
 import { BeneficiariesScreen } from './BeneficiariesScreen';
 
 async function open() {

@@ -22,7 +22,7 @@ import { usePalette } from '../../design/paletteContext';
 import { SectionPage } from '../../design/SectionPage';
 import { useFinanceRead } from '../../design/scopes';
 import { BeneficiarySheet } from './BeneficiarySheet';
-import { SLATE } from './goalTones';
+import { SLATE } from '../../design/savings/goalTones';
 import { relationshipIllustration } from './relationships';
 
 function goalsLine(b: Beneficiary): string {

@@ -5,19 +5,17 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { ApiException } from '../../api/apiException';
+import { refusalText } from '../../api/failure';
 import type { Beneficiary } from '../../api/beneficiariesApi';
 import { AppTextField } from '../../design/components/AppTextField';
 import { FieldLabel } from '../../design/components/FieldLabel';
 import { PrimaryButton } from '../../design/components/SectionButtons';
 import { StatusBanner } from '../../design/components/StatusBanner';
 import { usePalette } from '../../design/paletteContext';
-import { useBackCloses } from '../../../../shared/widgets/backLayers';
+import { useBackCloses } from '@/shared/widgets/backLayers';
 import { useFinanceRead } from '../../design/scopes';
 import { RELATIONSHIPS } from './relationships';
 import { hasSensitiveDigits, SENSITIVE_DIGITS_MESSAGE } from './sensitiveDigits';
-
-export const IDEMPOTENCY_REUSED_TEXT =
-  'Cette opération a peut-être déjà été enregistrée lors d’une tentative précédente. Vérifiez la liste des opérations.';
 
 const FIELD_PATHS = ['name', 'relationship', 'relationshipLabel', 'contact', 'notes'];
 
@@ -32,7 +30,7 @@ interface Errors {
 export function bannerText(error: ApiException | null): string | null {
   if (!error) return null;
   if (error.details.some((d) => FIELD_PATHS.includes(d.path))) return null;
-  return error.code === 'IDEMPOTENCY_KEY_REUSED' ? IDEMPOTENCY_REUSED_TEXT : error.message;
+  return refusalText(error);
 }
 
 /**

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { memo, type ReactNode } from 'react';
-import { initialsOf } from '../../../../core/utils/initials';
+import { initialsOf } from '@/core/utils/initials';
 import type { TypeShare } from '../../api/savingsModels';
 import { argbCss } from '../../design/palette';
 import { usePalette } from '../../design/paletteContext';
-import { typeColor } from './goalTones';
+import { typeColor } from '../../design/savings/goalTones';
 
 export { initialsOf };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { demoCall, demoServer, renderSection } from '../../../../test/gestionDemo';
-import { goalOf, press, recordBodies, settle } from '../../../../test/goalSheetKit';
+import { demoCall, demoServer, renderSection } from '@/test/gestionDemo';
+import { goalOf, press, recordBodies, settle } from '@/test/goalSheetKit';
 import { SavingsGoal } from '../../api/savingsModels';
 import { ContributionsScreen, ParticipantsScreen } from './CollectiveScreens';
 

@@ -1,15 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { demoCall, demoServer } from '../../../../test/gestionDemo';
-import {
-  answerWith,
-  choose,
-  goalOf,
-  openSheet,
-  press,
-  recordBodies,
-  typeInto,
-} from '../../../../test/goalSheetKit';
-import { localIsoDate } from '../../../../core/utils/calendar';
+import { demoCall, demoServer } from '@/test/gestionDemo';
+import { answerWith, choose, goalOf, openSheet, press, recordBodies, typeInto } from '@/test/goalSheetKit';
+import { localIsoDate } from '@/core/utils/calendar';
 import { SavingsGoal } from '../../api/savingsModels';
 import type { GoalSheets } from './useGoalSheets';
 

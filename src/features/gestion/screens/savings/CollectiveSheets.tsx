@@ -8,8 +8,8 @@ import Chip from '@mui/material/Chip';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { useState } from 'react';
-import { localIsoDate } from '../../../../core/utils/calendar';
-import type { ApiException } from '../../api/apiException';
+import { localIsoDate } from '@/core/utils/calendar';
+import { refusalText } from '../../api/failure';
 import type { GoalInvitation, GoalParticipant, SavingsGoal } from '../../api/savingsModels';
 import { AppTextField } from '../../design/components/AppTextField';
 import { PrimaryButton, SecondaryButton } from '../../design/components/SectionButtons';
@@ -21,9 +21,8 @@ import { formatDateLong } from '../../design/formatters';
 import { argbCss } from '../../design/palette';
 import { useIsDark, usePalette } from '../../design/paletteContext';
 import { useFinanceRead } from '../../design/scopes';
-import { IDEMPOTENCY_REUSED_TEXT } from './BeneficiarySheet';
 import { addDaysIso } from './calendarMonths';
-import { typeColor, typeTone } from './goalTones';
+import { typeColor, typeTone } from '../../design/savings/goalTones';
 import {
   amountError,
   amountInput,
@@ -59,10 +58,6 @@ export const GOAL_ROLES: readonly {
 /** Only an owner may make someone a manager. */
 export function rolesOfferedBy(goal: SavingsGoal) {
   return goal.myRole === 'owner' ? GOAL_ROLES : GOAL_ROLES.filter((r) => r.id !== 'manager');
-}
-
-function issueText(error: ApiException): string {
-  return error.code === 'IDEMPOTENCY_KEY_REUSED' ? IDEMPOTENCY_REUSED_TEXT : error.message;
 }
 
 /** The reminder of every pot that its money is not held here. */
@@ -118,7 +113,7 @@ export function JoinSheet({ titleId, done }: { titleId: string; done: Done<GoalO
     await write(() => store.savings.acceptInvitation(code.trim()));
   };
 
-  const failure = error ? (error.fieldError('code') ?? issueText(error)) : null;
+  const failure = error ? (error.fieldError('code') ?? refusalText(error)) : null;
   return (
     <SheetFrame title="Rejoindre une cagnotte" titleId={titleId}>
       <Muted>
@@ -312,7 +307,7 @@ export function InviteSheet({
         </Muted>
       )}
       <CollectiveNotice />
-      {showBanner && error && <StatusBanner message={issueText(error)} tone="danger" />}
+      {showBanner && error && <StatusBanner message={refusalText(error)} tone="danger" />}
       <SheetAction>
         <PrimaryButton
           label={mode === 'tracked' ? 'Ajouter le participant' : 'Créer le code d’invitation'}

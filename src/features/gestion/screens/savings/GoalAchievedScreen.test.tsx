@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { demoCall, demoServer, renderSection } from '../../../../test/gestionDemo';
-import { goalOf, newOutcome, openSheet, press } from '../../../../test/goalSheetKit';
+import { demoCall, demoServer, renderSection } from '@/test/gestionDemo';
+import { goalOf, newOutcome, openSheet, press } from '@/test/goalSheetKit';
 import { SavingsGoal } from '../../api/savingsModels';
 import {
   ACHIEVEMENT_COPIED_MESSAGE,

@@ -6,13 +6,13 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
-import { useMountedRef } from '../../../../core/utils/useMountedRef';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { SavingsGoal } from '../../api/savingsModels';
 import { PrimaryButton, SecondaryButton } from '../../design/components/SectionButtons';
 import { AmountText } from '../../design/finance/AmountText';
 import { useToast } from '../../design/finance/useToast';
 import { usePalette } from '../../design/paletteContext';
-import { IllustrationHeader } from './GoalElements';
+import { IllustrationHeader } from '../../design/savings/GoalElements';
 
 export function achievementMessage(goal: SavingsGoal): string {
   return `J’ai atteint mon objectif d’épargne « ${goal.name} » avec Orvane ! 🎉`;

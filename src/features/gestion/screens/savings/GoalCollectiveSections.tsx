@@ -13,7 +13,7 @@ import { formatDateShort } from '../../design/formatters';
 import { usePalette } from '../../design/paletteContext';
 import { ParticipantAvatar } from './CollectiveElements';
 import { MINUS, RowsCard } from './GoalDetailParts';
-import { useShownAmount } from './useShownAmount';
+import { useShownAmount } from '../../design/savings/useShownAmount';
 
 export const requesterOf = (m: SavingsMovement) => m.participantName ?? 'un gestionnaire';
 

@@ -5,7 +5,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useCallback, useId, useMemo, useRef, useState, type ReactElement } from 'react';
-import { useBackCloses } from '../../../../shared/widgets/backLayers';
+import { useBackCloses } from '@/shared/widgets/backLayers';
 import { usePalette } from '../../design/paletteContext';
 import { ConfirmDialog, ReasonDialog, type ConfirmTexts, type ReasonTexts } from './GoalDialogs';
 

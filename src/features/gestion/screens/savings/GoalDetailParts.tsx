@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
 import type { GoalInstallment, SavingsGoal, SavingsMovement } from '../../api/savingsModels';
-import { FitText } from '../../../../shared/widgets/FitText';
+import { FitText } from '@/shared/widgets/FitText';
 import { Illustration, IllustrationBubble } from '../../design/components/Illustration';
 import { LeadingTextsAmount } from '../../design/components/LeadingTextsAmount';
 import { SectionCard } from '../../design/components/SectionCard';
@@ -13,7 +13,7 @@ import { AmountText } from '../../design/finance/AmountText';
 import { formatDateShort, formatDateWeekday } from '../../design/formatters';
 import { argbCss } from '../../design/palette';
 import { usePalette } from '../../design/paletteContext';
-import { installmentTone } from './goalTones';
+import { installmentTone } from '../../design/savings/goalTones';
 
 export const MINUS = '\u2212';
 

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { createAppStore } from '../../../../core/providers/container';
-import { ProviderScope } from '../../../../core/providers/ProviderScope';
-import { deferred } from '../../../../test/deferred';
-import { demoCall, demoServer, renderSection } from '../../../../test/gestionDemo';
+import { createAppStore } from '@/core/providers/container';
+import { ProviderScope } from '@/core/providers/ProviderScope';
+import { deferred } from '@/test/deferred';
+import { demoCall, demoServer, renderSection } from '@/test/gestionDemo';
 import { SavingsGoal } from '../../api/savingsModels';
 import type { TransportRequest, TransportResponse } from '../../common/transport';
 import type { DemoBackend } from '../../server/demoBackend';

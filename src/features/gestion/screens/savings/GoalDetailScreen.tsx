@@ -15,7 +15,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { PullToRefresh } from '../../../../shared/widgets/PullToRefresh';
+import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { ApiException } from '../../api/apiException';
 import { failureMessage } from '../../api/failure';
 import type { GoalInstallment, GoalPledge, SavingsGoal, SavingsMovement } from '../../api/savingsModels';
@@ -40,9 +40,9 @@ import { GoalCollectiveSections, requesterOf } from './GoalCollectiveSections';
 import { useDetailDialogs } from './GoalDetailDialogs';
 import type { ConfirmTexts, ReasonTexts } from './GoalDialogs';
 import { Fact, MoneyLine, MovementRow, NextContributionCard, RowsCard } from './GoalDetailParts';
-import { IllustrationHeader } from './GoalElements';
-import { goalBadgeTone, typeTone } from './goalTones';
-import { useShownAmount } from './useShownAmount';
+import { IllustrationHeader } from '../../design/savings/GoalElements';
+import { goalBadgeTone, typeTone } from '../../design/savings/goalTones';
+import { useShownAmount } from '../../design/savings/useShownAmount';
 
 type Answer = Promise<SavingsGoal | null>;
 

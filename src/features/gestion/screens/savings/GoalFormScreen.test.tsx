@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { localIsoDate } from '../../../../core/utils/calendar';
-import { deferred } from '../../../../test/deferred';
-import { demoCall, demoServer, renderSection } from '../../../../test/gestionDemo';
+import { localIsoDate } from '@/core/utils/calendar';
+import { deferred } from '@/test/deferred';
+import { demoCall, demoServer, renderSection } from '@/test/gestionDemo';
 import type { TransportRequest, TransportResponse } from '../../common/transport';
 import type { DemoBackend } from '../../server/demoBackend';
 import { ApiException, FieldIssue } from '../../api/apiException';
 import { amountErrorOf, formBannerText, GoalFormScreen } from './GoalFormScreen';
-import type { GoalDraft } from './goalDraft';
+import type { GoalDraft } from '../../design/savings/goalDraft';
 
 const decoder = new TextDecoder();
 

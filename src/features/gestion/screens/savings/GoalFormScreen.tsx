@@ -1,4 +1,4 @@
-import { AMOUNT_CODES } from '../../api/failure';
+import { AMOUNT_CODES, refusalText } from '../../api/failure';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
@@ -11,7 +11,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { localIsoDate } from '../../../../core/utils/calendar';
+import { localIsoDate } from '@/core/utils/calendar';
 import { apiPath } from '../../api/apiClient';
 import { ApiException } from '../../api/apiException';
 import type { Beneficiary } from '../../api/beneficiariesApi';
@@ -31,10 +31,10 @@ import { accountTypeIllustration } from '../../design/financeVocabulary';
 import { formatDateLong, formatMinor } from '../../design/formatters';
 import { usePalette } from '../../design/paletteContext';
 import { useAuthRead, useFinanceRead } from '../../design/scopes';
-import { BeneficiarySheet, IDEMPOTENCY_REUSED_TEXT } from './BeneficiarySheet';
+import { BeneficiarySheet } from './BeneficiarySheet';
 import { CollectiveNotice } from './CollectiveSheets';
-import { GoalIllustrationPicker } from './GoalElements';
-import type { GoalDraft } from './goalDraft';
+import { GoalIllustrationPicker } from '../../design/savings/GoalElements';
+import type { GoalDraft } from '../../design/savings/goalDraft';
 
 type Kind = 'personal' | 'for_other' | 'collective';
 type Mode = 'target' | 'contribution';
@@ -130,7 +130,7 @@ export function formBannerText(error: ApiException | null): string | null {
   if (!error) return null;
   if (error.details.some((d) => FIELD_PATHS.has(d.path))) return null;
   if (amountErrorOf(error) !== undefined) return null;
-  return error.code === 'IDEMPOTENCY_KEY_REUSED' ? IDEMPOTENCY_REUSED_TEXT : error.message;
+  return refusalText(error);
 }
 
 /** The duration as a whole number, or nothing when the text is not one. */

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { demoCall, demoServer } from '../../../../test/gestionDemo';
+import { demoCall, demoServer } from '@/test/gestionDemo';
 import {
   answerWith,
   choose,
@@ -9,9 +9,9 @@ import {
   press,
   recordBodies,
   typeInto,
-} from '../../../../test/goalSheetKit';
+} from '@/test/goalSheetKit';
 import { SavingsGoal } from '../../api/savingsModels';
-import { IDEMPOTENCY_REUSED_TEXT } from './BeneficiarySheet';
+import { IDEMPOTENCY_REUSED_TEXT } from '../../api/failure';
 import { RELOAD_GOAL } from './goalSheets';
 import type { GoalSheets } from './useGoalSheets';
 

@@ -30,7 +30,7 @@ import {
   type GoalOutcome,
   type GoalSheetProps,
 } from './goalSheets';
-import { useShownAmount } from './useShownAmount';
+import { useShownAmount } from '../../design/savings/useShownAmount';
 
 const CONTRIBUTION_FIELDS = [
   'amount',

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { demoCall, demoServer } from '../../../../test/gestionDemo';
+import { demoCall, demoServer } from '@/test/gestionDemo';
 import {
   answerWith,
   choose,
@@ -9,7 +9,7 @@ import {
   press,
   recordBodies,
   typeInto,
-} from '../../../../test/goalSheetKit';
+} from '@/test/goalSheetKit';
 import { SavingsGoal } from '../../api/savingsModels';
 import { RELOAD_GOAL } from './goalSheets';
 import type { GoalSheets } from './useGoalSheets';

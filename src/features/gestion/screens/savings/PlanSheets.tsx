@@ -13,7 +13,7 @@ import { DateField } from '../../design/finance/DateField';
 import { formatDateLong, formatDateShort, formatMinor } from '../../design/formatters';
 import { usePalette } from '../../design/paletteContext';
 import { useFinanceRead } from '../../design/scopes';
-import { GoalIllustrationPicker } from './GoalElements';
+import { GoalIllustrationPicker } from '../../design/savings/GoalElements';
 import {
   amountError,
   amountInput,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { demoCall, demoServer, renderSection } from '../../../../test/gestionDemo';
-import { goalOf, settle } from '../../../../test/goalSheetKit';
+import { demoCall, demoServer, renderSection } from '@/test/gestionDemo';
+import { goalOf, settle } from '@/test/goalSheetKit';
 import type { GoalInstallment } from '../../api/savingsModels';
 import { SavingsCalendarScreen } from './SavingsCalendarScreen';
 import { monthLayout, shiftMonth } from './calendarMonths';

@@ -19,9 +19,9 @@ import { argbCss, type PaletteSlot } from '../../design/palette';
 import { usePalette } from '../../design/paletteContext';
 import { useFinance, useTextScale } from '../../design/scopes';
 import { monthLayout, monthOf, shiftMonth } from './calendarMonths';
-import { goalTone, installmentTone } from './goalTones';
+import { goalTone, installmentTone } from '../../design/savings/goalTones';
 import { todayIso } from './goalSheets';
-import { useShownAmount } from './useShownAmount';
+import { useShownAmount } from '../../design/savings/useShownAmount';
 
 /** The month the calendar opens on: the installment needing attention, else the next one, else today's. */
 export function initialMonth(goal: SavingsGoal): string {

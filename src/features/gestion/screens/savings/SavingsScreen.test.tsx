@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { onFixedDay, renderOnNavigator } from '../../../../test/gestionScreens';
+import { onFixedDay, renderOnNavigator } from '@/test/gestionScreens';
 import type { DemoBackend } from '../../server/demoBackend';
 import { demoBackendFor, resetSectionServicesForTests } from '../../sectionServices';
 import { goalsCountText, shareText } from './savingsFigures';

@@ -9,8 +9,8 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState, type ReactNode } from 'react';
-import { useMountedRef } from '../../../../core/utils/useMountedRef';
-import { PullToRefresh } from '../../../../shared/widgets/PullToRefresh';
+import { useMountedRef } from '@/core/utils/useMountedRef';
+import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { failureMessage } from '../../api/failure';
 import type { Account } from '../../api/financeModels';
 import type {
@@ -30,26 +30,23 @@ import { SectionHeader } from '../../design/finance/SectionHeader';
 import { argbCss } from '../../design/palette';
 import { usePalette } from '../../design/paletteContext';
 import { useFinance } from '../../design/scopes';
+import type { OpenPage } from '../../design/pageNames';
 import { useSectionNavigator } from '../../design/SectionNavigator';
 import { useJoinGoal } from './goalPages';
 import { SectionPage } from '../../design/SectionPage';
-import { FitText } from '../../../../shared/widgets/FitText';
+import { FitText } from '@/shared/widgets/FitText';
 import { AccountCard } from '../accounts/AccountCard';
 import { CentredSpinner } from '../CentredSpinner';
-import { destinations } from '../destinations';
 import { useFinanceReload } from '../useFinanceReload';
-import { SimulatorHero } from '../home/SimulatorHero';
-import { SimulatorScreen } from '../simulator/SimulatorScreen';
+import { SimulatorHero } from '../../design/savings/SimulatorHero';
 import { SavingsDonut, TypeDot } from './CollectiveElements';
-import { GoalProgressBar, GoalTile, IllustrationHeader } from './GoalElements';
+import { GoalProgressBar, GoalTile, IllustrationHeader } from '../../design/savings/GoalElements';
 import { relationshipIllustration } from './relationships';
 import { goalsCountText, percentText, shareText } from './savingsFigures';
-import { useShownAmount } from './useShownAmount';
+import { useShownAmount } from '../../design/savings/useShownAmount';
 
 type View = 'overview' | 'beneficiaries';
 type Filter = 'all' | 'open' | 'closed';
-
-type Push = (page: ReactNode) => void;
 
 /** The savings tab: how the savings split and move, the goals, the shared pots, the savings accounts. */
 export function SavingsScreen() {
@@ -61,7 +58,7 @@ export function SavingsScreen() {
   const [error, setError] = useState<string | null>(null);
   const [view, setView] = useState<View>('overview');
   const [filter, setFilter] = useState<Filter>('all');
-  const push: Push = (page) => void navigator.push(page);
+  const openPage: OpenPage = (name, ...args) => void navigator.open(name, ...args);
 
   const load = useCallback(async () => {
     // Both calls run together; a failure is reported once both have ended.
@@ -86,7 +83,7 @@ export function SavingsScreen() {
     <Button
       variant="contained"
       startIcon={<Add />}
-      onClick={() => push(destinations.goalForm())}
+      onClick={() => openPage('goalForm')}
       sx={{ minHeight: 36, borderRadius: '999px', px: 2, fontSize: '0.875rem' }}
     >
       Nouveau
@@ -112,9 +109,9 @@ export function SavingsScreen() {
           </ToggleButton>
         </ToggleButtonGroup>
         {view === 'overview' ? (
-          <Overview list={list} filter={filter} onFilter={setFilter} push={push} />
+          <Overview list={list} filter={filter} onFilter={setFilter} openPage={openPage} />
         ) : (
-          <ByBeneficiary list={list} push={push} />
+          <ByBeneficiary list={list} openPage={openPage} />
         )}
       </>
     );
@@ -130,7 +127,7 @@ export function SavingsScreen() {
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           {content}
           {view === 'overview' && (
-            <ToolsAndAccounts accounts={accounts} failed={error !== null} push={push} />
+            <ToolsAndAccounts accounts={accounts} failed={error !== null} openPage={openPage} />
           )}
         </Box>
       </PullToRefresh>
@@ -142,12 +139,12 @@ function Overview({
   list,
   filter,
   onFilter,
-  push,
+  openPage,
 }: {
   list: SavingsList;
   filter: Filter;
   onFilter: (filter: Filter) => void;
-  push: Push;
+  openPage: OpenPage;
 }) {
   const palette = usePalette();
   const joining = useJoinGoal();
@@ -155,7 +152,7 @@ function Overview({
   const open = goals.filter((g) => g.isOpen);
   const closed = goals.filter((g) => !g.isOpen);
   const shown = filter === 'all' ? goals : filter === 'open' ? open : closed;
-  const openGoal = (goal: SavingsGoal) => push(destinations.goalDetail(goal.id));
+  const openGoal = (goal: SavingsGoal) => openPage('goalDetail', goal.id);
   return (
     <>
       {goals.length > 0 && (
@@ -219,7 +216,7 @@ function Overview({
               <PrimaryButton
                 label="Créer mon premier projet"
                 icon={<Add />}
-                onClick={() => push(destinations.goalForm())}
+                onClick={() => openPage('goalForm')}
               />
             </Box>
           </SectionCard>
@@ -385,7 +382,7 @@ function IndicatorsCard({ stats }: { stats: SavingsStats }) {
   );
 }
 
-function ByBeneficiary({ list, push }: { list: SavingsList; push: Push }) {
+function ByBeneficiary({ list, openPage }: { list: SavingsList; openPage: OpenPage }) {
   const palette = usePalette();
   const open = list.goals.filter((g) => g.isOpen);
   return (
@@ -405,14 +402,14 @@ function ByBeneficiary({ list, push }: { list: SavingsList; push: Push }) {
             key={b.id}
             beneficiary={b}
             goals={open.filter((g) => g.beneficiary?.id === b.id)}
-            onOpen={(goal) => push(destinations.goalDetail(goal.id))}
+            onOpen={(goal) => openPage('goalDetail', goal.id)}
           />
         ))
       )}
       <SecondaryButton
         label="Gérer mes bénéficiaires"
         icon={<PeopleOutline />}
-        onClick={() => push(destinations.beneficiaries())}
+        onClick={() => openPage('beneficiaries')}
       />
     </>
   );
@@ -478,11 +475,11 @@ function BeneficiaryCard({
 function ToolsAndAccounts({
   accounts,
   failed,
-  push,
+  openPage,
 }: {
   accounts: readonly Account[] | null;
   failed: boolean;
-  push: Push;
+  openPage: OpenPage;
 }) {
   const palette = usePalette();
   let body: ReactNode = null;
@@ -493,7 +490,7 @@ function ToolsAndAccounts({
           <AccountCard
             key={account.id}
             account={account}
-            onTap={() => push(destinations.accountDetail(account.id))}
+            onTap={() => openPage('accountDetail', account.id)}
           />
         ))}
       </Box>
@@ -510,7 +507,7 @@ function ToolsAndAccounts({
           <Tooltip title="Ajouter un compte d’épargne">
             <IconButton
               aria-label="Ajouter un compte d’épargne"
-              onClick={() => push(destinations.accountForm('savings'))}
+              onClick={() => openPage('accountForm', 'savings')}
               sx={{ color: argbCss(0xff10b981) }}
             >
               <AddCircleOutline />
@@ -522,7 +519,7 @@ function ToolsAndAccounts({
   }
   return (
     <>
-      <SimulatorHero onOpen={() => push(<SimulatorScreen />)} />
+      <SimulatorHero onOpen={() => openPage('simulator')} />
       <Box>
         <SectionHeader title="Mes comptes d’épargne" />
         {body}

@@ -1,4 +1,4 @@
-import { daysInMonth, localIsoDate } from '../../../../core/utils/calendar';
+import { daysInMonth, localIsoDate } from '@/core/utils/calendar';
 import { parseIsoDate } from '../../design/formatters';
 
 /** Month arithmetic of the savings calendar, on ISO texts and local dates. */

@@ -1,10 +1,9 @@
 import type { GoalInstallment, SavingsGoal } from '../../api/savingsModels';
 import { useSectionNavigator } from '../../design/SectionNavigator';
 import { useToast } from '../../design/finance/useToast';
-import { useFinanceRead } from '../../design/scopes';
-import { shellTabRequest } from '../shell/shellTabRequest';
+import { useFinanceRead, useTabRequest } from '../../design/scopes';
 import { ContributionsScreen, ParticipantsScreen } from './CollectiveScreens';
-import type { GoalDraft } from './goalDraft';
+import type { GoalDraft } from '../../design/savings/goalDraft';
 import { GoalDetailScreen, type GoalDetailActions } from './GoalDetailScreen';
 import { GoalFormScreen } from './GoalFormScreen';
 import { RELOAD_GOAL, type GoalOutcome } from './goalSheets';
@@ -21,9 +20,10 @@ export function GoalDetailPage({ goalId }: { readonly goalId: string }) {
   const navigator = useSectionNavigator();
   const store = useFinanceRead();
   const sheets = useGoalSheets();
+  const tabRequest = useTabRequest();
   const settle = async (goal: SavingsGoal, outcome: GoalOutcome | null): Promise<SavingsGoal | null> =>
     outcome === RELOAD_GOAL ? store.savings.goal(goal.id) : outcome;
-  const viewGoals = () => navigator.popToFirst(() => shellTabRequest.set(SAVINGS_TAB));
+  const viewGoals = () => navigator.popToFirst(() => tabRequest.set(SAVINGS_TAB));
   const actions: GoalDetailActions = {
     contribute: async (goal, installment) => settle(goal, await sheets.contribute(goal, installment)),
     withdraw: async (goal) => settle(goal, await sheets.withdraw(goal)),

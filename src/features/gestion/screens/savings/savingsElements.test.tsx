@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { demoCall, demoServer, renderSection } from '../../../../test/gestionDemo';
+import { demoCall, demoServer, renderSection } from '@/test/gestionDemo';
 import { SavingsGoal } from '../../api/savingsModels';
 import { Palette } from '../../design/palette';
 import { donutArcs, participantsLabel, ParticipantAvatars, initialsOf } from './CollectiveElements';
-import { GoalIllustrationPicker, GoalTile } from './GoalElements';
-import { goalAudience } from './goalAudience';
-import { goalBadgeTone, goalTone, installmentTone, SLATE, typeTone } from './goalTones';
+import { GoalIllustrationPicker, GoalTile } from '../../design/savings/GoalElements';
+import { goalAudience } from '../../design/savings/goalAudience';
+import { goalBadgeTone, goalTone, installmentTone, SLATE, typeTone } from '../../design/savings/goalTones';
 import { relationshipIllustration } from './relationships';
 import { hasSensitiveDigits } from './sensitiveDigits';
 

@@ -1,4 +1,4 @@
-import { CardNumber } from '../../../../core/utils/cardNumber';
+import { CardNumber } from '@/core/utils/cardNumber';
 
 /** The note under the sheet says these are refused; the message sits under the field. */
 export const SENSITIVE_DIGITS_MESSAGE =

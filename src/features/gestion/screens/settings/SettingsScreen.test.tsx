@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { deferred } from '../../../../test/deferred';
-import { refuseSettings, renderGestion, renderOnNavigator } from '../../../../test/gestionScreens';
-import { demoServer } from '../../../../test/gestionDemo';
+import { deferred } from '@/test/deferred';
+import { refuseSettings, renderGestion, renderOnNavigator } from '@/test/gestionScreens';
+import { demoServer } from '@/test/gestionDemo';
 import type { TransportRequest } from '../../common/transport';
 import { demoBackendFor, resetSectionServicesForTests } from '../../sectionServices';
 import { SettingsScreen } from './SettingsScreen';

@@ -10,7 +10,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { FitText } from '../../../../shared/widgets/FitText';
+import { FitText } from '@/shared/widgets/FitText';
 import { argbCss } from '../../design/palette';
 import { useCardShadow, usePalette } from '../../design/paletteContext';
 

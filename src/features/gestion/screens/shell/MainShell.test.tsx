@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { resetBackLayersForTests } from '../../../../core/navigation/backLayers';
-import { renderOnNavigator } from '../../../../test/gestionScreens';
+import { resetBackLayersForTests } from '@/core/navigation/backLayers';
+import { renderOnNavigator } from '@/test/gestionScreens';
 import { demoBackendFor, resetSectionServicesForTests } from '../../sectionServices';
 import { MainShell } from './MainShell';
 import { MoreScreen } from './MoreScreen';
-import { shellTabRequest } from './shellTabRequest';
 
 afterEach(() => resetSectionServicesForTests());
 
@@ -31,10 +30,12 @@ describe('MainShell', () => {
   });
 
   it('switches to the tab another screen asks for, and empties the request', async () => {
-    await renderOnNavigator(<MainShell />, { server: demoBackendFor('usr_1', 'Awa Diallo') });
+    const { tabRequest } = await renderOnNavigator(<MainShell />, {
+      server: demoBackendFor('usr_1', 'Awa Diallo'),
+    });
     await screen.findByText('Solde global');
-    act(() => shellTabRequest.set(2));
-    expect(shellTabRequest.value).toBeNull();
+    act(() => tabRequest.set(2));
+    expect(tabRequest.value).toBeNull();
     expect(screen.getByRole('button', { name: 'Épargne' })).toHaveAttribute('aria-pressed', 'true');
     expect(tab(0)).toHaveAttribute('aria-hidden', 'true');
   });

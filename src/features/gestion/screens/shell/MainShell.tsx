@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { KeptLayer } from '../../design/KeptLayer';
+import { useTabRequest } from '../../design/scopes';
 import { useSectionNavigator } from '../../design/SectionNavigator';
-import { destinations } from '../destinations';
 import { HomeScreen } from '../home/HomeScreen';
 import { SavingsScreen } from '../savings/SavingsScreen';
 import { MainNavBar } from './MainNavBar';
 import { MoreScreen } from './MoreScreen';
-import { shellTabRequest } from './shellTabRequest';
 import { showAddSheet } from './showAddSheet';
 
 /**
@@ -16,6 +15,7 @@ import { showAddSheet } from './showAddSheet';
  */
 export function MainShell() {
   const navigator = useSectionNavigator();
+  const tabRequest = useTabRequest();
   const [selected, setSelected] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
 
@@ -26,18 +26,18 @@ export function MainShell() {
 
   useEffect(
     () =>
-      shellTabRequest.subscribe(() => {
-        const index = shellTabRequest.value;
+      tabRequest.subscribe(() => {
+        const index = tabRequest.value;
         if (index === null) return;
-        shellTabRequest.set(null);
+        tabRequest.set(null);
         select(index);
       }),
-    [select],
+    [select, tabRequest],
   );
 
   const tabs: readonly (() => ReactNode)[] = [
     () => <HomeScreen onSelectTab={select} />,
-    () => destinations.expensesTab(),
+    () => navigator.page('expensesTab'),
     () => <SavingsScreen />,
     () => <MoreScreen />,
   ];

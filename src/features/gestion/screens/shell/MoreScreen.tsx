@@ -9,11 +9,9 @@ import { Fragment, type ReactNode } from 'react';
 import { SectionCard } from '../../design/components/SectionCard';
 import { StatusBanner } from '../../design/components/StatusBanner';
 import { useGestionScope } from '../../design/scopes';
+import type { SectionPageName } from '../../design/pageNames';
 import { useSectionNavigator } from '../../design/SectionNavigator';
 import { SectionPage } from '../../design/SectionPage';
-import { destinations } from '../destinations';
-import { SettingsScreen } from '../settings/SettingsScreen';
-import { SimulatorScreen } from '../simulator/SimulatorScreen';
 import { EntryRow } from './EntryRow';
 
 const ENTRIES: readonly {
@@ -21,35 +19,35 @@ const ENTRIES: readonly {
   color: number;
   title: string;
   subtitle: string;
-  page: () => ReactNode;
+  page: SectionPageName;
 }[] = [
   {
     icon: <AccountBalanceWalletOutlined />,
     color: 0xff2563eb,
     title: 'Mes comptes',
     subtitle: 'Espèces, banque, Mobile Money, épargne',
-    page: () => destinations.accounts(),
+    page: 'accounts',
   },
   {
     icon: <PeopleOutline />,
     color: 0xff0891b2,
     title: 'Mes bénéficiaires',
     subtitle: 'Les personnes pour qui vous épargnez',
-    page: () => destinations.beneficiaries(),
+    page: 'beneficiaries',
   },
   {
     icon: <CalculateOutlined />,
     color: 0xff0891b2,
     title: 'Simulateur d’épargne',
     subtitle: 'Calculer une contribution ou un objectif',
-    page: () => <SimulatorScreen />,
+    page: 'simulator',
   },
   {
     icon: <Tune />,
     color: 0xff64748b,
     title: 'Préférences',
     subtitle: 'Devise et montants masqués',
-    page: () => <SettingsScreen />,
+    page: 'settings',
   },
 ];
 
@@ -69,7 +67,7 @@ export function MoreScreen() {
                 color={entry.color}
                 title={entry.title}
                 subtitle={entry.subtitle}
-                onTap={() => void navigator.push(entry.page())}
+                onTap={() => void navigator.open(entry.page)}
               />
             </Fragment>
           ))}

@@ -5,10 +5,9 @@ import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
-import { DialogSheet } from '../../../../shared/components/DialogSheet';
+import { DialogSheet } from '@/shared/components/DialogSheet';
 import { usePalette } from '../../design/paletteContext';
 import type { SectionNavigation } from '../../design/SectionNavigator';
-import { destinations } from '../destinations';
 import { EntryRow } from './EntryRow';
 
 interface AddOption {
@@ -16,7 +15,7 @@ interface AddOption {
   readonly color: number;
   readonly title: string;
   readonly subtitle: string;
-  readonly page: () => ReactNode;
+  readonly open: (navigator: SectionNavigation) => Promise<unknown>;
 }
 
 const OPTIONS: readonly AddOption[] = [
@@ -25,28 +24,28 @@ const OPTIONS: readonly AddOption[] = [
     color: 0xfff59e0b,
     title: 'Une dépense',
     subtitle: 'Achat, facture, transport…',
-    page: () => destinations.operationForm('expense'),
+    open: (navigator) => navigator.open('operationForm', 'expense'),
   },
   {
     icon: <SouthWest />,
     color: 0xff10b981,
     title: 'Un revenu',
     subtitle: 'Salaire, vente, argent reçu…',
-    page: () => destinations.operationForm('income'),
+    open: (navigator) => navigator.open('operationForm', 'income'),
   },
   {
     icon: <SwapHoriz />,
     color: 0xff0891b2,
     title: 'Un virement',
     subtitle: 'Entre deux de vos comptes',
-    page: () => destinations.transferForm(),
+    open: (navigator) => navigator.open('transferForm'),
   },
   {
     icon: <AddCard />,
     color: 0xff2563eb,
     title: 'Un compte',
     subtitle: 'Espèces, banque, Mobile Money, épargne',
-    page: () => destinations.accountForm('cash'),
+    open: (navigator) => navigator.open('accountForm', 'cash'),
   },
 ];
 
@@ -91,5 +90,5 @@ function AddSheet({ onClose }: { onClose: (option?: AddOption) => void }) {
 /** The "Ajouter" sheet; the chosen form opens once the sheet has closed. Completes when it has closed. */
 export async function showAddSheet(navigator: SectionNavigation): Promise<void> {
   const chosen = await navigator.present<AddOption>((close) => <AddSheet onClose={close} />);
-  if (chosen) void navigator.push(chosen.page());
+  if (chosen) void chosen.open(navigator);
 }

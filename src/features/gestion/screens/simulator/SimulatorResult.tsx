@@ -6,7 +6,7 @@ import type { SimulationResult } from '../../api/simulationModels';
 import { SectionCard } from '../../design/components/SectionCard';
 import { formatDateLong, formatMinor } from '../../design/formatters';
 import { usePalette } from '../../design/paletteContext';
-import { FitText } from '../../../../shared/widgets/FitText';
+import { FitText } from '@/shared/widgets/FitText';
 
 /** The calendar shows this many rows folded, and at most `CALENDAR_MAX_ROWS` unfolded. */
 export const CALENDAR_ROWS = 6;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { deferred } from '../../../../test/deferred';
-import { demoServer } from '../../../../test/gestionDemo';
-import { refusalAnswer, renderOnNavigator } from '../../../../test/gestionScreens';
+import { deferred } from '@/test/deferred';
+import { demoServer } from '@/test/gestionDemo';
+import { refusalAnswer, renderOnNavigator } from '@/test/gestionScreens';
 import type { TransportRequest, TransportResponse } from '../../common/transport';
 import { durationText, parseDuration } from './simulatorRules';
 import { SimulatorScreen } from './SimulatorScreen';

@@ -13,7 +13,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { useMountedRef } from '../../../../core/utils/useMountedRef';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import { apiPath } from '../../api/apiClient';
 import { ApiException } from '../../api/apiException';
 import { failureMessage } from '../../api/failure';
@@ -29,9 +29,8 @@ import { useAuthRead } from '../../design/scopes';
 import { useHistoryPopup, useSectionNavigator } from '../../design/SectionNavigator';
 import { SectionPage } from '../../design/SectionPage';
 import { usePalette } from '../../design/paletteContext';
-import { destinations } from '../destinations';
-import { IllustrationHeader } from '../savings/GoalElements';
-import type { GoalDraft } from '../savings/goalDraft';
+import { IllustrationHeader } from '../../design/savings/GoalElements';
+import type { GoalDraft } from '../../design/savings/goalDraft';
 import {
   DEBOUNCE_MS,
   DURATION_MESSAGE,
@@ -270,7 +269,7 @@ export function SimulatorScreen() {
             <PrimaryButton
               label="Créer mon projet"
               icon={<Flag />}
-              onClick={() => void navigator.push(destinations.goalForm(draft))}
+              onClick={() => void navigator.open('goalForm', draft)}
             />
             <CalendarPreview result={result} expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
           </>

@@ -1,4 +1,4 @@
-import { demoCall, demoRefusal, demoServer } from '../../../../test/gestionDemo';
+import { demoCall, demoRefusal, demoServer } from '@/test/gestionDemo';
 import type { DemoBackend } from '../demoBackend';
 
 const clock = () => new Date(2026, 4, 31, 12, 0, 0);

@@ -1,7 +1,7 @@
 import type { DemoBackend } from '../demoBackend';
 import { _conflict, _notFound } from '../demoErrors';
 import type { DemoJsonObject, ParamMap } from '../demoJson';
-import { invalid } from '../engine';
+import { invalid } from '../engineError';
 import { textOrNone, trimmedText } from '../params';
 import type { DemoRoute } from '../routeTable';
 import { _relationshipLabel, isOpenGoal, type _Beneficiary } from '../savingsRecords';

@@ -1,4 +1,4 @@
-import { demoCall, demoServer } from '../../../../test/gestionDemo';
+import { demoCall, demoServer } from '@/test/gestionDemo';
 import type { DemoBackend } from '../demoBackend';
 
 const on = (y: number, m: number, d: number) => () => new Date(y, m - 1, d, 12, 0, 0);

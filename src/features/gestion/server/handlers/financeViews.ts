@@ -1,8 +1,8 @@
-import { daysInMonth } from '../../../../core/utils/calendar';
+import { daysInMonth } from '@/core/utils/calendar';
 import type { DemoBackend } from '../demoBackend';
 import type { DemoJsonObject } from '../demoJson';
 import { signed, type _Tx } from '../demoRecords';
-import { addDays, addMonths } from '../engine';
+import { addDays, addMonths } from '../engineDates';
 import type { DemoRoute } from '../routeTable';
 import { _savingsOverview } from '../savingsViews';
 import { _accountJson, _categoryJson, _totals } from './accounts';

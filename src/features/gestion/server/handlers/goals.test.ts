@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { demoCall, demoRefusal, demoServer } from '../../../../test/gestionDemo';
+import { demoCall, demoRefusal, demoServer } from '@/test/gestionDemo';
 import type { DemoBackend } from '../demoBackend';
 import { _saved, signedMovement } from '../savingsRecords';
 import { _balance } from './accounts';

@@ -2,19 +2,17 @@ import type { DemoBackend } from '../demoBackend';
 import { _conflict, _notFound, _unavailable } from '../demoErrors';
 import type { DemoJsonObject, ParamMap } from '../demoJson';
 import type { _Account } from '../demoRecords';
+import { parseAmount } from '../engineAmount';
 import {
-  computePlan,
   daysBetween,
   endDateForDuration,
   frequencyKindOf,
   frequencyLabel,
-  invalid,
-  parseAmount,
   parseIso,
-  type DemoPlan,
   type FrequencyKind,
-  type PlanInput,
-} from '../engine';
+} from '../engineDates';
+import { invalid } from '../engineError';
+import { computePlan, type DemoPlan, type PlanInput } from '../enginePlan';
 import { _goalDetail } from '../goalJson';
 import { has, textOrNone, trimmedText } from '../params';
 import type { DemoRoute } from '../routeTable';

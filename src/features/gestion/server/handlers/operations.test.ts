@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { Transaction } from '../../../../models/transaction';
-import { demoCall, demoRefusal, demoServer } from '../../../../test/gestionDemo';
+import { Transaction } from '@/models/transaction';
+import { demoCall, demoRefusal, demoServer } from '@/test/gestionDemo';
 import type { DemoBackend } from '../demoBackend';
 import { signed } from '../demoRecords';
 import { _balance } from './accounts';

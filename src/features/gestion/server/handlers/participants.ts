@@ -1,7 +1,9 @@
 import type { DemoBackend } from '../demoBackend';
 import { _conflict, _notFound } from '../demoErrors';
 import type { DemoJsonObject, ParamMap } from '../demoJson';
-import { invalid, parseAmount, parseIso } from '../engine';
+import { parseAmount } from '../engineAmount';
+import { parseIso } from '../engineDates';
+import { invalid } from '../engineError';
 import { _goalDetail } from '../goalJson';
 import { textOrNone, trimmedText } from '../params';
 import {

@@ -1,5 +1,5 @@
-import { Wallet } from '../../../../models/wallet';
-import { demoRequest, demoStateOf } from '../../../../test/gestionDemo';
+import { Wallet } from '@/models/wallet';
+import { demoRequest, demoStateOf } from '@/test/gestionDemo';
 import { DemoBackend } from '../demoBackend';
 import { MockWalletFeed } from '../walletFeed';
 

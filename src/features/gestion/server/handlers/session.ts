@@ -3,7 +3,7 @@ import type { DemoBackend } from '../demoBackend';
 import { _unavailable } from '../demoErrors';
 import type { DemoJsonObject, ParamMap } from '../demoJson';
 import type { DemoSettings } from '../demoRecords';
-import { invalid } from '../engine';
+import { invalid } from '../engineError';
 import type { DemoRoute } from '../routeTable';
 
 /** The demo user's profile, settings and sessions. There is one user and no credential. */

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { PaymentCardWidget } from '../../../shared/widgets/PaymentCardWidget';
-import { displayCardsProvider } from '../../../state/cards/cardsProviders';
-import { useProvider } from '../../../core/providers/hooks';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { PaymentCardWidget } from '@/shared/widgets/PaymentCardWidget';
+import { displayCardsProvider } from '@/state/cards/cardsProviders';
+import { useProvider } from '@/core/providers/hooks';
 
 const STRIP_HEIGHT = 175;
 const CARD_WIDTH = 280;

@@ -1,7 +1,10 @@
-import { Listenable } from '../../api/listenable';
+import { Listenable } from '../api/listenable';
 
-/** The process-wide slot through which a screen of the section switches the shell's tab. */
-class TabRequest extends Listenable {
+/**
+ * The slot through which a screen of the section switches the shell's tab. One per visit, handed
+ * down by `TabRequestScope`: a request never outlives the visit that made it.
+ */
+export class TabRequest extends Listenable {
   #value: number | null = null;
 
   get value(): number | null {
@@ -15,5 +18,3 @@ class TabRequest extends Listenable {
     this.notify();
   }
 }
-
-export const shellTabRequest = new TabRequest();

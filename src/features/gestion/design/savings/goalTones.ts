@@ -1,5 +1,5 @@
-import type { BadgeTone } from '../../design/components/StatusBadge';
-import type { Palette } from '../../design/palette';
+import type { BadgeTone } from '../components/StatusBadge';
+import type { Palette } from '../palette';
 
 /** Paused, cancelled and suspended things: the same slate in both themes. */
 export const SLATE = 0xff64748b;

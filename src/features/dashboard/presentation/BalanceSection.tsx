@@ -4,11 +4,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
-import { AuthException, ServerException } from '../../../core/errors/exceptions';
-import { useInvalidate, useNotifier } from '../../../core/providers/hooks';
-import { BalanceCard } from '../../../shared/widgets/BalanceCard';
-import { AppColors } from '../../../shared/themes/appColors';
-import { walletProvider } from '../../../state/wallet/walletProviders';
+import { AuthException, ServerException } from '@/core/errors/exceptions';
+import { useInvalidate, useNotifier } from '@/core/providers/hooks';
+import { BalanceCard } from '@/shared/widgets/BalanceCard';
+import { AppColors } from '@/shared/themes/appColors';
+import { walletProvider } from '@/state/wallet/walletProviders';
 import { twoLineNoteSx } from './twoLineNote';
 
 const shimmer = keyframes`

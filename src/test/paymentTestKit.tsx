@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { createAppStore, type AppStore } from '../../../core/providers/container';
-import { User } from '../../../models/user';
-import { AuthState } from '../../../state/session/authController';
-import { authControllerProvider } from '../../../state/session/authProviders';
-import { HostedDialogs } from '../../../shared/widgets/hostedDialogs';
-import { renderScreen, type AppTestOptions } from '../../../test/renderApp';
+import { createAppStore, type AppStore } from '@/core/providers/container';
+import { User } from '@/models/user';
+import { AuthState } from '@/state/session/authController';
+import { authControllerProvider } from '@/state/session/authProviders';
+import { HostedDialogs } from '@/shared/widgets/hostedDialogs';
+import { renderScreen, type AppTestOptions } from './renderApp';
 
 export const NNBSP = '\u202F';
 export const RIGHT_PIN = '9481';

@@ -1,5 +1,5 @@
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
 
 /** The dashboard cards' grey explanatory text, cut after its second line. */
 export const twoLineNoteSx = {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { formatMinor, maskedAmount } from '../../design/formatters';
-import { useAuth } from '../../design/scopes';
+import { formatMinor, maskedAmount } from '../formatters';
+import { useAuth } from '../scopes';
 
 /** An amount with its symbol, or masked while the user hides amounts; follows the setting. */
 export function useShownAmount(): (minor: string, currency: string) => string {

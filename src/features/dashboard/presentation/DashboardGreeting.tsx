@@ -7,16 +7,16 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useTr } from '../../../core/i18n/useTr';
-import { useController, useNotifier, useProvider } from '../../../core/providers/hooks';
-import { themeModeProvider } from '../../../core/providers/appProviders';
-import { firstCharacter } from '../../../models/textParts';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
-import { authControllerProvider } from '../../../state/session/authProviders';
-import { unreadNotificationsProvider } from '../../../state/notifications/notificationsProviders';
-import './walletTexts';
+import { useTr } from '@/core/i18n/useTr';
+import { useController, useNotifier, useProvider } from '@/core/providers/hooks';
+import { themeModeProvider } from '@/core/providers/appProviders';
+import { firstCharacter } from '@/models/textParts';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
+import { authControllerProvider } from '@/state/session/authProviders';
+import { unreadNotificationsProvider } from '@/state/notifications/notificationsProviders';
+import './dashboardTexts';
 
 /** Shown when nobody is signed in. */
 const FALLBACK_NAME = 'Seydou';

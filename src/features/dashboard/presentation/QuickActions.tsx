@@ -6,12 +6,12 @@ import CurrencyExchangeIcon from '@mui/icons-material/CurrencyExchange';
 import SendIcon from '@mui/icons-material/Send';
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useTr } from '../../../core/i18n/useTr';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { FitText } from '../../../shared/widgets/FitText';
-import { TapScale } from '../../../shared/widgets/TapScale';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
+import { useTr } from '@/core/i18n/useTr';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { FitText } from '@/shared/widgets/FitText';
+import { TapScale } from '@/shared/widgets/TapScale';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
 
 interface QuickAction {
   readonly icon: SvgIconComponent;

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { PrimaryButton } from '../../design/components/SectionButtons';
-import { SectionCard } from '../../design/components/SectionCard';
-import { usePalette } from '../../design/paletteContext';
-import { IllustrationHeader } from '../savings/GoalElements';
+import { PrimaryButton } from '../components/SectionButtons';
+import { SectionCard } from '../components/SectionCard';
+import { usePalette } from '../paletteContext';
+import { IllustrationHeader } from './GoalElements';
 
 /** The invitation to the savings simulator. */
 export function SimulatorHero({ onOpen }: { readonly onOpen: () => void }) {

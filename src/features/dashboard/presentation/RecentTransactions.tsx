@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useTr } from '../../../core/i18n/useTr';
-import { useAsyncValue } from '../../../core/providers/hooks';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { TransactionTile } from '../../../shared/widgets/TransactionTile';
-import { AppColors } from '../../../shared/themes/appColors';
-import { recentTransactionsProvider } from '../../../state/wallet/walletProviders';
+import { useTr } from '@/core/i18n/useTr';
+import { useAsyncValue } from '@/core/providers/hooks';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { TransactionTile } from '@/shared/widgets/TransactionTile';
+import { AppColors } from '@/shared/themes/appColors';
+import { recentTransactionsProvider } from '@/state/wallet/walletProviders';
 
 /** The newest transactions by the state of their provider; nothing at all for an empty list. */
 export function RecentTransactions() {

@@ -4,9 +4,9 @@ import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useAppNavigation } from '../../../core/navigation/navigation';
-import { AppColors } from '../../../shared/themes/appColors';
-import { rem } from '../../../shared/themes/typeScale';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
 import { twoLineNoteSx } from './twoLineNote';
 
 interface Reminder {

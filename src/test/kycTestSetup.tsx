@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react';
-import type { AppStore } from '../../../core/providers/container';
-import { kycCountsAsVerified, type KycLevel } from '../../../models/enums';
-import { User } from '../../../models/user';
-import { AuthState } from '../../../state/session/authController';
-import { authControllerProvider } from '../../../state/session/authProviders';
+import type { AppStore } from '@/core/providers/container';
+import { kycCountsAsVerified, type KycLevel } from '@/models/enums';
+import { User } from '@/models/user';
+import { AuthState } from '@/state/session/authController';
+import { authControllerProvider } from '@/state/session/authProviders';
 
 /** Signs in a customer at `level`. */
 export function signInAt(store: AppStore, level: KycLevel): void {
