@@ -390,7 +390,7 @@ export function GoalDetailScreen({
       onBack={onBack}
       menu={menuButton}
     >
-      <PullToRefresh onRefresh={load}>
+      <PullToRefresh translated={false} onRefresh={load}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 720, mx: 'auto' }}>
           <IllustrationHeader main={g.illustration} corner="sparkles" size={104} />
           <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 800, fontSize: '1.375rem' }}>
