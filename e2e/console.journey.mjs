@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import {
   atPath,
   enrolPhysicalCard,
+  eventually,
   reachLogin,
   signInAsClient,
   signInFromLogin,
@@ -89,5 +90,51 @@ journey(
     await page.getByRole('button', { name: '7 J' }).click();
     await page.getByTestId('volume-change').getByText('+12,3%').waitFor();
     assert.equal(await page.getByTestId('volume-total').textContent(), '543,0 M XAF');
+  },
+);
+
+journey(
+  'a tap on the volume chart shows that day in the console style; the period and the scroll outlive a module',
+  async ({ page, open }) => {
+    await reachLogin(page, open);
+    await page.getByRole('button', { name: 'Admin', exact: true }).click();
+    await page.waitForURL(atPath('/admin'));
+    await page.getByRole('button', { name: '7 J' }).click();
+    await page.getByTestId('volume-change').getByText('+12,3%').waitFor();
+
+    // The shown week is 93, 33, 101, 61, 45, 121, 89: a tap over the sixth day (J-1) shows it.
+    const hit = page.getByTestId('volume-chart-hit');
+    await hit.scrollIntoViewIfNeeded();
+    const box = await hit.boundingBox();
+    await page.touchscreen.tap(box.x + (box.width * 5) / 6, box.y + box.height / 2);
+    const tip = page.getByTestId('volume-tooltip');
+    assert.deepEqual(await tip.locator('text').allTextContents(), ['J-1', '121 M XAF']);
+    const frame = tip.locator('rect');
+    assert.equal(await frame.getAttribute('fill'), '#0D1B2A');
+    assert.equal(await frame.getAttribute('stroke'), 'rgba(255, 255, 255, 0.1)');
+    // The largest day sits at the top of the plot: the axis tops at 121, not at a rounder 150.
+    const dotY = Number(await tip.locator('circle').getAttribute('cy'));
+    assert.ok(
+      Math.abs(dotY - Number(await hit.getAttribute('y'))) <= 1,
+      `the largest day is drawn at ${dotY}`,
+    );
+    // No library tooltip alongside.
+    assert.equal(await page.locator('.MuiChartsTooltip-root').count(), 0);
+
+    // Scrolled down, a module opened from the page and closed again: the same week, the same place.
+    const scroller = page.getByTestId('admin-dashboard-scroll');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const kept = await scroller.evaluate((el) => el.scrollTop);
+    assert.ok(kept > 200, `the dashboard scrolls (${kept})`);
+    await page.getByRole('button', { name: "Journal d'audit →" }).click();
+    await page.waitForURL(atPath('/admin/audit'));
+    await page.goBack();
+    await page.waitForURL(atPath('/admin'));
+    assert.equal(await page.getByRole('button', { name: '7 J' }).getAttribute('aria-pressed'), 'true');
+    assert.equal(await page.getByTestId('volume-total').textContent(), '543,0 M XAF');
+    await eventually(async () => {
+      const top = await scroller.evaluate((el) => el.scrollTop);
+      assert.ok(Math.abs(top - kept) <= 2, `scrolled to ${top}, left at ${kept}`);
+    });
   },
 );

@@ -68,3 +68,19 @@ journey(
     );
   },
 );
+
+journey(
+  'at 900 px wide the receipt beside the history keeps its share button clear of the QR button',
+  async ({ page, open }) => {
+    await signInAsClient(page, open);
+    await page.getByRole('tab', { name: 'Historique' }).click();
+    await page.getByTestId('history').getByTestId('transaction-tile').first().click();
+    const share = page.getByRole('button', { name: 'Partager le reçu' });
+    await share.waitFor();
+    const a = await share.boundingBox();
+    const b = await page.getByRole('button', { name: 'QR Code' }).boundingBox();
+    const meet = a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    assert.ok(!meet, `the share button (${a.y}–${a.y + a.height}) stands clear of the QR button (${b.y})`);
+  },
+  { viewport: { width: 900, height: 700 } },
+);

@@ -32,7 +32,7 @@ const TEXTS = {
     withdrawAmount: 'AMOUNT TO WITHDRAW',
     confirmWithdrawal: 'Confirm withdrawal',
     add: 'Add',
-    yourNumber: 'Your number Airtel',
+    yourNumber: 'Your Airtel number',
     recipient: "Recipient's number (MTN)",
     amount: 'Amount',
     send: 'Send via Orvane',

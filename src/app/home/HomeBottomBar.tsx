@@ -4,9 +4,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { useTr } from '../../core/i18n/useTr';
-import { AppColors } from '../../shared/themes/appColors';
-import { rem } from '../../shared/themes/typeScale';
+import { useTr } from '@/core/i18n/useTr';
+import { AppColors } from '@/shared/themes/appColors';
+import { rem } from '@/shared/themes/typeScale';
 
 export interface HomeTabItem {
   /** French label; shown translated. */
@@ -16,6 +16,8 @@ export interface HomeTabItem {
 
 const BAR_HEIGHT = 64;
 const QR_BUTTON_SIZE = 56;
+/** How far the docked QR button rises above the bar, with a little air: what stands above it keeps clear. */
+export const QR_BUTTON_OVERHANG = QR_BUTTON_SIZE / 2 + 8;
 /** Radius of the bar's cut-out around the QR button: the button plus a 6 px margin. */
 const NOTCH_RADIUS = QR_BUTTON_SIZE / 2 + 6;
 const CENTRE_GAP = 48;

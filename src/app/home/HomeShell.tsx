@@ -18,18 +18,18 @@ import {
   type ReactElement,
 } from 'react';
 import { useLocation } from 'react-router';
-import { useTr } from '../../core/i18n/useTr';
-import { provider } from '../../core/providers/container';
-import { useResponsive } from '../../core/utils/responsive';
-import { useAppNavigation } from '../../core/navigation/navigation';
-import { OrvaneAppBar } from '../../shared/components/OrvaneAppBar';
-import { ProfileScreen } from '../../features/profile/presentation/ProfileScreen';
+import { useTr } from '@/core/i18n/useTr';
+import { provider } from '@/core/providers/container';
+import { useResponsive } from '@/core/utils/responsive';
+import { useAppNavigation } from '@/core/navigation/navigation';
+import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
+import { ProfileScreen } from '@/features/profile/presentation/ProfileScreen';
 import { DashboardScreen } from './DashboardScreen';
-import { HomeBottomBar, tabId, tabPanelId, type HomeTabItem } from './HomeBottomBar';
+import { HomeBottomBar, QR_BUTTON_OVERHANG, tabId, tabPanelId, type HomeTabItem } from './HomeBottomBar';
 import { HomeTabActivity } from './HomeTabActivity';
 import { CardsScreen, CardsTab } from './CardsTab';
 import { HistoryTab } from './HistoryTab';
-import { useProvider } from '../../core/providers/hooks';
+import { useProvider } from '@/core/providers/hooks';
 
 /** The bar's items, in tab order; the labels are also the title bars of tabs 1 to 3. */
 const TAB_ITEMS: readonly HomeTabItem[] = [
@@ -225,7 +225,11 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
       }}
     >
       {appBar}
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {/* Controls pinned at the foot of a tab (the receipt's share button) rise above the QR button. */}
+      <Box
+        component="main"
+        sx={{ position: 'relative', flex: 1, minHeight: 0, '--home-bar-overhang': `${QR_BUTTON_OVERHANG}px` }}
+      >
         {TAB_VIEWS.map((view, tab) => (
           <HomeTabPanel
             key={tab}

@@ -487,4 +487,16 @@ export const translationTable: Readonly<Record<string, string>> = Object.freeze(
   Carte: 'Card',
   Autre: 'Other',
   'Erreur : ': 'Error: ',
+  // The account-holder banner under the phone fields of the payment screens.
+  'Recherche du titulaire…': 'Looking up the account holder…',
+  'Compte Orvane': 'Orvane account',
+  'Vérifié auprès de': 'Verified with',
+  'Opérateur Mobile Money': 'Mobile Money operator',
+  'Nom non vérifiable': 'Name cannot be verified',
+  "Vérifiez avant d'envoyer": 'Check before sending',
+  'Titulaire non confirmé': 'Account holder not confirmed',
+  "Ce numéro est inconnu de nos services et de l'opérateur. Vérifiez-le avant de valider.":
+    'This number is unknown to our services and to the operator. Check it before confirming.',
+  // The keyboard's refresh control of the pulled lists.
+  Actualiser: 'Refresh',
 });

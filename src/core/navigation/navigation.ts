@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useMemo, useState, type Dispatch, type RefCallback, type SetStateAction } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { resetBackLayersForTests, whenLayersUnwound } from './backLayers';
 
@@ -71,6 +71,59 @@ export const isText = (value: unknown): value is string => typeof value === 'str
 const entryValues = new Map<string, unknown>();
 const KEPT_ENTRY_VALUES = 200;
 
+function keep(slot: string, value: unknown): void {
+  entryValues.delete(slot);
+  entryValues.set(slot, value);
+  if (entryValues.size > KEPT_ENTRY_VALUES) entryValues.delete(entryValues.keys().next().value!);
+}
+
+/** Frames spent bringing a scroller back to its offset while its content is still arriving. */
+const RESTORE_FRAMES = 90;
+
+/**
+ * A scroller's offset kept with the history entry, like `useEntryState`: back on the page, the
+ * scroller returns to where it was left. Its content may arrive over a few frames (loaded data,
+ * lazy pieces), so the offset is put back frame after frame until it holds or the user touches it.
+ */
+export function useEntryScroll(name: string): RefCallback<HTMLElement> {
+  const slot = `${useLocation().key}:${name}`;
+  return useCallback(
+    (scroller: HTMLElement | null) => {
+      if (!scroller) return;
+      const target = entryValues.get(slot);
+      let frame: number | null = null;
+      const stop = () => {
+        if (frame !== null) cancelAnimationFrame(frame);
+        frame = null;
+      };
+      if (typeof target === 'number' && target > 0) {
+        let frames = 0;
+        const step = () => {
+          scroller.scrollTop = target;
+          frame =
+            Math.abs(scroller.scrollTop - target) <= 1 || ++frames >= RESTORE_FRAMES
+              ? null
+              : requestAnimationFrame(step);
+        };
+        frame = requestAnimationFrame(step);
+      }
+      const onScroll = () => {
+        // The offsets written while restoring are not the user's.
+        if (frame === null) keep(slot, scroller.scrollTop);
+      };
+      const userTook = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+      scroller.addEventListener('scroll', onScroll, { passive: true });
+      for (const type of userTook) scroller.addEventListener(type, stop, { passive: true });
+      return () => {
+        stop();
+        scroller.removeEventListener('scroll', onScroll);
+        for (const type of userTook) scroller.removeEventListener(type, stop);
+      };
+    },
+    [slot],
+  );
+}
+
 export function useEntryState<T>(name: string, initial: T): [T, Dispatch<SetStateAction<T>>] {
   const slot = `${useLocation().key}:${name}`;
   const read = () => ({ slot, value: entryValues.has(slot) ? (entryValues.get(slot) as T) : initial });
@@ -86,9 +139,7 @@ export function useEntryState<T>(name: string, initial: T): [T, Dispatch<SetStat
       setState((previous) => {
         const base = previous.slot === slot ? previous.value : read().value;
         const value = typeof next === 'function' ? (next as (p: T) => T)(base) : next;
-        entryValues.delete(slot);
-        entryValues.set(slot, value);
-        if (entryValues.size > KEPT_ENTRY_VALUES) entryValues.delete(entryValues.keys().next().value!);
+        keep(slot, value);
         return { slot, value };
       }),
     // `read` only reads the slot's kept value.

@@ -5,13 +5,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
-import { useTr } from '../../core/i18n/useTr';
-import type { AccountName } from '../../models/accountName';
+import { useTr } from '@/core/i18n/useTr';
+import type { AccountName } from '@/models/accountName';
 import { AppColors } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
-import { isLookupCandidate } from '../../state/payments/accountNameLookup';
-import { accountNameProvider } from '../../state/payments/accountNameProvider';
-import { useProvider } from '../../core/providers/hooks';
+import { isLookupCandidate } from '@/state/payments/accountNameLookup';
+import { accountNameProvider } from '@/state/payments/accountNameProvider';
+import { useProvider } from '@/core/providers/hooks';
 
 const PENDING_TINT = AppColors.neutralGrey;
 const RESOLVED_TINT = AppColors.brandGreen;
@@ -23,19 +23,24 @@ const SPINNER_STROKE = 2;
 export interface AccountNameBannerProps {
   /** The number to look up, exactly as the calling screen composes it (prefix included or not). */
   readonly phone: string;
+  /**
+   * The operator the customer chose for this number, when the screen has one: an operator's
+   * confirmation is then named after it, never after another network.
+   */
+  readonly operator?: string;
 }
 
 /**
  * Whose account a typed number belongs to, shown under the phone field so that a wrong number is
  * noticed before the PIN is given. It only informs: it never blocks the screen's confirm action.
  */
-export function AccountNameBanner({ phone }: AccountNameBannerProps) {
+export function AccountNameBanner({ phone, operator }: AccountNameBannerProps) {
   // A number still being typed is not looked up, and nothing is shown for it.
   if (!isLookupCandidate(phone)) return null;
-  return <AccountNameLookup phone={phone} />;
+  return <AccountNameLookup phone={phone} operator={operator} />;
 }
 
-function AccountNameLookup({ phone }: AccountNameBannerProps) {
+function AccountNameLookup({ phone, operator }: AccountNameBannerProps) {
   const tr = useTr();
   const lookup = useProvider(accountNameProvider(phone));
 
@@ -67,17 +72,16 @@ function AccountNameLookup({ phone }: AccountNameBannerProps) {
         {(name.name ?? '').toUpperCase()}
       </Box>
       <Box component="span" sx={{ fontSize: rem(11.5), opacity: 0.8 }}>
-        {`${sourceLabel(name, tr)} · ${tr("Vérifiez avant d'envoyer")}`}
+        {`${sourceLabel(name, operator, tr)} · ${tr("Vérifiez avant d'envoyer")}`}
       </Box>
     </Frame>
   );
 }
 
 /** The source label, translated piece by piece so that the operator's name stays as it is. */
-function sourceLabel(name: AccountName, tr: (text: string) => string): string {
-  if (name.source === 'operator' && name.operatorName !== null) {
-    return `${tr('Vérifié auprès de')} ${name.operatorName}`;
-  }
+function sourceLabel(name: AccountName, chosen: string | undefined, tr: (text: string) => string): string {
+  const operator = chosen ?? name.operatorName;
+  if (name.source === 'operator' && operator !== null) return `${tr('Vérifié auprès de')} ${operator}`;
   return tr(name.sourceLabel);
 }
 

@@ -145,6 +145,19 @@ describe('PullToRefresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    [true, 'Refresh'],
+    [false, 'Actualiser'],
+  ])('in English, translated %s, names its keyboard control %s', async (translated, name) => {
+    renderApp(
+      <PullToRefresh onRefresh={async () => undefined} translated={translated}>
+        <p>liste</p>
+      </PullToRefresh>,
+      { locale: 'en' },
+    );
+    expect(await screen.findByRole('button', { name })).toBeInTheDocument();
+  });
+
   it('ends the busy state when the refresh fails', async () => {
     const user = userEvent.setup();
     const onRefresh = vi.fn(() => Promise.reject(new Error('hors ligne')));

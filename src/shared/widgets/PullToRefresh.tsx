@@ -24,6 +24,8 @@ export interface PullToRefreshProps {
   readonly children: ReactNode;
   /** French label of the keyboard control; shown translated. */
   readonly label?: string;
+  /** False in the French-only management section: the label stays as written. */
+  readonly translated?: boolean;
 }
 
 /** The nearest ancestor that scrolls vertically; the page itself when there is none. */
@@ -57,7 +59,12 @@ function decidePull(gesture: Gesture, dx: number, dy: number): void {
  * with a mouse or pen; keyboard users get the same action from a control that shows itself when
  * focused.
  */
-export function PullToRefresh({ onRefresh, children, label = 'Actualiser' }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+  label = 'Actualiser',
+  translated = true,
+}: PullToRefreshProps) {
   const tr = useTr();
   const mounted = useMountedRef();
   const root = useRef<HTMLDivElement>(null);
@@ -251,7 +258,7 @@ export function PullToRefresh({ onRefresh, children, label = 'Actualiser' }: Pul
         }}
       >
         <RefreshIcon aria-hidden sx={{ fontSize: 18 }} />
-        {tr(label)}
+        {translated ? tr(label) : label}
       </ButtonBase>
       {shown && (
         <Box

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { Transaction } from '../../models/transaction';
-import { type TransactionStatus, type TransactionType } from '../../models/enums';
-import { renderApp } from '../../test/renderApp';
+import { Transaction } from '@/models/transaction';
+import { type TransactionStatus, type TransactionType } from '@/models/enums';
+import { renderApp } from '@/test/renderApp';
 import { AppTheme } from '../themes/appTheme';
 import { TransactionTile } from './TransactionTile';
 
@@ -65,11 +65,15 @@ describe('TransactionTile', () => {
     ['pending', 'Pending', 'warning'],
     ['failed', 'Failed', 'error'],
     ['sent', 'Sent', 'neutral'],
-  ])('translates the %s badge but not the amount text', async (status, label, tone) => {
-    renderApp(<TransactionTile transaction={tx('transferOut', -100, status)} />, { locale: 'en' });
-    expect(await screen.findByText(label)).toHaveAttribute('data-tone', tone);
-    if (status === 'failed') expect(amount().textContent).toBe('Échec');
-  });
+  ])(
+    'translates the %s badge, and a failed row says so in English beside it',
+    async (status, label, tone) => {
+      renderApp(<TransactionTile transaction={tx('transferOut', -100, status)} />, { locale: 'en' });
+      const badge = (await screen.findAllByText(label)).find((e) => e.hasAttribute('data-tone'));
+      expect(badge).toHaveAttribute('data-tone', tone);
+      if (status === 'failed') expect(amount().textContent).toBe('Failed');
+    },
+  );
 
   it('shows the title and the relative date', () => {
     const date = new Date();

@@ -9,13 +9,14 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { Formatters } from '../../core/utils/formatters';
-import type { Transaction } from '../../models/transaction';
-import type { TransactionCategory, TransactionStatus } from '../../models/enums';
+import { Formatters } from '@/core/utils/formatters';
+import type { Transaction } from '@/models/transaction';
+import type { TransactionCategory, TransactionStatus } from '@/models/enums';
 import { TintedIconBox } from '../components/TintedIconBox';
 import { AppColors } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 import { StatusBadge, type BadgeTone } from './StatusBadge';
+import { useTr } from '@/core/i18n/useTr';
 
 export interface TransactionTileProps {
   readonly transaction: Transaction;
@@ -53,12 +54,13 @@ const INCOMING_GREEN = '#059669';
 /** One row of the wallet's history. */
 export function TransactionTile({ transaction, onTap }: TransactionTileProps) {
   const theme = useTheme();
+  const tr = useTr();
   const dark = theme.palette.mode === 'dark';
   const { Icon, color } = TRANSACTION_CATEGORY_VISUALS[transaction.category];
   const badge = TRANSACTION_STATUS_BADGES[transaction.status];
   const failed = transaction.status === 'failed';
-  // The amount of a failed movement never moved: the row says so instead (not translated).
-  const amountText = failed ? 'Échec' : Formatters.signedCurrency(transaction.amount);
+  // The amount of a failed movement never moved: the row says so instead, in the badge's language.
+  const amountText = failed ? tr('Échec') : Formatters.signedCurrency(transaction.amount);
   const amountColor = failed
     ? AppColors.errorRed
     : transaction.amount >= 0

@@ -81,6 +81,19 @@ describe('AdminCardsScreen, wide', () => {
     expect(within(fleet).getByText(/^Dépenses : /).textContent).toBe(`Dépenses : 0 F / 500${NNBSP}000 F`);
   });
 
+  it('shows the activation under way: its button busy and both buttons held until it ends', async () => {
+    const { user } = mount();
+    const tile = await screen.findByTestId('admin-request-tile', {}, SLOW);
+    await user.click(within(tile).getByRole('button'));
+    const detail = screen.getByTestId('admin-request-detail');
+    const activate = within(detail).getByRole('button', { name: 'Activer la carte' });
+    await user.click(activate);
+    expect(activate).toHaveAttribute('aria-busy', 'true');
+    expect(activate).toBeDisabled();
+    expect(within(detail).getByRole('button', { name: 'Refuser' })).toBeDisabled();
+    expect(await screen.findByText('Ginette ABOLO — carte ····7731 activée', {}, SLOW)).toBeInTheDocument();
+  });
+
   it('a refusal asks a reason of two characters or more, then clears the selection', async () => {
     const { user, store } = mount();
     await user.click(within(await screen.findByTestId('admin-request-tile', {}, SLOW)).getByRole('button'));

@@ -11,6 +11,7 @@ import {
   Avatar,
   Box,
   Button,
+  CircularProgress,
   Divider,
   IconButton,
   Stack,
@@ -19,8 +20,9 @@ import {
   Tooltip,
   Typography,
   alpha,
+  type ButtonProps,
 } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { failureMessage } from '@/core/errors/exceptions';
 import { useAsyncValue, useProvider } from '@/core/providers/hooks';
 import { Formatters } from '@/core/utils/formatters';
@@ -67,8 +69,11 @@ export function AdminCardsScreen() {
   const reasons = useReasonDialog();
   const [tab, setTab] = useState(0);
   const [selectedRequestId, setSelectedRequestId] = useState<string | null>(null);
+  // The decision under way, if any: its button spins and every decision waits until it ends.
+  const [busy, setBusy] = useState<string | null>(null);
 
   const decide = async (review: PhysicalCardReview, approve: boolean) => {
+    if (busy !== null) return;
     let reason: string | undefined;
     if (!approve) {
       const given = await reasons.ask({
@@ -80,11 +85,14 @@ export function AdminCardsScreen() {
       reason = given;
     }
     const { request, holderName } = review;
+    setBusy(decisionKey(request.id, approve));
     try {
       await controller.review(request.id, approve, reason);
     } catch (error) {
       if (mounted.current) snack.error(failureMessage(error));
       return;
+    } finally {
+      if (mounted.current) setBusy(null);
     }
     if (!mounted.current) return;
     setSelectedRequestId(null);
@@ -94,6 +102,7 @@ export function AdminCardsScreen() {
   };
 
   const toggleBlock = async (card: AdminPhysicalCard) => {
+    if (busy !== null) return;
     const block = card.status !== 'frozen';
     let reason: string | undefined;
     if (block) {
@@ -105,11 +114,14 @@ export function AdminCardsScreen() {
       if (given === null) return;
       reason = given;
     }
+    setBusy(decisionKey(card.id, block));
     try {
       await controller.setBlocked(card.id, block, reason);
     } catch (error) {
       if (mounted.current) snack.error(failureMessage(error));
       return;
+    } finally {
+      if (mounted.current) setBusy(null);
     }
     if (!mounted.current) return;
     const text = `Carte ····${card.last4} ${block ? 'bloquée' : 'débloquée'}`;
@@ -118,37 +130,110 @@ export function AdminCardsScreen() {
   };
 
   return (
-    <AdminScaffold
-      title="Cartes physiques"
-      currentRoute="/admin/cards"
-      actions={
-        <Tooltip title="Rafraîchir">
-          <IconButton aria-label="Rafraîchir" onClick={() => controller.reload()}>
-            <RefreshIcon />
-          </IconButton>
-        </Tooltip>
+    <BusyDecision.Provider value={busy}>
+      <AdminScaffold
+        title="Cartes physiques"
+        currentRoute="/admin/cards"
+        actions={
+          <Tooltip title="Rafraîchir">
+            <IconButton aria-label="Rafraîchir" onClick={() => controller.reload()}>
+              <RefreshIcon />
+            </IconButton>
+          </Tooltip>
+        }
+        body={
+          <>
+            <Tabs
+              value={tab}
+              onChange={(_, v: number) => setTab(v)}
+              variant="fullWidth"
+              sx={{ flexShrink: 0 }}
+            >
+              <Tab icon={<InboxIcon />} iconPosition="start" label="Demandes" sx={{ minHeight: 48 }} />
+              <Tab icon={<StyleIcon />} iconPosition="start" label="Parc" sx={{ minHeight: 48 }} />
+            </Tabs>
+            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              {tab === 0 ? (
+                <RequestsTab
+                  selectedRequestId={selectedRequestId}
+                  onSelect={setSelectedRequestId}
+                  onDecide={(r, approve) => void decide(r, approve)}
+                />
+              ) : (
+                <FleetTab onToggle={(c) => void toggleBlock(c)} />
+              )}
+            </Box>
+            {reasons.element}
+          </>
+        }
+      />
+    </BusyDecision.Provider>
+  );
+}
+
+/** "Refuser" then the activation, side by side, for one enrolment request. */
+function DecisionButtons({
+  requestId,
+  activateLabel,
+  height,
+  onDecide,
+}: {
+  readonly requestId: string;
+  readonly activateLabel: string;
+  readonly height?: number;
+  readonly onDecide: (approve: boolean) => void;
+}) {
+  return (
+    <>
+      <DecisionButton
+        decision={decisionKey(requestId, false)}
+        variant="outlined"
+        color="error"
+        onClick={() => onDecide(false)}
+        sx={{ flex: 1, height }}
+      >
+        Refuser
+      </DecisionButton>
+      <DecisionButton
+        decision={decisionKey(requestId, true)}
+        variant="contained"
+        color="primary"
+        onClick={() => onDecide(true)}
+        sx={{ flex: 1, height }}
+      >
+        {activateLabel}
+      </DecisionButton>
+    </>
+  );
+}
+
+/** The decision under way on the page ("id:true"), if any. */
+const BusyDecision = createContext<string | null>(null);
+
+const decisionKey = (id: string, yes: boolean) => `${id}:${yes}`;
+
+/**
+ * A button that commits a decision: while its own decision runs it shows a spinner and says it is
+ * busy; while any decision runs it cannot be pressed.
+ */
+function DecisionButton({ decision, children, ...props }: ButtonProps & { readonly decision: string }) {
+  const busy = useContext(BusyDecision);
+  const mine = busy === decision;
+  return (
+    <Button
+      {...props}
+      disabled={props.disabled || busy !== null}
+      aria-busy={mine || undefined}
+      startIcon={
+        mine ? (
+          <CircularProgress aria-hidden size={16} thickness={5} sx={{ color: 'inherit' }} />
+        ) : (
+          props.startIcon
+        )
       }
-      body={
-        <>
-          <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth" sx={{ flexShrink: 0 }}>
-            <Tab icon={<InboxIcon />} iconPosition="start" label="Demandes" sx={{ minHeight: 48 }} />
-            <Tab icon={<StyleIcon />} iconPosition="start" label="Parc" sx={{ minHeight: 48 }} />
-          </Tabs>
-          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            {tab === 0 ? (
-              <RequestsTab
-                selectedRequestId={selectedRequestId}
-                onSelect={setSelectedRequestId}
-                onDecide={(r, approve) => void decide(r, approve)}
-              />
-            ) : (
-              <FleetTab onToggle={(c) => void toggleBlock(c)} />
-            )}
-          </Box>
-          {reasons.element}
-        </>
-      }
-    />
+    >
+      {children}
+    </Button>
   );
 }
 
@@ -303,12 +388,7 @@ function RequestTile({
       </Box>
       {withButtons && (
         <Stack direction="row" spacing={1} sx={{ px: 1.5, pb: 1.5 }}>
-          <Button variant="outlined" color="error" onClick={() => onDecide(false)} sx={{ flex: 1 }}>
-            Refuser
-          </Button>
-          <Button variant="contained" color="primary" onClick={() => onDecide(true)} sx={{ flex: 1 }}>
-            Activer
-          </Button>
+          <DecisionButtons requestId={request.id} activateLabel="Activer" onDecide={onDecide} />
         </Stack>
       )}
     </Box>
@@ -405,17 +485,12 @@ function RequestDetailPanel({
         />
       )}
       <Stack direction="row" spacing={1.5}>
-        <Button variant="outlined" color="error" onClick={() => onDecide(false)} sx={{ flex: 1, height: 48 }}>
-          Refuser
-        </Button>
-        <Button
-          variant="contained"
-          color="primary"
-          onClick={() => onDecide(true)}
-          sx={{ flex: 1, height: 48 }}
-        >
-          Activer la carte
-        </Button>
+        <DecisionButtons
+          requestId={request.id}
+          activateLabel="Activer la carte"
+          height={48}
+          onDecide={onDecide}
+        />
       </Stack>
     </Stack>
   );
@@ -488,7 +563,8 @@ function FleetTile({ card, onToggle }: { readonly card: AdminPhysicalCard; reado
         </Typography>
       )}
       {(card.status === 'active' || frozen) && (
-        <Button
+        <DecisionButton
+          decision={decisionKey(card.id, !frozen)}
           variant="outlined"
           fullWidth
           onClick={onToggle}
@@ -501,7 +577,7 @@ function FleetTile({ card, onToggle }: { readonly card: AdminPhysicalCard; reado
           }}
         >
           {frozen ? 'Débloquer' : 'Bloquer la carte'}
-        </Button>
+        </DecisionButton>
       )}
     </Box>
   );

@@ -36,7 +36,7 @@ import {
   keyframes,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useAppNavigation } from '@/core/navigation/navigation';
+import { useAppNavigation, useEntryScroll, useEntryState } from '@/core/navigation/navigation';
 import { useAsyncValue } from '@/core/providers/hooks';
 import { useResponsive } from '@/core/utils/responsive';
 import { AppColors } from '@/shared/themes/appColors';
@@ -157,7 +157,9 @@ export function AdminDashboardScreen() {
   const nav = useAppNavigation();
   const metrics = useAsyncValue(adminMetricsProvider);
   const { isPhone } = useResponsive();
-  const [period, setPeriod] = useState<ChartPeriod>(30);
+  // Both survive a module opened on top: back here finds the period and the scroll as they were.
+  const [period, setPeriod] = useEntryState<ChartPeriod>('admin.dashboard.period', 30);
+  const scroller = useEntryScroll('admin.dashboard.scroll');
   const data = AdminMockData.instance;
   const open = (path: string) => nav.push(path);
 
@@ -235,7 +237,11 @@ export function AdminDashboardScreen() {
         </Tooltip>
       }
       body={
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box
+          ref={scroller}
+          data-testid="admin-dashboard-scroll"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        >
           <Loaded value={metrics} errorText="Métriques indisponibles : ">
             {content}
           </Loaded>

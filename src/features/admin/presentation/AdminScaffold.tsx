@@ -105,7 +105,18 @@ export function AdminScaffold({
               </IconButton>
             </Tooltip>
           )}
-          <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontSize: rem(18), fontWeight: 700 }}>
+          {/* A long title wraps onto a second line rather than losing its end. */}
+          <Typography
+            component="h1"
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: rem(18),
+              fontWeight: 700,
+              lineHeight: 1.25,
+              overflowWrap: 'anywhere',
+            }}
+          >
             {title}
           </Typography>
           {!atHome && (

@@ -107,8 +107,13 @@ export function AdminUsersScreen() {
           <TextField
             fullWidth
             size="small"
+            // One line of search, whose hint wraps whole at large text instead of being clipped.
+            multiline
             value={search}
-            onChange={(e) => setSearch(e.target.value)}
+            onChange={(e) => setSearch(e.target.value.replace(/\n/g, ''))}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') e.preventDefault();
+            }}
             placeholder="Rechercher par ID, nom ou téléphone…"
             slotProps={{
               htmlInput: { 'aria-label': 'Rechercher par ID, nom ou téléphone…' },

@@ -257,14 +257,19 @@ export function ButtonPair({
   readonly final?: boolean;
 }) {
   return (
-    <Stack
-      direction="row"
-      spacing={1}
+    // Side by side while each label fits on one line; one above the other when large text needs it.
+    <Box
       data-tap-final={final ? '' : undefined}
-      sx={{ mt: 1.5, '& > *': { flex: 1 } }}
+      sx={{
+        mt: 1.5,
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: 1,
+        '& > *': { flex: '1 1 auto', whiteSpace: 'nowrap' },
+      }}
     >
       {children}
-    </Stack>
+    </Box>
   );
 }
 

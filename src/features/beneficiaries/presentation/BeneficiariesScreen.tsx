@@ -18,6 +18,7 @@ import { useSnack } from '@/shared/widgets/useSnack';
 import { beneficiariesProvider } from '@/state/beneficiaries/beneficiariesProviders';
 import { CHANNEL_LOOKS, beneficiarySections } from '../domain/beneficiaryForm';
 import { BeneficiaryFormSheet } from './BeneficiaryFormSheet';
+import { FitText } from '@/shared/widgets/FitText';
 
 // The page and its form read in French whatever the locale.
 
@@ -252,12 +253,21 @@ function FavoriteCard({ beneficiary: b, index, onOpen, onUnstar }: FavoriteCardP
             <OperatorLogo brand={look.logo} size={22} round />
           </Box>
         </Box>
-        <Typography noWrap sx={{ maxWidth: '100%', fontWeight: 700, textAlign: 'center', fontSize: rem(15) }}>
+        {/* The name wraps and the number shrinks to its line: neither is ever cut. */}
+        <Typography
+          sx={{
+            maxWidth: '100%',
+            fontWeight: 700,
+            textAlign: 'center',
+            fontSize: rem(15),
+            overflowWrap: 'anywhere',
+          }}
+        >
           {b.name}
         </Typography>
-        <Typography noWrap sx={{ maxWidth: '100%', color: 'text.secondary', fontSize: rem(12) }}>
+        <FitText sx={{ maxWidth: '100%', color: 'text.secondary', fontSize: rem(12), textAlign: 'center' }}>
           {b.phone}
-        </Typography>
+        </FitText>
       </ButtonBase>
       <IconButton
         size="small"
@@ -343,11 +353,15 @@ function RecentTile({ beneficiary: b, onOpen, onStar }: RecentTileProps) {
           />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: rem(15) }}>
+          <Typography sx={{ fontWeight: 700, fontSize: rem(15), overflowWrap: 'anywhere' }}>
             {b.name}
           </Typography>
-          <Typography noWrap sx={{ color: 'text.secondary', fontSize: rem(13) }}>
-            {`${b.phone} • ${look.label}`}
+          {/* The channel goes under the number when both do not fit on one line. */}
+          <Typography component="div" sx={{ color: 'text.secondary', fontSize: rem(13) }}>
+            <Box component="span" sx={{ whiteSpace: 'nowrap' }}>{`${b.phone} •`}</Box>{' '}
+            <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+              {look.label}
+            </Box>
           </Typography>
         </Box>
       </ButtonBase>

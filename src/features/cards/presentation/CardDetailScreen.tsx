@@ -48,6 +48,7 @@ import './cardsTexts';
 import { ConfirmBody } from './ConfirmBody';
 import { MONOSPACE_FONT_FAMILY } from '@/shared/themes/fontFamilies';
 import { useModalHost } from '@/shared/widgets/useModalHost';
+import { FitText } from '@/shared/widgets/FitText';
 
 /** The number shown for revealed card data: the screen never holds a full card number. */
 export function cardPan(last4: string): string {
@@ -166,17 +167,15 @@ function DetailsCard({ card }: { readonly card: PaymentCard }) {
             <Typography sx={{ color: AppColors.neutralGrey, fontSize: rem(13), flexShrink: 0 }}>
               {row.shownLabel}
             </Typography>
-            <Box sx={{ flex: 1 }} />
-            <Typography
-              sx={{
-                fontFamily: MONOSPACE_FONT_FAMILY,
-                fontWeight: 600,
-                fontSize: rem(14),
-                textAlign: 'right',
-              }}
+            {/* The value keeps one line, shrunk when large text leaves too little room. */}
+            <Box
+              data-testid={row.label === 'Numéro' ? 'card-detail-number' : undefined}
+              sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}
             >
-              {row.value}
-            </Typography>
+              <FitText sx={{ fontFamily: MONOSPACE_FONT_FAMILY, fontWeight: 600, fontSize: rem(14) }}>
+                {row.value}
+              </FitText>
+            </Box>
             {row.copy && <ContentCopyIcon aria-hidden sx={{ fontSize: 16, color: AppColors.brandGreen }} />}
           </ButtonBase>
         </Box>

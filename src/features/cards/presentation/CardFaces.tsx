@@ -125,22 +125,12 @@ function MaskedNumber({ text }: { readonly text: string }) {
   );
 }
 
-/** A caption over a value on one line; the value is cut with an ellipsis. */
+/** A caption over a value on one line; a long value (a holder's name beside "MASTERCARD") shrinks to fit. */
 function Labelled({ caption, value, grow = false }: { caption: string; value: string; grow?: boolean }) {
   return (
     <Box sx={{ minWidth: 0, flex: grow ? 1 : '0 0 auto' }}>
       <Box sx={captionSx(0.6)}>{caption}</Box>
-      <Box
-        sx={{
-          fontSize: rem(12),
-          fontWeight: 700,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {value}
-      </Box>
+      <FitText sx={{ fontSize: rem(12), fontWeight: 700 }}>{value}</FitText>
     </Box>
   );
 }

@@ -5,6 +5,8 @@ import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { useLayoutEffect } from 'react';
+import { useLocation } from 'react-router';
 import { useTr } from '@/core/i18n/useTr';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { Formatters } from '@/core/utils/formatters';
@@ -24,6 +26,11 @@ export interface CryptoSummaryProps {
 export function CryptoSummary({ trade }: CryptoSummaryProps) {
   const tr = useTr();
   const nav = useAppNavigation();
+  const { pathname } = useLocation();
+  // Opened as a page after the slide at the trade form's foot: it starts at its own top.
+  useLayoutEffect(() => {
+    if (pathname === '/transaction-detail') window.scrollTo(0, 0);
+  }, [pathname, trade.id]);
   const sale = trade.amount >= 0;
   const francs = Formatters.currency(Math.abs(trade.amount), 'FCFA');
   const crypto = trade.subtitle ?? '—';

@@ -109,7 +109,10 @@ export function TransactionDetailScreen({
       <Box
         sx={{
           p: '16px',
-          pb: 'max(16px, env(safe-area-inset-bottom))',
+          // Inside the home's history pane, the share button stands above the home's QR button.
+          pb: embedded
+            ? 'calc(16px + var(--home-bar-overhang, 0px))'
+            : 'max(16px, env(safe-area-inset-bottom))',
           background: `linear-gradient(to top, ${page} 60%, ${alpha(page, 0)})`,
           mt: '-24px',
           position: 'relative',

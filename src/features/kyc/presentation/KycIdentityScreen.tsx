@@ -95,7 +95,19 @@ export function KycIdentityScreen() {
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: rem(15) }}>
         {tr('Type de document')}
       </Typography>
-      <Box role="radiogroup" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', flexShrink: 0 }}>
+      {/* The chips wrap onto a second row when large text leaves no room: none is ever half shown. */}
+      <Box
+        role="radiogroup"
+        data-testid="kyc-doc-types"
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: '8px',
+          alignSelf: 'stretch',
+          minWidth: 0,
+          flexShrink: 0,
+        }}
+      >
         {DOC_TYPES.map((doc, i) => (
           <DocChip key={doc.code} doc={doc} selected={i === selected} onSelect={() => setSelected(i)} />
         ))}

@@ -32,7 +32,7 @@ import { BridgeProgressDialog, brandOf } from './BridgeProgressDialog';
 import { bridgeFormValid } from './bridgeSteps';
 import { PaymentBottomBar } from './PaymentBottomBar';
 import { AmountField, SummaryRow, amountOf, paymentFailure } from './paymentPieces';
-import './paymentsTexts';
+import { withOperator } from './paymentsTexts';
 
 /** The two operators of the bridge, in the order of direction 0. */
 export const BRIDGE_OPERATORS = ['Airtel', 'MTN'] as const;
@@ -203,7 +203,7 @@ export function CrossTransferScreen() {
             >
               <InfoOutlinedIcon aria-hidden sx={{ color: AppColors.infoCyan, fontSize: 20 }} />
               <span data-testid="bridge-info">
-                {`${tr('Vous validez le débit sur votre téléphone')} ${source}. ${tr(
+                {`${withOperator(tr, 'Vous validez le débit sur votre téléphone {operator}.', source)} ${tr(
                   'Après réception et vérification, notre compte',
                 )} ${destination} ${tr("transfère au destinataire. Il n'a pas besoin de Orvane.")}`}
               </span>
@@ -215,7 +215,7 @@ export function CrossTransferScreen() {
                 htmlFor={customerId}
                 sx={{ display: 'block', mb: '6px', fontWeight: 600 }}
               >
-                {`${tr('Votre numéro')} ${source}`}
+                {withOperator(tr, 'Votre numéro {operator}', source)}
               </Typography>
               {numberField(customerId, customer, setCustomer, source)}
             </Box>
@@ -230,7 +230,7 @@ export function CrossTransferScreen() {
               </Typography>
               {numberField(recipientId, recipient, setRecipient, destination)}
               <Box sx={{ mt: '8px' }}>
-                <AccountNameBanner phone={recipient} />
+                <AccountNameBanner phone={recipient} operator={destination} />
               </Box>
             </Box>
 
@@ -268,7 +268,7 @@ export function CrossTransferScreen() {
                 <SummaryRow
                   testId="bridge-total"
                   strong
-                  label={`${tr('Débité de votre compte')} ${source}`}
+                  label={withOperator(tr, 'Débité de votre compte {operator}', source)}
                   value={Formatters.currency(amount + fee)}
                 />
               </>

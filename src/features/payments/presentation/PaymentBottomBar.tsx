@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
 import { AppColors } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
-import { PinnedBottomBar } from '@/shared/widgets/PinnedBottomBar';
+import { PinnedBottomBar, SHORT_SCREEN } from '@/shared/widgets/PinnedBottomBar';
 
 export interface PaymentBottomBarProps {
   /** Already translated. */
@@ -51,6 +51,8 @@ export function PaymentBottomBar({
             borderRadius: '14px',
             bgcolor: alpha(AppColors.neutralGrey, 0.08),
             fontSize: rem(14),
+            // On a short screen the totals stay, closer together, so the form keeps its room.
+            [SHORT_SCREEN]: { mb: '8px', p: '6px 12px', '& > :not(style) ~ :not(style)': { mt: '4px' } },
           }}
         >
           {summary}
@@ -66,6 +68,7 @@ export function PaymentBottomBar({
         endIcon={leading ? undefined : adornment}
         sx={{
           minHeight: 54,
+          [SHORT_SCREEN]: { minHeight: 48 },
           borderRadius: pill ? '999px' : '14px',
           bgcolor: AppColors.brandGreen,
           color: AppColors.darkNavy,

@@ -186,7 +186,10 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
               </Box>
             </Box>
 
-            <Typography sx={{ textAlign: 'center', fontSize: rem(12), color: AppColors.neutralGrey }}>
+            <Typography
+              data-testid="service-terms"
+              sx={{ textAlign: 'center', fontSize: rem(12), color: AppColors.neutralGrey }}
+            >
               {`${tr('En cliquant sur valider, vous acceptez les conditions générales de vente de')} ${args.provider} ${tr(
                 'et de notre service.',
               )}`}

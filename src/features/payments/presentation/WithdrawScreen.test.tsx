@@ -11,6 +11,7 @@ import userEvent from '@testing-library/user-event';
 import { withdrawalMsisdn } from './paymentNumbers';
 import { deferred } from '@/test/deferred';
 import { User } from '@/models/user';
+import { AccountName } from '@/models/accountName';
 
 beforeEach(() => MockDataSource.resetForTests());
 
@@ -113,6 +114,31 @@ describe('WithdrawScreen', () => {
     await user.type(phone(), '3 45 67');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect(confirm()).toBeEnabled();
+  });
+
+  it('looks up no holder for a number the form refuses', async () => {
+    const { user, phone, store } = setup();
+    const lookup = vi.spyOn(store.get(paymentsRepositoryProvider), 'resolveAccountName');
+    // Its digits end with a saved beneficiary's, yet the form refuses it: no green banner under the refusal.
+    await user.type(phone(), '+243 81 000 0001');
+    expect(screen.getByRole('alert')).toHaveTextContent('Numéro de téléphone invalide');
+    await new Promise((r) => setTimeout(r, 1_400));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(screen.queryByText(/ROKIA SANOGO/)).not.toBeInTheDocument();
+    expect(lookup).not.toHaveBeenCalled();
+  });
+
+  it('names the operator chosen on the tiles, never the one the lookup guessed', async () => {
+    const { user, phone, store } = setup();
+    vi.spyOn(store.get(paymentsRepositoryProvider), 'resolveAccountName').mockImplementation(
+      async (typed) =>
+        new AccountName({ phone: typed, name: 'Thierry Sanogo', source: 'operator', operatorName: 'AIRTEL' }),
+    );
+    await user.click(screen.getByRole('radio', { name: 'MTN' }));
+    await user.type(phone(), '06 555 12 34');
+    const banner = await screen.findByText(/THIERRY SANOGO/, {}, { timeout: 3_000 });
+    expect(banner.parentElement).toHaveTextContent("Vérifié auprès de MTN · Vérifiez avant d'envoyer");
+    expect(banner.parentElement).not.toHaveTextContent('AIRTEL');
   });
 
   it('refuses more than the balance before any PIN; the balance itself passes', async () => {

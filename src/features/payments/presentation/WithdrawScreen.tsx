@@ -213,9 +213,15 @@ export function WithdrawScreen() {
                   {tr(phoneError)}
                 </Typography>
               )}
-              <Box sx={{ mt: '8px' }}>
-                <AccountNameBanner phone={`${DEFAULT_DIAL_CODE}${phone}`} />
-              </Box>
+              {/* A number the form refuses is no one's account: no holder is looked up for it. */}
+              {phoneError === null && (
+                <Box sx={{ mt: '8px' }}>
+                  <AccountNameBanner
+                    phone={`${DEFAULT_DIAL_CODE}${phone}`}
+                    operator={operators[current]?.label}
+                  />
+                </Box>
+              )}
             </Box>
 
             <StepHeading step={3} title={tr('Montant')} />
@@ -231,7 +237,8 @@ export function WithdrawScreen() {
                 label={tr('MONTANT À RETIRER')}
                 fontSize={rem(30)}
                 disabled={busy}
-                sx={{ '& fieldset': { border: 'none' }, '& .MuiInputBase-root': { px: 0 } }}
+                // Room inside the focus outline on both sides: the digits and "XAF" never touch it.
+                sx={{ '& fieldset': { border: 'none' }, '& .MuiInputBase-root': { px: '12px' } }}
               />
             </Box>
           </Stack>
@@ -250,8 +257,9 @@ export function WithdrawScreen() {
                   testId="withdraw-receive"
                   strong
                   label={
-                    <Box>
-                      <div>{tr('Montant à recevoir')}</div>
+                    // "Sécurisé" wraps beside the label when there is room, under it when not.
+                    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '8px' }}>
+                      <span>{tr('Montant à recevoir')}</span>
                       <Box
                         component="span"
                         sx={{

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Transaction, type TransactionFields } from '@/models/transaction';
 import { MockDataSource } from '@/services/storage/mockDataSource';
-import { sharePercent, shortLabel, spendingSummary } from './spendingAnalysis';
+import { scaleTop, sharePercent, shortLabel, spendingSummary } from './spendingAnalysis';
 
 let n = 0;
 const tx = (changes: Partial<TransactionFields>) =>
@@ -91,5 +91,19 @@ describe('spendingSummary', () => {
     expect(sharePercent(10, 0)).toBe(0);
     expect(shortLabel('Mobile Money')).toBe('Mobile');
     expect(shortLabel('Factures')).toBe('Factures');
+  });
+
+  it.each([
+    [23_500, 24_000],
+    [24_000, 25_000],
+    [5_000, 5_100],
+    [99_999, 100_000],
+    [950, 960],
+    [7, 7.1],
+    [0, 1],
+  ])('tops the bar scale of a largest bar of %d at %d', (largest, top) => {
+    expect(scaleTop(largest)).toBeCloseTo(top, 6);
+    // The tallest bar always fills more than nine tenths of the scale.
+    if (largest > 0) expect(largest / scaleTop(largest)).toBeGreaterThan(0.9);
   });
 });

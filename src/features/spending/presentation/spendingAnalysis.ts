@@ -57,3 +57,16 @@ export function shortLabel(label: string): string {
   const blank = label.indexOf(' ');
   return blank < 0 ? label : label.slice(0, blank);
 }
+
+/**
+ * The bar chart's top: the next round step above the largest value, the step being one unit of the
+ * value's second digit (23 500 → 24 000, 5 000 → 5 100, 950 → 960), so the tallest bar nearly fills it.
+ */
+export function scaleTop(largest: number): number {
+  if (!(largest > 0)) return 1;
+  const step = 10 ** (Math.floor(Math.log10(largest)) - 1);
+  return (Math.floor(largest / step + 1e-9) + 1) * step;
+}
+
+/** Below this share a doughnut section is too thin for its label, which goes to the legend. */
+export const SMALL_SHARE = 0.05;

@@ -176,18 +176,14 @@ export function SendScreen() {
                         >
                           <AddIcon />
                         </Box>
-                        <Typography noWrap sx={recentNameSx}>
-                          {tr('Nouveau')}
-                        </Typography>
+                        <Typography sx={recentNameSx}>{tr('Nouveau')}</Typography>
                       </ButtonBase>
                     </li>
                     {beneficiaries.slice(0, RECENT_COUNT).map((b, i) => (
                       <li key={b.id}>
                         <ButtonBase onClick={() => pick(b)} aria-label={b.name} sx={recentItemSx}>
                           <BeneficiaryAvatar beneficiary={b} index={i} size={64} showOnline />
-                          <Typography noWrap sx={recentNameSx}>
-                            {b.name.split(' ')[0]}
-                          </Typography>
+                          <Typography sx={recentNameSx}>{b.name.split(' ')[0]}</Typography>
                         </ButtonBase>
                       </li>
                     ))}
@@ -305,8 +301,11 @@ const recentItemSx = {
   borderRadius: '12px',
 } as const;
 
+// A long first name wraps (at its hyphen, or anywhere) rather than losing its end.
 const recentNameSx = {
   width: '100%',
+  overflowWrap: 'anywhere',
+  lineHeight: 1.2,
   fontSize: rem(12),
   fontWeight: 500,
   textAlign: 'center',

@@ -183,7 +183,7 @@ export function AccountDetailScreen({
     : accountTypeLabel(account.type);
   return (
     <FinancePage title={account.name} onBack={onBack} actions={actions}>
-      <PullToRefresh onRefresh={refresh}>
+      <PullToRefresh translated={false} onRefresh={refresh}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <BalanceCard
             title={kind}

@@ -137,7 +137,7 @@ export function AccountsScreen({
       );
   } else {
     body = (
-      <PullToRefresh onRefresh={load}>
+      <PullToRefresh translated={false} onRefresh={load}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {error !== null && <StatusBanner tone="danger" message={error} />}
           {active.length > 0 ? (

@@ -95,7 +95,7 @@ export function TransactionsScreen({
 
   return (
     <FinancePage title={titleOf(type)} onBack={standalone ? onBack : undefined} footer={fab} padded={false}>
-      <PullToRefresh onRefresh={async () => feed.current?.reload()}>
+      <PullToRefresh translated={false} onRefresh={async () => feed.current?.reload()}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2.5, pb: standalone ? 12 : 3 }}>
           <TextField
             fullWidth

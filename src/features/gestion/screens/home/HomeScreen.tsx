@@ -182,7 +182,7 @@ export function HomeScreen({ onSelectTab }: { readonly onSelectTab: (index: numb
   }
 
   return (
-    <PullToRefresh onRefresh={load}>
+    <PullToRefresh translated={false} onRefresh={load}>
       <Box
         component="main"
         sx={{

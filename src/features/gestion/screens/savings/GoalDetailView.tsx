@@ -63,7 +63,7 @@ export function GoalDetailView({
   const withdrawable = g.availableMinor ?? g.savedMinor;
   const muted = { color: palette.css('textMuted') } as const;
   return (
-    <PullToRefresh onRefresh={onRefresh}>
+    <PullToRefresh translated={false} onRefresh={onRefresh}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 720, mx: 'auto' }}>
         <GoalDetailSummary goal={g} onOpenParticipants={outcomes.openParticipants} />
         {focus && g.status === 'active' && can.canContribute && (

@@ -117,7 +117,7 @@ export function SavingsScreen() {
 
   return (
     <SectionPage title="Mon épargne" back={false} actions={newGoal}>
-      <PullToRefresh onRefresh={load}>
+      <PullToRefresh translated={false} onRefresh={load}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           {content}
           {view === 'overview' && (
