@@ -10,7 +10,7 @@ import { cell } from '../../core/providers/container';
 import { useAppStore } from '../../core/providers/hooks';
 import { Formatters } from '../../core/utils/formatters';
 import type { Wallet } from '../../models/wallet';
-import { AppColors } from '../themes/appColors';
+import { AppColors, TextTones } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 import { useReducedMotion } from './motion';
 import { useCountUp } from './useCountUp';
@@ -22,7 +22,7 @@ export const BALANCE_COUNT_UP_MS = 900;
 /** Shown in place of the balance while it is hidden. */
 export const HIDDEN_BALANCE = '•••••••';
 
-const DARK_GREEN = '#059669';
+const DARK_GREEN = TextTones.green;
 
 const VISUALLY_HIDDEN = {
   position: 'absolute',
@@ -72,7 +72,7 @@ export function BalanceCard({ wallet }: BalanceCardProps) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-        <Box component="span" sx={{ color: AppColors.neutralGrey, fontWeight: 500, fontSize: rem(14) }}>
+        <Box component="span" sx={{ color: TextTones.grey, fontWeight: 500, fontSize: rem(14) }}>
           Solde total
         </Box>
         <IconButton
@@ -83,7 +83,7 @@ export function BalanceCard({ wallet }: BalanceCardProps) {
           }}
           aria-label="Masquer le solde"
           aria-pressed={hidden}
-          sx={{ color: AppColors.neutralGrey, p: '4px' }}
+          sx={{ color: TextTones.grey, p: '4px' }}
         >
           {hidden ? (
             <VisibilityOffIcon sx={{ fontSize: 18 }} data-testid="balance-eye-closed" />
@@ -148,7 +148,7 @@ export function BalanceCard({ wallet }: BalanceCardProps) {
           justifyContent: 'space-between',
           columnGap: '12px',
           rowGap: '4px',
-          color: AppColors.neutralGrey,
+          color: TextTones.grey,
           fontSize: rem(12),
         }}
       >

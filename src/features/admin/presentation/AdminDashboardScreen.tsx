@@ -39,7 +39,7 @@ import { Suspense, lazy, useState, type ReactNode } from 'react';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { useAsyncValue } from '@/core/providers/hooks';
 import { useResponsive } from '@/core/utils/responsive';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import {
   AdminMockData,
   type ActivityIcon,
@@ -128,8 +128,8 @@ const QUICK_ACTIONS: readonly { icon: SvgIconComponent; label: string; path: str
 ];
 
 const RISK: Readonly<Record<RiskLevel, { readonly color: string; readonly tag: string }>> = {
-  high: { color: AppColors.errorRed, tag: 'RISQUE ÉLEVÉ' },
-  medium: { color: AppColors.warningAmber, tag: 'À VÉRIFIER' },
+  high: { color: TextTones.red, tag: 'RISQUE ÉLEVÉ' },
+  medium: { color: TextTones.amber, tag: 'À VÉRIFIER' },
   low: { color: GREY, tag: 'INHABITUEL' },
 };
 
@@ -277,7 +277,7 @@ function Header({ activeUsers }: { readonly activeUsers: number }) {
           py: 0.5,
           borderRadius: '999px',
           bgcolor: alpha(AppColors.brandGreen, 0.12),
-          color: AppColors.brandGreen,
+          color: TextTones.green,
         }}
       >
         <Box
@@ -314,7 +314,7 @@ function QuickActions({ onOpen }: { readonly onOpen: (path: string) => void }) {
             bgcolor: 'background.paper',
             borderColor: alpha(AppColors.brandGreen, 0.5),
             color: 'text.primary',
-            '& .MuiButton-startIcon': { color: AppColors.brandGreen },
+            '& .MuiButton-startIcon': { color: TextTones.green },
           }}
         >
           {label}
@@ -335,7 +335,7 @@ function AlertBanner({ text, onOpen }: { readonly text: string; readonly onOpen:
         p: 1.5,
         borderRadius: '12px',
         textAlign: 'left',
-        color: AppColors.warningAmber,
+        color: TextTones.amber,
         bgcolor: alpha(AppColors.warningAmber, 0.1),
         border: `1px solid ${alpha(AppColors.warningAmber, 0.4)}`,
       }}
@@ -522,14 +522,14 @@ function SuspiciousCard({
   return (
     <Card padding={0}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', px: 2, pt: 1.5, pb: 1 }}>
-        <ShieldIcon sx={{ color: AppColors.errorRed }} />
+        <ShieldIcon sx={{ color: TextTones.red }} />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700 }}>
           Transactions Suspectes
         </Typography>
         <Button
           variant="text"
           onClick={() => onOpen('/admin/risk')}
-          sx={{ width: 'auto', color: AppColors.brandGreen }}
+          sx={{ width: 'auto', color: TextTones.green }}
         >
           TOUT VOIR
         </Button>
@@ -663,7 +663,7 @@ function ActivityCard({
         <Button
           variant="text"
           onClick={() => onOpen('/admin/audit')}
-          sx={{ width: 'auto', color: AppColors.brandGreen }}
+          sx={{ width: 'auto', color: TextTones.green }}
         >
           Journal d&apos;audit →
         </Button>

@@ -1,7 +1,7 @@
 import { ChartsReferenceLine } from '@mui/x-charts/ChartsReferenceLine';
 import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import { useId } from 'react';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { dayLabel } from './dashboardFigures';
 
 const GRID_STEP = 50;
@@ -34,7 +34,7 @@ export default function VolumeChart({ days }: { readonly days: readonly number[]
           area: true,
           curve: 'monotoneX',
           showMark: false,
-          color: AppColors.brandGreen,
+          color: TextTones.green,
           valueFormatter: (v) => (v === null ? '' : `${Math.round(v)} M XAF`),
         },
       ]}

@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { AppColors } from '@/shared/themes/appColors';
+import { TextTones } from '@/shared/themes/appColors';
 import { useBackCloses } from '@/shared/widgets/backLayers';
 
 /** What a dialog's content receives: `done(value)` closes it with that answer, `done(null)` without one. */
@@ -80,7 +80,7 @@ export function ConfirmBody({ titleId, title, text, cancelLabel, confirmLabel, d
       </DialogContent>
       <DialogActions>
         <Button onClick={() => done(null)}>{cancelLabel}</Button>
-        <Button onClick={() => done(true)} sx={{ color: AppColors.errorRed, fontWeight: 700 }}>
+        <Button onClick={() => done(true)} sx={{ color: TextTones.red, fontWeight: 700 }}>
           {confirmLabel}
         </Button>
       </DialogActions>

@@ -15,7 +15,7 @@ import { Formatters } from '@/core/utils/formatters';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { usePinConfirm } from '@/shared/widgets/PinConfirmSheet';
 import { useSnack } from '@/shared/widgets/useSnack';
@@ -105,7 +105,7 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
                     position: 'absolute',
                     right: 2,
                     bottom: 2,
-                    color: AppColors.brandGreen,
+                    color: TextTones.green,
                     fontSize: 24,
                   }}
                 />
@@ -113,7 +113,7 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
               <Typography component="h2" sx={{ m: 0, fontSize: rem(24), fontWeight: 800 }}>
                 {args.provider}
               </Typography>
-              <Typography sx={{ color: AppColors.neutralGrey }}>{tr(args.subtitle)}</Typography>
+              <Typography sx={{ color: TextTones.grey }}>{tr(args.subtitle)}</Typography>
             </Stack>
             <Box sx={{ borderTop: '1px solid', borderColor: 'divider' }} />
 
@@ -141,7 +141,7 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
                     display: 'flex',
                     alignItems: 'center',
                     gap: '6px',
-                    color: AppColors.brandGreen,
+                    color: TextTones.green,
                   }}
                 >
                   <CheckCircleIcon aria-hidden sx={{ fontSize: 18 }} />
@@ -153,7 +153,7 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
             <Box>
               <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', mb: '8px' }}>
                 <Typography sx={{ fontWeight: 700 }}>{tr('Choisir une formule')}</Typography>
-                <Typography sx={{ fontSize: rem(12), color: AppColors.neutralGrey }}>
+                <Typography sx={{ fontSize: rem(12), color: TextTones.grey }}>
                   {tr('Glisser pour voir plus')}
                 </Typography>
               </Box>
@@ -181,7 +181,7 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
                         border: on ? `2px solid ${AppColors.brandGreen}` : '1px solid',
                         borderColor: on ? AppColors.brandGreen : 'divider',
                         bgcolor: on ? alpha(AppColors.brandGreen, 0.08) : 'background.paper',
-                        color: on ? AppColors.brandGreen : 'text.primary',
+                        color: on ? TextTones.green : 'text.primary',
                         fontFamily: 'inherit',
                       }}
                     >
@@ -203,7 +203,7 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
               </Box>
             </Box>
 
-            <Typography sx={{ textAlign: 'center', fontSize: rem(12), color: AppColors.neutralGrey }}>
+            <Typography sx={{ textAlign: 'center', fontSize: rem(12), color: TextTones.grey }}>
               {`${tr('En cliquant sur valider, vous acceptez les conditions générales de vente de')} ${args.provider} ${tr(
                 'et de notre service.',
               )}`}
@@ -219,7 +219,7 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
             pill
             summary={
               <>
-                <Typography sx={{ fontSize: rem(12), fontWeight: 800, color: AppColors.neutralGrey }}>
+                <Typography sx={{ fontSize: rem(12), fontWeight: 800, color: TextTones.grey }}>
                   {tr('DÉTAILS DU PAIEMENT')}
                 </Typography>
                 <SummaryRow
@@ -249,7 +249,7 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
                     >
                       {Formatters.currency(total)}
                     </Box>
-                    <Box sx={{ fontSize: rem(11), color: AppColors.neutralGrey }}>FRANC CFA (XAF)</Box>
+                    <Box sx={{ fontSize: rem(11), color: TextTones.grey }}>FRANC CFA (XAF)</Box>
                   </Box>
                 </Box>
               </>

@@ -18,7 +18,7 @@ import { useController, useNotifier } from '@/core/providers/hooks';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { TintedIconBox } from '@/shared/components/TintedIconBox';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { authControllerProvider } from '@/state/session/authProviders';
 import { ProfileHeader } from './ProfileHeader';
@@ -51,7 +51,7 @@ const MENU: readonly MenuItem[] = [
 const SIGN_OUT: MenuItem = {
   icon: <LogoutIcon sx={iconSx} />,
   label: 'Se déconnecter',
-  color: AppColors.errorRed,
+  color: TextTones.red,
 };
 
 /**

@@ -24,7 +24,7 @@ import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvanePrimaryButton } from '@/shared/components/OrvanePrimaryButton';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { DEFAULT_COUNTRY } from '@/shared/components/countries';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { SectionHeader } from '@/shared/widgets/SectionHeader';
 import { AccountNameBanner } from '@/shared/widgets/AccountNameBanner';
@@ -111,7 +111,7 @@ export function SendScreen() {
 
             {searching ? (
               matches.length === 0 ? (
-                <Typography sx={{ textAlign: 'center', color: AppColors.neutralGrey, py: '24px' }}>
+                <Typography sx={{ textAlign: 'center', color: TextTones.grey, py: '24px' }}>
                   {tr('Aucun bénéficiaire trouvé')}
                 </Typography>
               ) : (
@@ -133,11 +133,11 @@ export function SendScreen() {
                           <Typography noWrap sx={{ fontWeight: 600 }}>
                             {b.name}
                           </Typography>
-                          <Typography noWrap sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>
+                          <Typography noWrap sx={{ fontSize: rem(13), color: TextTones.grey }}>
                             {b.phone}
                           </Typography>
                         </Box>
-                        <ChevronRightIcon aria-hidden sx={{ color: AppColors.neutralGrey }} />
+                        <ChevronRightIcon aria-hidden sx={{ color: TextTones.grey }} />
                       </ButtonBase>
                     </li>
                   ))}
@@ -168,7 +168,7 @@ export function SendScreen() {
                             borderRadius: '50%',
                             border: '2px dashed',
                             borderColor: alpha(AppColors.brandGreen, 0.6),
-                            color: AppColors.brandGreen,
+                            color: TextTones.green,
                             display: 'flex',
                             alignItems: 'center',
                             justifyContent: 'center',
@@ -239,17 +239,14 @@ export function SendScreen() {
                         'aria-labelledby': manualLabelId,
                       }}
                     />
-                    <ContactsOutlinedIcon aria-hidden sx={{ color: AppColors.neutralGrey }} />
+                    <ContactsOutlinedIcon aria-hidden sx={{ color: TextTones.grey }} />
                   </Stack>
                   <Box sx={{ mt: '8px' }}>
                     <AccountNameBanner phone={`${MANUAL_PREFIX}${manual}`} />
                   </Box>
                   <Stack direction="row" spacing="8px" sx={{ mt: '12px', alignItems: 'flex-start' }}>
-                    <InfoOutlinedIcon
-                      aria-hidden
-                      sx={{ fontSize: 18, color: AppColors.infoCyan, mt: '2px' }}
-                    />
-                    <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>
+                    <InfoOutlinedIcon aria-hidden sx={{ fontSize: 18, color: TextTones.cyan, mt: '2px' }} />
+                    <Typography sx={{ fontSize: rem(13), color: TextTones.grey }}>
                       {tr('Les transferts vers Orange Money et Airtel Money sont instantanés.')}
                     </Typography>
                   </Stack>
@@ -268,7 +265,7 @@ export function SendScreen() {
                         height: 40,
                         borderRadius: '12px',
                         bgcolor: alpha(AppColors.brandGreen, 0.12),
-                        color: AppColors.brandGreen,
+                        color: TextTones.green,
                         display: 'flex',
                         alignItems: 'center',
                         justifyContent: 'center',
@@ -279,7 +276,7 @@ export function SendScreen() {
                     <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 600 }}>
                       {tr('Scanner un QR')}
                     </Typography>
-                    <ChevronRightIcon aria-hidden sx={{ color: AppColors.neutralGrey }} />
+                    <ChevronRightIcon aria-hidden sx={{ color: TextTones.grey }} />
                   </ButtonBase>
                 </Stack>
               </>

@@ -13,7 +13,7 @@ import { Formatters } from '@/core/utils/formatters';
 import type { Transaction } from '@/models/transaction';
 import { useAppNavigation, useReturnToFirstPage } from '@/core/navigation/navigation';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { useReceiptShare } from '@/shared/widgets/useReceiptShare';
 import type { TransferResult } from '../domain/transferRepository';
@@ -84,7 +84,7 @@ export function TransferSuccessScreen({ result }: TransferSuccessScreenProps) {
             </Typography>
             <Typography
               sx={{
-                color: AppColors.neutralGrey,
+                color: TextTones.grey,
                 textAlign: 'center',
                 ...entrance(`${fadeIn} 400ms ease-out 300ms both`),
               }}
@@ -127,7 +127,7 @@ export function TransferSuccessScreen({ result }: TransferSuccessScreenProps) {
             <Button
               fullWidth
               onClick={() => returnHome('/home')}
-              sx={{ minHeight: 44, color: AppColors.brandGreen }}
+              sx={{ minHeight: 44, color: TextTones.green }}
             >
               Retour au tableau de bord
             </Button>
@@ -209,7 +209,7 @@ function Receipt({ transaction }: { readonly transaction: Transaction }) {
           fontSize: rem(12),
           fontWeight: 700,
           letterSpacing: '1px',
-          color: AppColors.neutralGrey,
+          color: TextTones.grey,
           textAlign: 'center',
         }}
       >
@@ -220,7 +220,7 @@ function Receipt({ transaction }: { readonly transaction: Transaction }) {
         sx={{ fontSize: rem(32), fontWeight: 800, textAlign: 'center', mt: '4px' }}
       >
         {Formatters.currency(Math.abs(transaction.amount), '').trim()}{' '}
-        <Box component="span" sx={{ color: AppColors.brandGreen, fontSize: rem(18) }}>
+        <Box component="span" sx={{ color: TextTones.green, fontSize: rem(18) }}>
           {transaction.currency}
         </Box>
       </Typography>
@@ -262,7 +262,7 @@ function Receipt({ transaction }: { readonly transaction: Transaction }) {
             {transaction.subtitle && (
               <Typography
                 data-testid="receipt-note"
-                sx={{ fontSize: rem(12), color: AppColors.neutralGrey, mt: '2px' }}
+                sx={{ fontSize: rem(12), color: TextTones.grey, mt: '2px' }}
               >
                 {transaction.subtitle}
               </Typography>
@@ -297,7 +297,7 @@ function Receipt({ transaction }: { readonly transaction: Transaction }) {
   );
 }
 
-const labelSx = { color: AppColors.neutralGrey, fontSize: rem(14), flexShrink: 0 } as const;
+const labelSx = { color: TextTones.grey, fontSize: rem(14), flexShrink: 0 } as const;
 
 /** 6 px dashes with 4 px gaps, as many whole ones as fit the width. */
 function DashedDivider() {
