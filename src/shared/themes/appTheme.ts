@@ -111,6 +111,13 @@ function buildTheme(brightness: Brightness, roles: OrvaneColorRoles, pageBackgro
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
+          // Red labels of outlined and text buttons take the readable shade of the theme.
+          root: {
+            variants: [
+              { props: { color: 'error', variant: 'outlined' }, style: { color: TextTones.red } },
+              { props: { color: 'error', variant: 'text' }, style: { color: TextTones.red } },
+            ],
+          },
           contained: {
             width: '100%',
             minHeight: 56,

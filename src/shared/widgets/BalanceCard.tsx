@@ -15,6 +15,7 @@ import { rem } from '../themes/typeScale';
 import { useReducedMotion } from './motion';
 import { useCountUp } from './useCountUp';
 import { withGroupGaps } from './groupGap';
+import { VISUALLY_HIDDEN } from './visuallyHidden';
 import { MONOSPACE_FONT_FAMILY } from '../themes/fontFamilies';
 
 /** How long the balance takes to count up to its value. */
@@ -23,18 +24,6 @@ export const BALANCE_COUNT_UP_MS = 900;
 export const HIDDEN_BALANCE = '•••••••';
 
 const DARK_GREEN = TextTones.green;
-
-const VISUALLY_HIDDEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
 
 export interface BalanceCardProps {
   readonly wallet: Wallet;

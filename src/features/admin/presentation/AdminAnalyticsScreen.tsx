@@ -25,12 +25,12 @@ export function AdminAnalyticsScreen() {
       <AdminCard title="Rétention par cohorte">
         <Stack spacing={0.75}>
           <Stack direction="row" sx={{ alignItems: 'center' }}>
-            <Typography sx={{ width: FIRST_COLUMN, flexShrink: 0, fontSize: rem(12), color: C.grey }}>
+            <Typography sx={{ width: FIRST_COLUMN, flexShrink: 0, fontSize: rem(12), color: C.greyText }}>
               Cohorte
             </Typography>
             {cells(
               ['S0', 'S1', 'S2', 'S3', 'S4'].map((s) => (
-                <Typography key={s} sx={{ fontSize: rem(12), color: C.grey, textAlign: 'center' }}>
+                <Typography key={s} sx={{ fontSize: rem(12), color: C.greyText, textAlign: 'center' }}>
                   {s}
                 </Typography>
               )),
@@ -79,7 +79,7 @@ export function AdminAnalyticsScreen() {
           ).map(([value, label]) => (
             <Box key={label} sx={{ textAlign: 'center' }}>
               <Typography sx={{ fontSize: rem(22), fontWeight: 800, color: C.green }}>{value}</Typography>
-              <Typography sx={{ fontSize: rem(12), color: C.grey }}>{label}</Typography>
+              <Typography sx={{ fontSize: rem(12), color: C.greyText }}>{label}</Typography>
             </Box>
           ))}
         </Stack>

@@ -39,7 +39,7 @@ import { Suspense, lazy, useState, type ReactNode } from 'react';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { useAsyncValue } from '@/core/providers/hooks';
 import { useResponsive } from '@/core/utils/responsive';
-import { AppColors, TextTones } from '@/shared/themes/appColors';
+import { AppColors, TextTones, textToneValues } from '@/shared/themes/appColors';
 import {
   AdminMockData,
   type ActivityIcon,
@@ -70,7 +70,8 @@ import { rem } from '@/shared/themes/typeScale';
 
 const VolumeChart = lazy(() => import('./VolumeChart'));
 
-const GREY = AppColors.neutralGrey;
+// Secondary text on the navy surface: the plain grey reads at 3.2:1 there.
+const GREY = textToneValues(true).grey;
 const HAIRLINE = '1px solid rgba(255, 255, 255, 0.05)';
 
 const fadeUp = keyframes`
@@ -390,11 +391,11 @@ function KpiCard({
 }) {
   const tint = kpi.tint === null ? null : TINTS[kpi.tint];
   const deltaColor = kpi.positive ? AppColors.brandGreen : AppColors.errorRed;
+  const deltaText = kpi.positive ? AppColors.brandGreen : textToneValues(true).red;
   const Arrow = kpi.positive ? ArrowUpwardIcon : ArrowDownwardIcon;
   return (
     <ButtonBase
       onClick={onOpen}
-      aria-label={`${kpi.label} : ${kpi.value}`}
       sx={{
         display: 'block',
         textAlign: 'left',
@@ -428,7 +429,7 @@ function KpiCard({
             py: 0.25,
             borderRadius: '6px',
             bgcolor: alpha(deltaColor, 0.12),
-            color: deltaColor,
+            color: deltaText,
           }}
         >
           <Arrow sx={{ fontSize: rem(12) }} />
@@ -652,7 +653,7 @@ function ActivityCard({
                 <Box sx={{ minWidth: 0 }}>
                   <Typography sx={{ fontWeight: 600 }}>{a.title}</Typography>
                   <Typography sx={{ color: GREY, fontSize: rem(13) }}>{a.detail}</Typography>
-                  <Typography sx={{ color: alpha(GREY, 0.7), fontSize: rem(12) }}>{a.time}</Typography>
+                  <Typography sx={{ color: GREY, fontSize: rem(12) }}>{a.time}</Typography>
                 </Box>
               </Stack>
             );

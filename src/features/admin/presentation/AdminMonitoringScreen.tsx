@@ -16,7 +16,7 @@ import { MONOSPACE_FONT_FAMILY } from '@/shared/themes/fontFamilies';
 const HEALTH: Readonly<Record<ServiceHealth, { color: string; label: string; tone: BadgeTone }>> = {
   operational: { color: C.green, label: 'Opérationnel', tone: 'success' },
   degraded: { color: C.amber, label: 'Dégradé', tone: 'warning' },
-  down: { color: C.red, label: 'Hors service', tone: 'error' },
+  down: { color: C.redText, label: 'Hors service', tone: 'error' },
 };
 
 export function MonitoringContent() {
@@ -49,7 +49,7 @@ export function MonitoringContent() {
             />
             <Typography sx={{ flex: 1, fontWeight: 600 }}>{s.name}</Typography>
             <Typography
-              sx={{ fontSize: rem(12), color: C.grey, fontFamily: MONOSPACE_FONT_FAMILY }}
+              sx={{ fontSize: rem(12), color: C.greyText, fontFamily: MONOSPACE_FONT_FAMILY }}
             >{`${s.uptime.toFixed(2)} %`}</Typography>
             <StatusBadge label={HEALTH[s.health].label} tone={HEALTH[s.health].tone} />
           </ListRow>

@@ -243,7 +243,7 @@ function SectionTile({
   const active = sectionContains(section, currentRoute);
   // Kept with the page's history entry: reopening the drawer of the same page finds it as left.
   const [expanded, setExpanded] = useEntryState(`admin_section_${section.title}`, active);
-  const color = active ? AppColors.brandGreen : AppColors.neutralGrey;
+  const color = active ? TextTones.green : TextTones.grey;
   const Icon = section.icon;
   return (
     <>
@@ -279,7 +279,7 @@ function ModuleTile({
   readonly onOpen: (route: string) => void;
 }) {
   const Icon = module.icon;
-  const color = selected ? AppColors.brandGreen : AppColors.neutralGrey;
+  const color = selected ? TextTones.green : TextTones.grey;
   return (
     <ListItemButton
       dense

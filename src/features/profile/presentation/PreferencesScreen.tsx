@@ -50,6 +50,8 @@ const segmentSx = {
   fontWeight: 600,
   fontSize: rem(14),
   py: '10px',
+  // The toolkit's unselected grey reads at 4.49:1 on the page; the theme's secondary text passes.
+  color: 'text.secondary',
   '&.Mui-selected, &.Mui-selected:hover': {
     color: TextTones.green,
     bgcolor: 'rgba(16, 185, 129, 0.12)',

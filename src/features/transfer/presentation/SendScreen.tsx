@@ -15,6 +15,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import { VISUALLY_HIDDEN } from '@/shared/widgets/visuallyHidden';
 import { useId } from 'react';
 import { useTr } from '@/core/i18n/useTr';
 import { nationalNumberInput } from '@/core/utils/phoneInput';
@@ -183,10 +184,14 @@ export function SendScreen() {
                     </li>
                     {beneficiaries.slice(0, RECENT_COUNT).map((b, i) => (
                       <li key={b.id}>
-                        <ButtonBase onClick={() => pick(b)} aria-label={b.name} sx={recentItemSx}>
+                        <ButtonBase onClick={() => pick(b)} sx={recentItemSx}>
                           <BeneficiaryAvatar beneficiary={b} index={i} size={64} showOnline />
+                          {/* The first word shows; the rest is read, so the name is heard whole. */}
                           <Typography noWrap sx={recentNameSx}>
-                            {b.name.split(' ')[0]}
+                            {firstWord(b.name)}
+                            <Box component="span" sx={VISUALLY_HIDDEN}>
+                              {b.name.slice(firstWord(b.name).length)}
+                            </Box>
                           </Typography>
                         </ButtonBase>
                       </li>
@@ -308,3 +313,5 @@ const recentNameSx = {
   fontWeight: 500,
   textAlign: 'center',
 } as const;
+
+const firstWord = (name: string) => name.split(' ')[0];

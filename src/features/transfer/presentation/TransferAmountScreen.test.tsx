@@ -120,6 +120,21 @@ describe('TransferAmountScreen', () => {
     expect(amountShown()).toBe(`999${NNBSP}996${NNBSP}000`);
   });
 
+  it('takes digits and Backspace from a physical keyboard as the keypad does, not from a field or a sheet', async () => {
+    const { user, slide } = await setup(seeded('b2'));
+    await user.keyboard('12.a05');
+    expect(amountShown()).toBe(`1${NNBSP}205`);
+    await user.keyboard('{Backspace}{Backspace}');
+    expect(amountShown()).toBe('12');
+    await user.keyboard('{Control>}3{/Control}');
+    expect(amountShown()).toBe('12');
+    // With the PIN sheet open the digits are the PIN's, not the amount's.
+    await slide();
+    await screen.findByRole('dialog');
+    await user.keyboard('0');
+    expect(amountShown()).toBe('12');
+  });
+
   it('backspace down to nothing disables the slide', async () => {
     const { user, typeAmount, slider } = await setup(seeded('b2'));
     await typeAmount('7');

@@ -12,6 +12,13 @@ export function goalTone(palette: Palette, indicator: string): number {
   return palette.colors.primary;
 }
 
+/** The same tone for text: the greens read too light on a card, their strong shade does not. */
+export function goalToneText(palette: Palette, tone: number): number {
+  return tone === palette.colors.primary || tone === palette.colors.success
+    ? palette.colors.primaryStrong
+    : tone;
+}
+
 export function goalBadgeTone(indicator: string): BadgeTone {
   if (indicator === 'achieved' || indicator === 'completed') return 'success';
   if (indicator === 'late') return 'warning';
