@@ -1,6 +1,7 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { withGroupGaps } from './groupGap';
 import { alpha } from '@mui/material/styles';
 import {
   useCallback,
@@ -249,7 +250,7 @@ export function SwipeToConfirm({
             textAlign: 'center',
           }}
         >
-          {text}
+          {withGroupGaps(text)}
         </FitText>
       </Box>
       <Box

@@ -179,7 +179,8 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
                   fontWeight: 600,
                 }}
               >
-                {`${tr('Solde: ')}${Formatters.currency(balance, 'XAF')}`}
+                {tr('Solde: ')}
+                {withGroupGaps(Formatters.currency(balance, 'XAF'))}
               </Box>
               <QuickAmountChips disabled={sending} onQuick={onQuick} />
             </Stack>
@@ -306,7 +307,7 @@ const QuickAmountChips = memo(function QuickAmountChips({
             '&.Mui-disabled': { opacity: 0.5 },
           }}
         >
-          {`+${groupedAmount(quick)}`}
+          {withGroupGaps(`+${groupedAmount(quick)}`)}
         </ButtonBase>
       ))}
     </Stack>

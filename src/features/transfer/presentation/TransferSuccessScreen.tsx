@@ -15,6 +15,7 @@ import { useAppNavigation, useReturnToFirstPage } from '@/core/navigation/naviga
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
+import { withGroupGaps } from '@/shared/widgets/groupGap';
 import { useReceiptShare } from '@/shared/widgets/useReceiptShare';
 import type { TransferResult } from '../domain/transferRepository';
 import { playSuccessConfetti, prefersReducedMotion } from './successConfetti';
@@ -219,7 +220,7 @@ function Receipt({ transaction }: { readonly transaction: Transaction }) {
         data-testid="receipt-total"
         sx={{ fontSize: rem(32), fontWeight: 800, textAlign: 'center', mt: '4px' }}
       >
-        {Formatters.currency(Math.abs(transaction.amount), '').trim()}{' '}
+        {withGroupGaps(Formatters.currency(Math.abs(transaction.amount), '').trim())}{' '}
         <Box component="span" sx={{ color: TextTones.green, fontSize: rem(18) }}>
           {transaction.currency}
         </Box>
