@@ -29,6 +29,8 @@ export interface SwipeToConfirmProps {
   readonly color: string;
   /** The thumb's arrow and progress ring. */
   readonly foregroundColor: string;
+  /** The label's colour, when `color` reads too light on its own tint; `color` by default. */
+  readonly labelColor?: string;
   readonly height?: number;
 }
 
@@ -55,6 +57,7 @@ export function SwipeToConfirm({
   onConfirmed,
   color,
   foregroundColor,
+  labelColor = color,
   height = 60,
 }: SwipeToConfirmProps) {
   const reduced = useReducedMotion();
@@ -246,7 +249,7 @@ export function SwipeToConfirm({
             fontSize: rem(16),
             lineHeight: 1.5,
             fontWeight: 700,
-            color,
+            color: labelColor,
             textAlign: 'center',
           }}
         >

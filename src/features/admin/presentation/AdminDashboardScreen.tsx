@@ -129,8 +129,8 @@ const QUICK_ACTIONS: readonly { icon: SvgIconComponent; label: string; path: str
 ];
 
 const RISK: Readonly<Record<RiskLevel, { readonly color: string; readonly tag: string }>> = {
-  high: { color: TextTones.red, tag: 'RISQUE ÉLEVÉ' },
-  medium: { color: TextTones.amber, tag: 'À VÉRIFIER' },
+  high: { color: AppColors.errorRed, tag: 'RISQUE ÉLEVÉ' },
+  medium: { color: AppColors.warningAmber, tag: 'À VÉRIFIER' },
   low: { color: GREY, tag: 'INHABITUEL' },
 };
 

@@ -9,7 +9,7 @@ import { Formatters } from '@/core/utils/formatters';
 import type { AppNotification } from '@/models/appNotification';
 import type { NotificationKind } from '@/models/enums';
 import { TintedIconBox } from '@/shared/components/TintedIconBox';
-import { AppColors, TextTones } from '@/shared/themes/appColors';
+import { AppColors } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 
 interface KindLook {
@@ -18,10 +18,10 @@ interface KindLook {
 }
 
 export const NOTIFICATION_KIND_LOOKS: Readonly<Record<NotificationKind, KindLook>> = {
-  transaction: { color: TextTones.green, Icon: AccountBalanceWalletIcon },
-  security: { color: TextTones.amber, Icon: ShieldIcon },
-  promo: { color: TextTones.cyan, Icon: LocalOfferIcon },
-  system: { color: TextTones.grey, Icon: InfoOutlinedIcon },
+  transaction: { color: AppColors.brandGreen, Icon: AccountBalanceWalletIcon },
+  security: { color: AppColors.warningAmber, Icon: ShieldIcon },
+  promo: { color: AppColors.infoCyan, Icon: LocalOfferIcon },
+  system: { color: AppColors.neutralGrey, Icon: InfoOutlinedIcon },
 };
 
 export interface NotificationTileProps {

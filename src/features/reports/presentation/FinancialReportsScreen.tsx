@@ -15,7 +15,7 @@ import { useTr } from '@/core/i18n/useTr';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { TintedIconBox } from '@/shared/components/TintedIconBox';
-import { AppColors, TextTones } from '@/shared/themes/appColors';
+import { AppColors } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 
 // A showcase: every figure of this page is a fixed constant; the period chips only move the highlight.
@@ -31,7 +31,7 @@ const STATS: readonly {
   value: string;
   trend: string;
 }[] = [
-  { Icon: TrendingUpIcon, color: TextTones.green, label: 'Revenus', value: '2.5M FCFA', trend: '+12%' },
+  { Icon: TrendingUpIcon, color: AppColors.brandGreen, label: 'Revenus', value: '2.5M FCFA', trend: '+12%' },
   { Icon: TrendingDownIcon, color: RED, label: 'Dépenses', value: '1.8M FCFA', trend: '+5%' },
 ];
 

@@ -245,6 +245,7 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
                 busyLabel={sending ? tr('Envoi…') : tr('Confirmation…')}
                 onConfirmed={amount > 0 && !sending ? confirm : undefined}
                 color={AppColors.brandGreen}
+                labelColor={TextTones.green}
                 foregroundColor={AppColors.white}
                 height={60}
               />

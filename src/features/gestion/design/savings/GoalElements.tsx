@@ -7,7 +7,7 @@ import { formatDateShort } from '../formatters';
 import { argbCss } from '../palette';
 import { useCardShadow, useIsDark, usePalette } from '../paletteContext';
 import { goalAudience } from './goalAudience';
-import { goalTone, goalToneText, typeTone } from './goalTones';
+import { goalTextTone, goalTone, typeTone } from './goalTones';
 import { useShownAmount } from './useShownAmount';
 
 /** A rounded bar; the value is held between 0 and 1. */
@@ -180,7 +180,7 @@ export function GoalTile({
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
           <Box sx={{ ...line, flex: 1, fontWeight: 700, color: palette.css('text') }}>{goal.name}</Box>
-          <Box sx={{ fontWeight: 700, color: argbCss(goalToneText(palette, tone)), flexShrink: 0 }}>
+          <Box sx={{ fontWeight: 700, color: argbCss(goalTextTone(palette, goal.indicator)), flexShrink: 0 }}>
             {Math.trunc(goal.progressBasisPoints / 100)} %
           </Box>
         </Box>

@@ -12,11 +12,12 @@ export function goalTone(palette: Palette, indicator: string): number {
   return palette.colors.primary;
 }
 
-/** The same tone for text: the greens read too light on a card, their strong shade does not. */
-export function goalToneText(palette: Palette, tone: number): number {
-  return tone === palette.colors.primary || tone === palette.colors.success
-    ? palette.colors.primaryStrong
-    : tone;
+/** The text colour of a goal's figures (ARGB): the strong shade of its tone, readable on a card. */
+export function goalTextTone(palette: Palette, indicator: string): number {
+  if (indicator === 'achieved' || indicator === 'completed') return palette.colors.successStrong;
+  if (indicator === 'late') return palette.colors.warningStrong;
+  if (indicator === 'paused' || indicator === 'cancelled') return SLATE;
+  return palette.colors.primaryStrong;
 }
 
 export function goalBadgeTone(indicator: string): BadgeTone {
