@@ -13,6 +13,8 @@ export interface DialogSheetProps {
   readonly disableDiscovery?: boolean;
   /** The sheet's own size and padding, over its rounded top corners. */
   readonly paperSx?: SxProps<Theme>;
+  /** The slide's duration in ms; 0 shows and hides the sheet at once (reduced motion). */
+  readonly transitionDuration?: number;
   readonly children: ReactNode;
 }
 
@@ -27,6 +29,7 @@ export function DialogSheet({
   titleId,
   disableDiscovery,
   paperSx,
+  transitionDuration,
   children,
 }: DialogSheetProps) {
   useBackCloses(open, onClose);
@@ -45,6 +48,7 @@ export function DialogSheet({
       ModalProps={{ keepMounted: opened }}
       disableSwipeToOpen
       disableDiscovery={disableDiscovery}
+      transitionDuration={transitionDuration}
       slotProps={{
         paper: {
           role: 'dialog',

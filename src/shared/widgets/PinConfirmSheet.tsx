@@ -44,8 +44,8 @@ export interface PinConfirmSheetProps {
 }
 
 /**
- * The bottom sheet that asks for the 4-digit PIN before a money movement. Most screens use
- * `usePinConfirm` rather than placing it themselves.
+ * The bottom sheet that asks for the 4-digit PIN before a money movement. Screens reach it
+ * through `useConfirmedWrite`, which runs the whole confirmed write around it.
  */
 export function PinConfirmSheet({ open, subtitle, onClose }: PinConfirmSheetProps) {
   const keyboard = useKeyboardInset();
@@ -275,9 +275,9 @@ export interface PinConfirm {
 }
 
 /**
- * The PIN confirmation of one screen:
- * `const pin = usePinConfirm(); … if (!(await pin.confirm(description))) return;` and
- * `{pin.sheet}` in the screen's output. Leaving the screen with the sheet open answers false.
+ * The PIN confirmation of one screen, for `useConfirmedWrite`: `confirm(description)` resolves
+ * to whether the PIN was verified, and `sheet` goes once in the screen's output. Leaving the
+ * screen with the sheet open answers false.
  */
 export function usePinConfirm(): PinConfirm {
   const pending = useRef<PendingConfirmation | null>(null);

@@ -1,4 +1,3 @@
-import { requireWholeFrancAmount } from '../../core/utils/wholeFrancs';
 import { ServerException } from '../../core/errors/exceptions';
 import { delay } from '../../core/utils/delay';
 import { CardNumber } from '../../core/utils/cardNumber';
@@ -9,6 +8,7 @@ import { PaymentCard } from '../../models/paymentCard';
 import { PhysicalCardRequest } from '../../models/physicalCardRequest';
 import { Transaction } from '../../models/transaction';
 import { HOLDER_NAME, MockDataSource } from '../../services/storage/mockDataSource';
+import { WalletLedger, allRules, balanceCovers, wholeFrancs } from '../wallet/walletLedger';
 import type { CardRepository, PhysicalCardEnrolment } from './cardRepository';
 
 /** Simulated server latency of the writes that wait. */
@@ -16,7 +16,7 @@ export const CARD_LATENCY_MS = 600;
 
 export const CARD_NOT_FOUND = 'Carte introuvable';
 export const REQUEST_NOT_FOUND = 'Demande introuvable';
-export const INSUFFICIENT_BALANCE = 'Solde insuffisant';
+export { INSUFFICIENT_BALANCE } from '../wallet/walletLedger';
 export { INVALID_WALLET_AMOUNT as INVALID_AMOUNT } from '../../core/utils/wholeFrancs';
 // No colon: a failure's text is shown from its last colon on.
 export const FROZEN_CARD_RECHARGE = 'Carte gelée — réactivez-la avant de la recharger.';
@@ -55,7 +55,11 @@ export function nameMatchesHolder(embossedName: string): boolean {
 
 /** The card repository over the in-memory seed store, which it changes in place. */
 export class MockCardRepository implements CardRepository {
-  constructor(private readonly data: MockDataSource) {}
+  private readonly ledger: WalletLedger;
+
+  constructor(private readonly data: MockDataSource) {
+    this.ledger = new WalletLedger(data);
+  }
 
   snapshot(): PaymentCard[] {
     return [...this.data.cards];
@@ -108,32 +112,30 @@ export class MockCardRepository implements CardRepository {
     // From here on one synchronous step: the balance checked is the one debited.
     const index = this.indexOfCard(cardId);
     const card = this.data.cards[index]!;
-    requireWholeFrancAmount(amount);
-    if (card.status === 'frozen') throw new ServerException(FROZEN_CARD_RECHARGE);
-    const wallet = this.data.wallet;
-    if (amount > wallet.balance) throw new ServerException(INSUFFICIENT_BALANCE);
-
-    this.data.wallet = wallet.copyWith({
-      balance: wallet.balance - amount,
-      todayChange: wallet.todayChange - amount,
+    this.ledger.post({
+      signedAmount: -amount,
+      rule: allRules(
+        wholeFrancs(amount),
+        () => (card.status === 'frozen' ? new ServerException(FROZEN_CARD_RECHARGE) : null),
+        balanceCovers,
+      ),
+      transaction: () =>
+        new Transaction({
+          id: clockIdMicros('tx_'),
+          title: `Recharge de la carte •••• ${card.last4}`,
+          amount: -amount,
+          currency: 'XAF',
+          type: 'transferOut',
+          status: 'success',
+          category: 'card',
+          date: new Date(),
+          counterparty: `Carte •••• ${card.last4}`,
+          reference: clockReference('CR-'),
+          fee: 0,
+        }),
     });
     const updated = card.copyWith({ balance: card.balance + amount });
     this.replaceCard(index, updated);
-    this.data.transactions.unshift(
-      new Transaction({
-        id: clockIdMicros('tx_'),
-        title: `Recharge de la carte •••• ${card.last4}`,
-        amount: -amount,
-        currency: 'XAF',
-        type: 'transferOut',
-        status: 'success',
-        category: 'card',
-        date: new Date(),
-        counterparty: `Carte •••• ${card.last4}`,
-        reference: clockReference('CR-'),
-        fee: 0,
-      }),
-    );
     return updated;
   }
 

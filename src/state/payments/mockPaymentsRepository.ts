@@ -1,11 +1,10 @@
-import { ServerException } from '../../core/errors/exceptions';
 import { delay } from '../../core/utils/delay';
-import { requireWholeFrancAmount } from '../../core/utils/wholeFrancs';
 import { clockId, clockReference } from '../../core/utils/ids';
 import { AccountName } from '../../models/accountName';
 import { Transaction } from '../../models/transaction';
 import { type TransactionType } from '../../models/enums';
 import type { MockDataSource } from '../../services/storage/mockDataSource';
+import { WalletLedger, walletRule, wholeFrancs, type LedgerRule } from '../wallet/walletLedger';
 import { MIN_LOOKUP_DIGITS, phoneDigits, unknownAccountName } from './accountNameLookup';
 import { SERVICE_FEE, gatewayFee } from './paymentFees';
 import {
@@ -73,7 +72,11 @@ export function holderHash(digits: string): number {
  * operator behind it: every status read answers success.
  */
 export class MockPaymentsRepository implements PaymentsRepository {
-  constructor(private readonly data: MockDataSource) {}
+  private readonly ledger: WalletLedger;
+
+  constructor(private readonly data: MockDataSource) {
+    this.ledger = new WalletLedger(data);
+  }
 
   async resolveAccountName(phone: string): Promise<AccountName> {
     await delay(PAYMENTS_LATENCY_MS);
@@ -103,8 +106,7 @@ export class MockPaymentsRepository implements PaymentsRepository {
 
   async cashin(_msisdn: string, operatorCode: string, amount: number): Promise<string> {
     await delay(PAYMENTS_LATENCY_MS);
-    requireWholeFrancAmount(amount);
-    return this.record(amount, {
+    return this.record(amount, walletRule(amount), {
       prefix: CASH_IN_PREFIX,
       title: `Recharge ${operatorCode}`,
       type: 'deposit',
@@ -114,10 +116,8 @@ export class MockPaymentsRepository implements PaymentsRepository {
 
   async cashout(_msisdn: string, operatorCode: string, amount: number): Promise<string> {
     await delay(PAYMENTS_LATENCY_MS);
-    requireWholeFrancAmount(amount);
     // Checked here, against the wallet as it is now, not against what a screen showed earlier.
-    if (amount > this.data.wallet.balance) throw new ServerException('Solde insuffisant');
-    return this.record(-amount, {
+    return this.record(-amount, walletRule(amount), {
       prefix: CASH_OUT_PREFIX,
       title: `Retrait ${operatorCode}`,
       type: 'withdrawal',
@@ -131,82 +131,79 @@ export class MockPaymentsRepository implements PaymentsRepository {
 
   // No latency: the screen plays the operators' timing before it asks for the record.
   async bridgeTransfer(order: BridgeOrder): Promise<Transaction> {
-    requireWholeFrancAmount(order.amount);
     const fee = gatewayFee(order.amount);
-    const transaction = new Transaction({
-      id: clockId('tx_'),
-      title: `Pont ${order.source} → ${order.destination}`,
-      subtitle: `${order.customerNumber.trim()} → ${order.recipientNumber.trim()}`,
-      // The whole debit from the customer's operator account, so the receipt shows what was paid.
-      amount: -(order.amount + fee),
-      currency: 'XAF',
-      type: 'transferOut',
-      status: 'success',
-      category: 'mobileMoney',
-      date: new Date(),
-      counterparty: `${order.destination} Money`,
-      reference: clockReference(BRIDGE_PREFIX),
-      fee,
+    // The money leaves the customer's operator account: the wallet only records it.
+    return this.ledger.post({
+      signedAmount: 0,
+      rule: wholeFrancs(order.amount),
+      transaction: () =>
+        new Transaction({
+          id: clockId('tx_'),
+          title: `Pont ${order.source} → ${order.destination}`,
+          subtitle: `${order.customerNumber.trim()} → ${order.recipientNumber.trim()}`,
+          // The whole debit from the customer's operator account, so the receipt shows what was paid.
+          amount: -(order.amount + fee),
+          currency: 'XAF',
+          type: 'transferOut',
+          status: 'success',
+          category: 'mobileMoney',
+          date: new Date(),
+          counterparty: `${order.destination} Money`,
+          reference: clockReference(BRIDGE_PREFIX),
+          fee,
+        }),
     });
-    this.data.transactions.unshift(transaction);
-    return transaction;
   }
 
   async payService(order: ServiceOrder): Promise<Transaction> {
     await delay(SERVICE_LATENCY_MS);
-    requireWholeFrancAmount(order.amount);
     const total = order.amount + SERVICE_FEE;
-    const before = this.data.wallet;
-    if (total > before.balance) throw new ServerException('Solde insuffisant');
-    this.data.wallet = before.copyWith({
-      balance: before.balance - total,
-      todayChange: before.todayChange - total,
+    return this.ledger.post({
+      signedAmount: -total,
+      rule: walletRule(order.amount),
+      transaction: () =>
+        new Transaction({
+          id: clockId('tx_'),
+          title: `Facture ${order.provider}`,
+          subtitle: `Réf. ${order.subscriberCode.trim()}`,
+          amount: -total,
+          currency: 'XAF',
+          type: 'payment',
+          status: 'success',
+          category: 'bill',
+          date: new Date(),
+          counterparty: order.provider,
+          reference: clockReference(BILL_PREFIX),
+          fee: SERVICE_FEE,
+        }),
     });
-    const transaction = new Transaction({
-      id: clockId('tx_'),
-      title: `Facture ${order.provider}`,
-      subtitle: `Réf. ${order.subscriberCode.trim()}`,
-      amount: -total,
-      currency: 'XAF',
-      type: 'payment',
-      status: 'success',
-      category: 'bill',
-      date: new Date(),
-      counterparty: order.provider,
-      reference: clockReference(BILL_PREFIX),
-      fee: SERVICE_FEE,
-    });
-    this.data.transactions.unshift(transaction);
-    return transaction;
   }
 
-  /** Moves the wallet by `signedAmount` and puts the movement first in the history. */
+  /** Moves the wallet by `signedAmount` under `rule`; answers the movement's reference. */
   private record(
     signedAmount: number,
+    rule: LedgerRule,
     movement: { prefix: string; title: string; type: TransactionType; operatorCode: string },
   ): string {
-    const before = this.data.wallet;
-    this.data.wallet = before.copyWith({
-      balance: before.balance + signedAmount,
-      todayChange: before.todayChange + signedAmount,
+    const transaction = this.ledger.post({
+      signedAmount,
+      rule,
+      transaction: () =>
+        new Transaction({
+          id: clockId('tx_'),
+          title: movement.title,
+          subtitle: null,
+          amount: signedAmount,
+          currency: 'XAF',
+          type: movement.type,
+          status: 'success',
+          category: 'mobileMoney',
+          date: new Date(),
+          counterparty: movement.operatorCode,
+          reference: clockReference(movement.prefix),
+          fee: 0,
+        }),
     });
-    const reference = clockReference(movement.prefix);
-    this.data.transactions.unshift(
-      new Transaction({
-        id: clockId('tx_'),
-        title: movement.title,
-        subtitle: null,
-        amount: signedAmount,
-        currency: 'XAF',
-        type: movement.type,
-        status: 'success',
-        category: 'mobileMoney',
-        date: new Date(),
-        counterparty: movement.operatorCode,
-        reference,
-        fee: 0,
-      }),
-    );
-    return reference;
+    return transaction.reference ?? '';
   }
 }

@@ -32,10 +32,10 @@ import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { useSnack } from '@/shared/widgets/useSnack';
 import { PinnedBottomBar } from '@/shared/widgets/PinnedBottomBar';
+import { useModalHost } from '@/shared/widgets/useModalHost';
 import { physicalCardRequestsProvider } from '@/state/cards/cardsProviders';
 import { PhysicalCardVisual } from './CardFaces';
 import './cardsTexts';
-import { useCardDialog } from './useCardDialog';
 
 const NAME_MAX = 26;
 
@@ -127,7 +127,7 @@ export function AddPhysicalCardScreen() {
   // Any snack bar, also one raised on the cards tab before this page opened, stands above the button.
   const mounted = useMountedRef();
   const form = useOrvaneForm();
-  const dialog = useCardDialog();
+  const dialog = useModalHost();
   const controller = useController(physicalCardRequestsProvider);
   const [pan, setPan] = useState('');
   const [expiry, setExpiry] = useState('');
@@ -174,7 +174,7 @@ export function AddPhysicalCardScreen() {
       if (!mounted.current) return;
       busyRef.current = false;
       setBusy(false);
-      await dialog.ask<true>((done, titleId) => (
+      await dialog.show<true>('dialog', (done, titleId) => (
         <>
           <DialogContent sx={{ textAlign: 'center', pt: '24px' }}>
             <MarkEmailReadIcon aria-hidden sx={{ fontSize: 48, color: TextTones.green }} />

@@ -95,20 +95,19 @@ describe('the recharge amount', () => {
   });
 
   it.each([
-    // The wallet holds 2 540 000: a franc more is refused after the PIN, by the repository.
+    // The wallet holds 2 540 000: a franc more is refused before any PIN is asked.
     ['above the balance', '2540001', 'Solde insuffisant'],
     ['above a billion francs', '1000000000', 'Montant invalide'],
   ])(
-    '%s: the French refusal, nothing moved, the amount kept for a new try',
+    '%s: the French refusal before the PIN, nothing moved, the amount kept for a new try',
     async (_case, typed, message) => {
       const { data } = await openDetail();
       const wallet = data.wallet.balance;
       const history = data.transactions.length;
       await typeAmount(typed);
       await sendAmount();
-      await typePin();
-      await settle(CARD_LATENCY_MS);
       expect(screen.getByText(message)).toBeInTheDocument();
+      expect(pinSheet()).not.toBeInTheDocument();
       expect(data.wallet.balance).toBe(wallet);
       expect(data.transactions).toHaveLength(history);
       expect(data.cards[0]!.balance).toBe(125_000);

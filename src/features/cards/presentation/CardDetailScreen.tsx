@@ -26,7 +26,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { failureMessage } from '@/core/errors/exceptions';
 import { useTr } from '@/core/i18n/useTr';
 import { useAppNavigation } from '@/core/navigation/navigation';
-import { useController } from '@/core/providers/hooks';
+import { useAppStore, useController } from '@/core/providers/hooks';
 import { SecureScreen } from '@/core/security/secureScreen';
 import { Formatters } from '@/core/utils/formatters';
 import { amountFromInput, useThousandsInput } from '@/core/utils/thousandsInputFormatter';
@@ -37,13 +37,16 @@ import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
-import { usePinConfirm } from '@/shared/widgets/PinConfirmSheet';
+import { STAY, useConfirmedWrite } from '@/shared/widgets/useConfirmedWrite';
 import { useSnack } from '@/shared/widgets/useSnack';
 import { cardsProvider } from '@/state/cards/cardsProviders';
+import { walletRefusal } from '@/state/wallet/walletLedger';
+import { walletProvider } from '@/state/wallet/walletProviders';
 import { PhysicalCardFace, VirtualCardFace } from './CardFaces';
 import './cardsTexts';
-import { ConfirmBody, useCardDialog } from './useCardDialog';
+import { ConfirmBody } from './ConfirmBody';
 import { MONOSPACE_FONT_FAMILY } from '@/shared/themes/fontFamilies';
+import { useModalHost } from '@/shared/widgets/useModalHost';
 
 /** The number shown for revealed card data: the screen never holds a full card number. */
 export function cardPan(last4: string): string {
@@ -311,8 +314,9 @@ export function CardDetailScreen({ card: initial }: CardDetailScreenProps) {
   const navigation = useAppNavigation();
   const snack = useSnack();
   const mounted = useMountedRef();
-  const pin = usePinConfirm();
-  const dialog = useCardDialog();
+  const store = useAppStore();
+  const writes = useConfirmedWrite();
+  const dialog = useModalHost();
   const controller = useController(cardsProvider);
   const [card, setCard] = useState(initial);
   const [revealed, setRevealed] = useState(false);
@@ -354,30 +358,34 @@ export function CardDetailScreen({ card: initial }: CardDetailScreenProps) {
   };
 
   const recharge = async () => {
-    const amount = await dialog.ask<number>((done, titleId) => (
+    const amount = await dialog.show<number>('dialog', (done, titleId) => (
       <RechargeBody done={done} titleId={titleId} draft={rechargeDraft} />
     ));
     if (amount === null || amount === 0 || !mounted.current) return;
-    const subtitle = `Recharge de la carte •••• ${card.last4} · ${Formatters.currency(amount)}`;
-    if (!(await pin.confirm(subtitle)) || !mounted.current) return;
-    try {
-      const updated = await controller.recharge(card.id, amount);
-      if (!mounted.current) return;
-      rechargeDraft.current = '';
-      setCard(updated);
-      snack.success(`Carte rechargée de ${Formatters.currency(amount)}`);
-    } catch (error) {
-      fail(error);
-    }
+    await writes.run({
+      refusal: () => {
+        const refusal = walletRefusal(amount, -amount, store.get(walletProvider.state).value);
+        return refusal && tr(refusal);
+      },
+      subtitle: `Recharge de la carte •••• ${card.last4} · ${Formatters.currency(amount)}`,
+      write: () => controller.recharge(card.id, amount),
+      onDone: (updated) => {
+        rechargeDraft.current = '';
+        setCard(updated);
+        snack.success(`Carte rechargée de ${Formatters.currency(amount)}`);
+        return STAY;
+      },
+      onFailure: fail,
+    });
   };
 
   const oppose = async () => {
     if (busy.current) return;
-    const reason = await dialog.ask<CardOppositionReason>((done, titleId) => (
+    const reason = await dialog.show<CardOppositionReason>('dialog', (done, titleId) => (
       <ReasonBody done={done} titleId={titleId} />
     ));
     if (reason === null || !mounted.current) return;
-    const confirmed = await dialog.ask<true>((done, titleId) => (
+    const confirmed = await dialog.show<true>('dialog', (done, titleId) => (
       <ConfirmBody
         titleId={titleId}
         title={tr("Confirmer l'opposition ?")}
@@ -505,7 +513,7 @@ export function CardDetailScreen({ card: initial }: CardDetailScreenProps) {
         body={body}
       />
       {dialog.element}
-      {pin.sheet}
+      {writes.sheet}
     </>
   );
 }

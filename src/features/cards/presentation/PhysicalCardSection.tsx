@@ -19,9 +19,10 @@ import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { CardTypeBadge } from '@/shared/widgets/CardTypeBadge';
 import { useSnack } from '@/shared/widgets/useSnack';
+import { useModalHost } from '@/shared/widgets/useModalHost';
 import { pendingPhysicalRequestProvider, physicalCardRequestsProvider } from '@/state/cards/cardsProviders';
 import './cardsTexts';
-import { ConfirmBody, useCardDialog } from './useCardDialog';
+import { ConfirmBody } from './ConfirmBody';
 
 export const ADD_PHYSICAL_CARD_PATH = '/cards/physical/add';
 
@@ -104,14 +105,14 @@ export function PhysicalCardSection() {
   const navigation = useAppNavigation();
   const snack = useSnack();
   const mounted = useMountedRef();
-  const dialog = useCardDialog();
+  const dialog = useModalHost();
   const requests = useProvider(physicalCardRequestsProvider.state).value;
   const pending = useProvider(pendingPhysicalRequestProvider);
   const controller = useController(physicalCardRequestsProvider);
   const rejected = requests?.find((r) => r.status === 'rejected');
 
   const cancel = async (request: PhysicalCardRequest) => {
-    const confirmed = await dialog.ask<true>((done, titleId) => (
+    const confirmed = await dialog.show<true>('dialog', (done, titleId) => (
       <ConfirmBody
         titleId={titleId}
         title={tr('Annuler la demande ?')}

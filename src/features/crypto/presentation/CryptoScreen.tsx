@@ -15,16 +15,15 @@ import { useTr } from '@/core/i18n/useTr';
 import { useAppNavigation, useEntryState } from '@/core/navigation/navigation';
 import { useProvider } from '@/core/providers/hooks';
 import { Formatters } from '@/core/utils/formatters';
-import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { Transaction } from '@/models/transaction';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { AppColors } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { FitText } from '@/shared/widgets/FitText';
-import { usePinConfirm } from '@/shared/widgets/PinConfirmSheet';
 import { SectionHeader } from '@/shared/widgets/SectionHeader';
 import { SwipeToConfirm } from '@/shared/widgets/SwipeToConfirm';
+import { STAY, useConfirmedWrite } from '@/shared/widgets/useConfirmedWrite';
 import { useSnack } from '@/shared/widgets/useSnack';
 import { CRYPTO_ASSETS, CRYPTO_ASSET_INFO, formatUnits, type CryptoAsset } from '../domain/cryptoAsset';
 import { CryptoError, type CryptoQuote, type CryptoSide } from '../domain/cryptoQuote';
@@ -47,8 +46,7 @@ export function CryptoScreen() {
   const tr = useTr();
   const nav = useAppNavigation();
   const snack = useSnack();
-  const mounted = useMountedRef();
-  const pin = usePinConfirm();
+  const writes = useConfirmedWrite();
   const repository = useProvider(cryptoRepositoryProvider.value);
   const controller = useProvider(cryptoControllerProvider);
   const { accent, onAccent } = useCryptoAccent();
@@ -83,18 +81,24 @@ export function CryptoScreen() {
   const confirm = async (confirmed: CryptoQuote) => {
     blur();
     const title = tr(confirmed.side === 'buy' ? 'Achat simulé' : 'Vente simulée');
-    const ok = await pin.confirm(pinSubtitle(confirmed, title));
-    if (!ok || !mounted.current) return;
-    let trade: Transaction;
-    try {
-      trade = controller.execute(confirmed);
-    } catch (failure) {
-      if (!(failure instanceof CryptoError)) throw failure;
-      snack.info(tr(CRYPTO_ERROR_MESSAGES[failure.code]));
-      return;
-    }
-    setText('');
-    nav.push('/transaction-detail', trade);
+    const refusalText = (failure: CryptoError) => tr(CRYPTO_ERROR_MESSAGES[failure.code]);
+    await writes.run({
+      refusal: () => {
+        const refusal = repository.refusal(confirmed);
+        return refusal && refusalText(refusal);
+      },
+      subtitle: pinSubtitle(confirmed, title),
+      write: () => controller.execute(confirmed),
+      onDone: (trade) => {
+        setText('');
+        nav.push('/transaction-detail', trade);
+        return STAY;
+      },
+      onFailure: (failure) => {
+        if (!(failure instanceof CryptoError)) throw failure;
+        snack.info(refusalText(failure));
+      },
+    });
   };
 
   return (
@@ -202,7 +206,7 @@ export function CryptoScreen() {
               ))}
             </Stack>
           )}
-          {pin.sheet}
+          {writes.sheet}
         </Stack>
       }
     />

@@ -49,6 +49,18 @@ describe('CrossTransferScreen form', () => {
     expect(screen.getByTestId('bridge-info').textContent).toContain('notre compte Airtel transfère');
     expect(screen.getByRole('textbox', { name: 'Numéro du destinataire (Airtel)' })).toBeInTheDocument();
   });
+  it('refuses an amount past the cap before the PIN, without playing the transfer', async () => {
+    const { user, own, recipient, amount, send } = setup();
+    const history = MockDataSource.instance.transactions.length;
+    fireEvent.change(own(), { target: { value: '05 555 12 34' } });
+    fireEvent.change(recipient(), { target: { value: '06 123 45 67' } });
+    await user.type(amount(), '1000000000');
+    await user.click(send());
+    expect(await screen.findByText('Montant invalide')).toBeVisible();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(MockDataSource.instance.transactions).toHaveLength(history);
+    expect(send()).toBeEnabled();
+  });
 });
 
 describe('BridgeProgressDialog', () => {

@@ -12,7 +12,7 @@ import { alpha } from '@mui/material/styles';
 import { useId, useState } from 'react';
 import { useTr } from '@/core/i18n/useTr';
 import { useAppNavigation } from '@/core/navigation/navigation';
-import { useProvider } from '@/core/providers/hooks';
+import { useAppStore, useProvider } from '@/core/providers/hooks';
 import { Formatters } from '@/core/utils/formatters';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { Transaction } from '@/models/transaction';
@@ -22,10 +22,12 @@ import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { AccountNameBanner } from '@/shared/widgets/AccountNameBanner';
 import { OperatorLogo } from '@/shared/widgets/OperatorLogo';
-import { usePinConfirm } from '@/shared/widgets/PinConfirmSheet';
+import { STAY, useConfirmedWrite } from '@/shared/widgets/useConfirmedWrite';
 import { useSnack } from '@/shared/widgets/useSnack';
 import { gatewayFee } from '@/state/payments/paymentFees';
 import { paymentsControllerProvider } from '@/state/payments/paymentsProviders';
+import { walletRefusal } from '@/state/wallet/walletLedger';
+import { walletProvider } from '@/state/wallet/walletProviders';
 import { BridgeProgressDialog, brandOf } from './BridgeProgressDialog';
 import { bridgeFormValid } from './bridgeSteps';
 import { PaymentBottomBar } from './PaymentBottomBar';
@@ -42,6 +44,8 @@ interface Running {
   readonly customer: string;
   readonly recipient: string;
   readonly amount: number;
+  /** Ends the write: the record, or null when none was written. */
+  readonly settle: (transaction: Transaction | null) => void;
 }
 
 /**
@@ -51,8 +55,9 @@ interface Running {
 export function CrossTransferScreen() {
   const tr = useTr();
   const nav = useAppNavigation();
+  const store = useAppStore();
   const mounted = useMountedRef();
-  const pin = usePinConfirm();
+  const writes = useConfirmedWrite();
   const snack = useSnack();
   const payments = useProvider(paymentsControllerProvider);
   const customerId = useId();
@@ -71,10 +76,21 @@ export function CrossTransferScreen() {
   const valid = bridgeFormValid(customer, recipient, amount);
 
   const confirm = async () => {
-    if (!valid || running) return;
-    const confirmed = await pin.confirm(`${source} → ${destination} · ${Formatters.currency(amount)}`);
-    if (!confirmed || !mounted.current) return;
-    setRunning({ id: Date.now(), source, destination, customer, recipient, amount });
+    if (!valid || writes.busy) return;
+    await writes.run({
+      // The wallet is not debited: only the amount's own rule applies.
+      refusal: () => walletRefusal(amount, 0, store.get(walletProvider.state).value),
+      subtitle: `${source} → ${destination} · ${Formatters.currency(amount)}`,
+      // The operators' stages play first; the record is written once the last one is reached.
+      write: () =>
+        new Promise<Transaction | null>((settle) =>
+          setRunning({ id: Date.now(), source, destination, customer, recipient, amount, settle }),
+        ),
+      onDone: (transaction) => {
+        if (!transaction) return STAY;
+        nav.go('/transaction-detail', transaction);
+      },
+    });
   };
 
   const record = async (run: Running): Promise<Transaction | null> => {
@@ -92,10 +108,9 @@ export function CrossTransferScreen() {
     }
   };
 
-  const done = (transaction: Transaction | null) => {
-    if (!mounted.current) return;
+  const done = (run: Running, transaction: Transaction | null) => {
     setRunning(null);
-    if (transaction) nav.go('/transaction-detail', transaction);
+    run.settle(transaction);
   };
 
   const numberField = (id: string, value: string, onChange: (v: string) => void, operator: string) => (
@@ -233,7 +248,7 @@ export function CrossTransferScreen() {
           <PaymentBottomBar
             label={tr('Envoyer via Orvane')}
             onPressed={() => void confirm()}
-            enabled={valid && !running}
+            enabled={valid && !writes.busy}
             icon={<LockIcon />}
             leading
             disabledOpacity={0.3}
@@ -259,7 +274,7 @@ export function CrossTransferScreen() {
               </>
             }
           />
-          {pin.sheet}
+          {writes.sheet}
           {running && (
             <BridgeProgressDialog
               key={running.id}
@@ -267,7 +282,7 @@ export function CrossTransferScreen() {
               destination={running.destination}
               recipient={running.recipient.trim()}
               record={() => record(running)}
-              onDone={done}
+              onDone={(transaction) => done(running, transaction)}
             />
           )}
         </Box>

@@ -112,13 +112,13 @@ describe('RechargeScreen', () => {
     expect(MockDataSource.instance.transactions[0].title).toBe('Recharge Carte bancaire');
   });
 
-  it('a refused card top-up says why in red and stays', async () => {
-    const { user, typePin, at } = renderPayment('/recharge', <RechargeScreen />, { store: signedIn('+242') });
+  it('an amount the top-up would refuse is refused in red before the PIN, and the screen stays', async () => {
+    const { user, at } = renderPayment('/recharge', <RechargeScreen />, { store: signedIn('+242') });
     await user.click(screen.getByRole('radio', { name: 'Carte bancaire' }));
     await user.type(amountField(), '1000000000');
     await user.click(rechargeButton());
-    await typePin();
     expect(await screen.findByText('Montant invalide')).toBeVisible();
+    expect(screen.queryByRole('dialog', { name: 'Confirmez avec votre PIN' })).not.toBeInTheDocument();
     expect(at()).toBe('/recharge');
     await waitFor(() => expect(amountField()).toHaveValue(`1${NNBSP}000${NNBSP}000${NNBSP}000`));
   });

@@ -12,7 +12,6 @@ import { useAppNavigation } from '@/core/navigation/navigation';
 import { useAppStore, useProvider } from '@/core/providers/hooks';
 import { Formatters } from '@/core/utils/formatters';
 import { ThousandsInputFormatter } from '@/core/utils/thousandsInputFormatter';
-import { useMountedRef } from '@/core/utils/useMountedRef';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvanePrimaryButton } from '@/shared/components/OrvanePrimaryButton';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
@@ -20,12 +19,15 @@ import { TintedIconBox } from '@/shared/components/TintedIconBox';
 import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { OperatorLogo } from '@/shared/widgets/OperatorLogo';
 import { OperatorBrandX } from '@/shared/widgets/operatorBrandLook';
-import { usePinConfirm } from '@/shared/widgets/PinConfirmSheet';
+import { useConfirmedWrite } from '@/shared/widgets/useConfirmedWrite';
 import { useSnack } from '@/shared/widgets/useSnack';
 import { paymentsControllerProvider } from '@/state/payments/paymentsProviders';
 import { authControllerProvider } from '@/state/session/authProviders';
+import { walletRefusal } from '@/state/wallet/walletLedger';
+import type { DepositResult } from '@/state/wallet/walletRepository';
+import { walletProvider } from '@/state/wallet/walletProviders';
 import { ownMsisdn } from './paymentNumbers';
-import { AmountField, FormHeading, amountOf, paymentFailure } from './paymentPieces';
+import { AmountField, FormHeading, amountOf } from './paymentPieces';
 import { clampedPick, topUpSources, type PaymentSource } from './paymentSources';
 import './paymentsTexts';
 import { useOperatorMovement } from './useOperatorMovement';
@@ -42,15 +44,14 @@ export function leaveScreen(nav: ReturnType<typeof useAppNavigation>): void {
 export function RechargeScreen() {
   const nav = useAppNavigation();
   const store = useAppStore();
-  const mounted = useMountedRef();
-  const pin = usePinConfirm();
+  const writes = useConfirmedWrite();
+  const movement = useOperatorMovement();
   const snack = useSnack();
   const payments = useProvider(paymentsControllerProvider);
 
   const [selected, setSelected] = useState(0);
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const runMovement = useOperatorMovement(setBusy);
+  const busy = writes.busy;
   const amount = amountOf(text);
 
   // Read without subscribing: the list follows the signed-in user at each draw and at confirmation.
@@ -58,7 +59,7 @@ export function RechargeScreen() {
   const sources = topUpSources(user()?.countryCode);
 
   const operatorCashin = (source: PaymentSource, code: string) =>
-    runMovement({
+    movement({
       operatorLabel: source.label,
       move: () => payments.cashin(ownMsisdn(user()), code, amount),
       refusal: "Recharge refusée par l'opérateur",
@@ -68,29 +69,25 @@ export function RechargeScreen() {
       },
     });
 
-  const cardDeposit = async (source: PaymentSource) => {
-    setBusy(true);
-    try {
-      const result = await payments.cardTopUp(source.label, amount);
-      if (!mounted.current) return;
+  const cardDeposit = (source: PaymentSource) => ({
+    write: () => payments.cardTopUp(source.label, amount),
+    onDone: (result: DepositResult) => {
       snack.success(
         `Recharge réussie (réf ${result.reference}) — solde : ${Formatters.currency(result.wallet.balance)}`,
       );
       leaveScreen(nav);
-    } catch (error) {
-      if (!mounted.current) return;
-      setBusy(false);
-      snack.error(paymentFailure(error));
-    }
-  };
+    },
+  });
 
   const confirm = async () => {
     if (amount <= 0) return;
     const source = clampedPick(topUpSources(user()?.countryCode), selected);
-    const confirmed = await pin.confirm(`Recharge de ${Formatters.currency(amount)}`);
-    if (!confirmed || !mounted.current) return;
-    if (source.operatorCode === null) await cardDeposit(source);
-    else await operatorCashin(source, source.operatorCode);
+    const flow = {
+      refusal: () => walletRefusal(amount, amount, store.get(walletProvider.state).value),
+      subtitle: `Recharge de ${Formatters.currency(amount)}`,
+    };
+    if (source.operatorCode === null) await writes.run({ ...flow, ...cardDeposit(source) });
+    else await writes.run({ ...flow, ...operatorCashin(source, source.operatorCode) });
   };
 
   return (
@@ -138,7 +135,7 @@ export function RechargeScreen() {
               onPressed={amount > 0 ? () => void confirm() : undefined}
             />
           </Box>
-          {pin.sheet}
+          {writes.sheet}
         </Stack>
       }
     />

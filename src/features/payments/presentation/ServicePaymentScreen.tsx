@@ -12,19 +12,18 @@ import { useTr } from '@/core/i18n/useTr';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { useAppStore, useProvider } from '@/core/providers/hooks';
 import { Formatters } from '@/core/utils/formatters';
-import { useMountedRef } from '@/core/utils/useMountedRef';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
-import { usePinConfirm } from '@/shared/widgets/PinConfirmSheet';
-import { useSnack } from '@/shared/widgets/useSnack';
+import { useConfirmedWrite } from '@/shared/widgets/useConfirmedWrite';
 import { SERVICE_FEE } from '@/state/payments/paymentFees';
 import { paymentsControllerProvider } from '@/state/payments/paymentsProviders';
 import type { ServicePaymentArgs } from '@/state/payments/servicePaymentArgs';
+import { walletRefusal } from '@/state/wallet/walletLedger';
 import { walletProvider } from '@/state/wallet/walletProviders';
 import { PaymentBottomBar } from './PaymentBottomBar';
-import { SummaryRow, paymentFailure } from './paymentPieces';
+import { SummaryRow } from './paymentPieces';
 import './paymentsTexts';
 
 export const DEFAULT_SUBSCRIBER_CODE = '37766146080';
@@ -39,41 +38,25 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
   const tr = useTr();
   const nav = useAppNavigation();
   const store = useAppStore();
-  const mounted = useMountedRef();
-  const pin = usePinConfirm();
-  const snack = useSnack();
+  const writes = useConfirmedWrite();
   const payments = useProvider(paymentsControllerProvider);
   const codeId = useId();
 
   const [plan, setPlan] = useState(() => initialPlan(args));
   const [code, setCode] = useState(DEFAULT_SUBSCRIBER_CODE);
-  const [paying, setPaying] = useState(false);
+  const paying = writes.busy;
   const amount = args.formulas[plan]!.amount;
   const total = amount + SERVICE_FEE;
   const Icon = args.icon;
 
   const pay = async () => {
     if (paying) return;
-    const wallet = store.get(walletProvider.state).value;
-    if (wallet && wallet.balance < total) {
-      snack.error('Solde insuffisant');
-      return;
-    }
-    const confirmed = await pin.confirm(`Paiement ${args.provider}`);
-    if (!confirmed || !mounted.current) return;
-    setPaying(true);
-    try {
-      const transaction = await payments.payService({
-        provider: args.provider,
-        subscriberCode: code,
-        amount,
-      });
-      if (mounted.current) nav.go('/transaction-detail', transaction);
-    } catch (error) {
-      if (!mounted.current) return;
-      setPaying(false);
-      snack.error(paymentFailure(error));
-    }
+    await writes.run({
+      refusal: () => walletRefusal(amount, -total, store.get(walletProvider.state).value),
+      subtitle: `Paiement ${args.provider}`,
+      write: () => payments.payService({ provider: args.provider, subscriberCode: code, amount }),
+      onDone: (transaction) => nav.go('/transaction-detail', transaction),
+    });
   };
 
   return (
@@ -255,7 +238,7 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
               </>
             }
           />
-          {pin.sheet}
+          {writes.sheet}
         </Box>
       }
     />

@@ -15,7 +15,6 @@ import { useAppStore, useProvider } from '@/core/providers/hooks';
 import { clockId } from '@/core/utils/ids';
 import { Formatters } from '@/core/utils/formatters';
 import { OperatorBrand } from '@/core/utils/operators';
-import { useMountedRef } from '@/core/utils/useMountedRef';
 import { Validators } from '@/core/utils/validators';
 import { Transaction } from '@/models/transaction';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
@@ -25,11 +24,11 @@ import { rem } from '@/shared/themes/typeScale';
 import { AccountNameBanner } from '@/shared/widgets/AccountNameBanner';
 import { OperatorLogo } from '@/shared/widgets/OperatorLogo';
 import { OperatorBrandX } from '@/shared/widgets/operatorBrandLook';
-import { usePinConfirm } from '@/shared/widgets/PinConfirmSheet';
-import { useSnack } from '@/shared/widgets/useSnack';
+import { useConfirmedWrite } from '@/shared/widgets/useConfirmedWrite';
 import { withdrawalFee } from '@/state/payments/paymentFees';
 import { paymentsControllerProvider } from '@/state/payments/paymentsProviders';
 import { authControllerProvider } from '@/state/session/authProviders';
+import { walletRefusal } from '@/state/wallet/walletLedger';
 import { walletProvider } from '@/state/wallet/walletProviders';
 import { PaymentBottomBar } from './PaymentBottomBar';
 import { DEFAULT_DIAL_CODE, withdrawalMsisdn } from './paymentNumbers';
@@ -49,9 +48,8 @@ export function WithdrawScreen() {
   const tr = useTr();
   const nav = useAppNavigation();
   const store = useAppStore();
-  const mounted = useMountedRef();
-  const pin = usePinConfirm();
-  const snack = useSnack();
+  const writes = useConfirmedWrite();
+  const movement = useOperatorMovement();
   const payments = useProvider(paymentsControllerProvider);
   const phoneId = useId();
   const phoneErrorId = useId();
@@ -59,8 +57,7 @@ export function WithdrawScreen() {
   const [selected, setSelected] = useState(0);
   const [phone, setPhone] = useState('');
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const runMovement = useOperatorMovement(setBusy);
+  const busy = writes.busy;
   const amount = amountOf(text);
   const fee = withdrawalFee(amount);
 
@@ -72,38 +69,34 @@ export function WithdrawScreen() {
   const enabled = amount > 0 && !busy && phoneError === null;
 
   const confirm = async () => {
-    const wallet = store.get(walletProvider.state).value;
     if (amount <= 0 || phoneError !== null) return;
-    if (wallet && amount > wallet.balance) {
-      snack.error('Solde insuffisant');
-      return;
-    }
     const operator = clampedPick(withdrawalOperators(user()?.countryCode), selected);
-    const confirmed = await pin.confirm(`Retrait de ${Formatters.currency(amount)} vers ${operator.label}`);
-    if (!confirmed || !mounted.current) return;
-
-    await runMovement({
-      operatorLabel: operator.label,
-      move: () => payments.cashout(withdrawalMsisdn(phone, user()), operator.operatorCode, amount),
-      refusal: "Retrait refusé par l'opérateur",
-      onSuccess: (result) => {
-        // The receipt as the customer chose it; the history keeps the repository's own record.
-        const receipt = new Transaction({
-          id: clockId('tx_'),
-          title: `Retrait ${operator.label}`,
-          subtitle: phone.trim() || null,
-          amount: -amount,
-          currency: 'XAF',
-          type: 'withdrawal',
-          status: 'success',
-          category: 'mobileMoney',
-          date: new Date(),
-          counterparty: operator.label,
-          reference: result.reference,
-          fee: 0,
-        });
-        nav.go('/transaction-detail', receipt);
-      },
+    await writes.run({
+      refusal: () => walletRefusal(amount, -amount, store.get(walletProvider.state).value),
+      subtitle: `Retrait de ${Formatters.currency(amount)} vers ${operator.label}`,
+      ...movement({
+        operatorLabel: operator.label,
+        move: () => payments.cashout(withdrawalMsisdn(phone, user()), operator.operatorCode, amount),
+        refusal: "Retrait refusé par l'opérateur",
+        onSuccess: (result) => {
+          // The receipt as the customer chose it; the history keeps the repository's own record.
+          const receipt = new Transaction({
+            id: clockId('tx_'),
+            title: `Retrait ${operator.label}`,
+            subtitle: phone.trim() || null,
+            amount: -amount,
+            currency: 'XAF',
+            type: 'withdrawal',
+            status: 'success',
+            category: 'mobileMoney',
+            date: new Date(),
+            counterparty: operator.label,
+            reference: result.reference,
+            fee: 0,
+          });
+          nav.go('/transaction-detail', receipt);
+        },
+      }),
     });
   };
 
@@ -278,7 +271,7 @@ export function WithdrawScreen() {
               </>
             }
           />
-          {pin.sheet}
+          {writes.sheet}
         </Box>
       }
     />

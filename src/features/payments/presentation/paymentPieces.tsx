@@ -4,10 +4,10 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { AuthException, ServerException, failureMessage } from '@/core/errors/exceptions';
 import { amountFromInput, useThousandsInput } from '@/core/utils/thousandsInputFormatter';
 import { TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
+import { writeFailureMessage } from '@/shared/widgets/useConfirmedWrite';
 
 /** The amount a field's text stands for: 0 until it holds a digit. */
 export function amountOf(text: string): number {
@@ -15,11 +15,7 @@ export function amountOf(text: string): number {
 }
 
 /** What a refused or failed payment says: the repository's French message as it is. */
-export function paymentFailure(error: unknown): string {
-  return error instanceof ServerException || error instanceof AuthException
-    ? error.message
-    : failureMessage(error);
-}
+export const paymentFailure = writeFailureMessage;
 
 export interface AmountFieldProps {
   /** The field's text, grouped by three as typed. */

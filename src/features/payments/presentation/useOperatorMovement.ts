@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
-import { useMountedRef } from '@/core/utils/useMountedRef';
 import { useOperatorPendingDialog } from '@/shared/widgets/OperatorPendingDialog';
+import { STAY, type ConfirmedWrite } from '@/shared/widgets/useConfirmedWrite';
 import { useSnack } from '@/shared/widgets/useSnack';
 import type { PaymentResult } from '@/state/payments/paymentResult';
-import { paymentFailure } from './paymentPieces';
 
 export const PENDING_CONFIRMATION = 'Confirmation en attente — vérifiez votre historique';
 
@@ -19,38 +18,36 @@ export interface OperatorMovement {
 }
 
 /**
- * Runs a cash-in or cash-out behind the operator's pending dialog. The dialog closes whatever
- * happens, even once the screen is gone; messages and navigation wait on the screen being shown.
+ * A cash-in or cash-out as the write of a confirmed-write flow: it runs behind the operator's
+ * pending dialog, which closes whatever happens, even once the screen is gone. A refusal or a
+ * timeout of the operator leaves the screen usable again, with its message.
  */
-export function useOperatorMovement(
-  setBusy: (busy: boolean) => void,
-): (movement: OperatorMovement) => Promise<void> {
-  const mounted = useMountedRef();
+export function useOperatorMovement(): (
+  movement: OperatorMovement,
+) => Pick<ConfirmedWrite<PaymentResult>, 'write' | 'onDone'> {
   const snack = useSnack();
   const openPending = useOperatorPendingDialog();
 
   return useCallback(
-    async ({ operatorLabel, move, refusal, onSuccess }: OperatorMovement) => {
-      setBusy(true);
-      const dialog = openPending(operatorLabel);
-      try {
-        const result = await move();
-        dialog.close();
-        if (!mounted.current) return;
+    ({ operatorLabel, move, refusal, onSuccess }: OperatorMovement) => ({
+      write: async () => {
+        const dialog = openPending(operatorLabel);
+        try {
+          return await move();
+        } finally {
+          dialog.close();
+        }
+      },
+      onDone: (result: PaymentResult) => {
         if (result.outcome === 'success') {
           onSuccess(result);
           return;
         }
-        setBusy(false);
         if (result.outcome === 'failed') snack.error(refusal);
         else snack.warning(PENDING_CONFIRMATION);
-      } catch (error) {
-        dialog.close();
-        if (!mounted.current) return;
-        setBusy(false);
-        snack.error(paymentFailure(error));
-      }
-    },
-    [mounted, openPending, setBusy, snack],
+        return STAY;
+      },
+    }),
+    [openPending, snack],
   );
 }

@@ -7,13 +7,11 @@ import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
-import { ServerException, failureMessage } from '@/core/errors/exceptions';
+import { memo, useCallback, useEffect, useId, useRef } from 'react';
 import { useTr } from '@/core/i18n/useTr';
 import { useAppStore, useNotifier, useProvider } from '@/core/providers/hooks';
 import { Formatters } from '@/core/utils/formatters';
 import { Haptics } from '@/core/utils/haptics';
-import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { Beneficiary } from '@/models/beneficiary';
 import { useAppNavigation, useEntryState } from '@/core/navigation/navigation';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
@@ -22,8 +20,9 @@ import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { FitText } from '@/shared/widgets/FitText';
 import { withGroupGaps } from '@/shared/widgets/groupGap';
-import { usePinConfirm } from '@/shared/widgets/PinConfirmSheet';
 import { SwipeToConfirm } from '@/shared/widgets/SwipeToConfirm';
+import { useConfirmedWrite } from '@/shared/widgets/useConfirmedWrite';
+import { walletRefusal } from '@/state/wallet/walletLedger';
 import { walletProvider } from '@/state/wallet/walletProviders';
 import { SCHEDULED_TRANSFER_NOTE } from '../domain/transferRepository';
 import { BouncyDigits } from './BouncyDigits';
@@ -37,7 +36,7 @@ import {
 } from './transferAmountInput';
 import { TransferKeypad } from './TransferKeypad';
 import { transferControllerProvider } from './transferProviders';
-import { useSnack, useSnackClearance } from '@/shared/widgets/useSnack';
+import { useSnackClearance } from '@/shared/widgets/useSnack';
 
 const blink = keyframes`
   from { opacity: 1; }
@@ -56,9 +55,7 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
   const tr = useTr();
   const nav = useAppNavigation();
   const store = useAppStore();
-  const mounted = useMountedRef();
-  const pin = usePinConfirm();
-  const snack = useSnack();
+  const writes = useConfirmedWrite();
   const snackClearance = useSnackClearance();
   const transfers = useProvider(transferControllerProvider);
   const [walletState] = useNotifier(walletProvider);
@@ -67,7 +64,7 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
   // Kept with the history entry: the PIN setup pushed from the PIN sheet comes back to them.
   const [amount, setAmount] = useEntryState('amount', 0);
   const [scheduled, setScheduled] = useEntryState('scheduled', false);
-  const [sending, setSending] = useState(false);
+  const sending = writes.busy;
 
   const fee = transfers.estimateFee(beneficiary.channel, amount);
   const total = amount + fee;
@@ -102,27 +99,17 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
   );
 
   const confirm = async () => {
-    const known = store.get(walletProvider.state).value;
     const totalDue = amount + transfers.estimateFee(beneficiary.channel, amount);
     if (amount <= 0) return;
-    if (known && totalDue > known.balance) {
-      snack.error(tr('Solde insuffisant'));
-      return;
-    }
-    const confirmed = await pin.confirm(`Envoi de ${Formatters.currency(totalDue)} à ${beneficiary.name}`);
-    if (!confirmed || !mounted.current) return;
-
-    setSending(true);
-    try {
-      const result = await transfers.send(beneficiary, amount, scheduled ? SCHEDULED_TRANSFER_NOTE : null);
-      if (!mounted.current) return;
-      nav.go('/transfer-success', result);
-    } catch (error) {
-      if (!mounted.current) return;
-      setSending(false);
-      // The repository's refusal is shown as it says it, in French, like every wallet failure.
-      snack.error(error instanceof ServerException ? error.message : failureMessage(error));
-    }
+    await writes.run({
+      refusal: () => {
+        const refusal = walletRefusal(amount, -totalDue, store.get(walletProvider.state).value);
+        return refusal && tr(refusal);
+      },
+      subtitle: `Envoi de ${Formatters.currency(totalDue)} à ${beneficiary.name}`,
+      write: () => transfers.send(beneficiary, amount, scheduled ? SCHEDULED_TRANSFER_NOTE : null),
+      onDone: (result) => nav.go('/transfer-success', result),
+    });
   };
 
   const amountText = amount <= 0 ? '0' : groupedAmount(amount);
@@ -251,7 +238,7 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
               />
             </Box>
           </Box>
-          {pin.sheet}
+          {writes.sheet}
         </Box>
       }
     />

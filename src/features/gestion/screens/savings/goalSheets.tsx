@@ -1,27 +1,14 @@
-import { AMOUNT_CODES, IDEMPOTENCY_REUSED_TEXT } from '../../api/failure';
+import { AMOUNT_CODES, refusalText } from '../../api/failure';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useId,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { localIsoDate } from '@/core/utils/calendar';
-import { DialogSheet } from '@/shared/components/DialogSheet';
-import { useBackCloses } from '@/shared/widgets/backLayers';
-import { useKeyboardInset } from '@/shared/widgets/useKeyboardInset';
+import { useModalHost, useModalShown, type Done, type ModalHost } from '@/shared/widgets/useModalHost';
 import { ApiException } from '../../api/apiException';
 import { AnswerShapeError } from '../../api/jsonRead';
 import type { SavingsGoal } from '../../api/savingsModels';
@@ -29,8 +16,8 @@ import { formatMinor } from '../../design/formatters';
 import { usePalette } from '../../design/paletteContext';
 
 /**
- * What the goal sheets and dialogs share: the one-at-a-time host that shows them and resolves to
- * their answer, their frame, the field caption, the explanatory note and the error rules.
+ * What the goal sheets and dialogs share: the host that shows them one at a time and resolves to
+ * their answer (the shared modal host, under the section's drag handle), their frame, the field caption, the explanatory note and the error rules.
  */
 
 /**
@@ -40,8 +27,9 @@ import { usePalette } from '../../design/paletteContext';
 export const RELOAD_GOAL = 'reload-goal' as const;
 export type GoalOutcome = SavingsGoal | typeof RELOAD_GOAL;
 
-/** `done(value)` closes the sheet with that answer; `done(null)` without one. */
-export type Done<T> = (value: T | null) => void;
+export type { Done } from '@/shared/widgets/useModalHost';
+/** Whether the sheet drawing this is still shown; a dismissed sheet drops late answers. */
+export { useModalShown as useSheetShown } from '@/shared/widgets/useModalHost';
 
 /** What every sheet about one goal is given. */
 export interface GoalSheetProps {
@@ -55,7 +43,7 @@ export function sheetBanner(error: ApiException | null, fields: readonly string[
   if (!error) return null;
   if (error.details.some((d) => fields.includes(d.path))) return null;
   if (fields.includes('amount') && AMOUNT_CODES.has(error.code)) return null;
-  return error.code === 'IDEMPOTENCY_KEY_REUSED' ? IDEMPOTENCY_REUSED_TEXT : error.message;
+  return refusalText(error);
 }
 
 /** The amount field's error: its own issue, else the message of an amount code. */
@@ -103,7 +91,7 @@ export async function runWrite<T>(
  * A sheet dismissed meanwhile drops the answer.
  */
 export function useGoalWrite(done: Done<GoalOutcome>) {
-  const shown = useSheetShown();
+  const shown = useModalShown();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<ApiException | null>(null);
   const write = async (call: () => Promise<SavingsGoal>) => {
@@ -119,130 +107,11 @@ export function useGoalWrite(done: Done<GoalOutcome>) {
   return { busy, setBusy, error, setError, write, shown };
 }
 
-// ---- The host -------------------------------------------------------------------------------
+// ---- The host ----------------------------------------------------------------------------
 
-type Kind = 'sheet' | 'dialog' | 'page';
-
-interface Shown {
-  readonly id: number;
-  readonly kind: Kind;
-  readonly open: boolean;
-  readonly render: (done: Done<unknown>, titleId: string) => ReactNode;
-  readonly done: Done<unknown>;
-  /** False from the moment the sheet is dismissed or answered. */
-  readonly alive: { current: boolean };
-}
-
-export interface SheetHost {
-  /** Shows one sheet, dialog or full-screen page and resolves to its answer (null when dismissed). */
-  readonly show: <T>(kind: Kind, render: (done: Done<T>, titleId: string) => ReactNode) => Promise<T | null>;
-  /** Render once in the screen. */
-  readonly element: ReactElement | null;
-}
-
-/** Whether the sheet drawing this is still shown; a dismissed sheet drops late answers. */
-const ShownContext = createContext<{ readonly current: boolean }>({ current: true });
-
-export function useSheetShown(): { readonly current: boolean } {
-  return useContext(ShownContext);
-}
-
-/**
- * One sheet at a time for a screen. A new sheet answers null for the one it replaces; leaving the
- * screen answers null too. Back, a swipe down, a tap outside or Escape dismiss the top one.
- */
-export function useSheetHost(): SheetHost {
-  const titleId = useId();
-  const [shown, setShown] = useState<Shown | null>(null);
-  const current = useRef<Shown | null>(null);
-  const counter = useRef(0);
-
-  const show = useCallback(<T,>(kind: Kind, render: (done: Done<T>, titleId: string) => ReactNode) => {
-    current.current?.done(null);
-    return new Promise<T | null>((resolve) => {
-      counter.current += 1;
-      const id = counter.current;
-      const alive = { current: true };
-      let settled = false;
-      const done: Done<unknown> = (value) => {
-        if (settled) return;
-        settled = true;
-        alive.current = false;
-        if (current.current?.id === id) current.current = null;
-        setShown((s) => (s && s.id === id ? { ...s, open: false } : s));
-        resolve(value as T | null);
-      };
-      const entry: Shown = {
-        id,
-        kind,
-        open: true,
-        render: render as Shown['render'],
-        done,
-        alive,
-      };
-      current.current = entry;
-      setShown(entry);
-    });
-  }, []);
-
-  useEffect(() => () => current.current?.done(null), []);
-
-  const element = shown ? (
-    <ShownContext.Provider value={shown.alive}>
-      <HostFrame
-        key={shown.id}
-        shown={shown}
-        titleId={titleId}
-        onExited={() => setShown((s) => (s && !s.open ? null : s))}
-      />
-    </ShownContext.Provider>
-  ) : null;
-  return { show, element };
-}
-
-function HostFrame({ shown, titleId, onExited }: { shown: Shown; titleId: string; onExited: () => void }) {
-  const keyboard = useKeyboardInset();
-  const dismiss = () => shown.done(null);
-  const dialog = shown.kind !== 'sheet';
-  useBackCloses(dialog && shown.open, dismiss);
-  const body = shown.render(shown.done, titleId);
-  if (shown.kind === 'sheet') {
-    return (
-      <DialogSheet
-        open={shown.open}
-        onClose={dismiss}
-        titleId={titleId}
-        disableDiscovery
-        paperSx={{ maxHeight: '94dvh', pb: `calc(${keyboard}px + env(safe-area-inset-bottom))` }}
-      >
-        <SheetTransitionEnd open={shown.open} onExited={onExited} />
-        <DragHandle />
-        {body}
-      </DialogSheet>
-    );
-  }
-  return (
-    <Dialog
-      open={shown.open}
-      onClose={dismiss}
-      fullScreen={shown.kind === 'page'}
-      aria-labelledby={titleId}
-      scroll="paper"
-      slotProps={{ transition: { onExited } }}
-    >
-      {body}
-    </Dialog>
-  );
-}
-
-/** The drawer has no exit callback of its own: drop the closed sheet once its slide is over. */
-function SheetTransitionEnd({ open, onExited }: { open: boolean; onExited: () => void }) {
-  useEffect(() => {
-    if (open) return;
-    const timer = setTimeout(onExited, 400);
-    return () => clearTimeout(timer);
-  }, [open, onExited]);
-  return null;
+/** The sheets and dialogs of one goal screen, one at a time, sheets under the section's handle. */
+export function useGoalSheetHost(): ModalHost {
+  return useModalHost({ sheetHandle: <DragHandle /> });
 }
 
 function DragHandle() {

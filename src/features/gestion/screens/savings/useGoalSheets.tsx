@@ -1,7 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
 import type { GoalInstallment, GoalParticipant, SavingsGoal } from '../../api/savingsModels';
 import { InviteSheet, JoinSheet, PledgeSheet } from './CollectiveSheets';
-import { useSheetHost, type GoalOutcome } from './goalSheets';
+import { useGoalSheetHost, type GoalOutcome } from './goalSheets';
 import { GoalAchievedScreen } from './GoalAchievedScreen';
 import {
   ConfirmDialog,
@@ -43,7 +43,7 @@ export interface GoalSheets {
 }
 
 export function useGoalSheets(): GoalSheets {
-  const host = useSheetHost();
+  const host = useGoalSheetHost();
   const { show } = host;
   const calls = useMemo(
     () => ({
