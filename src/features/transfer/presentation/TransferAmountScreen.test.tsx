@@ -92,7 +92,9 @@ describe('TransferAmountScreen', () => {
     await setup(seeded('b5'));
     expect(screen.getByRole('heading', { name: 'Maman' })).toBeInTheDocument();
     expect(screen.getByText('+243 8** *** *05')).toBeInTheDocument();
-    const pill = screen.getByText((_, el) => el?.textContent === `Solde: 2${NNBSP}540${NNBSP}000 XAF` && el.tagName === 'DIV');
+    const pill = screen.getByText(
+      (_, el) => el?.textContent === `Solde: 2${NNBSP}540${NNBSP}000 XAF` && el.tagName === 'DIV',
+    );
     // The text keeps its narrow spaces; each is drawn in a span that holds the groups apart.
     expect(pill.querySelectorAll('span')).toHaveLength(2);
   });
