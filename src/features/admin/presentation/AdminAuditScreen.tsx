@@ -10,7 +10,7 @@ import { C, IconTile, ListRow, ModulePage, useConsoleSnack, TwoLines } from './c
 import { rem } from '@/shared/themes/typeScale';
 
 const SEVERITY: Readonly<Record<AuditSeverity, { icon: SvgIconComponent; color: string }>> = {
-  critical: { icon: GppBadIcon, color: C.redText },
+  critical: { icon: GppBadIcon, color: C.red },
   warning: { icon: WarningAmberIcon, color: C.amber },
   info: { icon: InfoOutlinedIcon, color: C.cyan },
 };

@@ -31,7 +31,7 @@ export function billerCategoryLook(category: string): {
     case 'Internet':
       return { color: C.green, icon: WifiIcon };
     default:
-      return { color: C.greyText, icon: ReceiptIcon };
+      return { color: C.grey, icon: ReceiptIcon };
   }
 }
 

@@ -16,7 +16,7 @@ import { MONOSPACE_FONT_FAMILY } from '@/shared/themes/fontFamilies';
 const HEALTH: Readonly<Record<ServiceHealth, { color: string; label: string; tone: BadgeTone }>> = {
   operational: { color: C.green, label: 'Opérationnel', tone: 'success' },
   degraded: { color: C.amber, label: 'Dégradé', tone: 'warning' },
-  down: { color: C.redText, label: 'Hors service', tone: 'error' },
+  down: { color: C.red, label: 'Hors service', tone: 'error' },
 };
 
 export function MonitoringContent() {
