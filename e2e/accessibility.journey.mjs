@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { atPath, reachLogin, signInFromLogin } from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
 
 // The audit runs from the installed package, injected into the page: nothing is fetched.
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const AXE_SOURCE = readFileSync(new URL(import.meta.resolve('axe-core/axe.min.js')), 'utf8');
 
 /**
  * Colour pairs the design fixes on purpose, each as axe reports it (foreground on background);
