@@ -37,6 +37,7 @@ import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
+import { withGroupGaps } from '@/shared/widgets/groupGap';
 import { STAY, useConfirmedWrite } from '@/shared/widgets/useConfirmedWrite';
 import { useSnack } from '@/shared/widgets/useSnack';
 import { cardsProvider } from '@/state/cards/cardsProviders';
@@ -200,7 +201,7 @@ function BalanceCard({ card }: { readonly card: PaymentCard }) {
     >
       <Typography sx={{ color: TextTones.grey, fontSize: rem(13) }}>{tr('Solde disponible')}</Typography>
       <Typography sx={{ fontSize: rem(24), fontWeight: 800 }}>
-        {Formatters.currency(card.balance, '').trim()}{' '}
+        {withGroupGaps(Formatters.currency(card.balance, '').trim())}{' '}
         <Box component="span" sx={{ color: TextTones.green, fontSize: rem(16) }}>
           {card.currency}
         </Box>

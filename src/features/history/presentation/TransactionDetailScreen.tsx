@@ -20,6 +20,7 @@ import type { Transaction } from '@/models/transaction';
 import { TintedIconBox } from '@/shared/components/TintedIconBox';
 import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
+import { withGroupGaps } from '@/shared/widgets/groupGap';
 import { useReceiptShare } from '@/shared/widgets/useReceiptShare';
 import {
   RECEIPT_CATEGORY_LABELS,
@@ -239,7 +240,7 @@ function ReceiptCard({ transaction }: { readonly transaction: Transaction }) {
                 data-testid="receipt-view-total"
                 sx={{ fontWeight: 800, fontSize: rem(20), color: TextTones.green, ml: 'auto' }}
               >
-                {Formatters.currency(figures.total, 'FCFA')}
+                {withGroupGaps(Formatters.currency(figures.total, 'FCFA'))}
               </Typography>
             </Stack>
           </Box>
