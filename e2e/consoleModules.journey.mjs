@@ -122,6 +122,6 @@ journey(
       .getByRole('button', { name: "Vue d'ensemble" })
       .click();
     await page.waitForURL(atPath('/admin'));
-    await page.getByRole('button', { name: 'KYC en attente : 3' }).waitFor();
+    await page.getByRole('button', { name: /KYC en attente 3$/ }).waitFor();
   },
 );

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTr } from '@/core/i18n/useTr';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 
 export interface HomeTabItem {
@@ -193,11 +193,11 @@ const TAB_SX = {
   display: 'flex',
   flexDirection: 'column',
   gap: '2px',
-  color: AppColors.neutralGrey,
+  color: TextTones.grey,
   fontFamily: 'inherit',
   borderRadius: '12px',
 } as const;
-const TAB_SX_ACTIVE = { ...TAB_SX, color: AppColors.brandGreen } as const;
+const TAB_SX_ACTIVE = { ...TAB_SX, color: TextTones.green } as const;
 const ICON_SX = { fontSize: 24 } as const;
 const LABEL_SX = {
   fontSize: rem(11),

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAppNavigation } from '../../core/navigation/navigation';
-import { AppColors } from '../../shared/themes/appColors';
+import { AppColors, TextTones } from '../../shared/themes/appColors';
 import { rem } from '../../shared/themes/typeScale';
 import { keepMarksWithWords } from '../../shared/widgets/frenchPunctuation';
 
@@ -52,11 +52,12 @@ export function GestionEntryCard() {
       </Box>
       <Box aria-hidden sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: rem(16), fontWeight: 700, color: 'text.primary' }}>{TITLE}</Typography>
-        <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey, mt: '2px' }}>
+        {/* Keeps the title and the text apart as words for tools that read the drawn text. */}{' '}
+        <Typography sx={{ fontSize: rem(13), color: TextTones.grey, mt: '2px' }}>
           {keepMarksWithWords(TEXT)}
         </Typography>
       </Box>
-      <ChevronRightIcon aria-hidden sx={{ color: AppColors.neutralGrey, flexShrink: 0 }} />
+      <ChevronRightIcon aria-hidden sx={{ color: TextTones.grey, flexShrink: 0 }} />
     </ButtonBase>
   );
 }

@@ -64,7 +64,7 @@ describe('OrvanePrimaryButton', () => {
   });
 
   it.each([
-    ['light', false, 'rgb(255, 255, 255)'],
+    ['light', false, 'rgb(13, 27, 42)'],
     ['dark', true, 'rgb(13, 27, 42)'],
   ])('draws its ring in the label colour of the %s theme', (_name, dark, colour) => {
     renderApp(<OrvanePrimaryButton label="Suivant" onPressed={() => {}} loading />, {

@@ -22,5 +22,34 @@ export const AppColors = {
   snackPending: '#F59E0B',
 } as const;
 
+/**
+ * Text and icon colours of the five tones, one shade darker in the light theme (and lighter on
+ * the dark theme's navy where the tone is too dim) so that text keeps 4.5:1 on the page, on cards
+ * and on the tone's own 12 % tint. The fills and borders keep the plain tone colours above. Each
+ * theme sets the values (`textToneValues`) as CSS variables on the root.
+ */
+export const TextTones = {
+  green: 'var(--orvane-text-green)',
+  grey: 'var(--orvane-text-grey)',
+  red: 'var(--orvane-text-red)',
+  amber: 'var(--orvane-text-amber)',
+  cyan: 'var(--orvane-text-cyan)',
+} as const;
+
+export type TextTone = keyof typeof TextTones;
+
+/** The colours behind `TextTones` in each theme. */
+export function textToneValues(dark: boolean): Record<TextTone, string> {
+  return dark
+    ? {
+        green: AppColors.brandGreen,
+        grey: '#9CA3AF',
+        red: '#F87171',
+        amber: AppColors.warningAmber,
+        cyan: AppColors.infoCyan,
+      }
+    : { green: '#065F46', grey: '#4B5563', red: '#B91C1C', amber: '#92400E', cyan: '#155E75' };
+}
+
 /** How long a result snack bar of the wallet stays up. */
 export const RESULT_SNACK_DURATION_MS = 4000;

@@ -37,7 +37,7 @@ const themes = [
   [
     'light',
     () => AppTheme.light,
-    { primary: '#34D399', surface: '#FFFFFF', page: '#F3F4F6', label: '#FFFFFF', border: '#E5E7EB' },
+    { primary: '#34D399', surface: '#FFFFFF', page: '#F3F4F6', label: '#0D1B2A', border: '#E5E7EB' },
   ],
   [
     'dark',

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { AppColors } from './appColors';
+import { AppColors, TextTones, textToneValues } from './appColors';
 import type { OrvaneColorRoles } from './colorRoles';
 import { GENERATED_COLOR_ROLES } from './colorRoles.generated';
 import { SCHEME_SPECS as SPECS, type Brightness } from './colorSchemeSpecs';
@@ -42,7 +42,8 @@ function buildTheme(brightness: Brightness, roles: OrvaneColorRoles, pageBackgro
   const extras: OrvaneThemeExtras = {
     roles,
     pageBackground,
-    buttonForeground: dark ? AppColors.darkNavy : AppColors.white,
+    // Dark navy on both greens: white on the light theme's mint reads at 1.9:1 only.
+    buttonForeground: AppColors.darkNavy,
     fieldFill: dark ? '#1B2E48' : AppColors.white,
     fieldBorder: dark ? '#28374F' : '#E5E7EB',
     fieldFocusedBorder: AppColors.brandGreen,
@@ -72,6 +73,21 @@ function buildTheme(brightness: Brightness, roles: OrvaneColorRoles, pageBackgro
       button: { textTransform: 'none' },
     },
     components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          ':root': Object.fromEntries(
+            Object.entries(textToneValues(dark)).map(([tone, value]) => [`--orvane-text-${tone}`, value]),
+          ),
+          // One focus ring for every control, at 3:1 or more on the page and on cards; fields
+          // show focus with their own border instead. `html` outranks the controls' `outline: 0`.
+          'html :focus-visible:not(input, textarea), html .MuiButtonBase-root.Mui-focusVisible': {
+            outline: `2px solid ${TextTones.green}`,
+            outlineOffset: 2,
+          },
+          'html .MuiSwitch-switchBase.Mui-focusVisible, html .MuiRadio-root.Mui-focusVisible, html .MuiCheckbox-root.Mui-focusVisible':
+            { outlineOffset: -4 },
+        },
+      },
       MuiPaper: {
         // No tonal overlay in the dark theme: surfaces show the scheme's surface exactly.
         styleOverrides: { root: { backgroundImage: 'none' } },
@@ -95,6 +111,13 @@ function buildTheme(brightness: Brightness, roles: OrvaneColorRoles, pageBackgro
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
+          // Red labels of outlined and text buttons take the readable shade of the theme.
+          root: {
+            variants: [
+              { props: { color: 'error', variant: 'outlined' }, style: { color: TextTones.red } },
+              { props: { color: 'error', variant: 'text' }, style: { color: TextTones.red } },
+            ],
+          },
           contained: {
             width: '100%',
             minHeight: 56,

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useTr } from '../../core/i18n/useTr';
 import type { AsyncValue } from '../../core/providers/async';
-import { AppColors } from '../themes/appColors';
+import { TextTones } from '../themes/appColors';
 
 /** A text (or a progress ring) in the middle of the free space. */
 export function CenteredMessage({
@@ -48,7 +48,7 @@ export function AsyncListView<T>({
   if (!value.hasValue) {
     return (
       <CenteredMessage>
-        <CircularProgress sx={{ color: AppColors.brandGreen }} aria-label={tr('Chargement…')} />
+        <CircularProgress sx={{ color: TextTones.green }} aria-label={tr('Chargement…')} />
       </CenteredMessage>
     );
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Wallet } from '@/models/wallet';
 import { renderApp } from '@/test/renderApp';
+import { TextTones } from '../themes/appColors';
 import { BalanceCard, HIDDEN_BALANCE } from './BalanceCard';
 import { stubReducedMotion } from '@/test/reducedMotion';
 import { hidePage, leavePage } from '@/test/pageVisibility';
@@ -83,7 +84,7 @@ describe('BalanceCard', () => {
     renderApp(<BalanceCard wallet={wallet(5000, -2500)} />);
     const chip = screen.getByTestId('balance-today-change');
     expect(chip).toHaveTextContent(`- 2${NNBSP}500 F aujourd'hui`, { normalizeWhitespace: false });
-    expect(chip).toHaveStyle({ color: 'rgb(5, 150, 105)' });
+    expect(chip).toHaveStyle({ color: TextTones.green });
   });
 
   it('drawn again in the same app, starts from the balance last shown', () => {

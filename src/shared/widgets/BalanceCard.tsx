@@ -11,11 +11,12 @@ import { cell } from '@/core/providers/container';
 import { useAppStore } from '@/core/providers/hooks';
 import { Formatters } from '@/core/utils/formatters';
 import type { Wallet } from '@/models/wallet';
-import { AppColors } from '../themes/appColors';
+import { AppColors, TextTones } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 import { useReducedMotion } from './motion';
 import { useCountUp } from './useCountUp';
 import { withGroupGaps } from './groupGap';
+import { VISUALLY_HIDDEN } from './visuallyHidden';
 import { MONOSPACE_FONT_FAMILY } from '../themes/fontFamilies';
 
 /** How long the balance takes to count up to its value. */
@@ -23,19 +24,7 @@ export const BALANCE_COUNT_UP_MS = 900;
 /** Shown in place of the balance while it is hidden. */
 export const HIDDEN_BALANCE = '•••••••';
 
-const DARK_GREEN = '#059669';
-
-const VISUALLY_HIDDEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
+const DARK_GREEN = TextTones.green;
 
 export interface BalanceCardProps {
   readonly wallet: Wallet;
@@ -78,7 +67,7 @@ export function BalanceCard({ wallet }: BalanceCardProps) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-        <Box component="span" sx={{ color: AppColors.neutralGrey, fontWeight: 500, fontSize: rem(14) }}>
+        <Box component="span" sx={{ color: TextTones.grey, fontWeight: 500, fontSize: rem(14) }}>
           Solde total
         </Box>
         <IconButton
@@ -89,7 +78,7 @@ export function BalanceCard({ wallet }: BalanceCardProps) {
           }}
           aria-label="Masquer le solde"
           aria-pressed={hidden}
-          sx={{ color: AppColors.neutralGrey, p: '4px' }}
+          sx={{ color: TextTones.grey, p: '4px' }}
         >
           {hidden ? (
             <VisibilityOffIcon sx={{ fontSize: 18 }} data-testid="balance-eye-closed" />
@@ -154,7 +143,7 @@ export function BalanceCard({ wallet }: BalanceCardProps) {
           justifyContent: 'space-between',
           columnGap: '12px',
           rowGap: '4px',
-          color: AppColors.neutralGrey,
+          color: TextTones.grey,
           fontSize: rem(12),
         }}
       >

@@ -3,7 +3,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { AppColors } from '../themes/appColors';
+import { AppColors, TextTones } from '../themes/appColors';
 
 export interface DetailPlaceholderProps {
   readonly icon: ReactNode;
@@ -25,7 +25,7 @@ export function DetailPlaceholder({ icon, message }: DetailPlaceholderProps) {
       >
         {icon}
       </Box>
-      <Typography sx={{ color: AppColors.neutralGrey, textAlign: 'center' }}>{message}</Typography>
+      <Typography sx={{ color: TextTones.grey, textAlign: 'center' }}>{message}</Typography>
     </Stack>
   );
 }

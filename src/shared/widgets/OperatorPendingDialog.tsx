@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useRef } from 'react';
-import { AppColors } from '../themes/appColors';
+import { TextTones } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 import { openHostedDialog, type DialogHandle, type DialogStore } from './hostedDialogs';
 import { useAppStore } from '../../core/providers/hooks';
@@ -72,7 +72,7 @@ function OperatorPendingContent({ id, operatorLabel }: { id: string; operatorLab
       <Box
         id={`${id}-message`}
         component="p"
-        sx={{ m: 0, mt: '8px', fontSize: rem(13), color: AppColors.neutralGrey, whiteSpace: 'pre-line' }}
+        sx={{ m: 0, mt: '8px', fontSize: rem(13), color: TextTones.grey, whiteSpace: 'pre-line' }}
       >
         {OPERATOR_PENDING_MESSAGE}
       </Box>

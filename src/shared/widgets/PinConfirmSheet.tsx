@@ -19,7 +19,7 @@ import { useResponsive } from '../../core/utils/responsive';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { DialogSheet } from '../components/DialogSheet';
 import { OtpInput } from '../components/OtpInput';
-import { AppColors } from '../themes/appColors';
+import { TextTones } from '../themes/appColors';
 import { FraudWarning } from './FraudWarning';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useProvider } from '../../core/providers/hooks';
@@ -168,18 +168,15 @@ function PinConfirmContent({ active, subtitle, titleId, onClose }: PinConfirmCon
         sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'action.disabled', flexShrink: 0 }}
       />
       {stopped ? (
-        <LockResetIcon
-          data-testid="pin-sheet-stopped-icon"
-          sx={{ fontSize: 44, color: AppColors.errorRed }}
-        />
+        <LockResetIcon data-testid="pin-sheet-stopped-icon" sx={{ fontSize: 44, color: TextTones.red }} />
       ) : (
-        <LockIcon data-testid="pin-sheet-icon" sx={{ fontSize: 44, color: AppColors.brandGreen }} />
+        <LockIcon data-testid="pin-sheet-icon" sx={{ fontSize: 44, color: TextTones.green }} />
       )}
       <Box>
         <Typography id={titleId} component="h2" variant="h6" sx={{ fontWeight: 700 }}>
           {tr(PIN_SHEET_TITLE)}
         </Typography>
-        <Typography variant="body2" sx={{ color: AppColors.neutralGrey, mt: 0.5, whiteSpace: 'pre-line' }}>
+        <Typography variant="body2" sx={{ color: TextTones.grey, mt: 0.5, whiteSpace: 'pre-line' }}>
           {subtitle}
         </Typography>
       </Box>
@@ -204,14 +201,14 @@ function PinConfirmContent({ active, subtitle, titleId, onClose }: PinConfirmCon
         />
       </Box>
       {error !== null && (
-        <Typography role="alert" variant="body2" sx={{ color: AppColors.errorRed, fontSize: rem(13) }}>
+        <Typography role="alert" variant="body2" sx={{ color: TextTones.red, fontSize: rem(13) }}>
           {error}
         </Typography>
       )}
       {stopped && <PinSetupButton label={setupLabel} onClose={onClose} />}
       <FraudWarning subject="votre code PIN" />
       {!stopped && demoPin !== null && (
-        <Typography variant="caption" sx={{ color: AppColors.neutralGrey }}>
+        <Typography variant="caption" sx={{ color: TextTones.grey }}>
           {`${tr('Démo : code PIN')} ${demoPin}`}
         </Typography>
       )}

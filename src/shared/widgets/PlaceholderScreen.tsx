@@ -4,7 +4,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { AppColors } from '../themes/appColors';
+import { AppColors, TextTones } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 import { OrvaneAppBar } from '../components/OrvaneAppBar';
 import { OrvaneScaffold } from '../components/OrvaneScaffold';
@@ -44,7 +44,7 @@ export function PlaceholderScreen({ title, icon, message, backFallback }: Placeh
           <Typography component="h2" sx={{ fontSize: rem(20), fontWeight: 700, textAlign: 'center' }}>
             {title}
           </Typography>
-          <Typography sx={{ color: AppColors.neutralGrey, textAlign: 'center', overflowWrap: 'anywhere' }}>
+          <Typography sx={{ color: TextTones.grey, textAlign: 'center', overflowWrap: 'anywhere' }}>
             {message ?? PLACEHOLDER_DEFAULT_MESSAGE}
           </Typography>
         </Stack>

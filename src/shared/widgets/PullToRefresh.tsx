@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '../../core/i18n/useTr';
 import { useMountedRef } from '../../core/utils/useMountedRef';
-import { AppColors } from '../themes/appColors';
+import { TextTones } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 
 /** How far (CSS pixels) the indicator must be pulled for a release to refresh. */
@@ -240,7 +240,7 @@ export function PullToRefresh({
           py: '8px',
           borderRadius: '999px',
           bgcolor: 'background.paper',
-          color: AppColors.brandGreen,
+          color: TextTones.green,
           fontFamily: 'inherit',
           fontSize: rem(14),
           fontWeight: 700,
@@ -283,14 +283,14 @@ export function PullToRefresh({
           }}
         >
           {refreshing ? (
-            <CircularProgress size={22} thickness={5} sx={{ color: AppColors.brandGreen }} />
+            <CircularProgress size={22} thickness={5} sx={{ color: TextTones.green }} />
           ) : (
             <CircularProgress
               variant="determinate"
               size={22}
               thickness={5}
               value={Math.min(100, (pull / PULL_TRIGGER_DISTANCE) * 100)}
-              sx={{ color: AppColors.brandGreen }}
+              sx={{ color: TextTones.green }}
             />
           )}
         </Box>

@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTr } from '../../core/i18n/useTr';
-import { AppColors } from '../themes/appColors';
+import { TextTones } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 
 export interface SectionHeaderProps {
@@ -26,7 +26,7 @@ export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderPro
           onClick={onAction}
           disabled={!onAction}
           sx={{
-            color: AppColors.brandGreen,
+            color: TextTones.green,
             fontFamily: 'inherit',
             fontSize: rem(14),
             fontWeight: 700,

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { useTr } from '../../core/i18n/useTr';
-import { AppColors } from '../themes/appColors';
+import { AppColors, TextTones, type TextTone } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 
 export const badgeTones = ['success', 'error', 'warning', 'info', 'neutral'] as const;
@@ -14,6 +14,15 @@ export const BADGE_TONE_COLORS: Readonly<Record<BadgeTone, string>> = {
   warning: AppColors.warningAmber,
   info: AppColors.infoCyan,
   neutral: AppColors.neutralGrey,
+};
+
+/** The label's colour: the tone one shade darker, readable on the tone's tint. */
+const BADGE_TEXT_TONES: Readonly<Record<BadgeTone, TextTone>> = {
+  success: 'green',
+  error: 'red',
+  warning: 'amber',
+  info: 'cyan',
+  neutral: 'grey',
 };
 
 export interface StatusBadgeProps {
@@ -37,7 +46,7 @@ export function StatusBadge({ label, tone }: StatusBadgeProps) {
         py: '3px',
         borderRadius: '4px',
         bgcolor: alpha(color, 0.12),
-        color,
+        color: TextTones[BADGE_TEXT_TONES[tone]],
         fontSize: rem(10),
         fontWeight: 700,
         lineHeight: 1.3,

@@ -1,6 +1,7 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { withGroupGaps } from './groupGap';
 import { alpha } from '@mui/material/styles';
 import {
   useCallback,
@@ -28,6 +29,8 @@ export interface SwipeToConfirmProps {
   readonly color: string;
   /** The thumb's arrow and progress ring. */
   readonly foregroundColor: string;
+  /** The label's colour, when `color` reads too light on its own tint; `color` by default. */
+  readonly labelColor?: string;
   readonly height?: number;
 }
 
@@ -54,6 +57,7 @@ export function SwipeToConfirm({
   onConfirmed,
   color,
   foregroundColor,
+  labelColor = color,
   height = 60,
 }: SwipeToConfirmProps) {
   const reduced = useReducedMotion();
@@ -245,11 +249,11 @@ export function SwipeToConfirm({
             fontSize: rem(16),
             lineHeight: 1.5,
             fontWeight: 700,
-            color,
+            color: labelColor,
             textAlign: 'center',
           }}
         >
-          {text}
+          {withGroupGaps(text)}
         </FitText>
       </Box>
       <Box

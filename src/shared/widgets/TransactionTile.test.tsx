@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { Transaction } from '@/models/transaction';
 import { type TransactionStatus, type TransactionType } from '@/models/enums';
 import { renderApp } from '@/test/renderApp';
+import { TextTones } from '../themes/appColors';
 import { AppTheme } from '../themes/appTheme';
 import { TransactionTile } from './TransactionTile';
 
@@ -22,7 +23,7 @@ function tx(type: TransactionType, amount: number, status: TransactionStatus = '
 const amount = () => screen.getByTestId('transaction-amount');
 
 describe('TransactionTile', () => {
-  const GREEN = 'rgb(5, 150, 105)';
+  const GREEN = TextTones.green;
   const TEXT = 'normal text';
 
   it.each<[TransactionType, number, string, string]>([
@@ -48,7 +49,7 @@ describe('TransactionTile', () => {
   it('shows a failed movement as «Échec» in red with the Échec badge', () => {
     renderApp(<TransactionTile transaction={tx('transferOut', -3000, 'failed')} />);
     expect(amount().textContent).toBe('Échec');
-    expect(amount()).toHaveStyle({ color: 'rgb(239, 68, 68)' });
+    expect(amount()).toHaveStyle({ color: TextTones.red });
     expect(screen.queryByText(/3.000/)).toBeNull();
     expect(screen.getAllByText('Échec')).toHaveLength(2);
   });
@@ -56,7 +57,7 @@ describe('TransactionTile', () => {
   it('shows a pending incoming transfer in green with the En attente badge', () => {
     renderApp(<TransactionTile transaction={tx('transferIn', 1000, 'pending')} />);
     expect(amount().textContent).toBe(`+ 1${NNBSP}000 F`);
-    expect(amount()).toHaveStyle({ color: 'rgb(5, 150, 105)' });
+    expect(amount()).toHaveStyle({ color: TextTones.green });
     expect(screen.getByText('En attente')).toHaveAttribute('data-tone', 'warning');
   });
 

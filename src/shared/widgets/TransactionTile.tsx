@@ -13,7 +13,7 @@ import { Formatters } from '@/core/utils/formatters';
 import type { Transaction } from '@/models/transaction';
 import type { TransactionCategory, TransactionStatus } from '@/models/enums';
 import { TintedIconBox } from '../components/TintedIconBox';
-import { AppColors } from '../themes/appColors';
+import { AppColors, TextTones } from '../themes/appColors';
 import { rem } from '../themes/typeScale';
 import { StatusBadge, type BadgeTone } from './StatusBadge';
 import { useTr } from '@/core/i18n/useTr';
@@ -49,7 +49,7 @@ export const TRANSACTION_STATUS_BADGES: Readonly<
   sent: { label: 'Envoyé', tone: 'neutral' },
 };
 
-const INCOMING_GREEN = '#059669';
+const INCOMING_GREEN = TextTones.green;
 
 /** One row of the wallet's history. */
 export function TransactionTile({ transaction, onTap }: TransactionTileProps) {
@@ -62,7 +62,7 @@ export function TransactionTile({ transaction, onTap }: TransactionTileProps) {
   // The amount of a failed movement never moved: the row says so instead, in the badge's language.
   const amountText = failed ? tr('Échec') : Formatters.signedCurrency(transaction.amount);
   const amountColor = failed
-    ? AppColors.errorRed
+    ? TextTones.red
     : transaction.amount >= 0
       ? INCOMING_GREEN
       : theme.palette.text.primary;
@@ -84,7 +84,7 @@ export function TransactionTile({ transaction, onTap }: TransactionTileProps) {
         >
           {transaction.title}
         </Box>
-        <Box sx={{ mt: '2px', fontSize: rem(12), color: AppColors.neutralGrey }}>
+        <Box sx={{ mt: '2px', fontSize: rem(12), color: TextTones.grey }}>
           {Formatters.relativeDate(transaction.date)}
         </Box>
       </Box>

@@ -1,15 +1,22 @@
 import { Box, Stack, Typography, alpha } from '@mui/material';
 import { AdminMockData } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
+import { AppColors } from '@/shared/themes/appColors';
 import { C, ModulePage } from './consoleKit';
 import { rem } from '@/shared/themes/typeScale';
 
 const FIRST_COLUMN = 72;
 
 /** A measured retention's cell: stronger green for a higher share; 0 is not measured yet. */
-export function retentionCell(value: number): { readonly text: string; readonly background: string } {
-  if (value === 0) return { text: '', background: 'transparent' };
-  return { text: `${value}%`, background: alpha(C.green, (value / 100) * 0.6 + 0.12) };
+export function retentionCell(value: number): {
+  readonly text: string;
+  readonly background: string;
+  readonly color: string;
+} {
+  if (value === 0) return { text: '', background: 'transparent', color: 'inherit' };
+  // White reads at 4.5:1 on the navy-tinted greens up to 90 %; the strongest greens take black.
+  const color = value > 90 ? AppColors.black : AppColors.white;
+  return { text: `${value}%`, background: alpha(C.green, (value / 100) * 0.6 + 0.12), color };
 }
 
 /** Retention by monthly cohort, read-only. */
@@ -25,12 +32,12 @@ export function AdminAnalyticsScreen() {
       <AdminCard title="Rétention par cohorte">
         <Stack spacing={0.75}>
           <Stack direction="row" sx={{ alignItems: 'center' }}>
-            <Typography sx={{ width: FIRST_COLUMN, flexShrink: 0, fontSize: rem(12), color: C.grey }}>
+            <Typography sx={{ width: FIRST_COLUMN, flexShrink: 0, fontSize: rem(12), color: C.greyText }}>
               Cohorte
             </Typography>
             {cells(
               ['S0', 'S1', 'S2', 'S3', 'S4'].map((s) => (
-                <Typography key={s} sx={{ fontSize: rem(12), color: C.grey, textAlign: 'center' }}>
+                <Typography key={s} sx={{ fontSize: rem(12), color: C.greyText, textAlign: 'center' }}>
                   {s}
                 </Typography>
               )),
@@ -53,6 +60,7 @@ export function AdminAnalyticsScreen() {
                         height: 36,
                         borderRadius: '4px',
                         bgcolor: cell.background,
+                        color: cell.color,
                         display: 'grid',
                         placeItems: 'center',
                         fontSize: rem(12),
@@ -79,7 +87,7 @@ export function AdminAnalyticsScreen() {
           ).map(([value, label]) => (
             <Box key={label} sx={{ textAlign: 'center' }}>
               <Typography sx={{ fontSize: rem(22), fontWeight: 800, color: C.green }}>{value}</Typography>
-              <Typography sx={{ fontSize: rem(12), color: C.grey }}>{label}</Typography>
+              <Typography sx={{ fontSize: rem(12), color: C.greyText }}>{label}</Typography>
             </Box>
           ))}
         </Stack>

@@ -28,7 +28,7 @@ export function ApiContent() {
             <Typography sx={{ flex: 1, fontWeight: 700 }}>{k.partner}</Typography>
             <StatusBadge label={k.active ? 'Active' : 'Révoquée'} tone={k.active ? 'success' : 'error'} />
           </Stack>
-          <Typography sx={{ fontSize: rem(12), color: C.grey }}>{`Scope : ${k.scope}`}</Typography>
+          <Typography sx={{ fontSize: rem(12), color: C.greyText }}>{`Scope : ${k.scope}`}</Typography>
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 1 }}>
             <MonoChip>{k.maskedKey}</MonoChip>
             <IconButton aria-label={`Copier la clé ${k.partner}`} onClick={() => copy(k.maskedKey)}>

@@ -3,7 +3,7 @@ import GppBadIcon from '@mui/icons-material/GppBad';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { IconButton, Tooltip, Typography, alpha } from '@mui/material';
+import { IconButton, Tooltip, Typography } from '@mui/material';
 import { AdminMockData, type AuditSeverity } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
 import { C, IconTile, ListRow, ModulePage, useConsoleSnack, TwoLines } from './consoleKit';
@@ -39,7 +39,7 @@ export function AdminAuditScreen() {
                 <Icon fontSize="small" />
               </IconTile>
               <TwoLines title={e.action} detail={`${e.target} • par ${e.actor}`} />
-              <Typography sx={{ fontSize: rem(12), color: alpha(C.grey, 0.8), whiteSpace: 'nowrap' }}>
+              <Typography sx={{ fontSize: rem(12), color: C.greyText, whiteSpace: 'nowrap' }}>
                 {e.time}
               </Typography>
             </ListRow>

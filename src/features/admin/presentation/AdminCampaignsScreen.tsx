@@ -31,7 +31,7 @@ export function AdminCampaignsScreen() {
           <Stack
             direction="row"
             spacing={2}
-            sx={{ mt: 0.75, color: C.grey, alignItems: 'center', flexWrap: 'wrap' }}
+            sx={{ mt: 0.75, color: C.greyText, alignItems: 'center', flexWrap: 'wrap' }}
           >
             <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
               <SendIcon sx={{ fontSize: rem(14) }} />

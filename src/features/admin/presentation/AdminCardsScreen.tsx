@@ -29,7 +29,7 @@ import { Formatters } from '@/core/utils/formatters';
 import { useResponsive } from '@/core/utils/responsive';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { CardStatus } from '@/models/enums';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { CardTypeBadge } from '@/shared/widgets/CardTypeBadge';
 import { DetailPlaceholder } from '@/shared/widgets/DetailPlaceholder';
 import { MasterDetailLayout } from '@/shared/widgets/MasterDetailLayout';
@@ -367,7 +367,7 @@ function RequestTile({
           '&:focus-visible': { outline: `2px solid ${AppColors.brandGreen}` },
         }}
       >
-        <Avatar sx={{ bgcolor: alpha(AppColors.infoCyan, 0.2), color: AppColors.infoCyan }}>
+        <Avatar sx={{ bgcolor: alpha(AppColors.infoCyan, 0.2), color: TextTones.cyan }}>
           {initialOf(holderName)}
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -377,7 +377,7 @@ function RequestTile({
           <Typography sx={{ fontSize: rem(13) }}>
             {`····${request.last4} · ${brandOf(request.brand)} · ${request.expiry}`}
           </Typography>
-          <Typography sx={{ fontSize: rem(12), color: AppColors.neutralGrey }}>
+          <Typography sx={{ fontSize: rem(12), color: TextTones.grey }}>
             {Formatters.relativeDate(request.createdAt)}
           </Typography>
         </Box>
@@ -402,7 +402,7 @@ function DetailRow({ label, children }: { readonly label: string; readonly child
       spacing={2}
       sx={{ justifyContent: 'space-between', alignItems: 'center', py: 0.75 }}
     >
-      <Typography sx={{ color: AppColors.neutralGrey }}>{label}</Typography>
+      <Typography sx={{ color: TextTones.grey }}>{label}</Typography>
       <Box sx={{ fontWeight: 600, textAlign: 'right', minWidth: 0, overflowWrap: 'anywhere' }}>
         {children}
       </Box>
@@ -448,13 +448,13 @@ function RequestDetailPanel({
     <Stack spacing={2} sx={{ p: 3 }} data-testid="admin-request-detail">
       <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
         <Avatar
-          sx={{ width: 56, height: 56, bgcolor: alpha(AppColors.infoCyan, 0.2), color: AppColors.infoCyan }}
+          sx={{ width: 56, height: 56, bgcolor: alpha(AppColors.infoCyan, 0.2), color: TextTones.cyan }}
         >
           {initialOf(holderName)}
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: rem(20), fontWeight: 700 }}>{holderName}</Typography>
-          <Typography sx={{ color: AppColors.neutralGrey }}>{phone}</Typography>
+          <Typography sx={{ color: TextTones.grey }}>{phone}</Typography>
         </Box>
         <CardTypeBadge medium="physical" />
       </Stack>
@@ -530,18 +530,18 @@ function FleetTile({ card, onToggle }: { readonly card: AdminPhysicalCard; reado
       sx={{ mt: '12px', p: 1.5, borderRadius: '12px', border: HAIRLINE, bgcolor: 'background.paper' }}
     >
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-start' }}>
-        <CreditCardIcon sx={{ color: AppColors.infoCyan, mt: 0.25 }} />
+        <CreditCardIcon sx={{ color: TextTones.cyan, mt: 0.25 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{`····${card.last4} · ${brandOf(card.brand)}`}</Typography>
           {card.reference !== '' && (
-            <Typography sx={{ fontSize: rem(12), color: AppColors.infoCyan, fontFamily: 'monospace' }}>
+            <Typography sx={{ fontSize: rem(12), color: TextTones.cyan, fontFamily: 'monospace' }}>
               {card.reference}
             </Typography>
           )}
-          <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>
+          <Typography sx={{ fontSize: rem(13), color: TextTones.grey }}>
             {`${card.holderName} · ${card.phone}`}
           </Typography>
-          <Typography sx={{ fontSize: rem(12), color: AppColors.neutralGrey }}>
+          <Typography sx={{ fontSize: rem(12), color: TextTones.grey }}>
             {`Exp. ${card.expiry} · ${card.embossedName}`}
           </Typography>
         </Box>
@@ -556,9 +556,7 @@ function FleetTile({ card, onToggle }: { readonly card: AdminPhysicalCard; reado
         </Typography>
       )}
       {card.blockedReason !== null && (
-        <Typography
-          sx={{ mt: 0.5, fontSize: rem(13), color: AppColors.warningAmber, overflowWrap: 'anywhere' }}
-        >
+        <Typography sx={{ mt: 0.5, fontSize: rem(13), color: TextTones.amber, overflowWrap: 'anywhere' }}>
           {`Motif : ${card.blockedReason}`}
         </Typography>
       )}
@@ -572,7 +570,7 @@ function FleetTile({ card, onToggle }: { readonly card: AdminPhysicalCard; reado
           sx={{
             mt: 1.5,
             height: 44,
-            color: frozen ? AppColors.brandGreen : AppColors.errorRed,
+            color: frozen ? TextTones.green : TextTones.red,
             borderColor: alpha(frozen ? AppColors.brandGreen : AppColors.errorRed, 0.5),
           }}
         >

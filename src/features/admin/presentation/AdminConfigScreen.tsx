@@ -56,7 +56,7 @@ export function ConfigContent() {
             <Typography
               sx={{ fontWeight: 700, fontFamily: MONOSPACE_FONT_FAMILY }}
             >{`${f.value} ${f.unit}`}</Typography>
-            <EditIcon fontSize="small" sx={{ color: C.grey }} />
+            <EditIcon fontSize="small" sx={{ color: C.greyText }} />
           </ButtonBase>
         ))}
       </AdminCard>

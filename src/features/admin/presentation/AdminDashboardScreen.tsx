@@ -39,7 +39,7 @@ import { useState, type ReactNode } from 'react';
 import { useAppNavigation, useEntryScroll, useEntryState } from '@/core/navigation/navigation';
 import { useAsyncValue } from '@/core/providers/hooks';
 import { useResponsive } from '@/core/utils/responsive';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones, textToneValues } from '@/shared/themes/appColors';
 import {
   AdminMockData,
   type ActivityIcon,
@@ -77,7 +77,8 @@ const VolumeChart = lazyPart(async () => (await import('./VolumeChart')).default
   failure: failureSaying('Impossible d’afficher ce graphique', CHART_HEIGHT),
 });
 
-const GREY = AppColors.neutralGrey;
+// Secondary text on the navy surface: the plain grey reads at 3.2:1 there.
+const GREY = textToneValues(true).grey;
 const HAIRLINE = '1px solid rgba(255, 255, 255, 0.05)';
 
 const fadeUp = keyframes`
@@ -290,7 +291,7 @@ function Header({ activeUsers }: { readonly activeUsers: number }) {
           py: 0.5,
           borderRadius: '999px',
           bgcolor: alpha(AppColors.brandGreen, 0.12),
-          color: AppColors.brandGreen,
+          color: TextTones.green,
         }}
       >
         <Box
@@ -327,7 +328,7 @@ function QuickActions({ onOpen }: { readonly onOpen: (path: string) => void }) {
             bgcolor: 'background.paper',
             borderColor: alpha(AppColors.brandGreen, 0.5),
             color: 'text.primary',
-            '& .MuiButton-startIcon': { color: AppColors.brandGreen },
+            '& .MuiButton-startIcon': { color: TextTones.green },
           }}
         >
           {label}
@@ -348,7 +349,7 @@ function AlertBanner({ text, onOpen }: { readonly text: string; readonly onOpen:
         p: 1.5,
         borderRadius: '12px',
         textAlign: 'left',
-        color: AppColors.warningAmber,
+        color: TextTones.amber,
         bgcolor: alpha(AppColors.warningAmber, 0.1),
         border: `1px solid ${alpha(AppColors.warningAmber, 0.4)}`,
       }}
@@ -403,11 +404,11 @@ function KpiCard({
 }) {
   const tint = kpi.tint === null ? null : TINTS[kpi.tint];
   const deltaColor = kpi.positive ? AppColors.brandGreen : AppColors.errorRed;
+  const deltaText = kpi.positive ? AppColors.brandGreen : textToneValues(true).red;
   const Arrow = kpi.positive ? ArrowUpwardIcon : ArrowDownwardIcon;
   return (
     <ButtonBase
       onClick={onOpen}
-      aria-label={`${kpi.label} : ${kpi.value}`}
       sx={{
         display: 'block',
         textAlign: 'left',
@@ -441,7 +442,7 @@ function KpiCard({
             py: 0.25,
             borderRadius: '6px',
             bgcolor: alpha(deltaColor, 0.12),
-            color: deltaColor,
+            color: deltaText,
           }}
         >
           <Arrow sx={{ fontSize: rem(12) }} />
@@ -533,14 +534,14 @@ function SuspiciousCard({
   return (
     <Card padding={0}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', px: 2, pt: 1.5, pb: 1 }}>
-        <ShieldIcon sx={{ color: AppColors.errorRed }} />
+        <ShieldIcon sx={{ color: TextTones.red }} />
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700 }}>
           Transactions Suspectes
         </Typography>
         <Button
           variant="text"
           onClick={() => onOpen('/admin/risk')}
-          sx={{ width: 'auto', color: AppColors.brandGreen }}
+          sx={{ width: 'auto', color: TextTones.green }}
         >
           TOUT VOIR
         </Button>
@@ -663,7 +664,7 @@ function ActivityCard({
                 <Box sx={{ minWidth: 0 }}>
                   <Typography sx={{ fontWeight: 600 }}>{a.title}</Typography>
                   <Typography sx={{ color: GREY, fontSize: rem(13) }}>{a.detail}</Typography>
-                  <Typography sx={{ color: alpha(GREY, 0.7), fontSize: rem(12) }}>{a.time}</Typography>
+                  <Typography sx={{ color: GREY, fontSize: rem(12) }}>{a.time}</Typography>
                 </Box>
               </Stack>
             );
@@ -674,7 +675,7 @@ function ActivityCard({
         <Button
           variant="text"
           onClick={() => onOpen('/admin/audit')}
-          sx={{ width: 'auto', color: AppColors.brandGreen }}
+          sx={{ width: 'auto', color: TextTones.green }}
         >
           Journal d&apos;audit →
         </Button>

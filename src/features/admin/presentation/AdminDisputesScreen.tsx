@@ -52,7 +52,9 @@ export function AdminDisputesScreen() {
                 <Typography sx={{ flex: 1, fontWeight: 700 }}>{`${d.id} • ${d.customer}`}</Typography>
                 <StatusBadge label={badge.label} tone={badge.tone} />
               </Stack>
-              <Typography sx={{ fontSize: rem(13), color: C.grey }}>{`${d.reason} • ${d.date}`}</Typography>
+              <Typography
+                sx={{ fontSize: rem(13), color: C.greyText }}
+              >{`${d.reason} • ${d.date}`}</Typography>
               <Typography sx={{ fontSize: rem(22), fontWeight: 800, mt: 0.5 }}>
                 {Formatters.currency(d.amount)}
               </Typography>

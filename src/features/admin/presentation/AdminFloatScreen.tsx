@@ -14,7 +14,7 @@ export function AdminFloatScreen() {
   return (
     <ModulePage title="Liquidités (Float)" route="/admin/float">
       <AdminCard>
-        <Typography sx={{ fontSize: rem(13), color: C.grey }}>Float total</Typography>
+        <Typography sx={{ fontSize: rem(13), color: C.greyText }}>Float total</Typography>
         <Typography sx={{ fontSize: rem(26), fontWeight: 800 }}>
           {Formatters.currency(accounts.reduce((s, a) => s + a.balance, 0))}
         </Typography>

@@ -22,7 +22,7 @@ export function AdminForexScreen() {
             <IconButton
               aria-label={`Baisser la marge ${r.pair}`}
               onClick={() => step(r, -MARGIN_STEP)}
-              sx={{ color: C.red }}
+              sx={{ color: C.redText }}
             >
               <RemoveCircleIcon />
             </IconButton>

@@ -73,9 +73,9 @@ export function AdminKycScreen() {
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontWeight: 700 }}>{r.name}</Typography>
                     <Typography
-                      sx={{ fontSize: rem(12), color: C.grey }}
+                      sx={{ fontSize: rem(12), color: C.greyText }}
                     >{`${r.id} • ${r.document}`}</Typography>
-                    <Typography sx={{ fontSize: rem(11), color: C.grey }}>{r.submittedAt}</Typography>
+                    <Typography sx={{ fontSize: rem(11), color: C.greyText }}>{r.submittedAt}</Typography>
                   </Box>
                   {r.status === 'approved' && <StatusBadge label="Approuvé" tone="success" />}
                   {r.status === 'rejected' && <StatusBadge label="Rejeté" tone="error" />}
@@ -112,7 +112,7 @@ export function AdminKycScreen() {
                   <Avatar sx={{ bgcolor: alpha(C.amber, 0.15), color: C.amber }}>{initial(r.name)}</Avatar>
                   <Box sx={{ minWidth: 0 }}>
                     <Typography sx={{ fontWeight: 600 }}>{r.name}</Typography>
-                    <Typography sx={{ fontSize: rem(12), color: C.grey }}>{r.document}</Typography>
+                    <Typography sx={{ fontSize: rem(12), color: C.greyText }}>{r.document}</Typography>
                   </Box>
                 </ButtonBase>
               ))}
@@ -138,7 +138,7 @@ export function AdminKycScreen() {
                     ] as const
                   ).map(([label, value]) => (
                     <Stack key={label} direction="row" sx={{ justifyContent: 'space-between' }}>
-                      <Typography sx={{ color: C.grey }}>{label}</Typography>
+                      <Typography sx={{ color: C.greyText }}>{label}</Typography>
                       <Typography sx={{ fontWeight: 600, textAlign: 'right' }}>{value}</Typography>
                     </Stack>
                   ))}

@@ -15,6 +15,7 @@ import {
   alpha,
 } from '@mui/material';
 import { useId, useState } from 'react';
+import { AppColors } from '@/shared/themes/appColors';
 import { useBackCloses } from '@/shared/widgets/backLayers';
 import { AdminMockData, type UserSegment } from '../data/adminMockData';
 import { AdminCard } from './AdminCard';
@@ -66,7 +67,10 @@ export function AdminMassNotifScreen() {
                   <Typography component="span" sx={{ display: 'block' }}>
                     {s.name}
                   </Typography>
-                  <Typography component="span" sx={{ display: 'block', fontSize: rem(12), color: C.grey }}>
+                  <Typography
+                    component="span"
+                    sx={{ display: 'block', fontSize: rem(12), color: C.greyText }}
+                  >
                     {`${s.members} utilisateurs`}
                   </Typography>
                 </span>
@@ -83,7 +87,9 @@ export function AdminMassNotifScreen() {
               label={c}
               onClick={() => setChannel(c)}
               aria-pressed={c === channel}
-              sx={c === channel ? { bgcolor: alpha(C.green, 0.2), color: C.green } : undefined}
+              sx={
+                c === channel ? { bgcolor: alpha(C.green, 0.2), color: AppColors.brandGreenLight } : undefined
+              }
             />
           ))}
         </Stack>

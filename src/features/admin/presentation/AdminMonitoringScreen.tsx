@@ -49,7 +49,7 @@ export function MonitoringContent() {
             />
             <Typography sx={{ flex: 1, fontWeight: 600 }}>{s.name}</Typography>
             <Typography
-              sx={{ fontSize: rem(12), color: C.grey, fontFamily: MONOSPACE_FONT_FAMILY }}
+              sx={{ fontSize: rem(12), color: C.greyText, fontFamily: MONOSPACE_FONT_FAMILY }}
             >{`${s.uptime.toFixed(2)} %`}</Typography>
             <StatusBadge label={HEALTH[s.health].label} tone={HEALTH[s.health].tone} />
           </ListRow>

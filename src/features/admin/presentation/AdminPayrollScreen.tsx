@@ -19,7 +19,7 @@ const STATE: Readonly<Record<PayrollState, { label: string; tone: BadgeTone }>> 
 function Info({ label, value }: { readonly label: string; readonly value: string }) {
   return (
     <Box sx={{ minWidth: 0 }}>
-      <Typography sx={{ fontSize: rem(12), color: C.grey }}>{label}</Typography>
+      <Typography sx={{ fontSize: rem(12), color: C.greyText }}>{label}</Typography>
       <Typography sx={{ fontWeight: 600 }}>{value}</Typography>
     </Box>
   );

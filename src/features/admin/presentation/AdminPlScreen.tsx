@@ -16,11 +16,13 @@ export function AdminPlScreen() {
   return (
     <ModulePage title="Rapport P&L" route="/admin/pl">
       <AdminCard>
-        <Typography sx={{ fontSize: rem(13), color: C.grey }}>Résultat net (mois)</Typography>
+        <Typography sx={{ fontSize: rem(13), color: C.greyText }}>Résultat net (mois)</Typography>
         <Typography sx={{ fontSize: rem(26), fontWeight: 800, color: netColor }}>
           {Formatters.currency(net)}
         </Typography>
-        <Typography sx={{ fontSize: rem(12), color: C.grey }}>{`Marge ${margin.toFixed(1)} %`}</Typography>
+        <Typography
+          sx={{ fontSize: rem(12), color: C.greyText }}
+        >{`Marge ${margin.toFixed(1)} %`}</Typography>
       </AdminCard>
       <StatRow>
         <Stat label="Produits" value={Formatters.currency(revenue)} color={C.green} />

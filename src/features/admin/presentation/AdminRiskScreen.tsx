@@ -29,7 +29,7 @@ export function AdminRiskScreen() {
           <Stack key={rule.name} direction="row" spacing={1} sx={{ alignItems: 'center', py: 1 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 600 }}>{rule.name}</Typography>
-              <Typography sx={{ fontSize: rem(12), color: C.grey, whiteSpace: 'pre-line' }}>
+              <Typography sx={{ fontSize: rem(12), color: C.greyText, whiteSpace: 'pre-line' }}>
                 {`${rule.description}\nSeuil : ${rule.threshold}`}
               </Typography>
             </Box>

@@ -19,7 +19,7 @@ export function RolesContent() {
           <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
             <ShieldIcon sx={{ color: C.green }} />
             <Typography sx={{ flex: 1, fontWeight: 700 }}>{r.name}</Typography>
-            <Typography sx={{ fontSize: rem(12), color: C.grey }}>{`${r.members} membres`}</Typography>
+            <Typography sx={{ fontSize: rem(12), color: C.greyText }}>{`${r.members} membres`}</Typography>
           </Stack>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1.5 }}>
             {r.permissions.map((p) => (

@@ -25,7 +25,7 @@ import { useState, type ReactNode } from 'react';
 import { useAppNavigation, useEntryState } from '@/core/navigation/navigation';
 import { useNotifier } from '@/core/providers/hooks';
 import { useMountedRef } from '@/core/utils/useMountedRef';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { useBackCloses } from '@/shared/widgets/backLayers';
 import { authControllerProvider } from '@/state/session/authProviders';
@@ -202,7 +202,7 @@ function AdminDrawer({ currentRoute, isOperator, onOpen }: AdminDrawerProps) {
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontSize: rem(16), fontWeight: 700 }}>Orvane Admin</Typography>
-          <Typography sx={{ fontSize: rem(12), color: AppColors.neutralGrey }}>
+          <Typography sx={{ fontSize: rem(12), color: TextTones.grey }}>
             {isOperator ? 'Console Opérateur' : 'Back-Office'}
           </Typography>
         </Box>
@@ -219,7 +219,7 @@ function AdminDrawer({ currentRoute, isOperator, onOpen }: AdminDrawerProps) {
                 pb: 0.5,
                 fontSize: rem(11),
                 fontWeight: 700,
-                color: AppColors.neutralGrey,
+                color: TextTones.grey,
                 letterSpacing: 0.8,
               }}
             >
@@ -254,7 +254,7 @@ function SectionTile({
   const active = sectionContains(section, currentRoute);
   // Kept with the page's history entry: reopening the drawer of the same page finds it as left.
   const [expanded, setExpanded] = useEntryState(`admin_section_${section.title}`, active);
-  const color = active ? AppColors.brandGreen : AppColors.neutralGrey;
+  const color = active ? TextTones.green : TextTones.grey;
   const Icon = section.icon;
   return (
     <>
@@ -290,7 +290,7 @@ function ModuleTile({
   readonly onOpen: (route: string) => void;
 }) {
   const Icon = module.icon;
-  const color = selected ? AppColors.brandGreen : AppColors.neutralGrey;
+  const color = selected ? TextTones.green : TextTones.grey;
   return (
     <ListItemButton
       dense
@@ -309,7 +309,7 @@ function ModuleTile({
         primary={module.title}
         slotProps={{
           primary: {
-            sx: { fontWeight: selected ? 700 : 500, color: selected ? AppColors.brandGreen : 'text.primary' },
+            sx: { fontWeight: selected ? 700 : 500, color: selected ? TextTones.green : 'text.primary' },
           },
         }}
       />

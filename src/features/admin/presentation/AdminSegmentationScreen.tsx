@@ -23,7 +23,7 @@ export function AdminSegmentationScreen() {
             <TwoLines title={s.name} detail={s.rule} weight={700} />
             <Box sx={{ textAlign: 'right' }}>
               <Typography sx={{ fontSize: rem(20), fontWeight: 800 }}>{String(s.members)}</Typography>
-              <Typography sx={{ fontSize: rem(12), color: C.grey }}>membres</Typography>
+              <Typography sx={{ fontSize: rem(12), color: C.greyText }}>membres</Typography>
             </Box>
           </ListRow>
         </AdminCard>

@@ -35,7 +35,9 @@ export function AdminSupportScreen() {
               <Typography sx={{ flex: 1, fontWeight: 700 }}>{`${t.id} • ${t.subject}`}</Typography>
               <StatusBadge label={PRIORITY[t.priority].label} tone={PRIORITY[t.priority].tone} />
             </Stack>
-            <Typography sx={{ fontSize: rem(13), color: C.grey }}>{`${t.customer} • ${t.time}`}</Typography>
+            <Typography
+              sx={{ fontSize: rem(13), color: C.greyText }}
+            >{`${t.customer} • ${t.time}`}</Typography>
             <Stack
               direction="row"
               sx={{ alignItems: 'center', justifyContent: 'space-between', mt: 1, minHeight: 36 }}

@@ -16,7 +16,7 @@ export function AdminTreasuryScreen() {
   return (
     <ModulePage title="Trésorerie" route="/admin/treasury">
       <AdminCard>
-        <Typography sx={{ fontSize: rem(13), color: C.grey }}>Liquidités totales (XAF)</Typography>
+        <Typography sx={{ fontSize: rem(13), color: C.greyText }}>Liquidités totales (XAF)</Typography>
         <Typography data-testid="treasury-total" sx={{ fontSize: rem(26), fontWeight: 800 }}>
           {Formatters.currency(treasuryXafTotal(treasuryAccounts))}
         </Typography>
@@ -29,7 +29,7 @@ export function AdminTreasuryScreen() {
             </IconTile>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 600 }}>{a.bank}</Typography>
-              <Typography sx={{ fontSize: rem(12), color: C.grey, fontFamily: MONOSPACE_FONT_FAMILY }}>
+              <Typography sx={{ fontSize: rem(12), color: C.greyText, fontFamily: MONOSPACE_FONT_FAMILY }}>
                 {a.account}
               </Typography>
             </Box>

@@ -86,7 +86,7 @@ export function AdminUsersScreen() {
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontWeight: 600 }}>{u.name}</Typography>
                     <Typography
-                      sx={{ fontSize: rem(12), color: C.grey }}
+                      sx={{ fontSize: rem(12), color: C.greyText }}
                     >{`${u.phone} • ${u.kycLevel}`}</Typography>
                   </Box>
                   <StatusBadge label={status.label} tone={status.tone} />
@@ -120,7 +120,7 @@ export function AdminUsersScreen() {
               input: {
                 startAdornment: (
                   <InputAdornment position="start">
-                    <SearchIcon sx={{ color: C.grey }} />
+                    <SearchIcon sx={{ color: C.greyText }} />
                   </InputAdornment>
                 ),
               },
@@ -186,7 +186,7 @@ function UserDetails({
     ['Statut', status.label],
   ];
   const toggleLook = user.active
-    ? { icon: <BlockIcon sx={{ color: C.red }} />, label: panel ? 'Suspendre le compte' : 'Suspendre' }
+    ? { icon: <BlockIcon sx={{ color: C.redText }} />, label: panel ? 'Suspendre le compte' : 'Suspendre' }
     : {
         icon: <CheckCircleIcon sx={{ color: C.green }} />,
         label: panel ? 'Réactiver le compte' : 'Réactiver',
@@ -201,7 +201,7 @@ function UserDetails({
           <Typography component="h2" sx={{ fontSize: rem(18), fontWeight: 700 }}>
             {user.name}
           </Typography>
-          <Typography sx={{ color: C.grey }}>{`ID: ${user.id}`}</Typography>
+          <Typography sx={{ color: C.greyText }}>{`ID: ${user.id}`}</Typography>
         </Box>
         {panel && <StatusBadge label={status.label} tone={status.tone} />}
       </Stack>
@@ -209,7 +209,7 @@ function UserDetails({
       <Box>
         {rows.map(([label, value]) => (
           <Stack key={label} direction="row" sx={{ justifyContent: 'space-between', py: 0.75 }}>
-            <Typography sx={{ color: C.grey }}>{label}</Typography>
+            <Typography sx={{ color: C.greyText }}>{label}</Typography>
             <Typography sx={{ fontWeight: 600 }}>{value}</Typography>
           </Stack>
         ))}

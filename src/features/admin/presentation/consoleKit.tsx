@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, Fab, Stack, Typography, alpha } from '@m
 import { useReducer, type ReactNode } from 'react';
 import { failureMessage } from '@/core/errors/exceptions';
 import type { AsyncValue } from '@/core/providers/async';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, textToneValues } from '@/shared/themes/appColors';
 import { useSnack, type Snack } from '@/shared/widgets/useSnack';
 import { AdminScaffold } from './AdminScaffold';
 import { rem } from '@/shared/themes/typeScale';
@@ -22,6 +22,9 @@ export const C = {
   grey: AppColors.neutralGrey,
   dark: AppColors.darkNavy,
   purple: '#673AB7',
+  /** Grey and red for text: the plain ones read below 4.5:1 on the console's navy. */
+  greyText: textToneValues(true).grey,
+  redText: textToneValues(true).red,
 } as const;
 
 /** A module page: the console frame around a scrolling column of cards. */
@@ -86,7 +89,7 @@ export function Stat({
       <Typography sx={{ fontSize: rem(22), fontWeight: 800, color, overflowWrap: 'anywhere' }}>
         {value}
       </Typography>
-      <Typography sx={{ fontSize: rem(12), color: C.grey }}>{label}</Typography>
+      <Typography sx={{ fontSize: rem(12), color: C.greyText }}>{label}</Typography>
     </Box>
   );
 }
@@ -102,7 +105,7 @@ export function StatRow({ children }: { readonly children: ReactNode }) {
 
 /** A centred grey line: an empty list, a failure. */
 export function GreyNote({ children }: { readonly children: ReactNode }) {
-  return <Typography sx={{ p: 3, textAlign: 'center', color: C.grey }}>{children}</Typography>;
+  return <Typography sx={{ p: 3, textAlign: 'center', color: C.greyText }}>{children}</Typography>;
 }
 
 /**
@@ -230,7 +233,9 @@ export function TwoLines({
       >
         {title}
       </Typography>
-      <Typography sx={{ fontSize: rem(12), color: C.grey, overflowWrap: 'anywhere' }}>{detail}</Typography>
+      <Typography sx={{ fontSize: rem(12), color: C.greyText, overflowWrap: 'anywhere' }}>
+        {detail}
+      </Typography>
     </Box>
   );
 }

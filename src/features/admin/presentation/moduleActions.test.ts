@@ -150,8 +150,14 @@ describe('growth and network', () => {
   });
 
   it('retention cells and biller categories', () => {
-    expect(retentionCell(0)).toEqual({ text: '', background: 'transparent' });
+    expect(retentionCell(0)).toEqual({ text: '', background: 'transparent', color: 'inherit' });
     expect(retentionCell(100).text).toBe('100%');
+    // White on the lighter greens, black on the strongest, each at 4.5:1 or more on the navy card.
+    expect([retentionCell(12).color, retentionCell(90).color, retentionCell(91).color]).toEqual([
+      '#FFFFFF',
+      '#FFFFFF',
+      '#000000',
+    ]);
     expect(billerCategoryLook('Eau').color).toBe(C.cyan);
     expect(billerCategoryLook('eau').color).toBe(C.grey);
     expect(billerCategoryLook('Électricité').color).toBe(C.grey);

@@ -2,7 +2,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useTr } from '@/core/i18n/useTr';
 import { useResponsive } from '@/core/utils/responsive';
-import { AppColors } from '@/shared/themes/appColors';
+import { TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { keepMarksWithWords } from '@/shared/widgets/frenchPunctuation';
 
@@ -63,7 +63,7 @@ export function TwoToneTitle({ text }: { readonly text: string }) {
   return (
     <Typography component="h1" sx={{ mt: 3, fontSize: rem(32), fontWeight: 800, lineHeight: 1.15 }}>
       {plain}
-      <Box component="span" sx={{ color: AppColors.brandGreen }}>
+      <Box component="span" sx={{ color: TextTones.green }}>
         {highlighted}
       </Box>
     </Typography>
@@ -89,7 +89,7 @@ export function FooterLink({ question, label, onClick }: FooterLinkProps) {
       {keepMarksWithWords(tr(question))}
       <ButtonBase
         onClick={onClick}
-        sx={{ color: AppColors.brandGreen, fontWeight: 700, fontSize: 'inherit', verticalAlign: 'baseline' }}
+        sx={{ color: TextTones.green, fontWeight: 700, fontSize: 'inherit', verticalAlign: 'baseline' }}
       >
         {tr(label)}
       </ButtonBase>

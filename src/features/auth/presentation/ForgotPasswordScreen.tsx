@@ -11,7 +11,7 @@ import { OrvaneForm, useOrvaneForm } from '@/shared/components/OrvaneForm';
 import { OrvanePrimaryButton } from '@/shared/components/OrvanePrimaryButton';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { PhoneNumberField } from '@/shared/components/PhoneNumberField';
-import { AppColors } from '@/shared/themes/appColors';
+import { TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { useBackCloses } from '@/shared/widgets/backLayers';
 import { useSnack } from '@/shared/widgets/useSnack';
@@ -53,10 +53,7 @@ export function ForgotPasswordScreen() {
       contentPadding={{ left: 24, right: 24 }}
       body={
         <Box sx={{ py: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <LockResetIcon
-            aria-hidden
-            sx={{ fontSize: 56, color: AppColors.brandGreen, alignSelf: 'center' }}
-          />
+          <LockResetIcon aria-hidden sx={{ fontSize: 56, color: TextTones.green, alignSelf: 'center' }} />
           <Typography component="h2" sx={{ fontSize: rem(24), fontWeight: 800, textAlign: 'center' }}>
             Réinitialisation
           </Typography>
@@ -70,7 +67,7 @@ export function ForgotPasswordScreen() {
           <OrvanePrimaryButton label="Envoyer le code" loading={loading} onPressed={() => void submit()} />
           <Dialog open={sent} onClose={closeDialog} maxWidth="xs" aria-labelledby={titleId}>
             <Box sx={{ display: 'flex', justifyContent: 'center', pt: 3 }}>
-              <MarkEmailReadOutlinedIcon aria-hidden sx={{ fontSize: 48, color: AppColors.brandGreen }} />
+              <MarkEmailReadOutlinedIcon aria-hidden sx={{ fontSize: 48, color: TextTones.green }} />
             </Box>
             <DialogTitle id={titleId} sx={{ textAlign: 'center' }}>
               Code envoyé
@@ -83,7 +80,7 @@ export function ForgotPasswordScreen() {
               </Typography>
             </DialogContent>
             <DialogActions>
-              <Button onClick={closeDialog} sx={{ color: AppColors.brandGreen, fontWeight: 700 }}>
+              <Button onClick={closeDialog} sx={{ color: TextTones.green, fontWeight: 700 }}>
                 Compris
               </Button>
             </DialogActions>

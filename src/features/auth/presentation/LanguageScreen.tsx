@@ -9,7 +9,7 @@ import { useMountedRef } from '@/core/utils/useMountedRef';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { OrvanePrimaryButton } from '@/shared/components/OrvanePrimaryButton';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { ONBOARDING_SEEN_KEY, ONBOARDING_SEEN_VALUE } from './onboardingFlag';
 import { useNotifier, useProvider } from '@/core/providers/hooks';
 import { rem } from '@/shared/themes/typeScale';
@@ -85,7 +85,7 @@ export function LanguageScreen() {
                   <Typography component="span" sx={{ flex: 1, fontSize: rem(17), fontWeight: 600 }}>
                     {lang.label}
                   </Typography>
-                  {selected && <CheckCircleIcon sx={{ color: AppColors.brandGreen }} aria-hidden />}
+                  {selected && <CheckCircleIcon sx={{ color: TextTones.green }} aria-hidden />}
                 </ButtonBase>
               );
             })}

@@ -83,19 +83,24 @@ export interface LoginInputProps {
   readonly onChange: (value: string) => void;
 }
 
-/** The identifier: a phone number, or a demonstration identifier, so no character filter. */
+/**
+ * The identifier: a phone number, or a staff identifier such as "operateur", so a text field with
+ * no character filter (a dial pad could not type the letters).
+ */
 export function LoginPhoneField({ id, value, onChange }: LoginInputProps) {
   const tr = useTr();
   return (
     <FormTextField
       id={id}
-      type="tel"
+      type="text"
       value={value}
       onChange={onChange}
       validator={requiredPhone}
       messageText={tr}
       placeholder="06 123 4567"
-      slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'username' } }}
+      slotProps={{
+        htmlInput: { inputMode: 'text', autoComplete: 'username', autoCapitalize: 'none', spellCheck: false },
+      }}
     />
   );
 }

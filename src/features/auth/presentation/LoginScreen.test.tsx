@@ -131,6 +131,18 @@ describe('LoginScreen form', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
   });
 
+  it('takes a staff identifier in a text field offered as the user name, not on a dial pad', async () => {
+    const { repoLogin } = await showLogin();
+    repoLogin.mockResolvedValue(user({ isOperator: true }));
+    expect(phoneInput()).toHaveAttribute('type', 'text');
+    expect(phoneInput()).toHaveAttribute('inputmode', 'text');
+    expect(phoneInput()).toHaveAttribute('autocomplete', 'username');
+    fireEvent.change(phoneInput(), { target: { value: 'operateur' } });
+    fireEvent.change(passwordInput(), { target: { value: 'x' } });
+    fireEvent.click(signInButton());
+    expect(repoLogin).toHaveBeenCalledWith(expect.objectContaining({ phone: 'operateur' }));
+  });
+
   it('the eye shows and hides the password', async () => {
     await showLogin();
     expect(passwordInput()).toHaveAttribute('type', 'password');

@@ -19,7 +19,7 @@ import { useAppNavigation } from '@/core/navigation/navigation';
 import { DEFAULT_COUNTRY, type Country } from '@/shared/components/countries';
 import { OrvaneForm, useOrvaneForm } from '@/shared/components/OrvaneForm';
 import { OrvanePrimaryButton } from '@/shared/components/OrvanePrimaryButton';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { authControllerProvider } from '@/state/session/authProviders';
 import { demoBiometricsProvider } from './demoBiometrics';
 import {
@@ -191,7 +191,7 @@ export function LoginScreen() {
         {keepMarksWithWords(tr('Heureux de vous revoir !'))}
       </Typography>
       {signOutNotice !== null && (
-        <Typography role="alert" sx={{ mt: 2, color: AppColors.errorRed, fontWeight: 600 }}>
+        <Typography role="alert" sx={{ mt: 2, color: TextTones.red, fontWeight: 600 }}>
           {tr(signOutNotice)}
         </Typography>
       )}
@@ -225,7 +225,7 @@ export function LoginScreen() {
         <Button
           variant="text"
           onClick={() => nav.push('/forgot-password')}
-          sx={{ color: AppColors.brandGreen, fontWeight: 600 }}
+          sx={{ color: TextTones.green, fontWeight: 600 }}
         >
           {keepMarksWithWords(tr('Mot de passe oublié ?'))}
         </Button>
@@ -249,7 +249,7 @@ export function LoginScreen() {
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'space-evenly',
-                color: AppColors.brandGreen,
+                color: TextTones.green,
                 '&.Mui-focusVisible': { outline: `2px solid ${AppColors.brandGreen}`, outlineOffset: 2 },
               })}
             >
@@ -294,7 +294,7 @@ function DemoChip({ label, onClick }: { readonly label: string; readonly onClick
       variant="outlined"
       sx={{
         fontWeight: 600,
-        color: AppColors.brandGreen,
+        color: TextTones.green,
         borderColor: alpha(AppColors.brandGreen, 0.5),
         bgcolor: alpha(AppColors.brandGreen, 0.1),
         '&&:hover': { bgcolor: alpha(AppColors.brandGreen, 0.18) },

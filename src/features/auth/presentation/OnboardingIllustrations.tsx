@@ -2,7 +2,7 @@ import FingerprintIcon from '@mui/icons-material/Fingerprint';
 import LockIcon from '@mui/icons-material/Lock';
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { OrvaneLogo } from './OrvaneLogo';
 import { rem } from '@/shared/themes/typeScale';
 
@@ -110,7 +110,7 @@ export function ShieldIllustration() {
           backgroundImage: `linear-gradient(${alpha(AppColors.brandGreen, 0.08)}, ${alpha(AppColors.brandGreen, 0.08)})`,
           display: 'grid',
           placeItems: 'center',
-          color: AppColors.brandGreen,
+          color: TextTones.green,
         })}
       >
         <FingerprintIcon sx={{ fontSize: 76 }} />

@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useResponsive } from '@/core/utils/responsive';
 import { useAppNavigation } from '@/core/navigation/navigation';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { ShieldIllustration, WalletIllustration } from './OnboardingIllustrations';
 import { rem } from '@/shared/themes/typeScale';
 
@@ -101,7 +101,7 @@ function SlideView({ slide }: { readonly slide: Slide }) {
           py: 0.5,
           borderRadius: 999,
           border: `1px solid ${AppColors.brandGreen}`,
-          color: AppColors.brandGreen,
+          color: TextTones.green,
           fontSize: rem(11),
           fontWeight: 700,
           letterSpacing: 1.5,
@@ -111,7 +111,7 @@ function SlideView({ slide }: { readonly slide: Slide }) {
       </Box>
       <Typography component="h2" sx={{ mt: 2, fontSize: rem(28), fontWeight: 800, lineHeight: 1.2 }}>
         {slide.title}
-        <Box component="span" sx={{ color: AppColors.brandGreen }}>
+        <Box component="span" sx={{ color: TextTones.green }}>
           {slide.highlight}
         </Box>
       </Typography>

@@ -9,7 +9,7 @@ import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvanePrimaryButton } from '@/shared/components/OrvanePrimaryButton';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { OtpInput } from '@/shared/components/OtpInput';
-import { AppColors } from '@/shared/themes/appColors';
+import { TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { FraudWarning } from '@/shared/widgets/FraudWarning';
 import { useSnack } from '@/shared/widgets/useSnack';
@@ -47,7 +47,7 @@ export function OtpScreen() {
       contentPadding={{ left: 24, right: 24 }}
       body={
         <Box sx={{ py: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          <SmsOutlinedIcon aria-hidden sx={{ fontSize: 56, color: AppColors.brandGreen }} />
+          <SmsOutlinedIcon aria-hidden sx={{ fontSize: 56, color: TextTones.green }} />
           <Typography component="h1" sx={{ fontSize: rem(24), fontWeight: 800 }}>
             Vérification
           </Typography>

@@ -14,7 +14,7 @@ import { DEFAULT_COUNTRY, type Country } from '@/shared/components/countries';
 import { FormTextField } from '@/shared/components/FormTextField';
 import { OrvaneForm, useOrvaneForm, type FieldValidator } from '@/shared/components/OrvaneForm';
 import { OrvanePrimaryButton } from '@/shared/components/OrvanePrimaryButton';
-import { AppColors } from '@/shared/themes/appColors';
+import { TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { useSnack } from '@/shared/widgets/useSnack';
 import { authControllerProvider } from '@/state/session/authProviders';
@@ -191,7 +191,7 @@ export function RegisterScreen() {
               p: '4px',
               ml: '-4px',
               color: 'text.secondary',
-              '&.Mui-checked': { color: AppColors.brandGreen },
+              '&.Mui-checked': { color: TextTones.green },
             }}
           />
           <Typography
@@ -200,7 +200,7 @@ export function RegisterScreen() {
             sx={{ pt: '6px', fontSize: rem(14), color: 'text.secondary', cursor: 'pointer' }}
           >
             {tr("J'accepte les ")}
-            <Box component="span" sx={{ color: AppColors.brandGreen, fontWeight: 600 }}>
+            <Box component="span" sx={{ color: TextTones.green, fontWeight: 600 }}>
               {tr("conditions d'utilisation")}
             </Box>
             {tr(' et la politique de confidentialité.')}

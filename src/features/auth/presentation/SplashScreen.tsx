@@ -5,7 +5,7 @@ import { useTr } from '@/core/i18n/useTr';
 import { secureStorageProvider } from '@/core/providers/appProviders';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import { useAppNavigation } from '@/core/navigation/navigation';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { authControllerProvider } from '@/state/session/authProviders';
 import { ONBOARDING_SEEN_KEY, ONBOARDING_SEEN_VALUE } from './onboardingFlag';
 import { OrvaneLogo } from './OrvaneLogo';
@@ -84,14 +84,14 @@ export function SplashScreen() {
           Orvane
         </Typography>
         <Typography
-          sx={{ mt: 1.5, fontSize: rem(12), fontWeight: 600, letterSpacing: 3, color: AppColors.brandGreen }}
+          sx={{ mt: 1.5, fontSize: rem(12), fontWeight: 600, letterSpacing: 3, color: TextTones.green }}
         >
           SIMPLE. RAPIDE. SÉCURISÉ.
         </Typography>
         <CircularProgress
           size={22}
           thickness={4}
-          sx={{ mt: 5, color: AppColors.brandGreen }}
+          sx={{ mt: 5, color: TextTones.green }}
           aria-label={tr('Chargement…')}
         />
       </Box>

@@ -10,7 +10,7 @@ import type { Beneficiary } from '@/models/beneficiary';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { SearchField } from '@/shared/components/SearchField';
-import { AppColors } from '@/shared/themes/appColors';
+import { TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { BeneficiaryAvatar } from '@/shared/widgets/BeneficiaryAvatar';
 import { OperatorLogo } from '@/shared/widgets/OperatorLogo';
@@ -67,7 +67,7 @@ export function BeneficiariesScreen() {
                 <ButtonBase
                   onClick={() => snack.info('Tous vos favoris sont déjà affichés')}
                   sx={{
-                    color: AppColors.brandGreen,
+                    color: TextTones.green,
                     fontWeight: 700,
                     fontSize: rem(14),
                     fontFamily: 'inherit',
@@ -129,7 +129,7 @@ export function BeneficiariesScreen() {
   } else {
     body = (
       <Centered>
-        <CircularProgress sx={{ color: AppColors.brandGreen }} />
+        <CircularProgress sx={{ color: TextTones.green }} />
       </Centered>
     );
   }

@@ -21,7 +21,7 @@ import { DialogSheet } from '@/shared/components/DialogSheet';
 import { OrvaneForm, useOrvaneForm } from '@/shared/components/OrvaneForm';
 import { OrvanePrimaryButton } from '@/shared/components/OrvanePrimaryButton';
 import { OrvaneTextField } from '@/shared/components/OrvaneTextField';
-import { AppColors } from '@/shared/themes/appColors';
+import { TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { useBackCloses } from '@/shared/widgets/backLayers';
 import { useKeyboardInset } from '@/shared/widgets/useKeyboardInset';
@@ -133,7 +133,7 @@ export function BeneficiaryFormSheet({ open, existing, onClose }: BeneficiaryFor
                 <IconButton
                   aria-label="Supprimer"
                   onClick={() => setConfirming(true)}
-                  sx={{ color: AppColors.errorRed }}
+                  sx={{ color: TextTones.red }}
                 >
                   <DeleteOutlineIcon />
                 </IconButton>
@@ -209,7 +209,7 @@ export function BeneficiaryFormSheet({ open, existing, onClose }: BeneficiaryFor
           </DialogContent>
           <DialogActions>
             <Button onClick={() => setConfirming(false)}>Annuler</Button>
-            <Button onClick={() => void remove()} sx={{ color: AppColors.errorRed }}>
+            <Button onClick={() => void remove()} sx={{ color: TextTones.red }}>
               Supprimer
             </Button>
           </DialogActions>

@@ -28,7 +28,7 @@ import { FormTextField } from '@/shared/components/FormTextField';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneForm, useOrvaneForm, type FieldValidator } from '@/shared/components/OrvaneForm';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { useSnack } from '@/shared/widgets/useSnack';
 import { PinnedBottomBar } from '@/shared/widgets/PinnedBottomBar';
@@ -177,7 +177,7 @@ export function AddPhysicalCardScreen() {
       await dialog.show<true>('dialog', (done, titleId) => (
         <>
           <DialogContent sx={{ textAlign: 'center', pt: '24px' }}>
-            <MarkEmailReadIcon aria-hidden sx={{ fontSize: 48, color: AppColors.brandGreen }} />
+            <MarkEmailReadIcon aria-hidden sx={{ fontSize: 48, color: TextTones.green }} />
             <DialogTitle id={titleId} sx={{ px: 0 }}>
               {tr('Demande envoyée')}
             </DialogTitle>
@@ -274,10 +274,10 @@ export function AddPhysicalCardScreen() {
             bgcolor: alpha(AppColors.infoCyan, 0.1),
           }}
         >
-          <LockIcon aria-hidden sx={{ color: AppColors.infoCyan }} />
+          <LockIcon aria-hidden sx={{ color: TextTones.cyan }} />
           <Box>
             <Typography sx={{ fontWeight: 700 }}>{tr('Vos données sont protégées')}</Typography>
-            <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>
+            <Typography sx={{ fontSize: rem(13), color: TextTones.grey }}>
               {tr(
                 'Le numéro complet et le CVV ne sont jamais enregistrés : seuls les 4 derniers chiffres sont conservés.',
               )}
@@ -288,7 +288,7 @@ export function AddPhysicalCardScreen() {
           control={<Checkbox checked={certified} onChange={(event) => setCertified(event.target.checked)} />}
           label={tr('Je certifie être le titulaire de cette carte.')}
         />
-        <Typography sx={{ textAlign: 'center', fontSize: rem(13), color: AppColors.neutralGrey }}>
+        <Typography sx={{ textAlign: 'center', fontSize: rem(13), color: TextTones.grey }}>
           {tr("La carte reste inactive tant que nos équipes ne l'ont pas validée.")}
         </Typography>
       </Box>

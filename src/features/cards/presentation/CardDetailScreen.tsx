@@ -36,8 +36,9 @@ import type { CardOppositionReason } from '@/models/enums';
 import type { PaymentCard } from '@/models/paymentCard';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
+import { withGroupGaps } from '@/shared/widgets/groupGap';
 import { STAY, useConfirmedWrite } from '@/shared/widgets/useConfirmedWrite';
 import { useSnack } from '@/shared/widgets/useSnack';
 import { cardsProvider } from '@/state/cards/cardsProviders';
@@ -124,7 +125,7 @@ function ActionTile({
       </Box>
       <Typography
         aria-hidden
-        sx={{ fontSize: rem(12), color: AppColors.neutralGrey, textAlign: 'center', whiteSpace: 'pre-line' }}
+        sx={{ fontSize: rem(12), color: TextTones.grey, textAlign: 'center', whiteSpace: 'pre-line' }}
       >
         {label}
       </Typography>
@@ -164,7 +165,7 @@ function DetailsCard({ card }: { readonly card: PaymentCard }) {
             aria-label={row.copy ? `${row.shownLabel} ${row.value}` : undefined}
             sx={{ width: '100%', display: 'flex', gap: '12px', p: '14px 16px', textAlign: 'left' }}
           >
-            <Typography sx={{ color: AppColors.neutralGrey, fontSize: rem(13), flexShrink: 0 }}>
+            <Typography sx={{ color: TextTones.grey, fontSize: rem(13), flexShrink: 0 }}>
               {row.shownLabel}
             </Typography>
             {/* The value keeps one line, shrunk when large text leaves too little room. */}
@@ -176,7 +177,7 @@ function DetailsCard({ card }: { readonly card: PaymentCard }) {
                 {row.value}
               </FitText>
             </Box>
-            {row.copy && <ContentCopyIcon aria-hidden sx={{ fontSize: 16, color: AppColors.brandGreen }} />}
+            {row.copy && <ContentCopyIcon aria-hidden sx={{ fontSize: 16, color: TextTones.green }} />}
           </ButtonBase>
         </Box>
       ))}
@@ -198,12 +199,10 @@ function BalanceCard({ card }: { readonly card: PaymentCard }) {
         bgcolor: 'background.paper',
       }}
     >
-      <Typography sx={{ color: AppColors.neutralGrey, fontSize: rem(13) }}>
-        {tr('Solde disponible')}
-      </Typography>
+      <Typography sx={{ color: TextTones.grey, fontSize: rem(13) }}>{tr('Solde disponible')}</Typography>
       <Typography sx={{ fontSize: rem(24), fontWeight: 800 }}>
-        {Formatters.currency(card.balance, '').trim()}{' '}
-        <Box component="span" sx={{ color: AppColors.brandGreen, fontSize: rem(16) }}>
+        {withGroupGaps(Formatters.currency(card.balance, '').trim())}{' '}
+        <Box component="span" sx={{ color: TextTones.green, fontSize: rem(16) }}>
           {card.currency}
         </Box>
       </Typography>
@@ -222,7 +221,7 @@ function BalanceCard({ card }: { readonly card: PaymentCard }) {
       <Box
         sx={{ mt: '8px', display: 'flex', justifyContent: 'space-between', gap: '8px', fontSize: rem(12) }}
       >
-        <Box sx={{ color: AppColors.neutralGrey }}>{tr('Limite mensuelle')}</Box>
+        <Box sx={{ color: TextTones.grey }}>{tr('Limite mensuelle')}</Box>
         <Box sx={{ fontWeight: 600 }}>{`${tr('Restant:')} ${remaining}%`}</Box>
       </Box>
     </Box>
@@ -463,7 +462,7 @@ export function CardDetailScreen({ card: initial }: CardDetailScreenProps) {
             bgcolor: alpha(AppColors.warningAmber, 0.1),
           }}
         >
-          <HourglassTopIcon aria-hidden sx={{ color: AppColors.warningAmber }} />
+          <HourglassTopIcon aria-hidden sx={{ color: TextTones.amber }} />
           <Typography sx={{ fontSize: rem(13) }}>
             {tr(
               'Carte en attente de validation par nos équipes. Elle devient utilisable — et rechargeable — dès son activation.',
@@ -472,7 +471,7 @@ export function CardDetailScreen({ card: initial }: CardDetailScreenProps) {
         </Box>
       )}
       {issuerBlocked && (
-        <Typography role="note" sx={{ fontSize: rem(13), color: AppColors.errorRed }}>
+        <Typography role="note" sx={{ fontSize: rem(13), color: TextTones.red }}>
           {tr('Carte bloquée par nos équipes. Contactez le support.')}
         </Typography>
       )}
@@ -499,11 +498,11 @@ export function CardDetailScreen({ card: initial }: CardDetailScreenProps) {
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: rem(16) }}>
             {tr('Transactions de la carte')}
           </Typography>
-          <Button onClick={() => navigation.go('/history')} sx={{ color: AppColors.brandGreen }}>
+          <Button onClick={() => navigation.go('/history')} sx={{ color: TextTones.green }}>
             {tr('Tout voir')}
           </Button>
         </Box>
-        <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>
+        <Typography sx={{ fontSize: rem(13), color: TextTones.grey }}>
           {tr('Les recharges et paiements de cette carte figurent dans votre historique.')}
         </Typography>
       </Box>

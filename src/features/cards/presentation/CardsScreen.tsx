@@ -18,7 +18,7 @@ import { Formatters } from '@/core/utils/formatters';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { CardType } from '@/models/enums';
 import type { PaymentCard } from '@/models/paymentCard';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { CardTypeBadge } from '@/shared/widgets/CardTypeBadge';
 import { useSnack } from '@/shared/widgets/useSnack';
@@ -98,7 +98,7 @@ function Hero({ cards }: { readonly cards: readonly PaymentCard[] }) {
 
   if (cards.length === 0) {
     return (
-      <Typography sx={{ py: '32px', textAlign: 'center', color: AppColors.neutralGrey }}>
+      <Typography sx={{ py: '32px', textAlign: 'center', color: TextTones.grey }}>
         {tr('Aucune carte. Créez-en une ci-dessous.')}
       </Typography>
     );
@@ -204,7 +204,7 @@ export function CardsScreen() {
   const hero = state.hasValue ? (
     <Hero cards={cards} />
   ) : state.hasError ? (
-    <Typography sx={{ py: '32px', textAlign: 'center', color: AppColors.neutralGrey }}>
+    <Typography sx={{ py: '32px', textAlign: 'center', color: TextTones.grey }}>
       {tr('Cartes indisponibles : ') + tr(failureMessage(state.error))}
     </Typography>
   ) : (
@@ -238,7 +238,7 @@ export function CardsScreen() {
           fee={
             <>
               {offer.fee === 0 ? '0' : Formatters.currency(offer.fee, '').trim()}{' '}
-              <Box component="span" sx={{ fontSize: rem(11), color: AppColors.neutralGrey }}>
+              <Box component="span" sx={{ fontSize: rem(11), color: TextTones.grey }}>
                 XAF
               </Box>
             </>

@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '@/shared/themes/appColors';
+import { TextTones } from '@/shared/themes/appColors';
 
 export interface ConfirmBodyProps {
   readonly titleId: string;
@@ -24,7 +24,7 @@ export function ConfirmBody({ titleId, title, text, cancelLabel, confirmLabel, d
       </DialogContent>
       <DialogActions>
         <Button onClick={() => done(null)}>{cancelLabel}</Button>
-        <Button onClick={() => done(true)} sx={{ color: AppColors.errorRed, fontWeight: 700 }}>
+        <Button onClick={() => done(true)} sx={{ color: TextTones.red, fontWeight: 700 }}>
           {confirmLabel}
         </Button>
       </DialogActions>

@@ -9,7 +9,7 @@ import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { CardType } from '@/models/enums';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { useSnack } from '@/shared/widgets/useSnack';
 import { cardsProvider } from '@/state/cards/cardsProviders';
@@ -43,7 +43,7 @@ export function CreateCardScreen() {
         <Typography component="h2" sx={{ fontSize: rem(20), fontWeight: 800 }}>
           {tr('Choisissez un type de carte')}
         </Typography>
-        <Typography sx={{ color: AppColors.neutralGrey, fontSize: rem(14) }}>
+        <Typography sx={{ color: TextTones.grey, fontSize: rem(14) }}>
           {tr('Toutes les cartes sont compatibles avec les paiements en ligne.')}
         </Typography>
       </Box>

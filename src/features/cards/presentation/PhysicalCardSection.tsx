@@ -15,7 +15,7 @@ import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { PhysicalCardRequest } from '@/models/physicalCardRequest';
 import type { PhysicalCardRequestStatus } from '@/models/enums';
 import { TintedIconBox } from '@/shared/components/TintedIconBox';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { CardTypeBadge } from '@/shared/widgets/CardTypeBadge';
 import { useSnack } from '@/shared/widgets/useSnack';
@@ -47,16 +47,16 @@ function RequestStatusTile({
       sx={{ p: '16px', borderRadius: '16px', bgcolor: alpha(AppColors.warningAmber, 0.1) }}
     >
       <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
-        <HourglassTopIcon aria-hidden sx={{ color: AppColors.warningAmber, mt: '2px' }} />
+        <HourglassTopIcon aria-hidden sx={{ color: TextTones.amber, mt: '2px' }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
             <Typography sx={{ fontWeight: 700 }}>{`Carte ····${request.last4}`}</Typography>
             <CardTypeBadge medium="physical" compact />
           </Box>
-          <Typography sx={{ fontSize: rem(13), color: AppColors.warningAmber, fontWeight: 600 }}>
+          <Typography sx={{ fontSize: rem(13), color: TextTones.amber, fontWeight: 600 }}>
             {`${tr(REQUEST_STATUS_TEXTS[request.status])} · ${Formatters.relativeDate(request.createdAt)}`}
           </Typography>
-          <Typography sx={{ mt: '6px', fontSize: rem(13), color: AppColors.neutralGrey }}>
+          <Typography sx={{ mt: '6px', fontSize: rem(13), color: TextTones.grey }}>
             {tr(
               'Nos équipes vérifient votre carte. Elle devient utilisable dès validation (sous 24 h ouvrées).',
             )}
@@ -67,7 +67,7 @@ function RequestStatusTile({
         fullWidth
         variant="outlined"
         onClick={onCancel}
-        sx={{ mt: '12px', color: AppColors.errorRed, borderColor: alpha(AppColors.errorRed, 0.5) }}
+        sx={{ mt: '12px', color: TextTones.red, borderColor: alpha(AppColors.errorRed, 0.5) }}
       >
         {tr('Annuler la demande')}
       </Button>
@@ -88,10 +88,10 @@ function RejectedNotice({ request }: { readonly request: PhysicalCardRequest }) 
         bgcolor: alpha(AppColors.errorRed, 0.1),
       }}
     >
-      <ErrorOutlineIcon aria-hidden sx={{ color: AppColors.errorRed }} />
+      <ErrorOutlineIcon aria-hidden sx={{ color: TextTones.red }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700 }}>{`Carte ····${request.last4} refusée`}</Typography>
-        <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>
+        <Typography sx={{ fontSize: rem(13), color: TextTones.grey }}>
           {request.reviewNotes ?? tr('Contactez le support pour connaître le motif.')}
         </Typography>
       </Box>
@@ -165,7 +165,7 @@ export function PhysicalCardSection() {
               <AddCardIcon />
             </TintedIconBox>
             <Typography sx={{ fontWeight: 700 }}>{tr('Ajouter ma carte physique')}</Typography>
-            <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>
+            <Typography sx={{ fontSize: rem(13), color: TextTones.grey }}>
               {tr(
                 'Rattachez la carte que vous avez déjà en main : plafond, gel et opposition se gèrent ensuite ici.',
               )}

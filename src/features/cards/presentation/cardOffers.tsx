@@ -10,7 +10,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
 import { useTr } from '@/core/i18n/useTr';
 import { TintedIconBox } from '@/shared/components/TintedIconBox';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import type { CardType } from '@/models/enums';
 
@@ -94,7 +94,7 @@ export function CardOfferTile({ offer, fee, iconColor, buttonLabel, onCreate }: 
                   py: '2px',
                   borderRadius: '999px',
                   bgcolor: alpha(AppColors.brandGreen, 0.15),
-                  color: AppColors.brandGreen,
+                  color: TextTones.green,
                   fontSize: rem(10),
                   fontWeight: 800,
                 }}
@@ -103,13 +103,11 @@ export function CardOfferTile({ offer, fee, iconColor, buttonLabel, onCreate }: 
               </Box>
             )}
           </Box>
-          <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>
-            {tr(offer.subtitle)}
-          </Typography>
+          <Typography sx={{ fontSize: rem(13), color: TextTones.grey }}>{tr(offer.subtitle)}</Typography>
           <Box component="ul" sx={{ listStyle: 'none', p: 0, m: '8px 0 0', display: 'grid', gap: '4px' }}>
             {offer.features.map((feature) => (
               <Box component="li" key={feature} sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-                <CheckIcon aria-hidden sx={{ fontSize: 16, color: AppColors.brandGreen }} />
+                <CheckIcon aria-hidden sx={{ fontSize: 16, color: TextTones.green }} />
                 <Typography sx={{ fontSize: rem(13) }}>{tr(feature)}</Typography>
               </Box>
             ))}

@@ -14,7 +14,7 @@ import type { Transaction } from '@/models/transaction';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { TintedIconBox } from '@/shared/components/TintedIconBox';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 
 export interface CryptoSummaryProps {
@@ -57,7 +57,7 @@ export function CryptoSummary({ trade }: CryptoSummaryProps) {
               <Typography data-testid="crypto-summary-given" sx={{ fontSize: rem(16) }}>
                 {sale ? crypto : francs}
               </Typography>
-              <ArrowDownwardIcon aria-hidden sx={{ color: AppColors.brandGreen }} />
+              <ArrowDownwardIcon aria-hidden sx={{ color: TextTones.green }} />
               <Typography sx={{ color: 'text.secondary', fontSize: rem(13) }}>
                 {tr('Vous avez reçu')}
               </Typography>

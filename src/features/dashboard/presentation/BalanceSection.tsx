@@ -7,7 +7,7 @@ import { alpha, keyframes } from '@mui/material/styles';
 import { AuthException, ServerException } from '@/core/errors/exceptions';
 import { useInvalidate, useNotifier } from '@/core/providers/hooks';
 import { BalanceCard } from '@/shared/widgets/BalanceCard';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { walletProvider } from '@/state/wallet/walletProviders';
 import { twoLineNoteSx } from './twoLineNote';
 
@@ -63,14 +63,14 @@ function BalanceError({ error, onRetry }: { readonly error: unknown; readonly on
         bgcolor: alpha(AppColors.errorRed, 0.08),
       }}
     >
-      <CloudOffIcon aria-hidden sx={{ color: AppColors.errorRed, fontSize: 32 }} />
+      <CloudOffIcon aria-hidden sx={{ color: TextTones.red, fontSize: 32 }} />
       <Typography sx={{ fontWeight: 700 }}>Solde indisponible</Typography>
       <Typography sx={twoLineNoteSx}>{balanceFailureText(error)}</Typography>
       <Button
         variant="text"
         startIcon={<RefreshIcon />}
         onClick={onRetry}
-        sx={{ color: AppColors.errorRed, fontWeight: 700 }}
+        sx={{ color: TextTones.red, fontWeight: 700 }}
       >
         Réessayer
       </Button>

@@ -12,7 +12,7 @@ import { useController, useNotifier, useProvider } from '@/core/providers/hooks'
 import { themeModeProvider } from '@/core/providers/appProviders';
 import { firstCharacter } from '@/models/textParts';
 import { useAppNavigation } from '@/core/navigation/navigation';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { authControllerProvider } from '@/state/session/authProviders';
 import { unreadNotificationsProvider } from '@/state/notifications/notificationsProviders';
@@ -106,7 +106,7 @@ export function DashboardGreeting() {
           width: 44,
           height: 44,
           bgcolor: alpha(AppColors.brandGreen, 0.15),
-          color: AppColors.brandGreen,
+          color: TextTones.green,
           fontWeight: 700,
           fontSize: rem(18),
         }}
@@ -114,7 +114,7 @@ export function DashboardGreeting() {
         {initial}
       </Avatar>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>{tr('Bonjour,')}</Typography>
+        <Typography sx={{ fontSize: rem(13), color: TextTones.grey }}>{tr('Bonjour,')}</Typography>
         <Typography
           component="p"
           sx={{

@@ -10,7 +10,7 @@ import { useTr } from '@/core/i18n/useTr';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { FitText } from '@/shared/widgets/FitText';
 import { TapScale } from '@/shared/widgets/TapScale';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 
 interface QuickAction {
@@ -50,7 +50,7 @@ function QuickActionButton({ action, onTap }: { readonly action: QuickAction; re
             alignItems: 'center',
             justifyContent: 'center',
             bgcolor: alpha(AppColors.brandGreen, theme.palette.mode === 'dark' ? 0.14 : 0.1),
-            color: AppColors.brandGreen,
+            color: TextTones.green,
           }}
         >
           <Icon />

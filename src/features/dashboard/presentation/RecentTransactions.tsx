@@ -5,7 +5,7 @@ import { useTr } from '@/core/i18n/useTr';
 import { useAsyncValue } from '@/core/providers/hooks';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { TransactionTile } from '@/shared/widgets/TransactionTile';
-import { AppColors } from '@/shared/themes/appColors';
+import { TextTones } from '@/shared/themes/appColors';
 import { recentTransactionsProvider } from '@/state/wallet/walletProviders';
 
 /** The newest transactions by the state of their provider; nothing at all for an empty list. */
@@ -14,12 +14,12 @@ export function RecentTransactions() {
   const navigation = useAppNavigation();
   const recent = useAsyncValue(recentTransactionsProvider);
   if (recent.hasError) {
-    return <Typography sx={{ color: AppColors.neutralGrey }}>{tr('Historique indisponible')}</Typography>;
+    return <Typography sx={{ color: TextTones.grey }}>{tr('Historique indisponible')}</Typography>;
   }
   if (!recent.hasValue || !recent.value) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
-        <CircularProgress size={28} sx={{ color: AppColors.brandGreen }} />
+        <CircularProgress size={28} sx={{ color: TextTones.green }} />
       </Box>
     );
   }

@@ -5,12 +5,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAppNavigation } from '@/core/navigation/navigation';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { twoLineNoteSx } from './twoLineNote';
 
 interface Reminder {
   readonly accent: string;
+  /** The accent's shade for the tag and the action's label. */
+  readonly textAccent: string;
   readonly tag: string;
   readonly title: string;
   readonly icon: SvgIconComponent;
@@ -24,6 +26,7 @@ interface Reminder {
 const REMINDERS: readonly Reminder[] = [
   {
     accent: AppColors.warningAmber,
+    textAccent: TextTones.amber,
     tag: 'FACTURE',
     title: 'E2C Électricité',
     icon: LightbulbOutlinedIcon,
@@ -33,6 +36,7 @@ const REMINDERS: readonly Reminder[] = [
   },
   {
     accent: AppColors.errorRed,
+    textAccent: TextTones.red,
     tag: 'ATTENTION',
     title: 'Plafond atteint',
     icon: CreditScoreIcon,
@@ -52,7 +56,7 @@ function ReminderCard({
   readonly onAction: () => void;
 }) {
   const theme = useTheme();
-  const { accent, icon: Icon } = reminder;
+  const { accent, textAccent, icon: Icon } = reminder;
   return (
     <Box
       sx={{
@@ -71,7 +75,7 @@ function ReminderCard({
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Box
             component="span"
-            sx={{ flex: 1, color: accent, fontSize: rem(11), fontWeight: 800, letterSpacing: '0.6px' }}
+            sx={{ flex: 1, color: textAccent, fontSize: rem(11), fontWeight: 800, letterSpacing: '0.6px' }}
           >
             {reminder.tag}
           </Box>
@@ -98,7 +102,7 @@ function ReminderCard({
           width: '100%',
           py: '10px',
           bgcolor: alpha(accent, 0.12),
-          color: accent,
+          color: textAccent,
           fontFamily: 'inherit',
           fontSize: rem(13),
           fontWeight: 700,

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { useTr } from '@/core/i18n/useTr';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { DottedBorderBox } from './DottedBorderBox';
 import { FavoritesPickerSheet } from './FavoritesPickerSheet';
@@ -30,7 +30,7 @@ function AddFavoriteCard({ onTap }: { readonly onTap: () => void }) {
           alignItems: 'center',
           justifyContent: 'center',
           gap: '8px',
-          color: AppColors.neutralGrey,
+          color: TextTones.grey,
         }}
       >
         <AddCircleOutlineIcon aria-hidden />

@@ -7,7 +7,7 @@ import { useId } from 'react';
 import { useTr } from '@/core/i18n/useTr';
 import { useNotifier } from '@/core/providers/hooks';
 import { DialogSheet } from '@/shared/components/DialogSheet';
-import { AppColors } from '@/shared/themes/appColors';
+import { TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { FAVORITE_CATALOGUE } from '../domain/favoriteShortcut';
 import { favoritesProvider } from './favoritesProviders';
@@ -52,7 +52,7 @@ export function FavoritesPickerSheet({ open, onClose }: FavoritesPickerSheetProp
         <Typography id={titleId} component="h2" sx={{ fontSize: rem(18), fontWeight: 700 }}>
           {tr('Ajouter aux raccourcis')}
         </Typography>
-        <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey, mt: '4px' }}>
+        <Typography sx={{ fontSize: rem(13), color: TextTones.grey, mt: '4px' }}>
           {tr('Touchez pour ajouter ou retirer')}
         </Typography>
       </Box>
@@ -88,13 +88,13 @@ export function FavoritesPickerSheet({ open, onClose }: FavoritesPickerSheetProp
                   <CheckCircleIcon
                     data-testid="favorite-pinned"
                     aria-hidden
-                    sx={{ color: AppColors.brandGreen }}
+                    sx={{ color: TextTones.green }}
                   />
                 ) : (
                   <AddCircleOutlineIcon
                     data-testid="favorite-unpinned"
                     aria-hidden
-                    sx={{ color: AppColors.neutralGrey }}
+                    sx={{ color: TextTones.grey }}
                   />
                 )}
               </ButtonBase>

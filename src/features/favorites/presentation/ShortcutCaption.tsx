@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { AppColors } from '@/shared/themes/appColors';
+import { TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -28,7 +28,7 @@ export function ShortcutCaption({
       <Box sx={{ ...ellipsis, fontSize: rem(labelSize), fontWeight: labelWeight, color: 'text.primary' }}>
         {label}
       </Box>
-      <Box sx={{ ...ellipsis, fontSize: rem(12), color: AppColors.neutralGrey }}>{subtitle}</Box>
+      <Box sx={{ ...ellipsis, fontSize: rem(12), color: TextTones.grey }}>{subtitle}</Box>
     </Box>
   );
 }

@@ -10,7 +10,7 @@ import { useAppNavigation, useEntryState } from '@/core/navigation/navigation';
 import { useAsyncValue, useInvalidate } from '@/core/providers/hooks';
 import { useResponsive } from '@/core/utils/responsive';
 import type { Transaction } from '@/models/transaction';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { AsyncListView } from '@/shared/widgets/AsyncListView';
 import { DetailPlaceholder } from '@/shared/widgets/DetailPlaceholder';
@@ -55,7 +55,7 @@ export function HistoryScreen({ detail }: HistoryScreenProps) {
         return (
           <PullToRefresh onRefresh={refresh}>
             {shown.length === 0 ? (
-              <Typography sx={{ pt: '120px', textAlign: 'center', color: AppColors.neutralGrey }}>
+              <Typography sx={{ pt: '120px', textAlign: 'center', color: TextTones.grey }}>
                 {tr('Aucune transaction')}
               </Typography>
             ) : (
@@ -107,7 +107,7 @@ export function HistoryScreen({ detail }: HistoryScreenProps) {
                 fontSize: rem(13),
                 fontWeight: 600,
                 bgcolor: on ? AppColors.brandGreen : alpha(AppColors.brandGreen, 0.08),
-                color: on ? AppColors.darkNavy : '#059669',
+                color: on ? AppColors.darkNavy : TextTones.green,
                 '&.Mui-focusVisible': { outline: `2px solid ${AppColors.brandGreen}`, outlineOffset: 2 },
               }}
             >

@@ -18,8 +18,9 @@ import { Formatters } from '@/core/utils/formatters';
 import { useResponsive } from '@/core/utils/responsive';
 import type { Transaction } from '@/models/transaction';
 import { TintedIconBox } from '@/shared/components/TintedIconBox';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
+import { withGroupGaps } from '@/shared/widgets/groupGap';
 import { useReceiptShare } from '@/shared/widgets/useReceiptShare';
 import {
   RECEIPT_CATEGORY_LABELS,
@@ -184,7 +185,7 @@ function ReceiptCard({ transaction }: { readonly transaction: Transaction }) {
         <Typography component="p" sx={{ mt: '16px', fontSize: rem(20), fontWeight: 800 }}>
           {tr(figures.title)}
         </Typography>
-        <Typography sx={{ color: AppColors.neutralGrey, fontSize: rem(13) }}>{figures.dateLabel}</Typography>
+        <Typography sx={{ color: TextTones.grey, fontSize: rem(13) }}>{figures.dateLabel}</Typography>
 
         <Box
           aria-hidden
@@ -240,9 +241,9 @@ function ReceiptCard({ transaction }: { readonly transaction: Transaction }) {
               </Typography>
               <Typography
                 data-testid="receipt-view-total"
-                sx={{ fontWeight: 800, fontSize: rem(20), color: '#059669', ml: 'auto' }}
+                sx={{ fontWeight: 800, fontSize: rem(20), color: TextTones.green, ml: 'auto' }}
               >
-                {Formatters.currency(figures.total, 'FCFA')}
+                {withGroupGaps(Formatters.currency(figures.total, 'FCFA'))}
               </Typography>
             </Stack>
           </Box>
@@ -259,9 +260,7 @@ function ReceiptCard({ transaction }: { readonly transaction: Transaction }) {
             >
               <QrCode2Icon sx={{ fontSize: 92, color: INK }} />
             </Box>
-            <Typography
-              sx={{ maxWidth: 210, textAlign: 'center', fontSize: rem(10), color: AppColors.neutralGrey }}
-            >
+            <Typography sx={{ maxWidth: 210, textAlign: 'center', fontSize: rem(10), color: TextTones.grey }}>
               {tr("Scannez ce code pour vérifier l'authenticité de ce reçu numérique.")}
             </Typography>
           </Stack>

@@ -8,7 +8,7 @@ import { alpha } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '@/core/i18n/useTr';
 import { OrvanePrimaryButton } from '@/shared/components/OrvanePrimaryButton';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { StatusBadge } from '@/shared/widgets/StatusBadge';
 import { useSnack } from '@/shared/widgets/useSnack';
@@ -61,9 +61,7 @@ export function KycIdentityScreen() {
       header={
         <>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mb: 1 }}>
-            <Typography
-              sx={{ fontSize: rem(12), fontWeight: 700, letterSpacing: 1, color: AppColors.brandGreen }}
-            >
+            <Typography sx={{ fontSize: rem(12), fontWeight: 700, letterSpacing: 1, color: TextTones.green }}>
               {tr('ÉTAPE 1 SUR 2')}
             </Typography>
             <Typography sx={{ fontSize: rem(12), color: 'text.secondary' }}>
@@ -199,7 +197,7 @@ function UploadArea({ title, prompt, provided, onTap }: UploadAreaProps) {
         <StatusBadge label={provided ? 'AJOUTÉ' : 'REQUIS'} tone={provided ? 'success' : 'neutral'} />
       </Box>
       <DashedUploadZone label={title} provided={provided} onTap={onTap} height={175}>
-        <Typography sx={{ fontSize: rem(13.5), color: provided ? AppColors.brandGreen : 'text.secondary' }}>
+        <Typography sx={{ fontSize: rem(13.5), color: provided ? TextTones.green : 'text.secondary' }}>
           {provided ? 'Photo ajoutée (toucher pour refaire)' : prompt}
         </Typography>
       </DashedUploadZone>

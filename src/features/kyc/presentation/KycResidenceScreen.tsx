@@ -22,7 +22,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { Formatters } from '@/core/utils/formatters';
 import { PRIMARY_BUTTON_GLOW } from '@/shared/components/OrvanePrimaryButton';
 import { TintedIconBox } from '@/shared/components/TintedIconBox';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { useSnack } from '@/shared/widgets/useSnack';
 import { DashedUploadZone } from './DashedUploadZone';
@@ -187,13 +187,13 @@ function PlatinumCard() {
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-          <VerifiedIcon aria-hidden sx={{ fontSize: 18, color: AppColors.brandGreen }} />
+          <VerifiedIcon aria-hidden sx={{ fontSize: 18, color: TextTones.green }} />
           <Typography sx={{ fontWeight: 700, fontSize: rem(14) }}>Statut Platinum</Typography>
         </Box>
         <Typography sx={{ mt: 1, fontSize: rem(12.5), color: 'text.secondary' }}>
           Limite journalière débloquée :
         </Typography>
-        <Typography sx={{ fontSize: rem(22), fontWeight: 800, color: AppColors.brandGreen }}>
+        <Typography sx={{ fontSize: rem(22), fontWeight: 800, color: TextTones.green }}>
           {PLATINUM_DAILY_LIMIT}
         </Typography>
       </Box>
@@ -234,7 +234,7 @@ function ProofOption({
         '&.Mui-focusVisible': { outline: `2px solid ${AppColors.brandGreen}`, outlineOffset: 2 },
       })}
     >
-      <Box aria-hidden sx={{ display: 'flex', color: selected ? AppColors.brandGreen : 'text.secondary' }}>
+      <Box aria-hidden sx={{ display: 'flex', color: selected ? TextTones.green : 'text.secondary' }}>
         {proof.icon}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -242,7 +242,7 @@ function ProofOption({
         <Typography sx={{ fontSize: rem(12), color: 'text.secondary' }}>{proof.hint}</Typography>
       </Box>
       {selected ? (
-        <CheckCircleIcon aria-hidden sx={{ color: AppColors.brandGreen }} />
+        <CheckCircleIcon aria-hidden sx={{ color: TextTones.green }} />
       ) : (
         <RadioButtonUncheckedIcon aria-hidden sx={{ color: 'text.disabled' }} />
       )}

@@ -16,7 +16,7 @@ import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvanePrimaryButton } from '@/shared/components/OrvanePrimaryButton';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { TintedIconBox } from '@/shared/components/TintedIconBox';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { StatusBadge } from '@/shared/widgets/StatusBadge';
 import { authControllerProvider } from '@/state/session/authProviders';
@@ -84,7 +84,7 @@ export function KycScreen() {
               border: `1px solid ${alpha(AppColors.infoCyan, 0.3)}`,
             }}
           >
-            <ShieldOutlinedIcon aria-hidden sx={{ color: AppColors.infoCyan, flexShrink: 0 }} />
+            <ShieldOutlinedIcon aria-hidden sx={{ color: TextTones.cyan, flexShrink: 0 }} />
             <Typography sx={{ fontSize: rem(13.5), lineHeight: 1.45 }}>
               {tr(
                 'Vérifiez votre identité pour débloquer les transferts, les plafonds élevés et les cartes virtuelles.',

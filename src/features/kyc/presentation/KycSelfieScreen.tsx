@@ -10,7 +10,7 @@ import { useCallback, useId, useState, type ReactNode } from 'react';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { DialogSheet } from '@/shared/components/DialogSheet';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { useReducedMotion } from '@/shared/widgets/motion';
 import { KycStepBar } from './KycStepBar';
@@ -102,7 +102,7 @@ export function KycSelfieScreen() {
             })}
           >
             {submitting ? (
-              <CircularProgress size={16} thickness={5} sx={{ color: AppColors.brandGreen }} />
+              <CircularProgress size={16} thickness={5} sx={{ color: TextTones.green }} />
             ) : (
               <Box
                 aria-hidden
@@ -121,7 +121,7 @@ export function KycSelfieScreen() {
           <Button
             onClick={() => setTipsOpen(true)}
             startIcon={<LightbulbOutlinedIcon />}
-            sx={{ alignSelf: 'center', color: AppColors.brandGreen, textDecoration: 'underline' }}
+            sx={{ alignSelf: 'center', color: TextTones.green, textDecoration: 'underline' }}
           >
             Conseils pour une bonne photo
           </Button>
@@ -208,7 +208,7 @@ function PhotoTipsSheet({ open, onClose }: { open: boolean; onClose: () => void 
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mb: 3 }}>
         {TIPS.map((tip) => (
           <Box key={tip.text} sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-            <Box aria-hidden sx={{ color: AppColors.brandGreen, display: 'flex' }}>
+            <Box aria-hidden sx={{ color: TextTones.green, display: 'flex' }}>
               {tip.icon}
             </Box>
             <Typography sx={{ fontSize: rem(14) }}>{tip.text}</Typography>

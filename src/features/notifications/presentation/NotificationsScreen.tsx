@@ -8,7 +8,7 @@ import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { AppNotification } from '@/models/appNotification';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { NotificationTile } from './NotificationTile';
@@ -20,7 +20,7 @@ import {
 import { useSnack } from '@/shared/widgets/useSnack';
 
 const MARK_ALL_READ = 'Tout marquer comme lu';
-const PILL_TEXT_COLOR = '#059669';
+const PILL_TEXT_COLOR = TextTones.green;
 
 /** Wallet failures show their French message; anything else its text form. */
 function failureText(error: unknown): string {
@@ -90,7 +90,7 @@ export function NotificationsScreen() {
   } else {
     body = (
       <Centered>
-        <CircularProgress sx={{ color: AppColors.brandGreen }} />
+        <CircularProgress sx={{ color: TextTones.green }} />
       </Centered>
     );
   }

@@ -10,7 +10,7 @@ import { Fragment, useEffect, useId, useRef, useState } from 'react';
 import { useTr } from '@/core/i18n/useTr';
 import { OperatorBrand } from '@/core/utils/operators';
 import type { Transaction } from '@/models/transaction';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { OperatorLogo } from '@/shared/widgets/OperatorLogo';
 import { OperatorBrandX } from '@/shared/widgets/operatorBrandLook';
@@ -103,7 +103,7 @@ export function BridgeProgressDialog({
       <Box sx={{ p: '20px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '16px' }}>
           <OperatorLogo brand={brandOf(source)} size={26} round />
-          <ArrowForwardIcon aria-hidden sx={{ fontSize: 18, color: AppColors.brandGreen }} />
+          <ArrowForwardIcon aria-hidden sx={{ fontSize: 18, color: TextTones.green }} />
           <OperatorLogo brand={brandOf(destination)} size={26} round />
           <Box id={titleId} component="h2" sx={{ m: 0, ml: '4px', fontSize: rem(16), fontWeight: 700 }}>
             {tr('Transfert en cours')}
@@ -146,14 +146,9 @@ export function BridgeProgressDialog({
                     }}
                   >
                     {done ? (
-                      <CheckCircleIcon aria-hidden sx={{ color: AppColors.brandGreen, fontSize: 22 }} />
+                      <CheckCircleIcon aria-hidden sx={{ color: TextTones.green, fontSize: 22 }} />
                     ) : active ? (
-                      <CircularProgress
-                        size={18}
-                        thickness={5}
-                        sx={{ color: AppColors.brandGreen }}
-                        aria-hidden
-                      />
+                      <CircularProgress size={18} thickness={5} sx={{ color: TextTones.green }} aria-hidden />
                     ) : (
                       <RadioButtonUncheckedIcon
                         aria-hidden
@@ -171,7 +166,7 @@ export function BridgeProgressDialog({
                     >
                       {tr(step.title)}
                     </Box>
-                    <Box sx={{ fontSize: rem(12), color: AppColors.neutralGrey, overflowWrap: 'anywhere' }}>
+                    <Box sx={{ fontSize: rem(12), color: TextTones.grey, overflowWrap: 'anywhere' }}>
                       {translateSubtitle(step.subtitle, tr)}
                     </Box>
                   </Box>

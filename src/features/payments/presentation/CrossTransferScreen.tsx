@@ -18,7 +18,7 @@ import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { Transaction } from '@/models/transaction';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { AccountNameBanner } from '@/shared/widgets/AccountNameBanner';
 import { OperatorLogo } from '@/shared/widgets/OperatorLogo';
@@ -145,7 +145,7 @@ export function CrossTransferScreen() {
 
   const operatorSide = (caption: string, name: string) => (
     <Stack spacing="6px" sx={{ alignItems: 'center', flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: rem(12), fontWeight: 700, color: AppColors.neutralGrey }}>
+      <Typography sx={{ fontSize: rem(12), fontWeight: 700, color: TextTones.grey }}>
         {tr(caption)}
       </Typography>
       <OperatorLogo brand={brandOf(name)} size={56} round />
@@ -183,7 +183,7 @@ export function CrossTransferScreen() {
                   width: 44,
                   height: 44,
                   bgcolor: alpha(AppColors.brandGreen, 0.12),
-                  color: AppColors.brandGreen,
+                  color: TextTones.green,
                 }}
               >
                 <SwapHorizIcon />
@@ -201,7 +201,7 @@ export function CrossTransferScreen() {
                 fontSize: rem(13),
               }}
             >
-              <InfoOutlinedIcon aria-hidden sx={{ color: AppColors.infoCyan, fontSize: 20 }} />
+              <InfoOutlinedIcon aria-hidden sx={{ color: TextTones.cyan, fontSize: 20 }} />
               <span data-testid="bridge-info">
                 {`${withOperator(tr, 'Vous validez le débit sur votre téléphone {operator}.', source)} ${tr(
                   'Après réception et vérification, notre compte',
@@ -241,7 +241,7 @@ export function CrossTransferScreen() {
                 onText={setText}
                 label={tr('Montant')}
                 fontSize={rem(18)}
-                start={<PaymentsOutlinedIcon sx={{ color: AppColors.neutralGrey }} />}
+                start={<PaymentsOutlinedIcon sx={{ color: TextTones.grey }} />}
               />
             </Box>
           </Stack>

@@ -14,7 +14,7 @@ import { Formatters } from '@/core/utils/formatters';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { TintedIconBox } from '@/shared/components/TintedIconBox';
-import { AppColors } from '@/shared/themes/appColors';
+import { TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import {
   billPaymentArgs,
@@ -132,7 +132,7 @@ function CategoryCard({ category, onOpen }: { category: BillCategory; onOpen: ()
         <Icon sx={{ fontSize: 32 }} />
       </Box>
       <Box sx={{ fontWeight: 700, fontSize: rem(15) }}>{tr(category.name)}</Box>
-      <Box sx={{ fontSize: rem(12), color: AppColors.neutralGrey }}>{category.providers}</Box>
+      <Box sx={{ fontSize: rem(12), color: TextTones.grey }}>{category.providers}</Box>
     </ButtonBase>
   );
 }
@@ -172,7 +172,7 @@ function RecentRow({ bill, onOpen }: { bill: RecentBill; onOpen: () => void }) {
           <Box sx={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {bill.title}
           </Box>
-          <Box sx={{ fontSize: rem(12), color: AppColors.neutralGrey }}>
+          <Box sx={{ fontSize: rem(12), color: TextTones.grey }}>
             {`${Formatters.currency(bill.amount, 'FCFA')} • ${bill.dateLabel}`}
           </Box>
         </Box>

@@ -16,7 +16,7 @@ import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvanePrimaryButton } from '@/shared/components/OrvanePrimaryButton';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { TintedIconBox } from '@/shared/components/TintedIconBox';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { OperatorLogo } from '@/shared/widgets/OperatorLogo';
 import { OperatorBrandX } from '@/shared/widgets/operatorBrandLook';
 import { useConfirmedWrite } from '@/shared/widgets/useConfirmedWrite';
@@ -114,7 +114,7 @@ export function RechargeScreen() {
             onText={setText}
             label="Montant"
             disabled={busy}
-            start={<PaymentsOutlinedIcon sx={{ color: AppColors.neutralGrey }} />}
+            start={<PaymentsOutlinedIcon sx={{ color: TextTones.grey }} />}
           />
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
             {QUICK_TOP_UPS.map((quick) => (
@@ -186,7 +186,7 @@ function SourceTile({
       <Box component="span" sx={{ flex: 1 }}>
         {source.label}
       </Box>
-      {selected && <CheckCircleIcon aria-hidden sx={{ color: AppColors.brandGreen }} />}
+      {selected && <CheckCircleIcon aria-hidden sx={{ color: TextTones.green }} />}
     </ButtonBase>
   );
 }

@@ -14,7 +14,7 @@ import { useAppStore, useProvider } from '@/core/providers/hooks';
 import { Formatters } from '@/core/utils/formatters';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { useConfirmedWrite } from '@/shared/widgets/useConfirmedWrite';
 import { SERVICE_FEE } from '@/state/payments/paymentFees';
@@ -88,7 +88,7 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
                     position: 'absolute',
                     right: 2,
                     bottom: 2,
-                    color: AppColors.brandGreen,
+                    color: TextTones.green,
                     fontSize: 24,
                   }}
                 />
@@ -96,7 +96,7 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
               <Typography component="h2" sx={{ m: 0, fontSize: rem(24), fontWeight: 800 }}>
                 {args.provider}
               </Typography>
-              <Typography sx={{ color: AppColors.neutralGrey }}>{tr(args.subtitle)}</Typography>
+              <Typography sx={{ color: TextTones.grey }}>{tr(args.subtitle)}</Typography>
             </Stack>
             <Box sx={{ borderTop: '1px solid', borderColor: 'divider' }} />
 
@@ -124,7 +124,7 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
                     display: 'flex',
                     alignItems: 'center',
                     gap: '6px',
-                    color: AppColors.brandGreen,
+                    color: TextTones.green,
                   }}
                 >
                   <CheckCircleIcon aria-hidden sx={{ fontSize: 18 }} />
@@ -136,7 +136,7 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
             <Box>
               <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', mb: '8px' }}>
                 <Typography sx={{ fontWeight: 700 }}>{tr('Choisir une formule')}</Typography>
-                <Typography sx={{ fontSize: rem(12), color: AppColors.neutralGrey }}>
+                <Typography sx={{ fontSize: rem(12), color: TextTones.grey }}>
                   {tr('Glisser pour voir plus')}
                 </Typography>
               </Box>
@@ -164,7 +164,7 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
                         border: on ? `2px solid ${AppColors.brandGreen}` : '1px solid',
                         borderColor: on ? AppColors.brandGreen : 'divider',
                         bgcolor: on ? alpha(AppColors.brandGreen, 0.08) : 'background.paper',
-                        color: on ? AppColors.brandGreen : 'text.primary',
+                        color: on ? TextTones.green : 'text.primary',
                         fontFamily: 'inherit',
                       }}
                     >
@@ -188,7 +188,7 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
 
             <Typography
               data-testid="service-terms"
-              sx={{ textAlign: 'center', fontSize: rem(12), color: AppColors.neutralGrey }}
+              sx={{ textAlign: 'center', fontSize: rem(12), color: TextTones.grey }}
             >
               {`${tr('En cliquant sur valider, vous acceptez les conditions générales de vente de')} ${args.provider} ${tr(
                 'et de notre service.',
@@ -205,7 +205,7 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
             pill
             summary={
               <>
-                <Typography sx={{ fontSize: rem(12), fontWeight: 800, color: AppColors.neutralGrey }}>
+                <Typography sx={{ fontSize: rem(12), fontWeight: 800, color: TextTones.grey }}>
                   {tr('DÉTAILS DU PAIEMENT')}
                 </Typography>
                 <SummaryRow
@@ -235,7 +235,7 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
                     >
                       {Formatters.currency(total)}
                     </Box>
-                    <Box sx={{ fontSize: rem(11), color: AppColors.neutralGrey }}>FRANC CFA (XAF)</Box>
+                    <Box sx={{ fontSize: rem(11), color: TextTones.grey }}>FRANC CFA (XAF)</Box>
                   </Box>
                 </Box>
               </>

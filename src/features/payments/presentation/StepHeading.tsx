@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 
 /** A numbered step of a form: the first one's number is filled green, the later ones outlined. */
@@ -33,7 +33,7 @@ export function StepHeading({
                 bgcolor: 'background.paper',
                 border: '1px solid',
                 borderColor: 'divider',
-                color: AppColors.neutralGrey,
+                color: TextTones.grey,
               }),
         }}
       >

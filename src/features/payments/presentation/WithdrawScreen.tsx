@@ -19,7 +19,7 @@ import { Validators } from '@/core/utils/validators';
 import { Transaction } from '@/models/transaction';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { AccountNameBanner } from '@/shared/widgets/AccountNameBanner';
 import { OperatorLogo } from '@/shared/widgets/OperatorLogo';
@@ -150,7 +150,7 @@ export function WithdrawScreen() {
                           top: 6,
                           right: 6,
                           fontSize: 18,
-                          color: AppColors.brandGreen,
+                          color: TextTones.green,
                         }}
                       />
                     )}
@@ -202,7 +202,7 @@ export function WithdrawScreen() {
                     'aria-describedby': phoneError ? phoneErrorId : undefined,
                   }}
                 />
-                <ContactsOutlinedIcon aria-hidden sx={{ color: AppColors.brandGreen }} />
+                <ContactsOutlinedIcon aria-hidden sx={{ color: TextTones.green }} />
               </Box>
               {phoneError && (
                 <Typography
@@ -226,9 +226,7 @@ export function WithdrawScreen() {
 
             <StepHeading step={3} title={tr('Montant')} />
             <Box sx={{ p: '16px', borderRadius: '16px', border: '1px solid', borderColor: 'divider' }}>
-              <Typography
-                sx={{ fontSize: rem(12), fontWeight: 700, color: AppColors.neutralGrey, mb: '4px' }}
-              >
+              <Typography sx={{ fontSize: rem(12), fontWeight: 700, color: TextTones.grey, mb: '4px' }}>
                 {tr('MONTANT À RETIRER')}
               </Typography>
               <AmountField
@@ -268,7 +266,7 @@ export function WithdrawScreen() {
                           gap: '4px',
                           fontSize: rem(12),
                           fontWeight: 500,
-                          color: AppColors.brandGreen,
+                          color: TextTones.green,
                         }}
                       >
                         <LockIcon aria-hidden sx={{ fontSize: 14 }} />

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { amountFromInput, useThousandsInput } from '@/core/utils/thousandsInputFormatter';
-import { AppColors } from '@/shared/themes/appColors';
+import { TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { writeFailureMessage } from '@/shared/widgets/useConfirmedWrite';
 
@@ -52,7 +52,7 @@ export function AmountField({ text, onText, label, start, sx, fontSize, disabled
           startAdornment: start ? <InputAdornment position="start">{start}</InputAdornment> : undefined,
           endAdornment: (
             <InputAdornment position="end">
-              <Typography component="span" sx={{ fontWeight: 700, color: AppColors.neutralGrey }}>
+              <Typography component="span" sx={{ fontWeight: 700, color: TextTones.grey }}>
                 XAF
               </Typography>
             </InputAdornment>
@@ -89,7 +89,7 @@ export function SummaryRow({
       data-testid={testId}
       sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '12px' }}
     >
-      <Box sx={{ color: strong ? 'text.primary' : AppColors.neutralGrey, fontWeight: strong ? 700 : 500 }}>
+      <Box sx={{ color: strong ? 'text.primary' : TextTones.grey, fontWeight: strong ? 700 : 500 }}>
         {label}
       </Box>
       <Box sx={{ fontWeight: strong ? 800 : 600, whiteSpace: 'nowrap' }}>{value}</Box>

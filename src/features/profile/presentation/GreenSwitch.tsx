@@ -1,5 +1,5 @@
 import { Switch, type SwitchProps } from '@mui/material';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 
 /** A switch whose "on" is the brand green. */
 export function GreenSwitch(props: Pick<SwitchProps, 'checked' | 'onChange'>) {
@@ -7,7 +7,7 @@ export function GreenSwitch(props: Pick<SwitchProps, 'checked' | 'onChange'>) {
     <Switch
       {...props}
       sx={{
-        '& .MuiSwitch-switchBase.Mui-checked': { color: AppColors.brandGreen },
+        '& .MuiSwitch-switchBase.Mui-checked': { color: TextTones.green },
         '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: AppColors.brandGreen },
       }}
     />

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 
 /** The signed-in user's initials on a green-tinted disc. */
@@ -22,7 +22,7 @@ export function InitialsAvatar({
         flexShrink: 0,
         borderRadius: '50%',
         bgcolor: alpha(AppColors.brandGreen, 0.15),
-        color: AppColors.brandGreen,
+        color: TextTones.green,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

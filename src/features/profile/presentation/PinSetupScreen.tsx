@@ -26,7 +26,7 @@ import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneForm, useOrvaneForm, type FieldValidator } from '@/shared/components/OrvaneForm';
 import { OrvanePrimaryButton } from '@/shared/components/OrvanePrimaryButton';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
-import { AppColors } from '@/shared/themes/appColors';
+import { TextTones } from '@/shared/themes/appColors';
 import { useController, useProvider } from '@/core/providers/hooks';
 import { useSnack } from '@/shared/widgets/useSnack';
 
@@ -120,7 +120,7 @@ export function PinSetupScreen() {
             <Typography sx={{ fontWeight: 600 }}>
               Votre code PIN confirme chaque envoi, retrait et recharge de carte.
             </Typography>
-            <Typography variant="body2" sx={{ color: AppColors.neutralGrey }}>
+            <Typography variant="body2" sx={{ color: TextTones.grey }}>
               Il est vérifié par Orvane, jamais gardé sur ce téléphone. Après 3 codes faux, il est bloqué :
               vous le redéfinissez ici avec votre mot de passe.
             </Typography>
@@ -177,7 +177,7 @@ export function PinSetupScreen() {
               }}
             />
             {saveError !== null && (
-              <Typography role="alert" variant="body2" sx={{ color: AppColors.errorRed }}>
+              <Typography role="alert" variant="body2" sx={{ color: TextTones.red }}>
                 {saveError}
               </Typography>
             )}
@@ -239,7 +239,7 @@ function SetupField({
         slotProps={{
           input: {
             startAdornment: (
-              <InputAdornment position="start" sx={{ color: AppColors.neutralGrey }}>
+              <InputAdornment position="start" sx={{ color: TextTones.grey }}>
                 {icon}
               </InputAdornment>
             ),

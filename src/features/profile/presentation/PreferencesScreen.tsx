@@ -10,7 +10,7 @@ import { localeProvider, themeModeProvider, type ThemeMode } from '@/core/provid
 import { useNotifier } from '@/core/providers/hooks';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
-import { AppColors } from '@/shared/themes/appColors';
+import { TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { GreenSwitch } from './GreenSwitch';
 import { ProfileSectionTitle } from './ProfileSectionTitle';
@@ -50,8 +50,10 @@ const segmentSx = {
   fontWeight: 600,
   fontSize: rem(14),
   py: '10px',
+  // The toolkit's unselected grey reads at 4.49:1 on the page; the theme's secondary text passes.
+  color: 'text.secondary',
   '&.Mui-selected, &.Mui-selected:hover': {
-    color: AppColors.brandGreen,
+    color: TextTones.green,
     bgcolor: 'rgba(16, 185, 129, 0.12)',
   },
 } as const;

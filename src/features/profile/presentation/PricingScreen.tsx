@@ -14,7 +14,7 @@ import type { ReactElement } from 'react';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { TintedIconBox } from '@/shared/components/TintedIconBox';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 
 // The page reads in French whatever the locale.
@@ -102,7 +102,7 @@ export function PricingScreen() {
                     fontWeight: 700,
                     whiteSpace: 'nowrap',
                     ...(isFreeFee(fee.value)
-                      ? { color: AppColors.brandGreen, bgcolor: alpha(AppColors.brandGreen, 0.12) }
+                      ? { color: TextTones.green, bgcolor: alpha(AppColors.brandGreen, 0.12) }
                       : {
                           color: 'text.primary',
                           bgcolor: alpha(AppColors.neutralGrey, 0.12),

@@ -15,7 +15,7 @@ import { FormTextField } from '@/shared/components/FormTextField';
 import { OrvaneForm, useOrvaneForm } from '@/shared/components/OrvaneForm';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { useSnack } from '@/shared/widgets/useSnack';
 import { authControllerProvider } from '@/state/session/authProviders';
@@ -79,7 +79,7 @@ export function ProfileDetailScreen() {
                 onChange={(email) => setDraft({ ...draft, email })}
                 validator={Validators.email}
                 autoComplete="email"
-                end={<VerifiedIcon aria-label="E-mail vérifié" sx={{ color: AppColors.brandGreen }} />}
+                end={<VerifiedIcon aria-label="E-mail vérifié" sx={{ color: TextTones.green }} />}
               />
               <LockedBox
                 label="Numéro de téléphone"
@@ -268,7 +268,7 @@ function DocsCard({ user, onOpen }: { readonly user: User | null; readonly onOpe
           flexShrink: 0,
           display: 'grid',
           placeItems: 'center',
-          color: AppColors.brandGreen,
+          color: TextTones.green,
           bgcolor: alpha(AppColors.brandGreen, 0.12),
         }}
       >
@@ -281,7 +281,7 @@ function DocsCard({ user, onOpen }: { readonly user: User | null; readonly onOpe
             display: 'flex',
             alignItems: 'center',
             gap: '4px',
-            color: verified ? AppColors.brandGreen : 'text.secondary',
+            color: verified ? TextTones.green : 'text.secondary',
           }}
         >
           {verified ? (

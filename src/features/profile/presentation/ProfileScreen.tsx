@@ -18,7 +18,7 @@ import { useController, useNotifier } from '@/core/providers/hooks';
 import { useMountedRef } from '@/core/utils/useMountedRef';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { TintedIconBox } from '@/shared/components/TintedIconBox';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { authControllerProvider } from '@/state/session/authProviders';
 import { ProfileHeader } from './ProfileHeader';
@@ -31,6 +31,8 @@ interface MenuItem {
   readonly route?: string;
   /** Absent means the theme's text colour. */
   readonly color?: string;
+  /** The label's shade of `color`, when `color` alone reads too light as text. */
+  readonly textColor?: string;
 }
 
 const iconSx = { fontSize: 22 } as const;
@@ -52,6 +54,7 @@ const SIGN_OUT: MenuItem = {
   icon: <LogoutIcon sx={iconSx} />,
   label: 'Se déconnecter',
   color: AppColors.errorRed,
+  textColor: TextTones.red,
 };
 
 /**
@@ -89,6 +92,7 @@ function MenuTile({ item, onTap }: { item: MenuItem; onTap: () => void }) {
   const tr = useTr();
   const theme = useTheme();
   const color = item.color ?? theme.palette.text.primary;
+  const textColor = item.textColor ?? color;
   return (
     <ButtonBase
       onClick={onTap}
@@ -105,7 +109,7 @@ function MenuTile({ item, onTap }: { item: MenuItem; onTap: () => void }) {
         justifyContent: 'flex-start',
         textAlign: 'left',
         fontFamily: 'inherit',
-        color,
+        color: textColor,
         '&:hover': { bgcolor: alpha(color, 0.04) },
         '&.Mui-focusVisible': { outline: `2px solid ${AppColors.brandGreen}`, outlineOffset: 2 },
       }}
@@ -113,7 +117,10 @@ function MenuTile({ item, onTap }: { item: MenuItem; onTap: () => void }) {
       <TintedIconBox color={color} tint={0.1} radius="10px">
         {item.icon}
       </TintedIconBox>
-      <Typography component="span" sx={{ flex: 1, minWidth: 0, fontSize: rem(15), fontWeight: 600, color }}>
+      <Typography
+        component="span"
+        sx={{ flex: 1, minWidth: 0, fontSize: rem(15), fontWeight: 600, color: textColor }}
+      >
         {tr(item.label)}
       </Typography>
       {item.color === undefined && (

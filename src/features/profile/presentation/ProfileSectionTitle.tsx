@@ -1,5 +1,5 @@
 import { Typography } from '@mui/material';
-import { AppColors } from '@/shared/themes/appColors';
+import { TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 
 /** The small grey capitals above a group of the profile pages. */
@@ -16,7 +16,7 @@ export function ProfileSectionTitle({
       sx={{
         fontSize: rem(12),
         fontWeight: 700,
-        color: AppColors.neutralGrey,
+        color: TextTones.grey,
         letterSpacing: `${letterSpacing}px`,
       }}
     >

@@ -13,7 +13,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { TintedIconBox } from '@/shared/components/TintedIconBox';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { useSnack } from '@/shared/widgets/useSnack';
 import { airtimeProgress } from '../domain/airtimeProgress';
@@ -91,7 +91,7 @@ export function ReferralScreen() {
           </Typography>
           <Typography sx={{ textAlign: 'center', color: 'text.secondary', fontSize: rem(15), mt: '-8px' }}>
             {'Recevez '}
-            <Box component="strong" sx={{ color: AppColors.brandGreen, fontWeight: 700 }}>
+            <Box component="strong" sx={{ color: TextTones.green, fontWeight: 700 }}>
               500 XAF
             </Box>
             {' de crédit Orange, MTN ou Airtel pour chaque ami parrainé.'}
@@ -152,7 +152,7 @@ export function ReferralScreen() {
                   borderRadius: '10px',
                   textTransform: 'none',
                   fontWeight: 700,
-                  color: AppColors.brandGreen,
+                  color: TextTones.green,
                   bgcolor: alpha(AppColors.brandGreen, 0.12),
                   '&:hover': { bgcolor: alpha(AppColors.brandGreen, 0.2) },
                 }}
@@ -253,7 +253,7 @@ function AirtimeCard({ earned, target }: { readonly earned: number; readonly tar
   return (
     <Box sx={cardSx}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <RingVolumeIcon aria-hidden sx={{ color: AppColors.brandGreen }} />
+        <RingVolumeIcon aria-hidden sx={{ color: TextTones.green }} />
         <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: rem(14) }}>
           Mes Gains en Airtime
         </Typography>

@@ -8,7 +8,7 @@ import { Children, type ReactElement, type ReactNode } from 'react';
 import { useAppNavigation } from '@/core/navigation/navigation';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
-import { AppColors } from '@/shared/themes/appColors';
+import { TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { FraudWarning } from '@/shared/widgets/FraudWarning';
 
@@ -60,7 +60,7 @@ function SectionTitle({ children }: { readonly children: string }) {
         mt: '8px',
         fontSize: rem(12),
         fontWeight: 700,
-        color: AppColors.neutralGrey,
+        color: TextTones.grey,
         letterSpacing: '0.8px',
         textTransform: 'uppercase',
       }}
@@ -127,9 +127,9 @@ function LinkRow({ icon, title, subtitle, onTap }: LinkRowProps) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: rem(15), fontWeight: 600 }}>{title}</Typography>
-        <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: rem(13), color: TextTones.grey }}>{subtitle}</Typography>
       </Box>
-      <ChevronRightIcon aria-hidden sx={{ color: AppColors.neutralGrey }} />
+      <ChevronRightIcon aria-hidden sx={{ color: TextTones.grey }} />
     </ButtonBase>
   );
 }
@@ -139,7 +139,7 @@ function InfoRow({ icon, children }: { readonly icon: ReactElement; readonly chi
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', p: '14px 16px' }}>
       <Box
         aria-hidden
-        sx={{ color: AppColors.brandGreen, display: 'flex', '& .MuiSvgIcon-root': { fontSize: 22 } }}
+        sx={{ color: TextTones.green, display: 'flex', '& .MuiSvgIcon-root': { fontSize: 22 } }}
       >
         {icon}
       </Box>

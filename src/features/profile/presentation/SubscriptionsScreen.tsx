@@ -6,7 +6,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { FitText } from '@/shared/widgets/FitText';
 import { GreenSwitch } from './GreenSwitch';
@@ -148,7 +148,7 @@ export function SubscriptionsScreen() {
                 borderRadius: '999px',
                 fontSize: rem(12),
                 fontWeight: 700,
-                color: AppColors.brandGreen,
+                color: TextTones.green,
                 bgcolor: alpha(AppColors.brandGreen, 0.12),
               }}
             >
@@ -200,7 +200,7 @@ function TotalCard() {
           px: '10px',
           py: '4px',
           borderRadius: '999px',
-          color: AppColors.brandGreen,
+          color: TextTones.green,
           bgcolor: alpha(AppColors.brandGreen, 0.12),
           fontSize: rem(12),
           fontWeight: 700,
@@ -243,7 +243,7 @@ function SubCard({ sub, onAutoPay }: { readonly sub: Sub; readonly onAutoPay: (o
             sx={{
               fontSize: rem(12),
               whiteSpace: 'nowrap',
-              color: sub.failed ? AppColors.errorRed : AppColors.neutralGrey,
+              color: sub.failed ? TextTones.red : TextTones.grey,
             }}
           >
             {sub.next}

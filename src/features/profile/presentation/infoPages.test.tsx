@@ -4,6 +4,7 @@ import { HelpSupportScreen } from './HelpSupportScreen';
 import { PricingScreen } from './PricingScreen';
 import { ReferralScreen } from './ReferralScreen';
 import { SubscriptionsScreen } from './SubscriptionsScreen';
+import { TextTones } from '@/shared/themes/appColors';
 
 const N = '\u202F';
 
@@ -32,7 +33,7 @@ describe('SubscriptionsScreen', () => {
     fireEvent.click(icloud);
     expect(icloud).toBeChecked();
     expect(within(card('iCloud+')).getByTestId('subscription-next')).toHaveTextContent('Échec');
-    expect(within(card('iCloud+')).getByTestId('subscription-next')).toHaveStyle({ color: '#EF4444' });
+    expect(within(card('iCloud+')).getByTestId('subscription-next')).toHaveStyle({ color: TextTones.red });
     expect(card('iCloud+')).toHaveStyle({ opacity: '0.8' });
     expect(card('Netflix')).toHaveStyle({ opacity: '1' });
     expect(screen.getByTestId('subscription-total').textContent).toBe(`15${N}000 XAF`);
@@ -55,8 +56,8 @@ describe('PricingScreen', () => {
       `1${N}000 XAF:false`,
       'Marge incluse:false',
     ]);
-    expect(pills[0]).toHaveStyle({ color: '#10B981' });
-    expect(pills[1]).not.toHaveStyle({ color: '#10B981' });
+    expect(pills[0]).toHaveStyle({ color: TextTones.green });
+    expect(pills[1]).not.toHaveStyle({ color: TextTones.green });
   });
 });
 

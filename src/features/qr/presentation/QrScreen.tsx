@@ -6,7 +6,7 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useNotifier } from '@/core/providers/hooks';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { useSnack } from '@/shared/widgets/useSnack';
 import { authControllerProvider } from '@/state/session/authProviders';
@@ -128,7 +128,7 @@ export function QrScreen() {
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
-                    color: AppColors.brandGreen,
+                    color: TextTones.green,
                   }}
                 >
                   <QrCodeScannerIcon sx={{ fontSize: 72 }} />
@@ -136,7 +136,7 @@ export function QrScreen() {
                 <Typography sx={{ mt: '24px', fontSize: rem(17), fontWeight: 700, textAlign: 'center' }}>
                   Scannez un QR pour payer
                 </Typography>
-                <Typography sx={{ mt: '8px', color: AppColors.neutralGrey, textAlign: 'center' }}>
+                <Typography sx={{ mt: '8px', color: TextTones.grey, textAlign: 'center' }}>
                   {`L'accès à la caméra sera demandé (à implémenter avec ${CAMERA_LIBRARY}).`}
                 </Typography>
               </Column>

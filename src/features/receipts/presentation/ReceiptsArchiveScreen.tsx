@@ -20,7 +20,7 @@ import { Formatters } from '@/core/utils/formatters';
 import type { Transaction } from '@/models/transaction';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { AsyncListView, CenteredMessage } from '@/shared/widgets/AsyncListView';
 import { allTransactionsProvider } from '@/state/wallet/walletProviders';
@@ -290,7 +290,7 @@ function ReceiptRow({
               justifyContent: 'center',
             }}
           >
-            <Arrow sx={{ fontSize: 12, color: AppColors.brandGreen }} />
+            <Arrow sx={{ fontSize: 12, color: TextTones.green }} />
           </Box>
         )}
       </Box>
@@ -316,7 +316,7 @@ function ReceiptRow({
           sx={{
             fontSize: rem(16),
             fontWeight: 700,
-            color: credit ? AppColors.brandGreen : colors.text,
+            color: credit ? TextTones.green : colors.text,
             whiteSpace: 'nowrap',
           }}
         >

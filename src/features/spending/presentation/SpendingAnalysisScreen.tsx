@@ -7,7 +7,7 @@ import { useAsyncValue } from '@/core/providers/hooks';
 import { Formatters } from '@/core/utils/formatters';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { CenteredMessage } from '@/shared/widgets/AsyncListView';
 import { lazyPart } from '@/shared/widgets/lazyPart';
@@ -63,7 +63,7 @@ export function SpendingAnalysisScreen() {
         ) : (
           <Stack spacing="20px" sx={{ p: '24px' }} data-testid="spending-analysis">
             <Box>
-              <Typography sx={{ color: AppColors.neutralGrey }}>{tr('Total dépensé')}</Typography>
+              <Typography sx={{ color: TextTones.grey }}>{tr('Total dépensé')}</Typography>
               <Typography data-testid="spending-total" sx={{ fontSize: rem(30), fontWeight: 800 }}>
                 {Formatters.currency(summary.total)}
               </Typography>

@@ -51,14 +51,20 @@ describe('SendScreen', () => {
     );
     const strip = await screen.findByRole('list', { name: 'Contacts récents' });
     const items = within(strip).getAllByRole('button');
-    expect(items.map((b) => b.textContent)).toEqual([
+    // Each is named by the beneficiary's whole name, the visible first word leading.
+    const names = [
       'Nouveau',
-      'RSRokia',
-      'PLPaul-Henri',
-      'LTLazare',
-      'ANAïssata',
-      'MMaman',
-    ]);
+      'Rokia Sanogo',
+      'Paul-Henri Lazare',
+      'Lazare Thierry',
+      'Aïssata Ndiaye',
+      'Maman',
+    ];
+    expect(items).toHaveLength(names.length);
+    items.forEach((item, i) => expect(item).toHaveAccessibleName(names[i]));
+    expect(
+      items.slice(1).map((b) => b.querySelector('[data-initials]')?.getAttribute('data-initials')),
+    ).toEqual(['RS', 'PL', 'LT', 'AN', 'M']);
     expect(within(strip).getAllByTestId('online-dot')).toHaveLength(1);
   });
 

@@ -15,6 +15,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import { VISUALLY_HIDDEN } from '@/shared/widgets/visuallyHidden';
 import { useId } from 'react';
 import { useTr } from '@/core/i18n/useTr';
 import { nationalNumberInput } from '@/core/utils/phoneInput';
@@ -24,7 +25,7 @@ import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvanePrimaryButton } from '@/shared/components/OrvanePrimaryButton';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { DEFAULT_COUNTRY } from '@/shared/components/countries';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { SectionHeader } from '@/shared/widgets/SectionHeader';
 import { AccountNameBanner } from '@/shared/widgets/AccountNameBanner';
@@ -111,7 +112,7 @@ export function SendScreen() {
 
             {searching ? (
               matches.length === 0 ? (
-                <Typography sx={{ textAlign: 'center', color: AppColors.neutralGrey, py: '24px' }}>
+                <Typography sx={{ textAlign: 'center', color: TextTones.grey, py: '24px' }}>
                   {tr('Aucun bénéficiaire trouvé')}
                 </Typography>
               ) : (
@@ -133,11 +134,11 @@ export function SendScreen() {
                           <Typography noWrap sx={{ fontWeight: 600 }}>
                             {b.name}
                           </Typography>
-                          <Typography noWrap sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>
+                          <Typography noWrap sx={{ fontSize: rem(13), color: TextTones.grey }}>
                             {b.phone}
                           </Typography>
                         </Box>
-                        <ChevronRightIcon aria-hidden sx={{ color: AppColors.neutralGrey }} />
+                        <ChevronRightIcon aria-hidden sx={{ color: TextTones.grey }} />
                       </ButtonBase>
                     </li>
                   ))}
@@ -168,7 +169,7 @@ export function SendScreen() {
                             borderRadius: '50%',
                             border: '2px dashed',
                             borderColor: alpha(AppColors.brandGreen, 0.6),
-                            color: AppColors.brandGreen,
+                            color: TextTones.green,
                             display: 'flex',
                             alignItems: 'center',
                             justifyContent: 'center',
@@ -181,9 +182,15 @@ export function SendScreen() {
                     </li>
                     {beneficiaries.slice(0, RECENT_COUNT).map((b, i) => (
                       <li key={b.id}>
-                        <ButtonBase onClick={() => pick(b)} aria-label={b.name} sx={recentItemSx}>
+                        <ButtonBase onClick={() => pick(b)} sx={recentItemSx}>
                           <BeneficiaryAvatar beneficiary={b} index={i} size={64} showOnline />
-                          <Typography sx={recentNameSx}>{b.name.split(' ')[0]}</Typography>
+                          {/* The first word shows; the rest is read, so the name is heard whole. */}
+                          <Typography sx={recentNameSx}>
+                            {firstWord(b.name)}
+                            <Box component="span" sx={VISUALLY_HIDDEN}>
+                              {b.name.slice(firstWord(b.name).length)}
+                            </Box>
+                          </Typography>
                         </ButtonBase>
                       </li>
                     ))}
@@ -235,17 +242,14 @@ export function SendScreen() {
                         'aria-labelledby': manualLabelId,
                       }}
                     />
-                    <ContactsOutlinedIcon aria-hidden sx={{ color: AppColors.neutralGrey }} />
+                    <ContactsOutlinedIcon aria-hidden sx={{ color: TextTones.grey }} />
                   </Stack>
                   <Box sx={{ mt: '8px' }}>
                     <AccountNameBanner phone={`${MANUAL_PREFIX}${manual}`} />
                   </Box>
                   <Stack direction="row" spacing="8px" sx={{ mt: '12px', alignItems: 'flex-start' }}>
-                    <InfoOutlinedIcon
-                      aria-hidden
-                      sx={{ fontSize: 18, color: AppColors.infoCyan, mt: '2px' }}
-                    />
-                    <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>
+                    <InfoOutlinedIcon aria-hidden sx={{ fontSize: 18, color: TextTones.cyan, mt: '2px' }} />
+                    <Typography sx={{ fontSize: rem(13), color: TextTones.grey }}>
                       {tr('Les transferts vers Orange Money et Airtel Money sont instantanés.')}
                     </Typography>
                   </Stack>
@@ -264,7 +268,7 @@ export function SendScreen() {
                         height: 40,
                         borderRadius: '12px',
                         bgcolor: alpha(AppColors.brandGreen, 0.12),
-                        color: AppColors.brandGreen,
+                        color: TextTones.green,
                         display: 'flex',
                         alignItems: 'center',
                         justifyContent: 'center',
@@ -275,7 +279,7 @@ export function SendScreen() {
                     <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 600 }}>
                       {tr('Scanner un QR')}
                     </Typography>
-                    <ChevronRightIcon aria-hidden sx={{ color: AppColors.neutralGrey }} />
+                    <ChevronRightIcon aria-hidden sx={{ color: TextTones.grey }} />
                   </ButtonBase>
                 </Stack>
               </>
@@ -310,3 +314,5 @@ const recentNameSx = {
   fontWeight: 500,
   textAlign: 'center',
 } as const;
+
+const firstWord = (name: string) => name.split(' ')[0];

@@ -92,7 +92,11 @@ describe('TransferAmountScreen', () => {
     await setup(seeded('b5'));
     expect(screen.getByRole('heading', { name: 'Maman' })).toBeInTheDocument();
     expect(screen.getByText('+243 8** *** *05')).toBeInTheDocument();
-    expect(screen.getByText(`Solde: 2${NNBSP}540${NNBSP}000 XAF`, exact)).toBeInTheDocument();
+    const pill = screen.getByText(
+      (_, el) => el?.textContent === `Solde: 2${NNBSP}540${NNBSP}000 XAF` && el.tagName === 'DIV',
+    );
+    // The text keeps its narrow spaces; each is drawn in a span that holds the groups apart.
+    expect(pill.querySelectorAll('span')).toHaveLength(2);
   });
 
   it.each([
@@ -118,6 +122,21 @@ describe('TransferAmountScreen', () => {
     expect(amountShown()).toBe(`999${NNBSP}995${NNBSP}000`);
     await user.click(screen.getByRole('button', { name: `Ajouter 1${NNBSP}000 XAF` }));
     expect(amountShown()).toBe(`999${NNBSP}996${NNBSP}000`);
+  });
+
+  it('takes digits and Backspace from a physical keyboard as the keypad does, not from a field or a sheet', async () => {
+    const { user, slide } = await setup(seeded('b2'));
+    await user.keyboard('12.a05');
+    expect(amountShown()).toBe(`1${NNBSP}205`);
+    await user.keyboard('{Backspace}{Backspace}');
+    expect(amountShown()).toBe('12');
+    await user.keyboard('{Control>}3{/Control}');
+    expect(amountShown()).toBe('12');
+    // With the PIN sheet open the digits are the PIN's, not the amount's.
+    await slide();
+    await screen.findByRole('dialog');
+    await user.keyboard('0');
+    expect(amountShown()).toBe('12');
   });
 
   it('backspace down to nothing disables the slide', async () => {

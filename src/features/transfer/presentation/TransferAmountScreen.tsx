@@ -16,7 +16,7 @@ import type { Beneficiary } from '@/models/beneficiary';
 import { useAppNavigation, useEntryState } from '@/core/navigation/navigation';
 import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { FitText } from '@/shared/widgets/FitText';
 import { withGroupGaps } from '@/shared/widgets/groupGap';
@@ -134,7 +134,7 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
                   <BouncyDigits text={amountText} sx={{ fontSize: rem(44), fontWeight: 800 }} />
                   <Typography
                     component="span"
-                    sx={{ fontSize: rem(18), fontWeight: 700, color: AppColors.neutralGrey }}
+                    sx={{ fontSize: rem(18), fontWeight: 700, color: TextTones.grey }}
                   >
                     XAF
                   </Typography>
@@ -159,12 +159,13 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
                   py: '4px',
                   borderRadius: '999px',
                   bgcolor: alpha(AppColors.brandGreen, 0.12),
-                  color: AppColors.brandGreen,
+                  color: TextTones.green,
                   fontSize: rem(13),
                   fontWeight: 600,
                 }}
               >
-                {`${tr('Solde: ')}${Formatters.currency(balance, 'XAF')}`}
+                {tr('Solde: ')}
+                {withGroupGaps(Formatters.currency(balance, 'XAF'))}
               </Box>
               <QuickAmountChips disabled={sending} onQuick={onQuick} />
             </Stack>
@@ -177,13 +178,11 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
               <Box sx={{ borderTop: '1px solid', borderColor: 'divider', my: '12px' }} />
               <Stack direction="row" spacing="12px" sx={{ justifyContent: 'space-between' }}>
                 <Box data-testid="transfer-amount-line">
-                  <Typography sx={{ fontSize: rem(12), color: AppColors.neutralGrey }}>
-                    {tr('Montant')}
-                  </Typography>
+                  <Typography sx={{ fontSize: rem(12), color: TextTones.grey }}>{tr('Montant')}</Typography>
                   <Typography sx={{ fontWeight: 600 }}>{Formatters.currency(amount, 'XAF')}</Typography>
                 </Box>
                 <Box data-testid="transfer-fee" sx={{ textAlign: 'right' }}>
-                  <Typography sx={{ fontSize: rem(12), color: AppColors.neutralGrey }}>
+                  <Typography sx={{ fontSize: rem(12), color: TextTones.grey }}>
                     {tr('Frais (1%)')}
                   </Typography>
                   <Typography sx={{ fontWeight: 600 }}>{Formatters.currency(fee, 'XAF')}</Typography>
@@ -220,10 +219,8 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
                 pb: '4px',
               }}
             >
-              <Typography sx={{ fontSize: rem(13), color: AppColors.neutralGrey }}>
-                {tr('Total à payer')}
-              </Typography>
-              <Typography sx={{ fontSize: rem(22), fontWeight: 800, color: AppColors.brandGreen }}>
+              <Typography sx={{ fontSize: rem(13), color: TextTones.grey }}>{tr('Total à payer')}</Typography>
+              <Typography sx={{ fontSize: rem(22), fontWeight: 800, color: TextTones.green }}>
                 {withGroupGaps(Formatters.currency(total, 'XAF'))}
               </Typography>
             </Box>
@@ -234,6 +231,7 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
                 busyLabel={sending ? tr('Envoi…') : tr('Confirmation…')}
                 onConfirmed={amount > 0 && !sending ? confirm : undefined}
                 color={AppColors.brandGreen}
+                labelColor={TextTones.green}
                 foregroundColor={AppColors.white}
                 height={60}
               />
@@ -258,7 +256,7 @@ const ScheduleRow = memo(function ScheduleRow({
   const scheduleId = useId();
   return (
     <Stack direction="row" spacing="12px" sx={{ alignItems: 'center' }}>
-      <CalendarMonthOutlinedIcon aria-hidden sx={{ color: AppColors.brandGreen }} />
+      <CalendarMonthOutlinedIcon aria-hidden sx={{ color: TextTones.green }} />
       <Typography component="label" htmlFor={scheduleId} sx={{ flex: 1, fontWeight: 600 }}>
         {tr('Programmer ce transfert')}
       </Typography>
@@ -296,7 +294,7 @@ const QuickAmountChips = memo(function QuickAmountChips({
             '&.Mui-disabled': { opacity: 0.5 },
           }}
         >
-          {`+${groupedAmount(quick)}`}
+          {withGroupGaps(`+${groupedAmount(quick)}`)}
         </ButtonBase>
       ))}
     </Stack>
@@ -314,7 +312,7 @@ const Recipient = memo(function Recipient({ beneficiary }: { readonly beneficiar
           height: 80,
           borderRadius: '50%',
           bgcolor: alpha(AppColors.brandGreen, 0.14),
-          color: AppColors.brandGreen,
+          color: TextTones.green,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -346,7 +344,7 @@ const Recipient = memo(function Recipient({ beneficiary }: { readonly beneficiar
       <Typography component="h2" sx={{ fontSize: rem(18), fontWeight: 700, textAlign: 'center' }}>
         {beneficiary.name}
       </Typography>
-      <Typography sx={{ color: AppColors.neutralGrey, fontSize: rem(14) }}>
+      <Typography sx={{ color: TextTones.grey, fontSize: rem(14) }}>
         {maskedPhone(beneficiary.phone)}
       </Typography>
     </Stack>

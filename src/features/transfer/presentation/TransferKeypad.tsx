@@ -1,7 +1,7 @@
 import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { useTr } from '@/core/i18n/useTr';
 import { Haptics } from '@/core/utils/haptics';
 import { rem } from '@/shared/themes/typeScale';
@@ -30,6 +30,7 @@ const KEY_SX = {
  */
 export const TransferKeypad = memo(function TransferKeypad({ onKey, onBackspace }: TransferKeypadProps) {
   const tr = useTr();
+  usePhysicalKeys(onKey, onBackspace);
   return (
     // Digits come quickly one after another: their taps hold nothing back.
     <Box data-tap-repeat sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '2px' }}>
@@ -50,3 +51,29 @@ export const TransferKeypad = memo(function TransferKeypad({ onKey, onBackspace 
     </Box>
   );
 });
+
+/** Whether a key press belongs to something else: a field, a sheet or dialog, a shortcut. */
+function typedElsewhere(event: KeyboardEvent): boolean {
+  if (event.ctrlKey || event.metaKey || event.altKey || event.defaultPrevented) return true;
+  const target = event.target instanceof Element ? event.target : null;
+  if (!target) return false;
+  return (
+    target.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"]') !== null ||
+    target.closest('[role="dialog"], [role="presentation"]') !== null
+  );
+}
+
+/** Digits and Backspace of a physical keyboard do what the keypad's keys do. */
+function usePhysicalKeys(onKey: (key: string) => void, onBackspace: () => void) {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (typedElsewhere(event)) return;
+      if (/^[0-9]$/.test(event.key)) onKey(event.key);
+      else if (event.key === 'Backspace') onBackspace();
+      else return;
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [onKey, onBackspace]);
+}

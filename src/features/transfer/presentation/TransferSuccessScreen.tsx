@@ -13,8 +13,9 @@ import { Formatters } from '@/core/utils/formatters';
 import type { Transaction } from '@/models/transaction';
 import { useAppNavigation, useReturnToFirstPage } from '@/core/navigation/navigation';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
-import { AppColors } from '@/shared/themes/appColors';
+import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
+import { withGroupGaps } from '@/shared/widgets/groupGap';
 import { useReceiptShare } from '@/shared/widgets/useReceiptShare';
 import type { TransferResult } from '../domain/transferRepository';
 import { playSuccessConfetti, prefersReducedMotion } from './successConfetti';
@@ -82,7 +83,7 @@ export function TransferSuccessScreen({ result }: TransferSuccessScreenProps) {
             </Typography>
             <Typography
               sx={{
-                color: AppColors.neutralGrey,
+                color: TextTones.grey,
                 textAlign: 'center',
                 ...entrance(`${fadeIn} 400ms ease-out 300ms both`),
               }}
@@ -121,7 +122,7 @@ export function TransferSuccessScreen({ result }: TransferSuccessScreenProps) {
             <Button
               fullWidth
               onClick={() => returnHome('/home')}
-              sx={{ minHeight: 44, color: AppColors.brandGreen }}
+              sx={{ minHeight: 44, color: TextTones.green }}
             >
               Retour au tableau de bord
             </Button>
@@ -203,7 +204,7 @@ function Receipt({ transaction }: { readonly transaction: Transaction }) {
           fontSize: rem(12),
           fontWeight: 700,
           letterSpacing: '1px',
-          color: AppColors.neutralGrey,
+          color: TextTones.grey,
           textAlign: 'center',
         }}
       >
@@ -213,8 +214,8 @@ function Receipt({ transaction }: { readonly transaction: Transaction }) {
         data-testid="receipt-total"
         sx={{ fontSize: rem(32), fontWeight: 800, textAlign: 'center', mt: '4px' }}
       >
-        {Formatters.currency(Math.abs(transaction.amount), '').trim()}{' '}
-        <Box component="span" sx={{ color: AppColors.brandGreen, fontSize: rem(18) }}>
+        {withGroupGaps(Formatters.currency(Math.abs(transaction.amount), '').trim())}{' '}
+        <Box component="span" sx={{ color: TextTones.green, fontSize: rem(18) }}>
           {transaction.currency}
         </Box>
       </Typography>
@@ -256,7 +257,7 @@ function Receipt({ transaction }: { readonly transaction: Transaction }) {
             {transaction.subtitle && (
               <Typography
                 data-testid="receipt-note"
-                sx={{ fontSize: rem(12), color: AppColors.neutralGrey, mt: '2px' }}
+                sx={{ fontSize: rem(12), color: TextTones.grey, mt: '2px' }}
               >
                 {transaction.subtitle}
               </Typography>
@@ -291,7 +292,7 @@ function Receipt({ transaction }: { readonly transaction: Transaction }) {
   );
 }
 
-const labelSx = { color: AppColors.neutralGrey, fontSize: rem(14), flexShrink: 0 } as const;
+const labelSx = { color: TextTones.grey, fontSize: rem(14), flexShrink: 0 } as const;
 
 /** 6 px dashes with 4 px gaps, as many whole ones as fit the width. */
 function DashedDivider() {

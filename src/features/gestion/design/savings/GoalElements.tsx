@@ -7,17 +7,20 @@ import { formatDateShort } from '../formatters';
 import { argbCss } from '../palette';
 import { useCardShadow, useIsDark, usePalette } from '../paletteContext';
 import { goalAudience } from './goalAudience';
-import { goalTone, typeTone } from './goalTones';
+import { goalTextTone, goalTone, typeTone } from './goalTones';
 import { useShownAmount } from './useShownAmount';
 
 /** A rounded bar; the value is held between 0 and 1. */
 export function GoalProgressBar({
   value,
   color,
+  label,
   height = 8,
 }: {
   value: number;
   color: number;
+  /** What the bar measures, for assistive technology (the goal's name). */
+  label: string;
   height?: number;
 }) {
   const palette = usePalette();
@@ -25,6 +28,7 @@ export function GoalProgressBar({
   return (
     <Box
       role="progressbar"
+      aria-label={label}
       aria-valuenow={Math.round(clamped * 100)}
       aria-valuemin={0}
       aria-valuemax={100}
@@ -176,7 +180,7 @@ export function GoalTile({
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
           <Box sx={{ ...line, flex: 1, fontWeight: 700, color: palette.css('text') }}>{goal.name}</Box>
-          <Box sx={{ fontWeight: 700, color: argbCss(tone), flexShrink: 0 }}>
+          <Box sx={{ fontWeight: 700, color: argbCss(goalTextTone(palette, goal.indicator)), flexShrink: 0 }}>
             {Math.trunc(goal.progressBasisPoints / 100)} %
           </Box>
         </Box>
@@ -188,7 +192,7 @@ export function GoalTile({
             {audience}
           </Box>
         )}
-        <GoalProgressBar value={goal.progressValue} color={tone} />
+        <GoalProgressBar value={goal.progressValue} color={tone} label={goal.name} />
         {last && <Box sx={{ ...line, fontSize: '0.8125rem', color: palette.css('textMuted') }}>{last}</Box>}
       </Box>
     </ButtonBase>

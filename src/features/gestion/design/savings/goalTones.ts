@@ -12,6 +12,14 @@ export function goalTone(palette: Palette, indicator: string): number {
   return palette.colors.primary;
 }
 
+/** The text colour of a goal's figures (ARGB): the strong shade of its tone, readable on a card. */
+export function goalTextTone(palette: Palette, indicator: string): number {
+  if (indicator === 'achieved' || indicator === 'completed') return palette.colors.successStrong;
+  if (indicator === 'late') return palette.colors.warningStrong;
+  if (indicator === 'paused' || indicator === 'cancelled') return SLATE;
+  return palette.colors.primaryStrong;
+}
+
 export function goalBadgeTone(indicator: string): BadgeTone {
   if (indicator === 'achieved' || indicator === 'completed') return 'success';
   if (indicator === 'late') return 'warning';

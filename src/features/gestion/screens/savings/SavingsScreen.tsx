@@ -447,6 +447,7 @@ function BeneficiaryCard({
                 <GoalProgressBar
                   value={Math.min(10000, Math.max(0, c.progressBasisPoints)) / 10000}
                   color={palette.colors.primary}
+                  label={`Épargné ${c.currency}`}
                   height={8}
                 />
               </Box>
