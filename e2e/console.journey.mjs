@@ -27,7 +27,7 @@ journey(
     await page.getByRole('button', { name: 'Admin', exact: true }).click();
     await page.waitForURL(atPath('/admin'));
     await page.getByRole('heading', { name: "Vue d'ensemble" }).waitFor();
-    await page.getByRole('button', { name: 'Cartes physiques : 1' }).waitFor();
+    await page.getByRole('button', { name: /Cartes physiques 1$/ }).waitFor();
     await page.getByText('Liquidité Airtel Money sous le seuil : 25,0 M XAF / 40,0 M XAF').waitFor();
     assert.equal(
       await page.evaluate(() => getComputedStyle(document.body).backgroundColor),

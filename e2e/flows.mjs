@@ -216,7 +216,7 @@ export async function enrolPhysicalCard(page) {
 export async function activatePhysicalCardInConsole(page) {
   await page.getByRole('button', { name: 'Admin', exact: true }).click();
   await page.waitForURL(atPath('/admin'));
-  await page.getByRole('button', { name: 'Cartes physiques : 1' }).click();
+  await page.getByRole('button', { name: /Cartes physiques 1$/ }).click();
   await page.waitForURL(atPath('/admin/cards'));
   await page.getByTestId('admin-request-tile').getByRole('button', { name: 'Activer' }).click();
   await page.getByText('Ginette ABOLO — carte ····1111 activée').waitFor();
