@@ -18,7 +18,7 @@ import { currencySymbol } from '../../design/formatters';
 import { ACCOUNT_TYPES, todayIso } from '../../design/financeVocabulary';
 import { useAuth, useAuthRead, useFinanceRead } from '../../design/scopes';
 import { AccountTypeIcon } from './accountTypeIcons';
-import { SECTION_CURRENCIES } from '../../common/currencies';
+import { offeredCurrency, SECTION_CURRENCIES } from '../../common/currencies';
 import { asApiException, fieldOrCode, WALLET_ACCOUNT_NOTE } from './financeFailures';
 import { FieldLabel, FinancePage, SmallPrint } from './FinancePage';
 import { EARLIEST_DATE } from './TransactionFormScreen';
@@ -56,7 +56,7 @@ export function AccountFormScreen({
 }) {
   const editing = Boolean(account);
   const store = useFinanceRead();
-  const defaultCurrency = useAuth().user?.settings.defaultCurrency ?? 'XAF';
+  const defaultCurrency = offeredCurrency(useAuth().user?.settings.defaultCurrency);
   const auth = useAuthRead();
   const toast = useToast();
   const mounted = useMountedRef();
@@ -79,7 +79,7 @@ export function AccountFormScreen({
     if (missing) return;
     setSaving(true);
     setFailure(null);
-    const chosenCurrency = currency ?? auth.user?.settings.defaultCurrency ?? 'XAF';
+    const chosenCurrency = currency ?? offeredCurrency(auth.user?.settings.defaultCurrency);
     try {
       if (account) {
         const trimmed = institution.trim();

@@ -38,6 +38,25 @@ describe('account form', () => {
     expect(created).toMatchObject({ type: 'bank', balanceMinor: '0' });
   });
 
+  it('offers exactly the currencies the server opens accounts in, each one saved as chosen', async () => {
+    const server = demoServer();
+    const codes = ['XAF', 'XOF', 'EUR', 'USD', 'CDF', 'GBP', 'NGN', 'ZAR', 'MAD', 'CNY'];
+    const accepted = codes.filter((currency, i) => {
+      const answer = demoCall(server, 'POST', 'accounts', { name: `Essai ${i}`, type: 'cash', currency });
+      return answer.status === 201 || answer.status === 200;
+    });
+    expect(accepted).toEqual(['XAF', 'EUR', 'USD']);
+
+    // A main currency set before the list was narrowed opens the form on the franc.
+    server.settings.defaultCurrency = 'GBP';
+    await renderSection(<AccountFormScreen onClose={vi.fn()} />, { server });
+    const currency = screen.getByRole('combobox', { name: /Devise/ });
+    expect(currency).toHaveTextContent('XAF (FCFA)');
+    await userEvent.setup().click(currency);
+    const offered = screen.getAllByRole('option').map((o) => o.getAttribute('data-value'));
+    expect(offered).toEqual(accepted);
+  });
+
   it('shows a taken name under the name and no banner; editing sends a cleared institution as null', async () => {
     const server = demoServer();
     const existing = Account.fromJson(
