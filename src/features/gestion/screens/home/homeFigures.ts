@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
+import { groupDigits } from '@/core/utils/digitGroups';
 import type { Dashboard, PeriodTotal } from '../../api/financeModels';
 import { parseIsoDate } from '../../design/formatters';
 
@@ -17,7 +18,7 @@ export function changeText(basisPoints: number): string {
   const sign = basisPoints < 0 ? '\u2212' : '+';
   const a = Math.abs(basisPoints);
   const tenth = Math.trunc((a % 100) / 10);
-  return `${sign}${Math.trunc(a / 100)}${tenth === 0 ? '' : `,${tenth}`} %`;
+  return `${sign}${groupDigits(Math.trunc(a / 100))}${tenth === 0 ? '' : `,${tenth}`} %`;
 }
 
 export function activeAccountsText(count: number): string {
