@@ -15,7 +15,11 @@ function Label({ label, icon }: { label: string; icon?: ReactNode }) {
   return (
     <>
       {icon && <Box sx={{ display: 'flex', fontSize: 20, mr: 1, '& svg': { fontSize: 20 } }}>{icon}</Box>}
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      {/* A long label wraps rather than hiding its end, which is often the amount it confirms. */}
+      <Box
+        component="span"
+        sx={{ minWidth: 0, whiteSpace: 'normal', textAlign: 'center', overflowWrap: 'anywhere' }}
+      >
         {label}
       </Box>
     </>

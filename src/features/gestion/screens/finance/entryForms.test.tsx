@@ -140,7 +140,7 @@ describe('income and expense form', () => {
     expect(await screen.findByText('Dépense enregistrée.')).toBeInTheDocument();
   });
 
-  it('shows the server’s refusal of an amount in the banner, keeps the inputs and resends the same key', async () => {
+  it('shows the server’s refusal of an amount under the amount, keeps the inputs and resends the same key', async () => {
     const server = demoServer();
     addDemoAccount(server);
     const watch = watchDemo(server);
@@ -153,8 +153,8 @@ describe('income and expense form', () => {
     await user.click(await screen.findByRole('button', { name: 'Salaire' }));
     await user.type(screen.getByLabelText('Montant'), '0');
     await user.click(screen.getByRole('button', { name: 'Enregistrer le revenu' }));
-    const banner = await screen.findByRole('alert');
-    expect(banner).toHaveTextContent('Le montant doit être supérieur à zéro.');
+    expect(await screen.findByText('Le montant doit être supérieur à zéro.')).toHaveClass('Mui-error');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Enregistrer le revenu' }));
     await waitFor(() => expect(bodies()).toHaveLength(2));
     expect(bodies()[0].idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);

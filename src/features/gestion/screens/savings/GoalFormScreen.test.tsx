@@ -308,11 +308,14 @@ describe('the goal form', () => {
     fireEvent.change(screen.getByLabelText('Nom du projet'), { target: { value: 'Moto' } });
     fireEvent.change(amountInput('Montant cible'), { target: { value: '0' } });
     fireEvent.click(screen.getByRole('button', { name: 'Créer le projet' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Le montant doit être supérieur à zéro.');
+    // The server's amount refusal belongs to the amount field, not to the banner.
+    const message = await screen.findByText('Le montant doit être supérieur à zéro.');
+    expect(message).toHaveClass('Mui-error');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect((screen.getByLabelText('Nom du projet') as HTMLInputElement).value).toBe('Moto');
     fireEvent.change(amountInput('Montant cible'), { target: { value: '90000' } });
     // Editing does not clear the message: only the next press does.
-    expect(screen.getByRole('alert')).toHaveTextContent('Le montant doit être supérieur à zéro.');
+    expect(message).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Créer le projet' }));
     await waitFor(() => expect(created).toHaveLength(1));
     expect(creations).toHaveLength(2);
