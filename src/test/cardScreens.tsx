@@ -125,3 +125,11 @@ export async function typePin(pin: string = demoConfig.defaultPin): Promise<void
   [...pin].forEach((digit, i) => fireEvent.change(boxes[i]!, { target: { value: digit } }));
   await settle(1000);
 }
+
+/**
+ * Settles in steps until `found()` holds: the platform's digests answer in real time, which a busy
+ * machine stretches past any fixed number of steps.
+ */
+export async function settleUntil(found: () => boolean, steps = 100): Promise<void> {
+  for (let i = 0; i < steps && !found(); i++) await settle(100);
+}

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { SecureScreen } from '@/core/security/secureScreen';
 import { physicalCardRequestsProvider } from '@/state/cards/cardsProviders';
 import { CARD_LATENCY_MS } from '@/state/cards/mockCardRepository';
-import { pressBack, renderCardScreen, settle } from '@/test/cardScreens';
+import { pressBack, renderCardScreen, settle, settleUntil } from '@/test/cardScreens';
 
 afterEach(() => vi.useRealTimers());
 
@@ -157,6 +157,7 @@ describe('a refusal of the enrolment', () => {
     await settle(100);
     send();
     await settle(CARD_LATENCY_MS);
+    await settleUntil(() => screen.queryByRole('dialog', { name: 'Demande envoyée' }) !== null);
     expect(enroll).toHaveBeenCalledOnce();
     expect(screen.getByRole('dialog', { name: 'Demande envoyée' })).toBeVisible();
   });
