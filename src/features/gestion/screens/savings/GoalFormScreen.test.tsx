@@ -301,6 +301,16 @@ describe('the goal form', () => {
     expect(options[options.length - 1]).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('names each drop-down after its label, and writes the mode segments as they are', async () => {
+    await open();
+    for (const label of ['Unité', 'Fréquence', 'Compte associé (facultatif)']) {
+      expect(screen.getByRole('combobox', { name: label })).toBeInTheDocument();
+    }
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Objectif montant' })).textTransform).toBe(
+      'none',
+    );
+  });
+
   it('keeps every input after a refusal, shows it where it belongs, and sends the same key again', async () => {
     const server = demoServer();
     const { creations } = spy(server);

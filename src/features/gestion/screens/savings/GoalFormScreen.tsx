@@ -201,7 +201,7 @@ function Select<T extends string | number>({
   const palette = usePalette();
   return (
     <Box>
-      <FieldLabel htmlFor={id} text={label} />
+      <FieldLabel htmlFor={id} text={label} id={`${id}-label`} />
       <TextField
         id={id}
         select
@@ -216,6 +216,7 @@ function Select<T extends string | number>({
         }}
         slotProps={{
           select: {
+            labelId: `${id}-label`,
             displayEmpty: displayEmpty || placeholder !== undefined,
             renderValue: (selected: unknown) => {
               const found = options.find((o) => String(o.value) === String(selected));
