@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { keepMarksWithWords } from '@/shared/widgets/frenchPunctuation';
 import { usePalette } from '../paletteContext';
 
 /**
@@ -22,7 +23,7 @@ export function FieldLabel({
       htmlFor={htmlFor}
       sx={{ display: 'block', fontWeight: 600, color: palette.css('text'), mb: 1 }}
     >
-      {text}
+      {keepMarksWithWords(text)}
     </Box>
   );
 }

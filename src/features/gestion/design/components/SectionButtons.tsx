@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
+import { keepMarksWithWords } from '@/shared/widgets/frenchPunctuation';
 import { usePalette } from '../paletteContext';
 
 interface ButtonProps {
@@ -20,7 +21,7 @@ function Label({ label, icon }: { label: string; icon?: ReactNode }) {
         component="span"
         sx={{ minWidth: 0, whiteSpace: 'normal', textAlign: 'center', overflowWrap: 'anywhere' }}
       >
-        {label}
+        {keepMarksWithWords(label)}
       </Box>
     </>
   );

@@ -26,7 +26,8 @@ describe('home figures', () => {
 
   it('writes a day and its French month', () => {
     expect(dayAndMonth('2026-11-14')).toBe('14 novembre');
-    expect(dayAndMonth('2027-02-01')).toBe('1 février');
+    expect(dayAndMonth('2027-02-01')).toBe('1er février');
+    expect(dayAndMonth('2026-12-31')).toBe('31 décembre');
   });
 });
 

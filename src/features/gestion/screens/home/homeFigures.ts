@@ -63,5 +63,7 @@ export function savingsFigureOf(dashboard: Dashboard): SavingsFigure {
 
 /** "14 novembre": the day and the French month's name. */
 export function dayAndMonth(iso: string): string {
-  return format(parseIsoDate(iso), 'd MMMM', { locale: fr });
+  // French writes the first of a month as an ordinal: "1er décembre", then "2 décembre".
+  const date = parseIsoDate(iso);
+  return `${date.getDate() === 1 ? '1er' : date.getDate()} ${format(date, 'MMMM', { locale: fr })}`;
 }

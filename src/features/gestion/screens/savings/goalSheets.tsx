@@ -14,6 +14,7 @@ import { AnswerShapeError } from '../../api/jsonRead';
 import type { SavingsGoal } from '../../api/savingsModels';
 import { formatMinor } from '../../design/formatters';
 import { usePalette } from '../../design/paletteContext';
+import { keepMarksWithWords } from '@/shared/widgets/frenchPunctuation';
 
 /**
  * What the goal sheets and dialogs share: the host that shows them one at a time and resolves to
@@ -226,7 +227,7 @@ export function HonestNote({ text }: { text: string }) {
       iconColor={palette.css('primaryStrong')}
       background={palette.css('surfaceMuted')}
     >
-      {text}
+      {keepMarksWithWords(text)}
     </NoteBox>
   );
 }
