@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { PaletteSlot } from '../palette';
 import { usePalette } from '../paletteContext';
-import { keepMarksWithWords } from '@/shared/widgets/frenchPunctuation';
 import { useRevealWhen } from './revealInView';
 
 export type BannerTone = 'info' | 'success' | 'danger';
@@ -55,7 +54,7 @@ export function StatusBanner({
           </Typography>
         )}
         <Typography variant="body2" sx={{ color: 'inherit', overflowWrap: 'anywhere' }}>
-          {keepMarksWithWords(message)}
+          {message}
         </Typography>
       </Box>
     </Box>

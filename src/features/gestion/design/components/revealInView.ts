@@ -17,6 +17,8 @@ export function revealInView(element: HTMLElement, gap = 8): void {
     else bottom = Math.min(bottom, rect.top);
   }
   const rect = element.getBoundingClientRect();
+  // Not laid out (hidden, or no layout engine): nothing to bring into view.
+  if (rect.width === 0 && rect.height === 0) return;
   let shift = 0;
   if (rect.bottom > bottom - gap) shift = rect.bottom - (bottom - gap);
   // A refusal taller than the room left shows from its first line.

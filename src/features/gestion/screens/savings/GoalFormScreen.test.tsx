@@ -319,8 +319,9 @@ describe('the goal form', () => {
     fireEvent.change(amountInput('Montant cible'), { target: { value: '0' } });
     fireEvent.click(screen.getByRole('button', { name: 'Créer le projet' }));
     // The server's amount refusal belongs to the amount field, not to the banner.
-    const message = await screen.findByText('Le montant doit être supérieur à zéro.');
-    expect(message).toHaveClass('Mui-error');
+    const shown = await screen.findAllByText('Le montant doit être supérieur à zéro.');
+    const message = shown.find((e) => e.classList.contains('Mui-error'));
+    expect(message).toBeDefined();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect((screen.getByLabelText('Nom du projet') as HTMLInputElement).value).toBe('Moto');
     fireEvent.change(amountInput('Montant cible'), { target: { value: '90000' } });

@@ -14,7 +14,6 @@ import { AnswerShapeError } from '../../api/jsonRead';
 import type { SavingsGoal } from '../../api/savingsModels';
 import { formatMinor } from '../../design/formatters';
 import { usePalette } from '../../design/paletteContext';
-import { keepMarksWithWords } from '@/shared/widgets/frenchPunctuation';
 
 /**
  * What the goal sheets and dialogs share: the host that shows them one at a time and resolves to
@@ -227,7 +226,7 @@ export function HonestNote({ text }: { text: string }) {
       iconColor={palette.css('primaryStrong')}
       background={palette.css('surfaceMuted')}
     >
-      {keepMarksWithWords(text)}
+      {text}
     </NoteBox>
   );
 }
