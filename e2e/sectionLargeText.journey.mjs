@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { atPath, eventually, signInAsClient } from './flows.mjs';
+import { atPath, cutFigures, eventually, signInAsClient } from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
@@ -19,32 +19,15 @@ async function openSection(page, open) {
 
 const nav = (page) => page.locator('nav[aria-label="Navigation de la section"]');
 
-/** Texts drawn with an ellipsis that hides part of them, or numbers spilling out of their box. */
-function cutTexts(root) {
-  return root.evaluate((el) => {
-    // Only what the user sees: on screen and not under a page pushed above it.
-    const seen = (e) => {
-      const r = e.getBoundingClientRect();
-      const y = r.top + r.height / 2;
-      if (r.width === 0 || y < 0 || y > innerHeight) return false;
-      const top = document.elementFromPoint(r.left + Math.min(r.width / 2, 4), y);
-      return top !== null && (e.contains(top) || top.contains(e));
-    };
-    const ellipsis = [...el.querySelectorAll('*')].filter(
-      (e) =>
-        /[0-9]/.test(e.textContent ?? '') &&
-        getComputedStyle(e).textOverflow === 'ellipsis' &&
-        e.scrollWidth > e.clientWidth + 1 &&
-        seen(e),
-    );
-    const spilled = [...el.querySelectorAll('span')].filter((e) => {
-      if (e.style.transformOrigin !== 'left center' || !e.parentElement || !seen(e)) return false;
-      const outer = e.parentElement.getBoundingClientRect();
-      const r = e.getBoundingClientRect();
-      return r.left < outer.left - 1 || r.right > outer.right + 1;
-    });
-    return [...ellipsis, ...spilled].map((e) => e.textContent);
-  });
+/** The section open on the seeded family pot's detail. */
+async function openPot(page, open) {
+  await openSection(page, open);
+  await nav(page).getByRole('button', { name: 'Épargne' }).click();
+  await page
+    .getByTestId('shell-tab-2')
+    .getByRole('button', { name: /Les 60 ans de Papa/ })
+    .first()
+    .click();
 }
 
 /** Pairs of a section heading and its action ("Voir tout") whose boxes meet. */
@@ -70,7 +53,7 @@ journey(
     const home = page.getByTestId('shell-tab-0');
     await home.getByRole('heading', { name: 'Dépenses du mois' }).waitFor();
     assert.deepEqual(await overlappingHeaders(home), [], 'headings and their "Voir tout" apart');
-    await eventually(async () => assert.deepEqual(await cutTexts(home), []));
+    await eventually(async () => assert.deepEqual(await cutFigures(home), []));
 
     // The four tab labels: one size, and room between them.
     const labels = await nav(page).evaluate((bar) =>
@@ -95,7 +78,7 @@ journey(
     const savings = page.getByTestId('shell-tab-2');
     const tile = savings.getByRole('button', { name: /Les 60 ans de Papa/ }).first();
     await tile.waitFor();
-    await eventually(async () => assert.deepEqual(await cutTexts(savings), []));
+    await eventually(async () => assert.deepEqual(await cutFigures(savings), []));
     await tile.click();
     const title = page.getByRole('heading', { level: 1 }).last();
     await title.waitFor();
@@ -104,7 +87,7 @@ journey(
       true,
       'the app bar title is not cut',
     );
-    await eventually(async () => assert.deepEqual(await cutTexts(page.locator('body')), []));
+    await eventually(async () => assert.deepEqual(await cutFigures(page.locator('body')), []));
   },
   { viewport: { width: 360, height: 640 } },
 );
@@ -112,13 +95,7 @@ journey(
 journey(
   'a pot withdrawal the server refuses shows its banner above the pinned button at 360×640',
   async ({ page, open }) => {
-    await openSection(page, open);
-    await nav(page).getByRole('button', { name: 'Épargne' }).click();
-    await page
-      .getByTestId('shell-tab-2')
-      .getByRole('button', { name: /Les 60 ans de Papa/ })
-      .first()
-      .click();
+    await openPot(page, open);
     await page.getByRole('button', { name: 'Retirer', exact: true }).click();
     const sheet = page.getByRole('dialog');
     await sheet.getByLabel(/Montant/).fill('1000');
@@ -148,13 +125,7 @@ for (const [width, percent] of [
     `the contribution's confirm button shows the whole amount and its currency at ${width} px and ${percent} % text`,
     async ({ page, open }) => {
       await textScale(page, percent);
-      await openSection(page, open);
-      await nav(page).getByRole('button', { name: 'Épargne' }).click();
-      await page
-        .getByTestId('shell-tab-2')
-        .getByRole('button', { name: /Les 60 ans de Papa/ })
-        .first()
-        .click();
+      await openPot(page, open);
       await page
         .getByRole('button', { name: /^Contribuer/ })
         .first()
