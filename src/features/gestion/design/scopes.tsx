@@ -44,11 +44,10 @@ export function FinanceScope({ store, children }: { store: FinanceStore; childre
   return <FinanceContext.Provider value={store}>{children}</FinanceContext.Provider>;
 }
 
-/** The change counter; the caller is drawn again after every `changed`. */
-export function useFinance(): FinanceStore {
-  return useListening(required(useContext(FinanceContext), 'FinanceScope'));
-}
-
+/**
+ * The change counter, without following it: a screen follows the keys it shows through
+ * `useSectionLoad`, which listens to the store itself.
+ */
 export function useFinanceRead(): FinanceStore {
   return required(useContext(FinanceContext), 'FinanceScope');
 }

@@ -10,8 +10,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMountedRef } from '@/core/utils/useMountedRef';
+import { useRef, useState } from 'react';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import type { Account } from '../../api/financeModels';
 import { Illustration } from '../../design/components/Illustration';
@@ -25,8 +24,9 @@ import { SectionHeader } from '../../design/finance/SectionHeader';
 import { useToast } from '../../design/finance/useToast';
 import { formatDateShort } from '../../design/formatters';
 import { accountTypeIllustration, accountTypeLabel } from '../../design/financeVocabulary';
-import { useFinance } from '../../design/scopes';
-import { asApiException } from './financeFailures';
+import { accountEdited, financeKeys } from '../../api/financeKeys';
+import { useFinanceRead } from '../../design/scopes';
+import { useSectionLoad, useSectionWrite } from '../../design/sectionData';
 import { FinancePage } from './FinancePage';
 import { SectionDialog } from './SectionDialog';
 import { TransactionFeed, type TransactionFeedHandle } from './TransactionFeed';
@@ -50,62 +50,30 @@ export function AccountDetailScreen({
   readonly onAdjust: (account: Account) => void;
   readonly onEdit: (account: Account) => void;
 }) {
-  const store = useFinance();
-  const version = store.version;
+  const store = useFinanceRead();
   const toast = useToast();
-  const mounted = useMountedRef();
-  const [account, setAccount] = useState<Account | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const [asking, setAsking] = useState(false);
-  const [refusal, setRefusal] = useState<string | null>(null);
-  const refusalClosed = useRef<(() => void) | null>(null);
   const feed = useRef<TransactionFeedHandle>(null);
-
-  const load = useCallback(async () => {
-    try {
-      const a = await store.api.account(accountId);
-      if (!mounted.current) return;
-      setAccount(a);
-      setError(null);
-    } catch (e) {
-      if (mounted.current) setError(asApiException(e).message);
-    }
-  }, [store, accountId, mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load, version]);
+  const read = useSectionLoad(() => store.api.account(accountId), [store, accountId], {
+    reads: [financeKeys.account(accountId)],
+  });
+  const { value: account = null, error, reload: load } = read;
+  const write = useSectionWrite();
+  const refusal = write.failure?.message ?? null;
+  // The options stay off until the refusal has been read.
+  const busy = write.busy || refusal !== null;
 
   const refresh = async () => {
     await Promise.all([load(), feed.current?.reload()]);
   };
 
   const run = async (action: () => Promise<unknown>, message: string) => {
-    setBusy(true);
-    try {
-      await action();
-      store.changed();
-      if (mounted.current) toast(message);
-    } catch (e) {
-      if (mounted.current) {
-        const text = asApiException(e).message;
-        await new Promise<void>((resolve) => {
-          refusalClosed.current = resolve;
-          setRefusal(text);
-        });
-      }
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    const result = await write.run(action, { changes: accountEdited(accountId) });
+    if (result.status === 'done') toast(message);
   };
 
-  const closeRefusal = () => {
-    setRefusal(null);
-    refusalClosed.current?.();
-    refusalClosed.current = null;
-  };
+  const closeRefusal = () => write.clear();
 
   const hand = account !== null && account.linkedTo === null;
   const actions =

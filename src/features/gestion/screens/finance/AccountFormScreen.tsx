@@ -5,8 +5,7 @@ import Chip from '@mui/material/Chip';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
-import { useMountedRef } from '@/core/utils/useMountedRef';
-import type { ApiException } from '../../api/apiException';
+import { accountEdited, financeKeys } from '../../api/financeKeys';
 import type { Account } from '../../api/financeModels';
 import { AppTextField } from '../../design/components/AppTextField';
 import { PrimaryButton } from '../../design/components/SectionButtons';
@@ -17,9 +16,10 @@ import { useToast } from '../../design/finance/useToast';
 import { currencySymbol } from '../../design/formatters';
 import { ACCOUNT_TYPES, todayIso } from '../../design/financeVocabulary';
 import { useAuth, useAuthRead, useFinanceRead } from '../../design/scopes';
+import { useSectionWrite } from '../../design/sectionData';
 import { AccountTypeIcon } from './accountTypeIcons';
 import { offeredCurrency, SECTION_CURRENCIES } from '../../common/currencies';
-import { asApiException, fieldOrCode, WALLET_ACCOUNT_NOTE } from './financeFailures';
+import { fieldOrCode, WALLET_ACCOUNT_NOTE } from './financeFailures';
 import { FieldLabel, FinancePage, SmallPrint } from './FinancePage';
 import { EARLIEST_DATE } from './TransactionFormScreen';
 
@@ -59,15 +59,14 @@ export function AccountFormScreen({
   const defaultCurrency = offeredCurrency(useAuth().user?.settings.defaultCurrency);
   const auth = useAuthRead();
   const toast = useToast();
-  const mounted = useMountedRef();
+  const write = useSectionWrite();
+  const { failure, busy: saving } = write;
   const [name, setName] = useState(account?.name ?? '');
   const [institution, setInstitution] = useState(account?.institution ?? '');
   const [openingBalance, setOpeningBalance] = useState('');
   const [type, setType] = useState(initialType);
   const [currency, setCurrency] = useState<string | null>(null);
   const [openingDate, setOpeningDate] = useState(() => todayIso());
-  const [saving, setSaving] = useState(false);
-  const [failure, setFailure] = useState<ApiException | null>(null);
   const [nameRequired, setNameRequired] = useState<string | null>(null);
   const typeLabel = useId();
   const currencyLabel = useId();
@@ -77,26 +76,33 @@ export function AccountFormScreen({
     const missing = name.trim() ? null : 'Donnez un nom à ce compte.';
     setNameRequired(missing);
     if (missing) return;
-    setSaving(true);
-    setFailure(null);
     const chosenCurrency = currency ?? offeredCurrency(auth.user?.settings.defaultCurrency);
-    try {
-      if (account) {
-        const trimmed = institution.trim();
-        await store.api.updateAccount(account.id, { name: name.trim(), institution: trimmed || null });
-      } else {
-        await store.api.createAccount(
-          newAccountBody({ name, type, currency: chosenCurrency, openingBalance, openingDate, institution }),
+    const result = account
+      ? await write.run(
+          () =>
+            store.api.updateAccount(account.id, {
+              name: name.trim(),
+              institution: institution.trim() || null,
+            }),
+          { changes: accountEdited(account.id) },
+        )
+      : await write.run(
+          () =>
+            store.api.createAccount(
+              newAccountBody({
+                name,
+                type,
+                currency: chosenCurrency,
+                openingBalance,
+                openingDate,
+                institution,
+              }),
+            ),
+          { changes: [financeKeys.accounts] },
         );
-      }
-      store.changed();
-      onClose(true);
-      toast(account ? 'Compte modifié.' : 'Compte créé.');
-    } catch (e) {
-      if (mounted.current) setFailure(asApiException(e));
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    if (result.status !== 'done') return;
+    onClose(true);
+    toast(account ? 'Compte modifié.' : 'Compte créé.');
   };
 
   const nameMessage = nameRequired ?? fieldOrCode(failure, 'name', ['ACCOUNT_NAME_TAKEN']);

@@ -9,10 +9,9 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMountedRef } from '@/core/utils/useMountedRef';
+import { useState } from 'react';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
-import type { Account, CurrencyTotal } from '../../api/financeModels';
+import type { CurrencyTotal } from '../../api/financeModels';
 import { LoadingView } from '../../design/components/LoadingView';
 import { StatusBanner } from '../../design/components/StatusBanner';
 import { AmountText } from '../../design/finance/AmountText';
@@ -21,9 +20,11 @@ import { EmptyState } from '../../design/finance/EmptyState';
 import { ErrorPanel } from '../../design/finance/ErrorPanel';
 import { SectionHeader } from '../../design/finance/SectionHeader';
 import { usePalette } from '../../design/paletteContext';
-import { useFinance } from '../../design/scopes';
+import { useFinanceRead } from '../../design/scopes';
+import { useSectionLoad } from '../../design/sectionData';
+import { financeKeys } from '../../api/financeKeys';
 import { AccountCard } from '../accounts/AccountCard';
-import { asApiException, WALLET_ACCOUNT_NOTE } from './financeFailures';
+import { WALLET_ACCOUNT_NOTE } from './financeFailures';
 import { FinancePage, SmallPrint } from './FinancePage';
 
 /** "1 compte actif" below two, else the count. */
@@ -68,40 +69,27 @@ export function AccountsScreen({
   readonly onNewAccount: () => Promise<unknown>;
 }) {
   const palette = usePalette();
-  const store = useFinance();
-  const version = store.version;
-  const mounted = useMountedRef();
-  const [active, setActive] = useState<Account[] | null>(null);
-  const [totals, setTotals] = useState<CurrencyTotal[]>([]);
-  const [archived, setArchived] = useState<Account[] | null>(null);
+  const store = useFinanceRead();
   const [showArchived, setShowArchived] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
-  const withArchived = useRef(false);
-
-  const load = useCallback(async () => {
-    try {
+  const lists = useSectionLoad(
+    async () => {
       const list = await store.api.accounts({ status: 'active' });
-      const old = withArchived.current ? (await store.api.accounts({ status: 'archived' })).accounts : null;
-      if (!mounted.current) return;
-      setActive([...list.accounts]);
-      setTotals([...list.totals]);
-      setArchived(old ? [...old] : null);
-      setError(null);
-    } catch (e) {
-      if (mounted.current) setError(asApiException(e).message);
-    }
-  }, [store, mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load, version]);
+      const old = showArchived ? (await store.api.accounts({ status: 'archived' })).accounts : null;
+      return { active: list.accounts, totals: list.totals, archived: old };
+    },
+    [store, showArchived],
+    { reads: [financeKeys.accounts] },
+  );
+  const { error, reload: load } = lists;
+  const active = lists.value?.active ?? null;
+  const totals = lists.value?.totals ?? [];
+  // Shown once read with the archived ones: a spinner until then.
+  const archived = showArchived ? (lists.value?.archived ?? null) : null;
 
   const flipArchived = () => {
     setMenu(null);
-    withArchived.current = !withArchived.current;
-    setShowArchived(withArchived.current);
-    void load();
+    setShowArchived((shown) => !shown);
   };
 
   const fab =

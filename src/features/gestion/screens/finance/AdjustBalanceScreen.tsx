@@ -2,9 +2,7 @@ import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useMountedRef } from '@/core/utils/useMountedRef';
-import type { ApiException } from '../../api/apiException';
-import { newIdempotencyKey } from '../../api/financeApi';
+import { moneyMoved } from '../../api/financeKeys';
 import type { Account } from '../../api/financeModels';
 import { AppTextField } from '../../design/components/AppTextField';
 import { PrimaryButton } from '../../design/components/SectionButtons';
@@ -14,7 +12,8 @@ import { AmountText } from '../../design/finance/AmountText';
 import { useToast } from '../../design/finance/useToast';
 import { usePalette } from '../../design/paletteContext';
 import { useFinanceRead } from '../../design/scopes';
-import { asApiException, fieldOrCode } from './financeFailures';
+import { useSectionWrite } from '../../design/sectionData';
+import { fieldOrCode } from './financeFailures';
 import { FinancePage } from './FinancePage';
 
 const BALANCE_CODES = new Set([...'NO_ADJUSTMENT_NEEDED']);
@@ -30,12 +29,10 @@ export function AdjustBalanceScreen({
   const palette = usePalette();
   const store = useFinanceRead();
   const toast = useToast();
-  const mounted = useMountedRef();
-  const [idempotencyKey] = useState(newIdempotencyKey);
+  const write = useSectionWrite();
+  const { failure, busy: saving } = write;
   const [actual, setActual] = useState('');
   const [reason, setReason] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [failure, setFailure] = useState<ApiException | null>(null);
   const [checks, setChecks] = useState<{ actual: string | null; reason: string | null }>({
     actual: null,
     reason: null,
@@ -48,18 +45,13 @@ export function AdjustBalanceScreen({
     };
     setChecks(found);
     if (found.actual || found.reason) return;
-    setSaving(true);
-    setFailure(null);
-    try {
-      await store.api.adjustBalance(account.id, actual.trim(), idempotencyKey, reason.trim());
-      store.changed();
-      onClose(true);
-      toast('Solde corrigé.');
-    } catch (e) {
-      if (mounted.current) setFailure(asApiException(e));
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    const result = await write.run(
+      (idempotencyKey) => store.api.adjustBalance(account.id, actual.trim(), idempotencyKey, reason.trim()),
+      { changes: moneyMoved(account.id) },
+    );
+    if (result.status !== 'done') return;
+    onClose(true);
+    toast('Solde corrigé.');
   };
 
   const actualFailure = fieldOrCode(failure, 'actualBalance', BALANCE_CODES);

@@ -16,10 +16,10 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { useMountedRef } from '@/core/utils/useMountedRef';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { DialogSheet } from '@/shared/components/DialogSheet';
 import { useBackCloses } from '@/shared/widgets/backLayers';
+import { financeKeys } from '../../api/financeKeys';
 import type { Transaction } from '../../api/financeModels';
 import { IconBubble } from '../../design/components/Illustration';
 import { SecondaryButton } from '../../design/components/SectionButtons';
@@ -28,8 +28,8 @@ import { StatusBanner } from '../../design/components/StatusBanner';
 import { useToast } from '../../design/finance/useToast';
 import { usePalette } from '../../design/paletteContext';
 import { useFinanceRead } from '../../design/scopes';
+import { useSectionLoad, useSectionWrite } from '../../design/sectionData';
 import { attachmentPicker, MAX_ATTACHMENT_BYTES, sniffImageMime } from './attachmentPicker';
-import { asApiException } from './financeFailures';
 import { SectionDialog } from './SectionDialog';
 
 export const CAMERA_FAILED =
@@ -50,90 +50,68 @@ export function AttachmentSection({ transaction }: { readonly transaction: Trans
   const palette = usePalette();
   const store = useFinanceRead();
   const toast = useToast();
-  const mounted = useMountedRef();
-  const [preview, setPreview] = useState<Uint8Array | null>(null);
-  const asked = useRef<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  // What went wrong before any request: the picker, the format, the size.
+  const [notice, setNotice] = useState<string | null>(null);
   const [choosing, setChoosing] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const attachment = transaction.attachment;
-
-  useEffect(() => {
-    if (!attachment || !attachment.isImage || attachment.id === asked.current) return;
-    const id = attachment.id;
-    asked.current = id;
-    store.api.attachmentBytes(transaction.id).then(
-      (bytes) => {
-        if (mounted.current && asked.current === id) setPreview(bytes);
-      },
-      (e: unknown) => {
-        if (mounted.current) setError(asApiException(e).message);
-      },
-    );
-  }, [attachment, transaction.id, store, mounted]);
+  const shownId = attachment?.isImage ? attachment.id : null;
+  // Read again for each new file; an upload shows its own bytes until then.
+  const preview = useSectionLoad(
+    async () => (shownId === null ? null : store.api.attachmentBytes(transaction.id)),
+    [store, transaction.id, shownId],
+  );
+  const write = useSectionWrite();
+  const { busy } = write;
+  const error = notice ?? write.failure?.message ?? preview.error;
 
   const pick = async (camera: boolean) => {
-    setError(null);
+    setNotice(null);
+    write.clear();
     const picker = attachmentPicker();
     let picked;
     try {
       picked = await picker.pick(camera);
     } catch {
-      if (mounted.current) setError(camera ? CAMERA_FAILED : GALLERY_FAILED);
+      setNotice(camera ? CAMERA_FAILED : GALLERY_FAILED);
       return;
     }
-    if (!picked || !mounted.current) return;
+    if (!picked) return;
     const mime = sniffImageMime(picked.bytes);
     if (!mime) {
-      setError(UNSUPPORTED_FORMAT);
+      setNotice(UNSUPPORTED_FORMAT);
       return;
     }
     let bytes: Uint8Array;
     try {
       bytes = await picker.reencode(picked.bytes, mime);
     } catch {
-      if (mounted.current) setError(UNSUPPORTED_FORMAT);
+      setNotice(UNSUPPORTED_FORMAT);
       return;
     }
-    if (!mounted.current) return;
     if (bytes.length > MAX_ATTACHMENT_BYTES) {
-      setError(TOO_HEAVY);
+      setNotice(TOO_HEAVY);
       return;
     }
-    setBusy(true);
-    try {
-      await store.api.uploadAttachment(transaction.id, bytes, picked.name, sniffImageMime(bytes) ?? mime);
-      if (mounted.current) {
-        setPreview(bytes);
-        asked.current = null;
-        toast('Justificatif enregistré.');
-      }
-      store.changed();
-    } catch (e) {
-      if (mounted.current) setError(asApiException(e).message);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    const name = picked.name;
+    const result = await write.run(
+      () => store.api.uploadAttachment(transaction.id, bytes, name, sniffImageMime(bytes) ?? mime),
+      { changes: [financeKeys.feed] },
+    );
+    if (result.status !== 'done') return;
+    preview.set(bytes);
+    toast('Justificatif enregistré.');
   };
 
   const remove = async () => {
     setConfirming(false);
-    setBusy(true);
-    setError(null);
-    try {
-      await store.api.deleteAttachment(transaction.id);
-      if (mounted.current) {
-        setPreview(null);
-        asked.current = null;
-        toast('Justificatif supprimé.');
-      }
-      store.changed();
-    } catch (e) {
-      if (mounted.current) setError(asApiException(e).message);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    setNotice(null);
+    const result = await write.run(() => store.api.deleteAttachment(transaction.id), {
+      changes: [financeKeys.feed],
+    });
+    if (result.status !== 'done') return;
+    preview.set(null);
+    toast('Justificatif supprimé.');
   };
 
   const titleId = useId();
@@ -163,7 +141,10 @@ export function AttachmentSection({ transaction }: { readonly transaction: Trans
             par vous seul.
           </Typography>
         ) : attachment.isImage ? (
-          <ImagePreview bytes={preview} label={attachment.originalName ?? 'Photo du justificatif'} />
+          <ImagePreview
+            bytes={preview.value ?? null}
+            label={attachment.originalName ?? 'Photo du justificatif'}
+          />
         ) : (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
             <PictureAsPdfOutlined sx={{ fontSize: 32, color: palette.css('dangerStrong') }} />

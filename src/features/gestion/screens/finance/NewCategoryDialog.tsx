@@ -3,7 +3,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { Category } from '../../api/financeModels';
 import { useFinanceRead } from '../../design/scopes';
-import { asApiException } from './financeFailures';
+import { useSectionWrite } from '../../design/sectionData';
 import { SectionDialog } from './SectionDialog';
 
 /** Creates a category of `kind`; closes with it, or with nothing when cancelled. */
@@ -36,26 +36,18 @@ function CategoryForm({
 }) {
   const store = useFinanceRead();
   const [name, setName] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [missing, setMissing] = useState(false);
+  const { busy, failure, run, clear } = useSectionWrite();
+  const error = missing ? 'Saisissez un nom.' : failure && (failure.fieldError('name') ?? failure.message);
 
   const save = async () => {
     if (busy) return;
     const trimmed = name.trim();
-    if (!trimmed) {
-      setError('Saisissez un nom.');
-      return;
-    }
-    setBusy(true);
-    setError(null);
-    try {
-      const category = await store.api.createCategory(kind, trimmed);
-      onClose(category);
-    } catch (e) {
-      const failure = asApiException(e);
-      setError(failure.fieldError('name') ?? failure.message);
-      setBusy(false);
-    }
+    setMissing(!trimmed);
+    if (!trimmed) return clear();
+    // The forms read the categories once; the one made here is handed back to the form.
+    const result = await run(() => store.api.createCategory(kind, trimmed), { changes: [] });
+    if (result.status === 'done') onClose(result.value);
   };
 
   return (

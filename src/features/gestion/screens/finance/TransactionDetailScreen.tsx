@@ -4,8 +4,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useState } from 'react';
-import { useMountedRef } from '@/core/utils/useMountedRef';
+import { useState } from 'react';
+import { financeKeys, moneyMoved } from '../../api/financeKeys';
 import type { Transaction } from '../../api/financeModels';
 import { LoadingView } from '../../design/components/LoadingView';
 import { SecondaryButton } from '../../design/components/SectionButtons';
@@ -20,9 +20,9 @@ import { useToast } from '../../design/finance/useToast';
 import { formatDateLong } from '../../design/formatters';
 import { expenseTypeLabel } from '../../design/financeVocabulary';
 import { usePalette } from '../../design/paletteContext';
-import { useFinance, useFinanceRead } from '../../design/scopes';
+import { useFinanceRead } from '../../design/scopes';
+import { useSectionLoad, useSectionWrite, type SectionWrite } from '../../design/sectionData';
 import { AttachmentSection } from './AttachmentSection';
-import { asApiException } from './financeFailures';
 import { FinancePage, SmallPrint } from './FinancePage';
 import { SectionDialog } from './SectionDialog';
 
@@ -73,28 +73,13 @@ export function TransactionDetailScreen({
   readonly onEdit: (transaction: Transaction) => void;
 }) {
   const palette = usePalette();
-  const store = useFinance();
-  const version = store.version;
+  const store = useFinanceRead();
   const toast = useToast();
-  const mounted = useMountedRef();
-  const [transaction, setTransaction] = useState<Transaction | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const [reversing, setReversing] = useState(false);
-
-  const load = useCallback(async () => {
-    try {
-      const t = await store.api.transaction(transactionId);
-      if (!mounted.current) return;
-      setTransaction(t);
-      setError(null);
-    } catch (e) {
-      if (mounted.current) setError(asApiException(e).message);
-    }
-  }, [store, transactionId, mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load, version]);
+  const read = useSectionLoad(() => store.api.transaction(transactionId), [store, transactionId], {
+    reads: [financeKeys.feed],
+  });
+  const { value: transaction = null, error, reload: load } = read;
 
   const title = 'Détail de l’opération';
   if (!transaction) {
@@ -203,7 +188,7 @@ export function TransactionDetailScreen({
         transaction={t}
         onClose={(done) => {
           setReversing(false);
-          if (done && mounted.current) toast(transfer ? 'Virement annulé.' : 'Opération annulée.');
+          if (done) toast(transfer ? 'Virement annulé.' : 'Opération annulée.');
         }}
       />
     </FinancePage>
@@ -220,15 +205,19 @@ function ReverseDialog({
   readonly onClose: (done: boolean) => void;
 }) {
   const transfer = transaction.transferId !== null;
-  const [busy, setBusy] = useState(false);
+  const write = useSectionWrite();
+  const close = (done: boolean) => {
+    write.clear();
+    onClose(done);
+  };
   return (
     <SectionDialog
       open={open}
-      busy={busy}
+      busy={write.busy}
       title={transfer ? 'Annuler ce virement ?' : 'Annuler cette opération ?'}
-      onDismiss={() => onClose(false)}
+      onDismiss={() => close(false)}
     >
-      {open && <ReverseForm transaction={transaction} onClose={onClose} onBusy={setBusy} />}
+      {open && <ReverseForm transaction={transaction} onClose={close} write={write} />}
     </SectionDialog>
   );
 }
@@ -236,42 +225,31 @@ function ReverseDialog({
 function ReverseForm({
   transaction,
   onClose,
-  onBusy,
+  write,
 }: {
   readonly transaction: Transaction;
   readonly onClose: (done: boolean) => void;
-  readonly onBusy: (busy: boolean) => void;
+  readonly write: SectionWrite;
 }) {
   const store = useFinanceRead();
-  const mounted = useMountedRef();
   const transfer = transaction.transferId !== null;
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const busyTo = (value: boolean) => {
-    setBusy(value);
-    onBusy(value);
-  };
+  const [missing, setMissing] = useState(false);
+  const { busy, failure } = write;
+  const error = missing
+    ? 'Indiquez le motif de l’annulation.'
+    : failure && (failure.fieldError('reason') ?? failure.message);
 
   const confirm = async () => {
     if (busy) return;
     const trimmed = reason.trim();
-    if (!trimmed) {
-      setError('Indiquez le motif de l’annulation.');
-      return;
-    }
-    busyTo(true);
-    setError(null);
-    try {
-      await store.api.reverseTransaction(transaction.id, trimmed);
-      store.changed();
-      if (mounted.current) onClose(true);
-    } catch (e) {
-      const failure = asApiException(e);
-      if (mounted.current) setError(failure.fieldError('reason') ?? failure.message);
-    } finally {
-      if (mounted.current) busyTo(false);
-    }
+    setMissing(!trimmed);
+    if (!trimmed) return write.clear();
+    // Both sides of a transfer, on accounts this page does not know by id.
+    const result = await write.run(() => store.api.reverseTransaction(transaction.id, trimmed), {
+      changes: moneyMoved(),
+    });
+    if (result.status === 'done') onClose(true);
   };
 
   return (

@@ -1,16 +1,15 @@
 import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
-import { useEffect, useId, useState } from 'react';
-import { useMountedRef } from '@/core/utils/useMountedRef';
-import type { ApiException } from '../../api/apiException';
-import type { Category, Transaction } from '../../api/financeModels';
+import { useId, useState } from 'react';
+import type { Transaction } from '../../api/financeModels';
+import { financeKeys } from '../../api/financeKeys';
 import { AppTextField } from '../../design/components/AppTextField';
 import { PrimaryButton } from '../../design/components/SectionButtons';
 import { StatusBanner } from '../../design/components/StatusBanner';
 import { useToast } from '../../design/finance/useToast';
 import { useFinanceRead } from '../../design/scopes';
+import { useSectionLoad, useSectionWrite } from '../../design/sectionData';
 import { CategoryChips, ExpenseTypeChips } from './CategoryChips';
-import { asApiException } from './financeFailures';
 import { FieldLabel, FinancePage } from './FinancePage';
 
 /** Only the keys whose value differs from the operation as received. */
@@ -40,28 +39,18 @@ export function TransactionEditScreen({
 }) {
   const store = useFinanceRead();
   const toast = useToast();
-  const mounted = useMountedRef();
   const [counterparty, setCounterparty] = useState(t.counterparty ?? '');
   const [note, setNote] = useState(t.description ?? '');
   const [categoryId, setCategoryId] = useState<string | null>(t.category?.id ?? null);
   const [expenseType, setExpenseType] = useState<string | null>(t.expenseType);
-  const [categories, setCategories] = useState<Category[] | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<ApiException | null>(null);
   const categoryLabel = useId();
   const typeLabel = useId();
-
-  useEffect(() => {
-    if (!t.isCategorized) return;
-    store.api.categories(t.kind).then(
-      (list) => {
-        if (mounted.current) setCategories(list);
-      },
-      (e: unknown) => {
-        if (mounted.current) setFailure(asApiException(e));
-      },
-    );
-  }, [store, t, mounted]);
+  const { value: categories, error: categoriesError } = useSectionLoad(
+    async () => (t.isCategorized ? store.api.categories(t.kind) : undefined),
+    [store, t],
+  );
+  const write = useSectionWrite();
+  const { busy, failure } = write;
 
   const save = async () => {
     if (busy) return;
@@ -70,23 +59,17 @@ export function TransactionEditScreen({
       onClose();
       return;
     }
-    setBusy(true);
-    setFailure(null);
-    try {
-      await store.api.updateTransaction(t.id, body);
-      store.changed();
-      onClose();
-      toast('Opération modifiée.');
-    } catch (e) {
-      if (mounted.current) setFailure(asApiException(e));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    const result = await write.run(() => store.api.updateTransaction(t.id, body), {
+      changes: [financeKeys.feed],
+    });
+    if (result.status !== 'done') return;
+    onClose();
+    toast('Opération modifiée.');
   };
 
   // Issues of the chips have no field of their own: they go to the banner with the rest.
   const shownIssue = failure?.fieldError('counterparty') ?? failure?.fieldError('description');
-  const banner = failure && shownIssue === undefined ? failure.message : null;
+  const banner = failure ? (shownIssue === undefined ? failure.message : null) : categoriesError;
   const withCounterparty = t.transferId === null && !t.isAdjustment;
 
   return (

@@ -5,17 +5,8 @@ import SouthWest from '@mui/icons-material/SouthWest';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import {
-  Fragment,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import { useMountedRef } from '@/core/utils/useMountedRef';
+import { Fragment, useImperativeHandle, type ReactNode, type Ref } from 'react';
+import { financeKeys } from '../../api/financeKeys';
 import type { PeriodTotal, Transaction } from '../../api/financeModels';
 import { FitText } from '@/shared/widgets/FitText';
 import { IconBubble } from '../../design/components/Illustration';
@@ -28,8 +19,8 @@ import { TransactionTile } from '../../design/finance/TransactionTile';
 import { useToast } from '../../design/finance/useToast';
 import { dayLabel, todayIso } from '../../design/financeVocabulary';
 import { usePalette } from '../../design/paletteContext';
-import { useFinance } from '../../design/scopes';
-import { asApiException } from './financeFailures';
+import { useFinanceRead } from '../../design/scopes';
+import { useSectionLoad, useSectionWrite } from '../../design/sectionData';
 
 export type FeedType = 'all' | 'expense' | 'income' | 'transfer' | 'adjustment';
 
@@ -49,27 +40,15 @@ export function groupByDay(rows: readonly Transaction[]): { day: string; rows: T
   return [...groups].map(([day, list]) => ({ day, rows: list }));
 }
 
-interface FeedState {
+interface FeedPage {
   readonly rows: readonly Transaction[];
   readonly totals: readonly PeriodTotal[] | null;
   readonly nextCursor: string | null;
-  readonly loading: boolean;
-  readonly loadingMore: boolean;
-  readonly error: string | null;
 }
 
-const INITIAL: FeedState = {
-  rows: [],
-  totals: null,
-  nextCursor: null,
-  loading: true,
-  loadingMore: false,
-  error: null,
-};
-
 /**
- * The section's operations, 30 a page, reloaded whenever the change counter moves or the filter,
- * account or search changes. Overlapping reloads are numbered: only the latest one's answer shows.
+ * The section's operations, 30 a page, reloaded whenever an operation changes or the filter,
+ * account or search changes; only the latest read's answer shows.
  */
 export function TransactionFeed({
   type,
@@ -88,82 +67,42 @@ export function TransactionFeed({
   readonly onOpenTransaction: (id: string) => void;
   readonly ref?: Ref<TransactionFeedHandle>;
 }) {
-  const store = useFinance();
-  const version = store.version;
+  const store = useFinanceRead();
   const toast = useToast();
-  const mounted = useMountedRef();
-  const [state, setState] = useState<FeedState>(INITIAL);
-  const seq = useRef(0);
-  const loadingRef = useRef(true);
-  const moreRunning = useRef(false);
-  const cursorRef = useRef<string | null>(null);
-  /** The parameters the shown rows were read with. */
-  const shownKey = useRef<string | null>(null);
+  // The next page changes nothing, but it takes the write hook's busy flag and guard against a
+  // second press: its spinner sits under the rows, not over them.
+  const paging = useSectionWrite();
+  const loadingMore = paging.busy;
   const params = { accountId, search: query, type };
-  const key = JSON.stringify([type, accountId, query ?? '']);
-  const latest = useRef({ params, key });
-  latest.current = { params, key };
-
-  const reload = useCallback(async () => {
-    const mine = ++seq.current;
-    const { params: asked, key: askedKey } = latest.current;
-    loadingRef.current = true;
-    setState((s) => ({ ...s, loading: true, error: null }));
-    try {
-      const page = await store.api.transactions(asked);
-      if (!mounted.current || seq.current !== mine) return;
-      shownKey.current = askedKey;
-      cursorRef.current = page.nextCursor;
-      loadingRef.current = false;
-      setState((s) => ({
-        ...s,
-        rows: page.transactions,
-        totals: page.totals,
-        nextCursor: page.nextCursor,
-        loading: false,
-      }));
-    } catch (e) {
-      if (!mounted.current || seq.current !== mine) return;
-      loadingRef.current = false;
-      const message = asApiException(e).message;
-      if (shownKey.current !== askedKey) {
-        // Rows of other criteria must not pass for the answer to these.
-        shownKey.current = askedKey;
-        cursorRef.current = null;
-        setState((s) => ({ ...s, rows: [], totals: null, nextCursor: null, loading: false, error: message }));
-      } else {
-        setState((s) => ({ ...s, loading: false, error: message }));
-      }
-    }
-  }, [store, mounted]);
+  const feed = useSectionLoad<FeedPage>(
+    async () => {
+      const page = await store.api.transactions(params);
+      return { rows: page.transactions, totals: page.totals, nextCursor: page.nextCursor };
+    },
+    [store, type, accountId, query ?? ''],
+    { reads: [accountId === null ? financeKeys.feed : financeKeys.operationsOf(accountId)] },
+  );
+  const { reload, loading, error } = feed;
 
   useImperativeHandle(ref, () => ({ reload }), [reload]);
 
-  useEffect(() => {
-    void reload();
-  }, [reload, version, key]);
-
   const more = async () => {
-    const cursor = cursorRef.current;
-    if (cursor === null || moreRunning.current || loadingRef.current) return;
-    const mine = seq.current;
-    const asked = latest.current.params;
-    moreRunning.current = true;
-    setState((s) => ({ ...s, loadingMore: true }));
-    try {
-      const page = await store.api.transactions({ ...asked, cursor });
-      if (!mounted.current || seq.current !== mine || cursorRef.current !== cursor) return;
-      cursorRef.current = page.nextCursor;
-      setState((s) => ({ ...s, rows: [...s.rows, ...page.transactions], nextCursor: page.nextCursor }));
-    } catch (e) {
-      if (mounted.current) toast(asApiException(e).message, { error: true });
-    } finally {
-      moreRunning.current = false;
-      if (mounted.current) setState((s) => ({ ...s, loadingMore: false }));
-    }
+    const shown = feed.value;
+    const cursor = shown?.nextCursor ?? null;
+    if (cursor === null || loading) return;
+    const result = await paging.run(() => store.api.transactions({ ...params, cursor }), { changes: [] });
+    if (result.status === 'refused') return toast(result.failure.message, { error: true });
+    if (result.status !== 'done') return;
+    const page = result.value;
+    // Rows read again meanwhile replace the shown ones: this page belongs to those.
+    feed.update((now) =>
+      now === shown && now
+        ? { ...now, rows: [...now.rows, ...page.transactions], nextCursor: page.nextCursor }
+        : now,
+    );
   };
 
-  const { rows, totals, nextCursor, loading, loadingMore, error } = state;
+  const { rows = [], totals = null, nextCursor = null } = feed.value ?? {};
   if (rows.length === 0) {
     if (loading) {
       return (

@@ -7,10 +7,9 @@ import SouthWest from '@mui/icons-material/SouthWest';
 import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { useMountedRef } from '@/core/utils/useMountedRef';
-import type { ApiException } from '../../api/apiException';
-import { newIdempotencyKey, type FinanceApi } from '../../api/financeApi';
+import { useId, useState, type ReactNode } from 'react';
+import type { FinanceApi } from '../../api/financeApi';
+import { moneyMoved } from '../../api/financeKeys';
 import type { Account, Category } from '../../api/financeModels';
 import { AppTextField } from '../../design/components/AppTextField';
 import { LoadingView } from '../../design/components/LoadingView';
@@ -24,9 +23,10 @@ import { useToast } from '../../design/finance/useToast';
 import { todayIso } from '../../design/financeVocabulary';
 import { usePalette } from '../../design/paletteContext';
 import { useFinanceRead } from '../../design/scopes';
+import { useSectionLoad, useSectionWrite } from '../../design/sectionData';
 import { AccountSelect } from './AccountSelect';
 import { CategoryChips, ExpenseTypeChips } from './CategoryChips';
-import { asApiException, fieldOrCode, formBannerText, FORM_FOOTNOTE } from './financeFailures';
+import { fieldOrCode, formBannerText, FORM_FOOTNOTE } from './financeFailures';
 import { FieldLabel, FinancePage, SmallPrint } from './FinancePage';
 import { NewCategoryDialog } from './NewCategoryDialog';
 
@@ -56,63 +56,48 @@ export function TransactionFormScreen({
   const palette = usePalette();
   const store = useFinanceRead();
   const toast = useToast();
-  const mounted = useMountedRef();
-  const [idempotencyKey] = useState(newIdempotencyKey);
   const [kind, setKind] = useState<EntryKind>(initialKind);
-  const kindRef = useRef(kind);
   const [amount, setAmount] = useState('');
   const [counterparty, setCounterparty] = useState('');
   const [note, setNote] = useState('');
-  const [accounts, setAccounts] = useState<Account[] | null>(null);
-  const [categories, setCategories] = useState<Partial<Record<EntryKind, Category[]>>>({});
-  const [selectedAccount, setSelectedAccount] = useState<string | null>(null);
+  // Lists of the other kind, read when the user switches to it, and the categories created here.
+  const [moreCategories, setMoreCategories] = useState<Partial<Record<EntryKind, Category[]>>>({});
+  const [picked, setPicked] = useState<string | null>(null);
   const [categoryId, setCategoryId] = useState<string | null>(null);
-  const [date, setDate] = useState(() => todayIso());
+  const [typedDate, setDate] = useState(() => todayIso());
   const [expenseType, setExpenseType] = useState<string | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const [failure, setFailure] = useState<ApiException | null>(null);
   const [categoryError, setCategoryError] = useState<string | null>(null);
   const [amountRequired, setAmountRequired] = useState<string | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const categoryLabel = useId();
   const typeLabel = useId();
+  // Read once when the page opens, with the categories of its first kind; "Réessayer" and the
+  // account form read again.
+  const read = useSectionLoad(async () => {
+    const list = await handKeptAccounts(store.api);
+    return { accounts: list, kind: initialKind, categories: await store.api.categories(initialKind) };
+  }, [store]);
+  const write = useSectionWrite();
+  const { failure, busy: submitting } = write;
+  const load = read.reload;
 
+  const accounts = read.value?.accounts ?? null;
+  const categories: Partial<Record<EntryKind, readonly Category[]>> = read.value
+    ? { [read.value.kind]: read.value.categories, ...moreCategories }
+    : moreCategories;
   const accountOf = (id: string | null) => accounts?.find((a) => a.id === id) ?? null;
+  const selectedAccount = picked ?? (accountOf(accountId ?? null) ?? accounts?.[0] ?? null)?.id ?? null;
   const account = accountOf(selectedAccount);
   const today = todayIso();
   const earliest = account?.openingDate ?? EARLIEST_DATE;
+  const date = account && typedDate < account.openingDate ? account.openingDate : typedDate;
 
   const clampTo = (a: Account | null) => {
     if (a) setDate((d) => (d < a.openingDate ? a.openingDate : d));
   };
 
-  const load = async () => {
-    setLoadError(null);
-    try {
-      const list = await handKeptAccounts(store.api);
-      const wanted = kindRef.current;
-      const cats = await store.api.categories(wanted);
-      if (!mounted.current) return;
-      setAccounts(list);
-      setCategories((known) => ({ ...known, [wanted]: cats }));
-      const chosen = list.find((a) => a.id === accountId) ?? list[0] ?? null;
-      setSelectedAccount(chosen?.id ?? null);
-      clampTo(chosen);
-    } catch (e) {
-      if (mounted.current) setLoadError(asApiException(e).message);
-    }
-  };
-
-  useEffect(() => {
-    void load();
-    // Loaded once when the page opens; "Réessayer" and the account form load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const switchKind = async (next: EntryKind) => {
     if (next === kind) return;
-    kindRef.current = next;
     setKind(next);
     setCategoryId(null);
     setCategoryError(null);
@@ -120,15 +105,15 @@ export function TransactionFormScreen({
     if (categories[next]) return;
     try {
       const cats = await store.api.categories(next);
-      if (mounted.current) setCategories((known) => ({ ...known, [next]: cats }));
+      setMoreCategories((known) => ({ ...known, [next]: cats }));
     } catch (e) {
-      if (mounted.current) setFailure(asApiException(e));
+      write.report(e);
     }
   };
 
   const createAccount = async () => {
     await onCreateAccount();
-    if (mounted.current) await load();
+    await load();
   };
 
   const submit = async () => {
@@ -137,8 +122,6 @@ export function TransactionFormScreen({
     const missingCategory = categoryId === null;
     setCategoryError(missingCategory ? 'Choisissez une catégorie.' : null);
     if (required || missingCategory || selectedAccount === null) return;
-    setSubmitting(true);
-    setFailure(null);
     const body: Record<string, unknown> = {
       kind,
       accountId: selectedAccount,
@@ -149,17 +132,13 @@ export function TransactionFormScreen({
     if (note.trim()) body.description = note.trim();
     if (counterparty.trim()) body.counterparty = counterparty.trim();
     if (kind === 'expense' && expenseType) body.expenseType = expenseType;
-    body.idempotencyKey = idempotencyKey;
-    try {
-      await store.api.createTransaction(body);
-      store.changed();
-      onClose(true);
-      toast(kind === 'expense' ? 'Dépense enregistrée.' : 'Revenu enregistré.');
-    } catch (e) {
-      if (mounted.current) setFailure(asApiException(e));
-    } finally {
-      if (mounted.current) setSubmitting(false);
-    }
+    const result = await write.run(
+      (idempotencyKey) => store.api.createTransaction({ ...body, idempotencyKey }),
+      { changes: moneyMoved(selectedAccount) },
+    );
+    if (result.status !== 'done') return;
+    onClose(true);
+    toast(kind === 'expense' ? 'Dépense enregistrée.' : 'Revenu enregistré.');
   };
 
   const title = kind === 'expense' ? 'Nouvelle dépense' : 'Nouveau revenu';
@@ -168,7 +147,7 @@ export function TransactionFormScreen({
   const gate = entryGate({
     title,
     onBack: back,
-    loadError,
+    loadError: read.loading ? null : read.error,
     onRetry: () => void load(),
     loading: accounts === null,
     empty:
@@ -228,7 +207,7 @@ export function TransactionFormScreen({
         accounts={accounts}
         value={selectedAccount}
         onChange={(id) => {
-          setSelectedAccount(id);
+          setPicked(id);
           clampTo(accountOf(id));
         }}
       />
@@ -295,7 +274,7 @@ export function TransactionFormScreen({
         onClose={(created) => {
           setDialogOpen(false);
           if (!created) return;
-          setCategories((known) => ({ ...known, [kind]: [...(known[kind] ?? []), created] }));
+          setMoreCategories((known) => ({ ...known, [kind]: [...(categories[kind] ?? []), created] }));
           setCategoryId(created.id);
           setCategoryError(null);
         }}

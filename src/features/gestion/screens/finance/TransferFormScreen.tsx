@@ -2,10 +2,8 @@ import { AMOUNT_CODES } from '../../api/failure';
 import Check from '@mui/icons-material/Check';
 import SyncAlt from '@mui/icons-material/SyncAlt';
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
-import { useMountedRef } from '@/core/utils/useMountedRef';
-import type { ApiException } from '../../api/apiException';
-import { newIdempotencyKey } from '../../api/financeApi';
+import { useState } from 'react';
+import { moneyMoved } from '../../api/financeKeys';
 import type { Account } from '../../api/financeModels';
 import { AppTextField } from '../../design/components/AppTextField';
 import { PrimaryButton } from '../../design/components/SectionButtons';
@@ -17,8 +15,9 @@ import { useToast } from '../../design/finance/useToast';
 import { todayIso } from '../../design/financeVocabulary';
 import { usePalette } from '../../design/paletteContext';
 import { useFinanceRead } from '../../design/scopes';
+import { useSectionLoad, useSectionWrite } from '../../design/sectionData';
 import { AccountSelect } from './AccountSelect';
-import { asApiException, fieldOrCode, formBannerText, FORM_FOOTNOTE } from './financeFailures';
+import { fieldOrCode, formBannerText, FORM_FOOTNOTE } from './financeFailures';
 import { FinancePage, SmallPrint } from './FinancePage';
 import { EARLIEST_DATE, entryGate, handKeptAccounts } from './TransactionFormScreen';
 
@@ -42,58 +41,43 @@ export function TransferFormScreen({
   const palette = usePalette();
   const store = useFinanceRead();
   const toast = useToast();
-  const mounted = useMountedRef();
-  const [idempotencyKey] = useState(newIdempotencyKey);
   const [amount, setAmount] = useState('');
   const [toAmount, setToAmount] = useState('');
   const [note, setNote] = useState('');
-  const [accounts, setAccounts] = useState<Account[] | null>(null);
-  const [fromId, setFromId] = useState<string | null>(null);
-  const [toId, setToId] = useState<string | null>(null);
-  const [date, setDate] = useState(() => todayIso());
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const [failure, setFailure] = useState<ApiException | null>(null);
+  const [picked, setPicked] = useState<{ from: string | null; to: string | null } | null>(null);
+  const [typedDate, setDate] = useState(() => todayIso());
   const [required, setRequired] = useState<{ amount: string | null; toAmount: string | null }>({
     amount: null,
     toAmount: null,
   });
+  // Read once when the page opens; "Réessayer" and the account form read again.
+  const read = useSectionLoad(() => handKeptAccounts(store.api), [store]);
+  const load = read.reload;
+  const write = useSectionWrite();
+  const { failure, busy: submitting } = write;
+  const accounts = read.value ?? null;
 
   const find = (list: readonly Account[] | null, id: string | null) => list?.find((a) => a.id === id) ?? null;
+  const firstFrom = (find(accounts, fromAccountId ?? null) ?? accounts?.[0] ?? null)?.id ?? null;
+  const fromId = picked ? picked.from : firstFrom;
+  const toId = picked ? picked.to : (accounts?.find((a) => a.id !== firstFrom)?.id ?? null);
   const from = find(accounts, fromId);
   const to = find(accounts, toId);
   const cross = from !== null && to !== null && from.currency !== to.currency;
+  const earliestDate = transferEarliest(from, to);
+  const date = typedDate < earliestDate ? earliestDate : typedDate;
 
   const clamp = (list: readonly Account[], source: string | null, destination: string | null) => {
     const earliest = transferEarliest(find(list, source), find(list, destination));
     setDate((d) => (d < earliest ? earliest : d));
   };
-
-  const load = async () => {
-    setLoadError(null);
-    try {
-      const list = await handKeptAccounts(store.api);
-      if (!mounted.current) return;
-      const source = (list.find((a) => a.id === fromAccountId) ?? list[0] ?? null)?.id ?? null;
-      const destination = list.find((a) => a.id !== source)?.id ?? null;
-      setAccounts(list);
-      setFromId(source);
-      setToId(destination);
-      clamp(list, source, destination);
-    } catch (e) {
-      if (mounted.current) setLoadError(asApiException(e).message);
-    }
-  };
-
-  useEffect(() => {
-    void load();
-    // Loaded once when the page opens; "Réessayer" and the account form load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const setFromId = (id: string | null) => setPicked((p) => ({ from: id, to: p ? p.to : toId }));
+  const setToId = (id: string | null) => setPicked((p) => ({ from: p ? p.from : fromId, to: id }));
 
   const createAccount = async () => {
     await onCreateAccount();
-    if (mounted.current) await load();
+    setPicked(null);
+    await load();
   };
 
   const chooseSource = (id: string) => {
@@ -111,23 +95,17 @@ export function TransferFormScreen({
     };
     setRequired(missing);
     if (missing.amount || missing.toAmount || fromId === null || toId === null) return;
-    setSubmitting(true);
-    setFailure(null);
     const body: Record<string, unknown> = { fromAccountId: fromId, toAccountId: toId, amount: amount.trim() };
     if (cross) body.toAmount = toAmount.trim();
     body.occurredOn = date;
     if (note.trim()) body.description = note.trim();
-    body.idempotencyKey = idempotencyKey;
-    try {
-      await store.api.createTransfer(body);
-      store.changed();
-      onClose(true);
-      toast('Virement enregistré.');
-    } catch (e) {
-      if (mounted.current) setFailure(asApiException(e));
-    } finally {
-      if (mounted.current) setSubmitting(false);
-    }
+    const result = await write.run(
+      (idempotencyKey) => store.api.createTransfer({ ...body, idempotencyKey }),
+      { changes: moneyMoved(fromId, toId) },
+    );
+    if (result.status !== 'done') return;
+    onClose(true);
+    toast('Virement enregistré.');
   };
 
   const title = 'Virement entre comptes';
@@ -135,7 +113,7 @@ export function TransferFormScreen({
   const gate = entryGate({
     title,
     onBack: back,
-    loadError,
+    loadError: read.loading ? null : read.error,
     onRetry: () => void load(),
     loading: accounts === null,
     empty:

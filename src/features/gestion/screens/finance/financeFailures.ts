@@ -1,13 +1,5 @@
 import { ApiException } from '../../api/apiException';
-import { failureMessage, refusalText } from '../../api/failure';
-
-/**
- * A failed call as a form keeps it: the client's refusal as it came, or any other fault (an answer
- * that cannot be read) as a refusal without code, so the form shows a French text and stays usable.
- */
-export function asApiException(error: unknown): ApiException {
-  return error instanceof ApiException ? error : new ApiException(0, 'UNREADABLE', failureMessage(error));
-}
+import { refusalText } from '../../api/failure';
 
 /** The issue of `field`, else the failure's message when its code is one of `codes`. */
 export function fieldOrCode(

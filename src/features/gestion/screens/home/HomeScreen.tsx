@@ -15,12 +15,10 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { Fragment, useCallback, useState } from 'react';
-import { useMountedRef } from '@/core/utils/useMountedRef';
+import { Fragment } from 'react';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { FitText } from '@/shared/widgets/FitText';
-import { ApiException } from '../../api/apiException';
-import { failureMessage } from '../../api/failure';
+import { financeKeys } from '../../api/financeKeys';
 import type { Dashboard } from '../../api/financeModels';
 import { InitialsAvatar } from '../../design/components/InitialsAvatar';
 import { SectionCard } from '../../design/components/SectionCard';
@@ -31,13 +29,13 @@ import { ErrorPanel } from '../../design/finance/ErrorPanel';
 import { SectionHeader } from '../../design/finance/SectionHeader';
 import { TransactionTile } from '../../design/finance/TransactionTile';
 import { useToast } from '../../design/finance/useToast';
-import { useAuth, useFinance, useGestionScope } from '../../design/scopes';
+import { useAuth, useFinanceRead, useGestionScope } from '../../design/scopes';
 import type { OpenPage } from '../../design/pageNames';
 import { useSectionNavigator } from '../../design/SectionNavigator';
 import { AccountCard } from '../accounts/AccountCard';
 import { CentredSpinner } from '../CentredSpinner';
-import { useFinanceReload } from '../useFinanceReload';
 import { GoalTile } from '../../design/savings/GoalElements';
+import { useSectionLoad, useSectionWrite } from '../../design/sectionData';
 import { BalanceSparkline } from './BalanceSparkline';
 import { CategoryShareRow } from './CategoryShareRow';
 import { FirstGoalCard } from './FirstGoalCard';
@@ -105,47 +103,29 @@ function TrendLine({ dashboard }: { dashboard: Dashboard }) {
   );
 }
 
+const DASHBOARD_READS = [financeKeys.accounts, financeKeys.feed, financeKeys.savings];
+
 /** The section's home tab: the balance, the month, the savings and the latest operations, from one call. */
 export function HomeScreen({ onSelectTab }: { readonly onSelectTab: (index: number) => void }) {
   const auth = useAuth();
-  const finance = useFinance();
+  const finance = useFinanceRead();
   const scope = useGestionScope();
   const navigator = useSectionNavigator();
   const toast = useToast();
-  const mounted = useMountedRef();
-  const [dashboard, setDashboard] = useState<Dashboard | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-
-  const load = useCallback(async () => {
-    try {
-      const answer = await finance.api.dashboard();
-      if (!mounted.current) return;
-      setDashboard(answer);
-      setError(null);
-    } catch (failure) {
-      if (!mounted.current) return;
-      // An answer the screen cannot read is reported like a refusal, so the page never stays blank.
-      setError(failureMessage(failure));
-    }
-  }, [finance, mounted]);
-
-  useFinanceReload(load);
+  // The dashboard sums the accounts, the operations and the savings.
+  const read = useSectionLoad(() => finance.api.dashboard(), [finance], { reads: DASHBOARD_READS });
+  const { value: dashboard = null, error, reload: load } = read;
+  const write = useSectionWrite();
+  const { busy } = write;
 
   const openPage: OpenPage = (name, ...args) => void navigator.open(name, ...args);
   const user = auth.user;
   const hidden = user?.settings.hideAmounts ?? false;
 
   const toggleHidden = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await auth.updateSettings({ hideAmounts: !hidden });
-    } catch (failure) {
-      if (mounted.current) toast(failure instanceof ApiException ? failure.message : failureMessage(failure));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    // A setting of the session, not finance data: nothing to read again.
+    const result = await write.run(() => auth.updateSettings({ hideAmounts: !hidden }), { changes: [] });
+    if (result.status === 'refused') toast(result.failure.message);
   };
 
   const header = (

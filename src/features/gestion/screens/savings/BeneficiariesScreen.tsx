@@ -11,8 +11,8 @@ import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiException } from '../../api/apiException';
+import { useState } from 'react';
+import { BENEFICIARIES_CHANGED, financeKeys } from '../../api/financeKeys';
 import type { Beneficiary } from '../../api/beneficiariesApi';
 import { IllustrationBubble } from '../../design/components/Illustration';
 import { SectionCard } from '../../design/components/SectionCard';
@@ -21,6 +21,7 @@ import { useToast } from '../../design/finance/useToast';
 import { usePalette } from '../../design/paletteContext';
 import { SectionPage } from '../../design/SectionPage';
 import { useFinanceRead } from '../../design/scopes';
+import { useSectionLoad, useSectionWrite } from '../../design/sectionData';
 import { BeneficiarySheet } from './BeneficiarySheet';
 import { SLATE } from '../../design/savings/goalTones';
 import { relationshipIllustration } from './relationships';
@@ -109,71 +110,38 @@ export function BeneficiariesScreen({ onBack }: { onBack?: () => void } = {}) {
   const palette = usePalette();
   const store = useFinanceRead();
   const toast = useToast();
-  const [list, setList] = useState<Beneficiary[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const [showArchived, setShowArchived] = useState(false);
   const [sheet, setSheet] = useState<{ existing: Beneficiary | null } | null>(null);
-  const mounted = useRef(true);
-  // Only the answer for the switch's present position is shown.
-  const position = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(
-    async (archived: boolean) => {
-      try {
-        const answer = await store.beneficiaries.list({ archived });
-        if (!mounted.current || position.current !== archived) return;
-        setList(answer);
-        setError(null);
-      } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
-        if (!mounted.current || position.current !== archived) return;
-        setError(e.message);
-      }
-    },
-    [store],
+  const read = useSectionLoad(
+    async () => ({
+      archived: showArchived,
+      list: await store.beneficiaries.list({ archived: showArchived }),
+    }),
+    [store, showArchived],
+    { reads: [financeKeys.beneficiaries] },
   );
+  // The other list is not shown while this one loads.
+  const list = read.value?.archived === showArchived ? read.value.list : null;
+  const error = read.loading ? null : read.error;
+  const load = read.reload;
+  const write = useSectionWrite();
 
-  useEffect(() => {
-    void load(false);
-  }, [load]);
-
-  const switchArchived = (archived: boolean) => {
-    position.current = archived;
-    setShowArchived(archived);
-    // The other list is not shown while this one loads.
-    setList(null);
-    setError(null);
-    void load(archived);
-  };
-
-  const closeSheet = async (saved: Beneficiary | null) => {
+  const closeSheet = (saved: Beneficiary | null) => {
     const adding = sheet?.existing === null;
     setSheet(null);
-    if (!saved || !mounted.current) return;
+    if (!saved) return;
     toast(adding ? 'Bénéficiaire ajouté.' : 'Bénéficiaire modifié.');
-    store.changed();
-    await load(position.current);
+    // The sheet wrote; the list follows its key and reads again.
+    store.changed(BENEFICIARIES_CHANGED);
   };
 
   const setArchived = async (b: Beneficiary, archive: boolean) => {
-    try {
-      if (archive) await store.beneficiaries.archive(b.id);
-      else await store.beneficiaries.restore(b.id);
-      if (!mounted.current) return;
-      toast(archive ? 'Bénéficiaire archivé.' : 'Bénéficiaire restauré.');
-      store.changed();
-      await load(position.current);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (mounted.current) toast(e.message);
-    }
+    const result = await write.run(
+      () => (archive ? store.beneficiaries.archive(b.id) : store.beneficiaries.restore(b.id)),
+      { changes: BENEFICIARIES_CHANGED },
+    );
+    if (result.status === 'done') toast(archive ? 'Bénéficiaire archivé.' : 'Bénéficiaire restauré.');
+    else if (result.status === 'refused') toast(result.failure.message);
   };
 
   return (
@@ -191,7 +159,7 @@ export function BeneficiariesScreen({ onBack }: { onBack?: () => void } = {}) {
           Les personnes ou projets pour qui vous épargnez. Une fiche n’ouvre aucun accès à vos comptes.
         </Typography>
         <FormControlLabel
-          control={<Switch checked={showArchived} onChange={(e) => switchArchived(e.target.checked)} />}
+          control={<Switch checked={showArchived} onChange={(e) => setShowArchived(e.target.checked)} />}
           label="Afficher les bénéficiaires archivés"
           labelPlacement="start"
           sx={{ justifyContent: 'space-between', ml: 0 }}
@@ -210,15 +178,9 @@ export function BeneficiariesScreen({ onBack }: { onBack?: () => void } = {}) {
               onArchive={!b.isSelf ? () => void setArchived(b, !b.archived) : undefined}
             />
           ))}
-        {list === null && error !== null && (
-          <ErrorPanel message={error} onRetry={() => void load(position.current)} />
-        )}
+        {list === null && error !== null && <ErrorPanel message={error} onRetry={() => void load()} />}
       </Box>
-      <BeneficiarySheet
-        open={sheet !== null}
-        existing={sheet?.existing ?? null}
-        onClose={(saved) => void closeSheet(saved)}
-      />
+      <BeneficiarySheet open={sheet !== null} existing={sheet?.existing ?? null} onClose={closeSheet} />
     </SectionPage>
   );
 }

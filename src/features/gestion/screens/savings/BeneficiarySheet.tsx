@@ -4,7 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import { ApiException } from '../../api/apiException';
+import type { ApiException } from '../../api/apiException';
 import { refusalText } from '../../api/failure';
 import type { Beneficiary } from '../../api/beneficiariesApi';
 import { AppTextField } from '../../design/components/AppTextField';
@@ -14,6 +14,7 @@ import { StatusBanner } from '../../design/components/StatusBanner';
 import { usePalette } from '../../design/paletteContext';
 import { useBackCloses } from '@/shared/widgets/backLayers';
 import { useFinanceRead } from '../../design/scopes';
+import { useSectionWrite } from '../../design/sectionData';
 import { RELATIONSHIPS } from './relationships';
 import { hasSensitiveDigits, SENSITIVE_DIGITS_MESSAGE } from './sensitiveDigits';
 
@@ -75,8 +76,8 @@ function SheetForm({
   const [contact, setContact] = useState(existing?.contact ?? '');
   const [notes, setNotes] = useState(existing?.notes ?? '');
   const [errors, setErrors] = useState<Errors>({});
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<ApiException | null>(null);
+  // It bumps nothing: its opener tells the store once it has the record.
+  const { busy, failure, run } = useSectionWrite();
 
   const submit = async () => {
     const found: Errors = {};
@@ -86,28 +87,20 @@ function SheetForm({
     if (hasSensitiveDigits(notes)) found.notes = SENSITIVE_DIGITS_MESSAGE;
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    setBusy(true);
-    setFailure(null);
     const body: Record<string, unknown> = { name: name.trim(), relationship };
     if (relationship === 'custom') body.relationshipLabel = custom.trim();
-    try {
-      let saved: Beneficiary;
-      if (existing) {
-        body.contact = contact.trim() || null;
-        body.notes = notes.trim() || null;
-        saved = await store.beneficiaries.update(existing.id, body);
-      } else {
-        if (contact.trim()) body.contact = contact.trim();
-        if (notes.trim()) body.notes = notes.trim();
-        saved = await store.beneficiaries.create(body);
-      }
-      onDone(saved);
-    } catch (error) {
-      if (error instanceof ApiException) setFailure(error);
-      else throw error;
-    } finally {
-      setBusy(false);
+    if (existing) {
+      body.contact = contact.trim() || null;
+      body.notes = notes.trim() || null;
+    } else {
+      if (contact.trim()) body.contact = contact.trim();
+      if (notes.trim()) body.notes = notes.trim();
     }
+    const result = await run(
+      () => (existing ? store.beneficiaries.update(existing.id, body) : store.beneficiaries.create(body)),
+      { changes: [] },
+    );
+    if (result.status === 'done') onDone(result.value);
   };
 
   const banner = bannerText(failure);

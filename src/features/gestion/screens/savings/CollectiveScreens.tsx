@@ -8,10 +8,8 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useMountedRef } from '@/core/utils/useMountedRef';
-import { ApiException } from '../../api/apiException';
 import { UNREADABLE_ANSWER_MESSAGE } from '../../api/failure';
-import { AnswerShapeError } from '../../api/jsonRead';
+import { goalChanged } from '../../api/financeKeys';
 import type { GoalParticipant, SavingsGoal } from '../../api/savingsModels';
 import { IllustrationBubble } from '../../design/components/Illustration';
 import { PrimaryButton, SecondaryButton } from '../../design/components/SectionButtons';
@@ -24,6 +22,7 @@ import { formatDateShort, formatMinor, maskedAmount } from '../../design/formatt
 import { localIsoDate } from '@/core/utils/calendar';
 import { usePalette } from '../../design/paletteContext';
 import { useAuth, useFinanceRead } from '../../design/scopes';
+import { useSectionLoad, useSectionWrite } from '../../design/sectionData';
 import { ParticipantAvatar } from './CollectiveElements';
 import { CollectiveNotice, rolesOfferedBy } from './CollectiveSheets';
 import { RELOAD_GOAL } from './goalSheets';
@@ -139,51 +138,37 @@ export function ParticipantsScreen({
   const palette = usePalette();
   const store = useFinanceRead();
   const toast = useToast();
-  const mounted = useMountedRef();
   const sheets = useGoalSheets();
-  const [goal, setGoal] = useState(given);
-  const [busy, setBusy] = useState(false);
+  // Its own copy of the goal, replaced by each answer; read again only after an unreadable one.
+  const read = useSectionLoad(() => store.savings.goal(given.id), [store, given.id], { initial: given });
+  const goal = read.value ?? given;
+  const write = useSectionWrite();
+  const { busy } = write;
   const can = goal.can;
+  const changes = goalChanged(goal.id);
 
   /** The goal again from the server, after a write whose answer could not be read. */
-  const reload = async () => {
-    try {
-      const fresh = await store.savings.goal(goal.id);
-      if (mounted.current) setGoal(fresh);
-    } catch (error) {
-      if (!(error instanceof ApiException) && !(error instanceof AnswerShapeError)) throw error;
-    }
-  };
+  const reload = () => read.reload();
 
   const run = async (call: () => Promise<SavingsGoal>, success: string) => {
-    setBusy(true);
-    try {
-      const next = await call();
-      if (!mounted.current) return;
-      setGoal(next);
-      store.changed();
+    const result = await write.run(call, { changes });
+    if (result.status === 'done') {
+      read.set(result.value);
       toast(success);
-    } catch (error) {
-      if (error instanceof AnswerShapeError) {
-        store.changed();
-        if (mounted.current) {
-          toast(UNREADABLE_ANSWER_MESSAGE);
-          await reload();
-        }
-      } else if (error instanceof ApiException) {
-        if (mounted.current) toast(error.message);
-      } else {
-        throw error;
-      }
-    } finally {
-      if (mounted.current) setBusy(false);
+    } else if (result.status === 'refused' && result.unread) {
+      // The write went through: the screens below read again, and so does this one.
+      store.changed(changes);
+      toast(UNREADABLE_ANSWER_MESSAGE);
+      await reload();
+    } else if (result.status === 'refused') {
+      toast(result.failure.message);
     }
   };
 
   const changeRole = async (p: GoalParticipant) => {
     // The same roles as the invitation: only an owner may make someone a manager.
     const chosen = await sheets.chooseRole(`Rôle de ${p.name}`, rolesOfferedBy(goal), p.role);
-    if (chosen === null || chosen === p.role || !mounted.current) return;
+    if (chosen === null || chosen === p.role) return;
     await run(() => store.savings.updateParticipant(goal.id, p.id, chosen), 'Rôle modifié.');
   };
 
@@ -194,16 +179,16 @@ export function ParticipantsScreen({
         'Ses versements restent dans l’historique. Ses promesses ouvertes sont annulées et ses demandes de retrait en attente sont refusées.',
       confirmLabel: 'Retirer',
     });
-    if (!confirmed || !mounted.current) return;
+    if (!confirmed) return;
     await run(() => store.savings.removeParticipant(goal.id, p.id), `${p.name} a été retiré de la cagnotte.`);
   };
 
   const invite = async (p: GoalParticipant | null) => {
     const outcome = await sheets.invite(goal, p);
-    if (outcome === null || !mounted.current) return;
-    store.changed();
+    if (outcome === null) return;
+    store.changed(changes);
     if (outcome === RELOAD_GOAL) await reload();
-    else setGoal(outcome);
+    else read.set(outcome);
   };
 
   const leave = async () => {
@@ -213,20 +198,10 @@ export function ParticipantsScreen({
         'Vous ne la verrez plus. Vos versements restent dans son historique ; vos promesses ouvertes sont annulées.',
       confirmLabel: 'Quitter',
     });
-    if (!confirmed || !mounted.current) return;
-    setBusy(true);
-    try {
-      await store.savings.leave(goal.id);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) {
-        toast(error.message);
-        setBusy(false);
-      }
-      return;
-    }
-    store.changed();
-    if (!mounted.current) return;
+    if (!confirmed) return;
+    const result = await write.run(() => store.savings.leave(goal.id), { changes });
+    if (result.status === 'refused') toast(result.failure.message);
+    if (result.status !== 'done') return;
     toast(`Vous avez quitté « ${goal.name} ».`);
     onLeft();
   };

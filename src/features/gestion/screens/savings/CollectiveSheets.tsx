@@ -27,9 +27,6 @@ import {
   amountError,
   amountInput,
   NoteBox,
-  RELOAD_GOAL,
-  useGoalWrite,
-  runWrite,
   SelectField,
   sheetBanner,
   SheetAction,
@@ -38,7 +35,9 @@ import {
   type Done,
   type GoalOutcome,
   type GoalSheetProps,
+  useSheetShown,
 } from './goalSheets';
+import { useGoalWrite } from './useGoalWrite';
 
 /** The roles of a pot, in the order every list offers them. */
 export const GOAL_ROLES: readonly {
@@ -163,7 +162,8 @@ export function InviteSheet({
   const [mode, setMode] = useState<'code' | 'tracked'>('code');
   const [role, setRole] = useState('contributor');
   const [check, setCheck] = useState<string | null>(null);
-  const { busy, setBusy, error, setError, write, shown } = useGoalWrite(done);
+  const { busy, error, write, ask } = useGoalWrite(done);
+  const shown = useSheetShown();
   const [invitation, setInvitation] = useState<GoalInvitation | null>(null);
   const offered = rolesOfferedBy(goal);
   const chipLook = (chosen: boolean) =>
@@ -183,18 +183,12 @@ export function InviteSheet({
     }
     setCheck(null);
     if (mode === 'tracked') return write(() => store.savings.addParticipant(goal.id, name.trim(), role));
-    setBusy(true);
-    setError(null);
-    const result = await runWrite(() =>
+    const answer = await ask(() =>
       participant === null
         ? store.savings.invite(goal.id, { name: name.trim(), role })
         : store.savings.invite(goal.id, { participantId: participant.id }),
     );
-    if (!shown.current) return;
-    if ('unread' in result) return done(RELOAD_GOAL);
-    if ('ok' in result) setInvitation(result.ok);
-    else setError(result.failed);
-    setBusy(false);
+    if (answer) setInvitation(answer);
   };
 
   const copy = async (text: string, message: string) => {

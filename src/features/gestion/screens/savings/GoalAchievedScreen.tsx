@@ -6,7 +6,6 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
-import { useMountedRef } from '@/core/utils/useMountedRef';
 import type { SavingsGoal } from '../../api/savingsModels';
 import { PrimaryButton, SecondaryButton } from '../../design/components/SectionButtons';
 import { AmountText } from '../../design/finance/AmountText';
@@ -129,7 +128,6 @@ export function GoalAchievedScreen({
 }) {
   const palette = usePalette();
   const toast = useToast();
-  const mounted = useMountedRef();
 
   const share = async () => {
     const text = achievementMessage(goal);
@@ -145,10 +143,11 @@ export function GoalAchievedScreen({
     try {
       await navigator.clipboard.writeText(text);
     } catch {
-      if (mounted.current) toast(NOT_COPIED_MESSAGE);
+      toast(NOT_COPIED_MESSAGE);
       return;
     }
-    if (mounted.current) toast(ACHIEVEMENT_COPIED_MESSAGE);
+    // Told even when the page has closed meanwhile: the snack bars are the section's.
+    toast(ACHIEVEMENT_COPIED_MESSAGE);
   };
 
   return (

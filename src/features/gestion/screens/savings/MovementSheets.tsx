@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { newIdempotencyKey } from '../../api/financeApi';
 import { ApiException } from '../../api/apiException';
 import type { Account } from '../../api/financeModels';
 import type { GoalInstallment, SavingsGoal } from '../../api/savingsModels';
@@ -19,7 +18,6 @@ import {
   amountInput,
   goalCreatedOn,
   HonestNote,
-  useGoalWrite,
   Segments,
   SelectField,
   sheetBanner,
@@ -31,6 +29,7 @@ import {
   type GoalSheetProps,
 } from './goalSheets';
 import { useShownAmount } from '../../design/savings/useShownAmount';
+import { useGoalWrite } from './useGoalWrite';
 
 const CONTRIBUTION_FIELDS = [
   'amount',
@@ -135,7 +134,6 @@ export function ContributionSheet({
   const [fromAccountId, setFromAccountId] = useState<string | null>(null);
   const [participantId, setParticipantId] = useState<string | null>(null);
   const [pledgeId, setPledgeId] = useState<string | null>(null);
-  const [idempotencyKey] = useState(newIdempotencyKey);
   const { busy, error, write } = useGoalWrite(done);
   const [checks, setChecks] = useState<{ amount?: string; account?: string }>({});
   const accounts = useGoalAccounts(goal);
@@ -187,8 +185,7 @@ export function ContributionSheet({
     if (participantId !== null) body.participantId = participantId;
     if (pledgeId !== null) body.pledgeId = pledgeId;
     if (note.trim()) body.note = note.trim();
-    body.idempotencyKey = idempotencyKey;
-    await write(() => store.savings.contribute(goal.id, body));
+    await write((idempotencyKey) => store.savings.contribute(goal.id, { ...body, idempotencyKey }));
   };
 
   const banner = sheetBanner(error, CONTRIBUTION_FIELDS);
@@ -322,7 +319,6 @@ export function WithdrawalSheet({ goal, titleId, done }: GoalSheetProps) {
   const [occurredOn, setOccurredOn] = useState(todayIso);
   const [funding, setFunding] = useState('allocation');
   const [toAccountId, setToAccountId] = useState<string | null>(null);
-  const [idempotencyKey] = useState(newIdempotencyKey);
   const { busy, error, write } = useGoalWrite(done);
   const [checks, setChecks] = useState<{ amount?: string; reason?: string; account?: string }>({});
   const accounts = useGoalAccounts(goal);
@@ -370,8 +366,7 @@ export function WithdrawalSheet({ goal, titleId, done }: GoalSheetProps) {
     const body: Record<string, unknown> = { amount: amount.trim(), reason: reason.trim(), occurredOn };
     if (owner) body.funding = funding;
     if (byTransfer) body.toAccountId = toAccountId;
-    body.idempotencyKey = idempotencyKey;
-    await write(() => store.savings.withdraw(goal.id, body));
+    await write((idempotencyKey) => store.savings.withdraw(goal.id, { ...body, idempotencyKey }));
   };
 
   const banner = sheetBanner(error, WITHDRAWAL_FIELDS);

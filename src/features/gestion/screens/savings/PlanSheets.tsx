@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { ApiException } from '../../api/apiException';
-import { UNREADABLE_ANSWER_MESSAGE } from '../../api/failure';
 import type { PlanChange, SavingsGoal } from '../../api/savingsModels';
 import { addDaysIso } from './calendarMonths';
 import { AppTextField } from '../../design/components/AppTextField';
@@ -19,16 +17,14 @@ import {
   amountInput,
   FieldLabel,
   RELOAD_GOAL,
-  useGoalWrite,
-  runWrite,
   SelectField,
   sheetBanner,
   SheetAction,
   SheetFrame,
   todayIso,
-  useSheetShown,
   type GoalSheetProps,
 } from './goalSheets';
+import { useGoalWrite } from './useGoalWrite';
 
 export const PLAN_FREQUENCIES: readonly (readonly [kind: string, label: string])[] = [
   ['daily', 'Chaque jour'],
@@ -90,7 +86,6 @@ function ImpactRow({ label, before, after }: { label: string; before: string; af
 export function PlanChangeSheet({ goal, titleId, done }: GoalSheetProps) {
   const store = useFinanceRead();
   const palette = usePalette();
-  const shown = useSheetShown();
   const currency = goal.currency;
   const [initialAmount] = useState(() =>
     amountInput(goal.mode === 'target' ? goal.targetMinor : goal.regularAmountMinor, currency),
@@ -99,32 +94,23 @@ export function PlanChangeSheet({ goal, titleId, done }: GoalSheetProps) {
   const [endDate, setEndDate] = useState(goal.endDate);
   const [frequency, setFrequency] = useState(goal.frequencyKind);
   const [preview, setPreview] = useState<PlanChange | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<ApiException | null>(null);
+  const { busy, error, ask, clear } = useGoalWrite(done);
 
   const changes = planChanges(goal, initialAmount, amount, endDate, frequency);
   const edited = () => {
     setPreview(null);
-    setError(null);
+    clear();
   };
   const today = todayIso();
 
   const call = async (dryRun: boolean) => {
-    setBusy(true);
-    setError(null);
-    const result = await runWrite(() => store.savings.changePlan(goal.id, changes, dryRun));
-    if (!shown.current) return;
-    if ('ok' in result) {
-      if (!dryRun) return done(result.ok.goal ?? RELOAD_GOAL);
-      setPreview(result.ok);
-    } else if ('unread' in result) {
-      // A dry run changed nothing; an applied change did, even if its reply is unreadable.
-      if (!dryRun) return done(RELOAD_GOAL);
-      setError(new ApiException(0, 'UNREADABLE_ANSWER', UNREADABLE_ANSWER_MESSAGE));
-    } else {
-      setError(result.failed);
-    }
-    setBusy(false);
+    // A dry run changed nothing; an applied change did, even if its reply is unreadable.
+    const answer = await ask(() => store.savings.changePlan(goal.id, changes, dryRun), {
+      changedNothing: dryRun,
+    });
+    if (answer === null) return;
+    if (!dryRun) return done(answer.goal ?? RELOAD_GOAL);
+    setPreview(answer);
   };
 
   const banner = sheetBanner(error, PLAN_FIELDS);

@@ -7,8 +7,8 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale';
-import { useEffect, useRef, useState } from 'react';
-import { ApiException } from '../../api/apiException';
+import { useState } from 'react';
+import { financeKeys } from '../../api/financeKeys';
 import type { GoalInstallment, SavingsGoal } from '../../api/savingsModels';
 import { Illustration, IllustrationBubble } from '../../design/components/Illustration';
 import { SectionCard } from '../../design/components/SectionCard';
@@ -17,7 +17,8 @@ import { SectionAppBar } from '../../design/SectionPage';
 import { formatDateLong, formatDateWeekday, parseIsoDate } from '../../design/formatters';
 import { argbCss, type PaletteSlot } from '../../design/palette';
 import { usePalette } from '../../design/paletteContext';
-import { useFinance, useTextScale } from '../../design/scopes';
+import { useFinanceRead, useTextScale } from '../../design/scopes';
+import { useSectionLoad } from '../../design/sectionData';
 import { monthLayout, monthOf, shiftMonth } from './calendarMonths';
 import { goalTone, installmentTone } from '../../design/savings/goalTones';
 import { todayIso } from './goalSheets';
@@ -294,35 +295,14 @@ export function SavingsCalendarScreen({
   onBack: () => void;
 }) {
   const palette = usePalette();
-  const finance = useFinance();
-  const [goal, setGoal] = useState(given);
+  const finance = useFinanceRead();
+  // Starts from the goal it is given, and reads it again when a write changes it.
+  const { value: goal = given } = useSectionLoad(() => finance.savings.goal(given.id), [finance, given.id], {
+    reads: [financeKeys.goal(given.id)],
+    initial: given,
+  });
   const [month, setMonth] = useState(() => initialMonth(given));
   const [selected, setSelected] = useState<string | null>(null);
-  const lastVersion = useRef(-1);
-  const version = finance.version;
-
-  useEffect(() => {
-    if (lastVersion.current === -1) {
-      lastVersion.current = version;
-      return;
-    }
-    if (version === lastVersion.current) return;
-    lastVersion.current = version;
-    let shown = true;
-    finance.savings.goal(given.id).then(
-      (fresh) => {
-        if (shown) setGoal(fresh);
-      },
-      (error: unknown) => {
-        // A failed reload keeps the goal shown.
-        if (!(error instanceof ApiException)) throw error;
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [version, finance, given.id]);
-
   const byDay = new Map<string, GoalInstallment[]>();
   for (const installment of goal.installments) {
     const list = byDay.get(installment.dueDate);

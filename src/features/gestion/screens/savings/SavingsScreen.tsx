@@ -8,10 +8,9 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useState, type ReactNode } from 'react';
-import { useMountedRef } from '@/core/utils/useMountedRef';
+import { useState, type ReactNode } from 'react';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
-import { failureMessage } from '../../api/failure';
+import { financeKeys } from '../../api/financeKeys';
 import type { Account } from '../../api/financeModels';
 import type {
   BeneficiaryStats,
@@ -29,15 +28,15 @@ import { ErrorPanel } from '../../design/finance/ErrorPanel';
 import { SectionHeader } from '../../design/finance/SectionHeader';
 import { argbCss } from '../../design/palette';
 import { usePalette } from '../../design/paletteContext';
-import { useFinance } from '../../design/scopes';
+import { useFinanceRead } from '../../design/scopes';
 import type { OpenPage } from '../../design/pageNames';
+import { useSectionLoad } from '../../design/sectionData';
 import { useSectionNavigator } from '../../design/SectionNavigator';
 import { useJoinGoal } from './goalPages';
 import { SectionPage } from '../../design/SectionPage';
 import { FitText } from '@/shared/widgets/FitText';
 import { AccountCard } from '../accounts/AccountCard';
 import { CentredSpinner } from '../CentredSpinner';
-import { useFinanceReload } from '../useFinanceReload';
 import { SimulatorHero } from '../../design/savings/SimulatorHero';
 import { SavingsDonut, TypeDot } from './CollectiveElements';
 import { GoalProgressBar, GoalTile, IllustrationHeader } from '../../design/savings/GoalElements';
@@ -50,34 +49,29 @@ type Filter = 'all' | 'open' | 'closed';
 
 /** The savings tab: how the savings split and move, the goals, the shared pots, the savings accounts. */
 export function SavingsScreen() {
-  const finance = useFinance();
+  const finance = useFinanceRead();
   const navigator = useSectionNavigator();
-  const mounted = useMountedRef();
-  const [list, setList] = useState<SavingsList | null>(null);
-  const [accounts, setAccounts] = useState<readonly Account[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const [view, setView] = useState<View>('overview');
   const [filter, setFilter] = useState<Filter>('all');
   const openPage: OpenPage = (name, ...args) => void navigator.open(name, ...args);
 
-  const load = useCallback(async () => {
-    // Both calls run together; a failure is reported once both have ended.
-    const [goals, active] = await Promise.allSettled([
-      finance.savings.goals(),
-      finance.api.accounts({ status: 'active' }),
-    ]);
-    if (!mounted.current) return;
-    if (goals.status === 'rejected' || active.status === 'rejected') {
-      const failure = goals.status === 'rejected' ? goals.reason : (active as PromiseRejectedResult).reason;
-      setError(failureMessage(failure));
-      return;
-    }
-    setList(goals.value);
-    setAccounts(active.value.accounts.filter((a) => a.type === 'savings'));
-    setError(null);
-  }, [finance, mounted]);
-
-  useFinanceReload(load);
+  const read = useSectionLoad(
+    async () => {
+      // Both calls run together; a failure is reported once both have ended.
+      const [goals, active] = await Promise.allSettled([
+        finance.savings.goals(),
+        finance.api.accounts({ status: 'active' }),
+      ]);
+      if (goals.status === 'rejected') throw goals.reason;
+      if (active.status === 'rejected') throw active.reason;
+      return { list: goals.value, accounts: active.value.accounts.filter((a) => a.type === 'savings') };
+    },
+    [finance],
+    { reads: [financeKeys.goals, financeKeys.accounts] },
+  );
+  const { error, reload: load } = read;
+  const list: SavingsList | null = read.value?.list ?? null;
+  const accounts: readonly Account[] | null = read.value?.accounts ?? null;
 
   const newGoal = (
     <Button

@@ -2,6 +2,7 @@ import type { GoalInstallment, SavingsGoal } from '../../api/savingsModels';
 import { useSectionNavigator } from '../../design/SectionNavigator';
 import { useToast } from '../../design/finance/useToast';
 import { useFinanceRead, useTabRequest } from '../../design/scopes';
+import { goalChanged } from '../../api/financeKeys';
 import { ContributionsScreen, ParticipantsScreen } from './CollectiveScreens';
 import type { GoalDraft } from '../../design/savings/goalDraft';
 import { GoalDetailScreen, type GoalDetailActions } from './GoalDetailScreen';
@@ -106,7 +107,7 @@ export function useJoinGoal(): {
     join: async () => {
       const outcome = await sheets.join();
       if (!outcome || outcome === RELOAD_GOAL) return;
-      store.changed();
+      store.changed(goalChanged(outcome.id));
       toast(`Vous avez rejoint « ${outcome.name} ».`);
       void navigator.push(<GoalDetailPage goalId={outcome.id} />);
     },

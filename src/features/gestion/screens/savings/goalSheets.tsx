@@ -6,11 +6,10 @@ import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useId, useState, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { localIsoDate } from '@/core/utils/calendar';
-import { useModalHost, useModalShown, type Done, type ModalHost } from '@/shared/widgets/useModalHost';
-import { ApiException } from '../../api/apiException';
-import { AnswerShapeError } from '../../api/jsonRead';
+import { useModalHost, type Done, type ModalHost } from '@/shared/widgets/useModalHost';
+import type { ApiException } from '../../api/apiException';
 import type { SavingsGoal } from '../../api/savingsModels';
 import { formatMinor } from '../../design/formatters';
 import { usePalette } from '../../design/paletteContext';
@@ -67,44 +66,6 @@ export function goalCreatedOn(goal: SavingsGoal): string {
   if (created === null || created.length < 10) return goal.startDate;
   const stamp = new Date(created);
   return Number.isNaN(stamp.getTime()) ? created.slice(0, 10) : localIsoDate(stamp);
-}
-
-/**
- * Runs a write of a sheet. An `ApiException` is handed back for the sheet to show; an answer that
- * cannot be read means the write happened, so the sheet closes asking for a reload.
- */
-export async function runWrite<T>(
-  call: () => Promise<T>,
-): Promise<{ ok: T } | { failed: ApiException } | { unread: true }> {
-  try {
-    return { ok: await call() };
-  } catch (error) {
-    if (error instanceof ApiException) return { failed: error };
-    if (error instanceof AnswerShapeError) return { unread: true };
-    throw error;
-  }
-}
-
-/**
- * The busy flag, the last refusal and the write of a sheet whose write answers a goal: the sheet
- * closes with the goal, or asks for a reload when the answer is unreadable; a refusal stays shown.
- * A sheet dismissed meanwhile drops the answer.
- */
-export function useGoalWrite(done: Done<GoalOutcome>) {
-  const shown = useModalShown();
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<ApiException | null>(null);
-  const write = async (call: () => Promise<SavingsGoal>) => {
-    setBusy(true);
-    setError(null);
-    const result = await runWrite(call);
-    if (!shown.current) return;
-    if ('ok' in result) return done(result.ok);
-    if ('unread' in result) return done(RELOAD_GOAL);
-    setError(result.failed);
-    setBusy(false);
-  };
-  return { busy, setBusy, error, setError, write, shown };
 }
 
 // ---- The host ----------------------------------------------------------------------------

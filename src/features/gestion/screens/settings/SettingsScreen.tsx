@@ -3,10 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useId, useRef, useState } from 'react';
-import { useMountedRef } from '@/core/utils/useMountedRef';
-import { ApiException } from '../../api/apiException';
-import { failureMessage } from '../../api/failure';
+import { useId } from 'react';
 import { LoadingView } from '../../design/components/LoadingView';
 import { SectionCard } from '../../design/components/SectionCard';
 import { useToast } from '../../design/finance/useToast';
@@ -14,6 +11,7 @@ import { currencySymbol } from '../../design/formatters';
 import { usePalette } from '../../design/paletteContext';
 import { SECTION_CURRENCIES } from '../../common/currencies';
 import { useAuth } from '../../design/scopes';
+import { useSectionWrite } from '../../design/sectionData';
 import { useHistoryPopup } from '../../design/SectionNavigator';
 import { SectionPage } from '../../design/SectionPage';
 
@@ -24,32 +22,22 @@ export function SettingsScreen() {
   const auth = useAuth();
   const palette = usePalette();
   const toast = useToast();
-  const mounted = useMountedRef();
   const switchLabel = useId();
   const currencyLabel = useId();
   const currencyMenu = useHistoryPopup();
-  const [saving, setSaving] = useState(false);
-  // Read synchronously: a second change in the same instant finds the first one under way.
-  const busy = useRef(false);
+  // A second change in the same instant finds the first one under way and is ignored.
+  const write = useSectionWrite();
+  const saving = write.busy;
   const user = auth.user;
 
   if (!user) return <LoadingView message="Chargement…" />;
   const settings = user.settings;
 
   const save = async (changes: Record<string, unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    try {
-      await auth.updateSettings(changes);
-      if (mounted.current) toast('Préférence enregistrée.');
-    } catch (failure) {
-      if (mounted.current)
-        toast(failure instanceof ApiException ? failure.message : failureMessage(failure), { error: true });
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    // Settings of the session, which tells its own listeners: no finance data to read again.
+    const result = await write.run(() => auth.updateSettings(changes), { changes: [] });
+    if (result.status === 'done') toast('Préférence enregistrée.');
+    else if (result.status === 'refused') toast(result.failure.message, { error: true });
   };
 
   return (

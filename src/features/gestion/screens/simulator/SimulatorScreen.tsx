@@ -12,11 +12,8 @@ import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { useMountedRef } from '@/core/utils/useMountedRef';
+import { useEffect, useId, useRef, useState } from 'react';
 import { apiPath } from '../../api/apiClient';
-import { ApiException } from '../../api/apiException';
-import { failureMessage } from '../../api/failure';
 import { SimulationResult } from '../../api/simulationModels';
 import { AppTextField } from '../../design/components/AppTextField';
 import { LoadingView } from '../../design/components/LoadingView';
@@ -26,6 +23,7 @@ import { AmountField } from '../../design/finance/AmountField';
 import { DateField } from '../../design/finance/DateField';
 import { todayIso } from '../../design/financeVocabulary';
 import { useAuthRead } from '../../design/scopes';
+import { useSectionLoad } from '../../design/sectionData';
 import { useHistoryPopup, useSectionNavigator } from '../../design/SectionNavigator';
 import { SectionPage } from '../../design/SectionPage';
 import { usePalette } from '../../design/paletteContext';
@@ -54,7 +52,6 @@ export function SimulatorScreen() {
   const palette = usePalette();
   const auth = useAuthRead();
   const navigator = useSectionNavigator();
-  const mounted = useMountedRef();
   const frequencyLabelId = useId();
   const unitMenu = useHistoryPopup();
 
@@ -65,75 +62,56 @@ export function SimulatorScreen() {
   const [kind, setKind] = useState('monthly');
   const [moreFrequencies, setMoreFrequencies] = useState(false);
   const [firstDate, setFirstDate] = useState(() => todayIso());
-  const [loading, setLoading] = useState(false);
-  const [inputMessage, setInputMessage] = useState<string | null>(null);
-  const [error, setError] = useState<{ readonly code: string; readonly message: string } | null>(null);
-  const [result, setResult] = useState<SimulationResult | null>(null);
-  const [expanded, setExpanded] = useState(false);
-
-  const counter = useRef(0);
+  // The inputs as the timer last asked for them: the plan is read for those.
+  const [asked, setAsked] = useState({ amount, duration, mode, unit, kind, firstDate });
+  const [expandedFor, setExpandedFor] = useState<SimulationResult | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const inputMessage =
+    asked.amount.trim() === ''
+      ? AMOUNT_MESSAGE
+      : parseDuration(asked.duration) === null
+        ? DURATION_MESSAGE
+        : null;
+  // The defaults are computed at once, without waiting; only the latest request's answer shows.
+  const plan = useSectionLoad(async (): Promise<SimulationResult | undefined> => {
+    // Inputs that do not stand send nothing, and the answer of a request still under way is dropped.
+    if (inputMessage !== null) return plan.value;
+    const body = {
+      mode: asked.mode,
+      amount: asked.amount.trim(),
+      startDate: asked.firstDate,
+      duration: { value: parseDuration(asked.duration), unit: asked.unit },
+      frequency: { kind: asked.kind },
+      compare: true,
+    };
+    return SimulationResult.fromJson(
+      await auth.client.post(apiPath('simulator', 'plan'), body, { auth: false }),
+    );
+  }, [auth, asked]);
+  const loading = plan.loading && inputMessage === null;
+  // An answer that cannot be read is reported in French like a refusal, never left unsaid.
+  const error = inputMessage === null ? plan.failure : null;
+  const result = plan.value ?? null;
+  const expanded = result !== null && expandedFor === result;
+  const setExpanded = (toggle: (open: boolean) => boolean) =>
+    setExpandedFor(toggle(expanded) ? result : null);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
   // The inputs as last drawn, read when the timer fires.
   const inputs = useRef({ amount, duration, mode, unit, kind, firstDate });
   inputs.current = { amount, duration, mode, unit, kind, firstDate };
-
-  const compute = useCallback(async () => {
-    const { amount, duration, mode, unit, kind, firstDate } = inputs.current;
-    const text = amount.trim();
-    const value = parseDuration(duration);
-    const refusal = text === '' ? AMOUNT_MESSAGE : value === null ? DURATION_MESSAGE : null;
-    if (refusal) {
-      // A request still under way is for inputs that no longer stand: its answer is dropped.
-      counter.current += 1;
-      setInputMessage(refusal);
-      setLoading(false);
-      return;
-    }
-    const number = ++counter.current;
-    setInputMessage(null);
-    setLoading(true);
-    const body = {
-      mode,
-      amount: text,
-      startDate: firstDate,
-      duration: { value, unit },
-      frequency: { kind },
-      compare: true,
-    };
-    const latest = () => mounted.current && counter.current === number;
-    try {
-      const answer = await auth.client.post(apiPath('simulator', 'plan'), body, { auth: false });
-      if (!latest()) return;
-      setResult(SimulationResult.fromJson(answer));
-      setError(null);
-      setExpanded(false);
-    } catch (failure) {
-      if (!latest()) return;
-      // An answer that cannot be read is reported in French like a refusal, never left unsaid.
-      setError(
-        failure instanceof ApiException
-          ? { code: failure.code, message: failure.message }
-          : { code: '', message: failureMessage(failure) },
-      );
-      setResult(null);
-    } finally {
-      if (latest()) setLoading(false);
-    }
-  }, [auth, mounted]);
-
-  // The defaults are computed at once, without waiting.
-  useEffect(() => {
-    void compute();
-    return () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    };
-  }, [compute]);
-
   const changed = () => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      void compute();
+      setAsked(inputs.current);
     }, DEBOUNCE_MS);
   };
 
