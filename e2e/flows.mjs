@@ -314,3 +314,35 @@ export async function visitInApp(page, path) {
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 }
+
+/**
+ * Texts matching `pattern` (a regular expression's source) under the locator `root` that the user
+ * sees cut: drawn with an ellipsis that hides part of them, or, shrunk to fit, spilling out of
+ * their box. Only what is on screen and not under a page pushed above it counts.
+ */
+export function cutFigures(root, pattern = '[0-9]') {
+  return root.evaluate((el, source) => {
+    const wanted = new RegExp(source);
+    const seen = (e) => {
+      const r = e.getBoundingClientRect();
+      const y = r.top + r.height / 2;
+      if (r.width === 0 || y < 0 || y > innerHeight) return false;
+      const top = document.elementFromPoint(r.left + Math.min(r.width / 2, 4), y);
+      return top !== null && (e.contains(top) || top.contains(e));
+    };
+    const cut = [...el.querySelectorAll('*')].filter(
+      (e) =>
+        wanted.test(e.textContent ?? '') &&
+        getComputedStyle(e).textOverflow === 'ellipsis' &&
+        e.scrollWidth > e.clientWidth + 1 &&
+        seen(e),
+    );
+    const spilled = [...el.querySelectorAll('span')].filter((e) => {
+      if (e.style.transformOrigin !== 'left center' || !e.parentElement || !seen(e)) return false;
+      const outer = e.parentElement.getBoundingClientRect();
+      const r = e.getBoundingClientRect();
+      return r.left < outer.left - 1 || r.right > outer.right + 1;
+    });
+    return [...cut, ...spilled].map((e) => e.textContent);
+  }, pattern);
+}

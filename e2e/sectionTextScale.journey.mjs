@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { atPath, eventually, signInAsClient } from './flows.mjs';
+import { atPath, cutFigures, eventually, signInAsClient } from './flows.mjs';
 import { journey, useBrowser } from './harness.mjs';
 
 useBrowser();
@@ -23,34 +23,6 @@ function clippedTexts(page, root, selector) {
         .map((node) => node.textContent),
     selector,
   );
-}
-
-/** Amounts under the locator `root` that are cut with an ellipsis or, shrunk to fit, drawn outside their box. */
-function cutAmounts(root) {
-  return root.evaluate((el) => {
-    // Only what the user sees: on screen and not under a page pushed above it.
-    const seen = (e) => {
-      const r = e.getBoundingClientRect();
-      const y = r.top + r.height / 2;
-      if (r.width === 0 || y < 0 || y > innerHeight) return false;
-      const top = document.elementFromPoint(r.left + Math.min(r.width / 2, 4), y);
-      return top !== null && (e.contains(top) || top.contains(e));
-    };
-    const cut = [...el.querySelectorAll('*')].filter(
-      (e) =>
-        /FCFA/.test(e.textContent ?? '') &&
-        getComputedStyle(e).textOverflow === 'ellipsis' &&
-        e.scrollWidth > e.clientWidth + 1 &&
-        seen(e),
-    );
-    const spilled = [...el.querySelectorAll('span')].filter((e) => {
-      if (e.style.transformOrigin !== 'left center' || !e.parentElement || !seen(e)) return false;
-      const outer = e.parentElement.getBoundingClientRect();
-      const r = e.getBoundingClientRect();
-      return r.left < outer.left - 1 || r.right > outer.right + 1;
-    });
-    return [...cut, ...spilled].map((e) => e.textContent);
-  });
 }
 
 journey(
@@ -98,7 +70,9 @@ journey(
     const nav = page.locator('nav[aria-label="Navigation de la section"]');
     await nav.getByRole('button', { name: 'Dépenses' }).click();
     await page.getByTestId('shell-tab-1').getByText('Revenus', { exact: true }).first().waitFor();
-    await eventually(async () => assert.deepEqual(await cutAmounts(page.getByTestId('shell-tab-1')), []));
+    await eventually(async () =>
+      assert.deepEqual(await cutFigures(page.getByTestId('shell-tab-1'), 'FCFA'), []),
+    );
 
     // A late goal's detail: the contribution to catch up.
     await nav.getByRole('button', { name: 'Épargne' }).click();
@@ -108,7 +82,7 @@ journey(
       .first()
       .click();
     await page.getByText('Contribution en retard').waitFor();
-    await eventually(async () => assert.deepEqual(await cutAmounts(page.locator('body')), []));
+    await eventually(async () => assert.deepEqual(await cutFigures(page.locator('body'), 'FCFA'), []));
   },
   { viewport: { width: 360, height: 640 } },
 );

@@ -1,6 +1,7 @@
 // The section's picture keys and the emoji each one draws. Only these pictures are copied.
 export const ILLUSTRATIONS = {
   abacus: '🧮',
+  airplane: '✈️',
   automobile: '🚗',
   bank: '🏦',
   briefcase: '💼',
@@ -27,6 +28,7 @@ export const ILLUSTRATIONS = {
   shield: '🛡️',
   shopping_cart: '🛒',
   sparkles: '✨',
+  spiral_calendar: '🗓️',
   't-shirt': '👕',
   trophy: '🏆',
   wrapped_gift: '🎁',

@@ -17,6 +17,13 @@ const NNBSP = '\u202F';
  * has an invalid selection (the field reported none).
  */
 function value(notation: string): InputValue {
+  const from = notation.indexOf('[');
+  if (from >= 0) {
+    // "[…]" marks a selection: what a paste or a typed key replaces.
+    const to = notation.indexOf(']') - 1;
+    const text = notation.replace('[', '').replace(']', '').replaceAll('_', NNBSP);
+    return { text, selection: { start: from, end: to } };
+  }
   const caret = notation.indexOf('|');
   const text = notation.replace('|', '').replaceAll('_', NNBSP);
   return { text, selection: caret < 0 ? { start: -1, end: -1 } : { start: caret, end: caret } };
@@ -105,6 +112,30 @@ describe('ThousandsInputFormatter, whole francs (wallet fields)', () => {
       selection: { start: 2, end: 6, extent: 2 },
     });
     expect(notation(shown)).toBe('12|3_456');
+  });
+});
+
+describe('ThousandsInputFormatter, pasting or typing over a selection', () => {
+  // A replaced selection is never a lone erased separator, even when the new text is exactly one
+  // character shorter: the pasted digits are all kept.
+  it.each([
+    [walletAmountFormatter, '[100_000]', '100000|', '100_000|'],
+    [walletAmountFormatter, '[20_000]', '20000|', '20_000|'],
+    [walletAmountFormatter, '[1_234_567]', '1234567|', '1_234_567|'],
+    [walletAmountFormatter, '1[_]234', '1|234', '1|_234'],
+    [walletAmountFormatter, '[12_345]', '1234|', '1_234|'],
+    [walletAmountFormatter, '5_[000]', '5_999|', '5_999|'],
+    [walletAmountFormatter, '[1_000]', '1 000|', '1_000|'],
+    [walletAmountFormatter, '[1_000]', '|', '|'],
+    [walletAmountFormatter, '[10_000]', '25 000 000|', '25_000_000|'],
+    [signedDecimal, '[-1_234,5]', '-12345|', '-12_345|'],
+    [signedDecimal, '[1_234,50]', '1234,5|', '1_234,5|'],
+  ])('%#: %j replaced by %j shows %j', (formatter, before, after, shown) => {
+    expect(edit(formatter, before, after)).toBe(shown);
+  });
+
+  it('still erases the digit beside a separator on a single key press', () => {
+    expect(edit(walletAmountFormatter, '100_|000', '100|000')).toBe('10|_000');
   });
 });
 
@@ -255,6 +286,15 @@ describe('useThousandsInput', () => {
     await user.keyboard('{Backspace}');
     expect(field).toHaveValue('234');
     expect(caretOf(field)).toEqual([0, 0]);
+  });
+
+  it('pasting over the whole field keeps every pasted digit', async () => {
+    const { user, field, onAmount } = setup();
+    await user.type(field, '100000');
+    field.setSelectionRange(0, field.value.length);
+    await user.paste('100000');
+    expect(field).toHaveValue(`100${NNBSP}000`);
+    expect(onAmount).toHaveBeenLastCalledWith(`100${NNBSP}000`);
   });
 
   it('a refused or dropped key leaves text and caret where they were', async () => {

@@ -92,11 +92,15 @@ export class ThousandsInputFormatter {
       ? Math.min(Math.max(extentOf(newValue.selection), 0), text.length)
       : text.length;
 
-    // Erasing a separator alone would change nothing: erase the digit beside it instead.
+    // Erasing a separator alone would change nothing: erase the digit beside it instead. Only a
+    // single key press from a bare caret counts; text pasted or typed over a selection is taken
+    // as it is, even when it happens to be one separator shorter than what it replaced.
     const collapsed = newValue.selection.start === newValue.selection.end;
+    const wasCaret = oldValue.selection.start === oldValue.selection.end;
     if (
       oldValue.text.length === text.length + 1 &&
       collapsed &&
+      wasCaret &&
       this.keep(oldValue.text) === this.keep(text)
     ) {
       const oldCaret = isValid(oldValue.selection) ? extentOf(oldValue.selection) : -1;

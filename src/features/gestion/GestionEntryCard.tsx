@@ -5,7 +5,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAppNavigation } from '../../core/navigation/navigation';
-import { AppColors, TextTones } from '../../shared/themes/appColors';
+import { AppColors } from '../../shared/themes/appColors';
+import { Palette } from './design/palette';
 import { rem } from '../../shared/themes/typeScale';
 import { keepMarksWithWords } from '../../shared/widgets/frenchPunctuation';
 
@@ -13,10 +14,14 @@ import { keepMarksWithWords } from '../../shared/widgets/frenchPunctuation';
 const TITLE = 'Gérer mon argent';
 const TEXT = 'Dépenses, épargne et cagnottes : suivez tout au même endroit.';
 
+/** A muted blue-grey that reads on the navy in both brightnesses. */
+const LINE = Palette.dark.css('textMuted');
+
 /** The dashboard's entry to the money-management section. */
 export function GestionEntryCard() {
   const navigation = useAppNavigation();
-  const theme = useTheme();
+  // The section's own navy, in the variant of the app's brightness.
+  const palette = useTheme().palette.mode === 'dark' ? Palette.dark : Palette.light;
   return (
     <ButtonBase
       aria-label={`${TITLE}. ${TEXT}`}
@@ -30,8 +35,8 @@ export function GestionEntryCard() {
         borderRadius: '16px',
         textAlign: 'left',
         fontFamily: 'inherit',
-        bgcolor: 'background.paper',
-        border: `1px solid ${theme.orvane.cardBorder}`,
+        color: '#FFFFFF',
+        background: `linear-gradient(135deg, ${palette.css('navy')} 0%, ${palette.css('navyDeep')} 100%)`,
       }}
     >
       <Box
@@ -44,20 +49,18 @@ export function GestionEntryCard() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: alpha(AppColors.brandGreen, 0.12),
+          bgcolor: alpha(AppColors.brandGreen, 0.2),
           color: AppColors.brandGreen,
         }}
       >
         <SavingsOutlinedIcon />
       </Box>
       <Box aria-hidden sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: rem(16), fontWeight: 700, color: 'text.primary' }}>{TITLE}</Typography>
+        <Typography sx={{ fontSize: rem(16), fontWeight: 700, color: '#FFFFFF' }}>{TITLE}</Typography>
         {/* Keeps the title and the text apart as words for tools that read the drawn text. */}{' '}
-        <Typography sx={{ fontSize: rem(13), color: TextTones.grey, mt: '2px' }}>
-          {keepMarksWithWords(TEXT)}
-        </Typography>
+        <Typography sx={{ fontSize: rem(13), color: LINE, mt: '2px' }}>{keepMarksWithWords(TEXT)}</Typography>
       </Box>
-      <ChevronRightIcon aria-hidden sx={{ color: TextTones.grey, flexShrink: 0 }} />
+      <ChevronRightIcon aria-hidden sx={{ color: LINE, flexShrink: 0 }} />
     </ButtonBase>
   );
 }

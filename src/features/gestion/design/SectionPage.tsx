@@ -83,9 +83,10 @@ export function SectionAppBar({
             minWidth: 0,
             pl: onBack ? 0 : titleInset,
             fontSize: '1.25rem',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            // Large text wraps the title onto a second line rather than cutting it.
+            lineHeight: 1.25,
+            py: 0.75,
+            overflowWrap: 'anywhere',
           }}
         >
           {title}

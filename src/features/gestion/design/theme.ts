@@ -103,6 +103,16 @@ export function buildTheme(brightness: Brightness, fontFamily?: string): Theme {
             border: `1px solid ${c('border')}`,
             color: c('text'),
             fontWeight: 600,
+            '& .MuiChip-icon': { color: c('primaryStrong'), fontSize: 18 },
+            '&.Mui-disabled': { backgroundColor: c('surfaceMuted') },
+            // A chosen chip: `color="primary"` or pressed/checked for assistive technologies.
+            '&&.MuiChip-colorPrimary, &&[aria-pressed="true"], &&[aria-checked="true"]': {
+              backgroundColor: c('primarySoft'),
+              borderColor: c('primary'),
+              color: c('primaryStrong'),
+              fontWeight: 700,
+              '&.MuiChip-clickable:hover, &.Mui-focusVisible': { backgroundColor: c('primarySoft') },
+            },
           },
         },
       },
@@ -131,6 +141,8 @@ export function buildTheme(brightness: Brightness, fontFamily?: string): Theme {
             backgroundColor: c('surface'),
             color: c('textMuted'),
             borderColor: c('border'),
+            // Segments read as written ("Objectif montant"), never in capitals.
+            textTransform: 'none',
             '&.Mui-selected': { backgroundColor: c('primarySoft'), color: c('primaryStrong') },
           },
         },

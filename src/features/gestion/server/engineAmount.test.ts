@@ -88,9 +88,16 @@ describe('parseAmount', () => {
     [0, 'XAF', 'Le montant doit être supérieur à zéro.'],
     ['1000000000000001', 'XAF', 'Montant trop élevé.'],
     ['10000000000000,01', 'EUR', 'Montant trop élevé.'],
-  ])('refuses %j in %s with %j', (amount, currency, message) => {
+  ])('refuses %j in %s with %j and its amount code', (amount, currency, message) => {
+    const codes: Record<string, string> = {
+      'Le franc CFA n’a pas de centimes.': 'INVALID_AMOUNT_PRECISION',
+      'Deux décimales au plus.': 'INVALID_AMOUNT_PRECISION',
+      'Montant invalide.': 'INVALID_AMOUNT',
+      'Le montant doit être supérieur à zéro.': 'ZERO_AMOUNT',
+      'Montant trop élevé.': 'AMOUNT_TOO_LARGE',
+    };
     const error = demoFailureOf(() => parseAmount(amount, currency));
-    expect([error.status, error.code, error.message]).toEqual([400, 'VALIDATION_ERROR', message]);
+    expect([error.status, error.code, error.message]).toEqual([400, codes[message], message]);
   });
 
   it('accepts zero only when allowed', () => {

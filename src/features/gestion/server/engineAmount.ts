@@ -41,7 +41,8 @@ function textOf(amount: unknown): string | null {
 /**
  * A user amount ("12 500", "12,5", a JSON number 1500) in minor units of the currency.
  * Refuses signs, exponents, more decimals than the currency has, zero (unless allowed) and
- * anything above {@link MAX_AMOUNT_MINOR}.
+ * anything above {@link MAX_AMOUNT_MINOR}, each with its amount code, so that the client shows
+ * the refusal under the amount it typed rather than in a banner.
  */
 export function parseAmount(
   amount: unknown,
@@ -50,14 +51,17 @@ export function parseAmount(
 ): bigint {
   const text = textOf(amount)?.replace(WHITE_SPACE, '');
   const match = text === undefined ? null : AMOUNT_FORM.exec(text);
-  if (!match) throw invalid('Montant invalide.');
+  if (!match) throw invalid('Montant invalide.', 'INVALID_AMOUNT');
   const digits = minorDigits(currency);
   const fraction = match[2] ?? '';
   if (fraction.length > digits) {
-    throw invalid(digits === 0 ? 'Le franc CFA n’a pas de centimes.' : 'Deux décimales au plus.');
+    throw invalid(
+      digits === 0 ? 'Le franc CFA n’a pas de centimes.' : 'Deux décimales au plus.',
+      'INVALID_AMOUNT_PRECISION',
+    );
   }
   const value = BigInt(match[1] + fraction.padEnd(digits, '0'));
-  if (value === 0n && !allowZero) throw invalid('Le montant doit être supérieur à zéro.');
-  if (value > MAX_AMOUNT_MINOR) throw invalid('Montant trop élevé.');
+  if (value === 0n && !allowZero) throw invalid('Le montant doit être supérieur à zéro.', 'ZERO_AMOUNT');
+  if (value > MAX_AMOUNT_MINOR) throw invalid('Montant trop élevé.', 'AMOUNT_TOO_LARGE');
   return value;
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
+import { keepMarksWithWords } from '@/shared/widgets/frenchPunctuation';
 import { usePalette } from '../paletteContext';
 
 interface ButtonProps {
@@ -15,8 +16,12 @@ function Label({ label, icon }: { label: string; icon?: ReactNode }) {
   return (
     <>
       {icon && <Box sx={{ display: 'flex', fontSize: 20, mr: 1, '& svg': { fontSize: 20 } }}>{icon}</Box>}
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {label}
+      {/* A long label wraps rather than hiding its end, which is often the amount it confirms. */}
+      <Box
+        component="span"
+        sx={{ minWidth: 0, whiteSpace: 'normal', textAlign: 'center', overflowWrap: 'anywhere' }}
+      >
+        {keepMarksWithWords(label)}
       </Box>
     </>
   );

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { PaletteSlot } from '../palette';
 import { usePalette } from '../paletteContext';
+import { useRevealWhen } from './revealInView';
 
 export type BannerTone = 'info' | 'success' | 'danger';
 
@@ -14,7 +15,7 @@ const TONES: Readonly<Record<BannerTone, readonly [PaletteSlot, PaletteSlot, typ
   danger: ['dangerSoft', 'dangerStrong', ErrorOutline],
 };
 
-/** A message box in a tone; read out when shown or changed. */
+/** A message box in a tone; read out when shown or changed, and a refusal scrolled into view. */
 export function StatusBanner({
   message,
   title,
@@ -26,8 +27,11 @@ export function StatusBanner({
 }) {
   const palette = usePalette();
   const [background, foreground, Icon] = TONES[tone];
+  // A refusal shows itself, above the pinned button, whenever it appears or changes.
+  const reveal = useRevealWhen<HTMLDivElement>(tone === 'danger' ? message : null);
   return (
     <Box
+      ref={reveal}
       role={tone === 'danger' ? 'alert' : 'status'}
       aria-live={tone === 'danger' ? 'assertive' : 'polite'}
       sx={{

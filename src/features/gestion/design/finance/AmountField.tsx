@@ -5,6 +5,7 @@ import { useId, useMemo } from 'react';
 import { ThousandsInputFormatter, useThousandsInput } from '@/core/utils/thousandsInputFormatter';
 import { currencySymbol } from '../formatters';
 import { FieldLabel } from '../components/FieldLabel';
+import { useRevealWhen } from '../components/revealInView';
 
 export const AMOUNT_REQUIRED_MESSAGE = 'Saisissez un montant.';
 
@@ -43,8 +44,10 @@ export function AmountField({
     [whole, allowNegative],
   );
   const bound = useThousandsInput(value, onChange, formatter);
+  // A refused amount, the server's included, keeps its field in view.
+  const reveal = useRevealWhen<HTMLDivElement>(errorText);
   return (
-    <Box sx={{ width: '100%' }}>
+    <Box ref={reveal} sx={{ width: '100%' }}>
       <FieldLabel htmlFor={id} text={label} />
       <TextField
         id={id}

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { FitText } from '@/shared/widgets/FitText';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useAuth } from '../scopes';
 import { currencySymbol, formatMinor } from '../formatters';
@@ -16,6 +17,8 @@ export interface AmountTextProps {
   readonly align?: 'left' | 'right' | 'center';
   /** The symbol drawn bold at this multiple of the text size. */
   readonly symbolScale?: number;
+  /** Kept on one line, shrunk to the room it has; otherwise a long amount wraps. */
+  readonly fit?: boolean;
   readonly sx?: SxProps<Theme>;
 }
 
@@ -28,6 +31,7 @@ export function AmountText({
   strike,
   align,
   symbolScale,
+  fit = false,
   sx,
 }: AmountTextProps) {
   const hidden = useAuth().user?.settings.hideAmounts ?? false;
@@ -35,24 +39,8 @@ export function AmountText({
     ? MASK
     : `${prefix && amount !== '0' ? prefix : ''}${formatMinor(amount, currency, { withSymbol: false })}`;
   const symbol = currencySymbol(currency);
-  return (
-    <Box
-      component="span"
-      aria-label={hidden ? 'Montant masqué' : undefined}
-      sx={[
-        {
-          display: 'block',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          fontVariantNumeric: 'tabular-nums',
-          textAlign: align,
-          color,
-          textDecoration: strike ? 'line-through' : undefined,
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
+  const content = (
+    <>
       {figure}{' '}
       {symbolScale ? (
         <Box component="span" sx={{ fontWeight: 700, fontSize: `${symbolScale}em` }}>
@@ -61,6 +49,27 @@ export function AmountText({
       ) : (
         symbol
       )}
+    </>
+  );
+  // Never an ellipsis: a cut figure would read as another amount. It shrinks or it wraps.
+  return (
+    <Box
+      component="span"
+      aria-label={hidden ? 'Montant masqué' : undefined}
+      sx={[
+        {
+          display: 'block',
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+          fontVariantNumeric: 'tabular-nums',
+          textAlign: align,
+          color,
+          textDecoration: strike ? 'line-through' : undefined,
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {fit ? <FitText>{content}</FitText> : content}
     </Box>
   );
 }

@@ -14,8 +14,13 @@ export function SectionHeader({
   readonly onAction?: () => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', mt: 2, mb: 1 }}>
-      <Typography variant="subtitle1" component="h2" sx={{ flex: 1, minWidth: 0 }}>
+    // With large text the action moves under the title, at the right, instead of overlapping it.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, mt: 2, mb: 1 }}>
+      <Typography
+        variant="subtitle1"
+        component="h2"
+        sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}
+      >
         {title}
       </Typography>
       {actionLabel && (
@@ -24,7 +29,7 @@ export function SectionHeader({
           onClick={onAction}
           disabled={!onAction}
           endIcon={<ChevronRight />}
-          sx={{ minHeight: 48 }}
+          sx={{ minHeight: 48, flexShrink: 0, whiteSpace: 'nowrap', ml: 'auto' }}
         >
           {actionLabel}
         </Button>

@@ -160,6 +160,8 @@ export function GoalTile({
     last = `Épargné ${shown(goal.savedMinor, goal.currency)} · ${tail}`;
   }
   const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  // Lines holding an amount or a date wrap: a cut figure or year would read as another one.
+  const wrapping = { minWidth: 0, overflowWrap: 'anywhere' } as const;
   return (
     <ButtonBase
       onClick={onTap}
@@ -184,7 +186,7 @@ export function GoalTile({
             {Math.trunc(goal.progressBasisPoints / 100)} %
           </Box>
         </Box>
-        <Box sx={{ ...line, fontSize: '0.8125rem', color: palette.css('textMuted') }}>
+        <Box sx={{ ...wrapping, fontSize: '0.8125rem', color: palette.css('textMuted') }}>
           Objectif : {shown(goal.targetMinor, goal.currency)}
         </Box>
         {audience && (
@@ -193,7 +195,9 @@ export function GoalTile({
           </Box>
         )}
         <GoalProgressBar value={goal.progressValue} color={tone} label={goal.name} />
-        {last && <Box sx={{ ...line, fontSize: '0.8125rem', color: palette.css('textMuted') }}>{last}</Box>}
+        {last && (
+          <Box sx={{ ...wrapping, fontSize: '0.8125rem', color: palette.css('textMuted') }}>{last}</Box>
+        )}
       </Box>
     </ButtonBase>
   );

@@ -48,6 +48,7 @@ export function AccountCard({ account, onTap }: { readonly account: Account; rea
               amount={account.balanceMinor}
               currency={account.currency}
               symbolScale={0.75}
+              fit
               color={palette.css(account.balanceMinor.startsWith('-') ? 'dangerStrong' : 'text')}
               sx={{ fontWeight: 800 }}
             />

@@ -198,6 +198,7 @@ export function AccountDetailScreen({
                   currency={account.currency}
                   color="#FFFFFF"
                   symbolScale={0.55}
+                  fit
                   sx={{ fontSize: '2rem', fontWeight: 800 }}
                 />
                 <Box

@@ -18,7 +18,7 @@ import { ACCOUNT_TYPES, todayIso } from '../../design/financeVocabulary';
 import { useAuth, useAuthRead, useFinanceRead } from '../../design/scopes';
 import { useSectionWrite } from '../../design/sectionData';
 import { AccountTypeIcon } from './accountTypeIcons';
-import { SECTION_CURRENCIES } from '../../common/currencies';
+import { offeredCurrency, SECTION_CURRENCIES } from '../../common/currencies';
 import { fieldOrCode, WALLET_ACCOUNT_NOTE } from './financeFailures';
 import { FieldLabel, FinancePage, SmallPrint } from './FinancePage';
 import { EARLIEST_DATE } from './TransactionFormScreen';
@@ -57,7 +57,7 @@ export function AccountFormScreen({
 }) {
   const editing = Boolean(account);
   const store = useFinanceRead();
-  const defaultCurrency = useAuth().user?.settings.defaultCurrency ?? 'XAF';
+  const defaultCurrency = offeredCurrency(useAuth().user?.settings.defaultCurrency);
   const auth = useAuthRead();
   const toast = useToast();
   const write = useSectionWrite();
@@ -78,7 +78,7 @@ export function AccountFormScreen({
     const missing = name.trim() ? null : 'Donnez un nom à ce compte.';
     setNameRequired(missing);
     if (missing) return;
-    const chosenCurrency = currency ?? auth.user?.settings.defaultCurrency ?? 'XAF';
+    const chosenCurrency = currency ?? offeredCurrency(auth.user?.settings.defaultCurrency);
     const result = account
       ? await write.run(
           () =>

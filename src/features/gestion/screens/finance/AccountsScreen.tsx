@@ -47,6 +47,7 @@ function TotalsCard({ totals }: { readonly totals: readonly CurrencyTotal[] }) {
               currency={t.currency}
               color="#FFFFFF"
               symbolScale={0.55}
+              fit
               sx={{ fontWeight: 800, fontSize: i === 0 ? '2rem' : '1.25rem' }}
             />
           ))}

@@ -176,8 +176,8 @@ export function AttachmentSection({ transaction }: { readonly transaction: Trans
           </Box>
         )}
         {error && <StatusBanner tone="danger" message={error} />}
-        {/* Side by side when both labels fit, one above the other on a narrow phone. */}
-        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(170px, 1fr))', gap: 1 }}>
+        {/* Side by side, each label wrapping inside its button on the narrowest phone. */}
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1 }}>
           {!attachment ? (
             <>
               <SecondaryButton

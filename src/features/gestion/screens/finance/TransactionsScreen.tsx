@@ -102,6 +102,8 @@ export function TransactionsScreen({
             value={search}
             onChange={(e) => onSearch(e.target.value)}
             placeholder="Rechercher (note, bénéficiaire…)"
+            // The field's own clear button is the only one: the browser's is hidden.
+            sx={{ '& input::-webkit-search-cancel-button': { WebkitAppearance: 'none', display: 'none' } }}
             slotProps={{
               htmlInput: {
                 'aria-label': 'Rechercher (note, bénéficiaire…)',

@@ -38,6 +38,25 @@ describe('account form', () => {
     expect(created).toMatchObject({ type: 'bank', balanceMinor: '0' });
   });
 
+  it('offers exactly the currencies the server opens accounts in, each one saved as chosen', async () => {
+    const server = demoServer();
+    const codes = ['XAF', 'XOF', 'EUR', 'USD', 'CDF', 'GBP', 'NGN', 'ZAR', 'MAD', 'CNY'];
+    const accepted = codes.filter((currency, i) => {
+      const answer = demoCall(server, 'POST', 'accounts', { name: `Essai ${i}`, type: 'cash', currency });
+      return answer.status === 201 || answer.status === 200;
+    });
+    expect(accepted).toEqual(['XAF', 'EUR', 'USD']);
+
+    // A main currency set before the list was narrowed opens the form on the franc.
+    server.settings.defaultCurrency = 'GBP';
+    await renderSection(<AccountFormScreen onClose={vi.fn()} />, { server });
+    const currency = screen.getByRole('combobox', { name: /Devise/ });
+    expect(currency).toHaveTextContent('XAF (FCFA)');
+    await userEvent.setup().click(currency);
+    const offered = screen.getAllByRole('option').map((o) => o.getAttribute('data-value'));
+    expect(offered).toEqual(accepted);
+  });
+
   it('shows a taken name under the name and no banner; editing sends a cleared institution as null', async () => {
     const server = demoServer();
     const existing = Account.fromJson(
@@ -121,7 +140,7 @@ describe('income and expense form', () => {
     expect(await screen.findByText('Dépense enregistrée.')).toBeInTheDocument();
   });
 
-  it('shows the server’s refusal of an amount in the banner, keeps the inputs and resends the same key', async () => {
+  it('shows the server’s refusal of an amount under the amount, keeps the inputs and resends the same key', async () => {
     const server = demoServer();
     addDemoAccount(server);
     const watch = watchDemo(server);
@@ -134,8 +153,8 @@ describe('income and expense form', () => {
     await user.click(await screen.findByRole('button', { name: 'Salaire' }));
     await user.type(screen.getByLabelText('Montant'), '0');
     await user.click(screen.getByRole('button', { name: 'Enregistrer le revenu' }));
-    const banner = await screen.findByRole('alert');
-    expect(banner).toHaveTextContent('Le montant doit être supérieur à zéro.');
+    expect(await screen.findByText('Le montant doit être supérieur à zéro.')).toHaveClass('Mui-error');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Enregistrer le revenu' }));
     await waitFor(() => expect(bodies()).toHaveLength(2));
     expect(bodies()[0].idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);

@@ -8,7 +8,9 @@ describe('home figures', () => {
     [-58, '\u22120,5 %'],
     [7, '+0 %'],
     [-1299, '\u221212,9 %'],
-    [100000, '+1000 %'],
+    [100000, '+1\u202f000 %'],
+    [3949447080000, '+39\u202f494\u202f470\u202f800 %'],
+    [-123456789, '\u22121\u202f234\u202f567,8 %'],
   ])('a change of %s basis points reads %s', (bp, text) => {
     expect(changeText(bp)).toBe(text);
   });
@@ -24,7 +26,8 @@ describe('home figures', () => {
 
   it('writes a day and its French month', () => {
     expect(dayAndMonth('2026-11-14')).toBe('14 novembre');
-    expect(dayAndMonth('2027-02-01')).toBe('1 février');
+    expect(dayAndMonth('2027-02-01')).toBe('1er février');
+    expect(dayAndMonth('2026-12-31')).toBe('31 décembre');
   });
 });
 

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
+import { groupDigits } from '@/core/utils/digitGroups';
 import type { Dashboard, PeriodTotal } from '../../api/financeModels';
 import { parseIsoDate } from '../../design/formatters';
 
@@ -17,7 +18,7 @@ export function changeText(basisPoints: number): string {
   const sign = basisPoints < 0 ? '\u2212' : '+';
   const a = Math.abs(basisPoints);
   const tenth = Math.trunc((a % 100) / 10);
-  return `${sign}${Math.trunc(a / 100)}${tenth === 0 ? '' : `,${tenth}`} %`;
+  return `${sign}${groupDigits(Math.trunc(a / 100))}${tenth === 0 ? '' : `,${tenth}`} %`;
 }
 
 export function activeAccountsText(count: number): string {
@@ -62,5 +63,7 @@ export function savingsFigureOf(dashboard: Dashboard): SavingsFigure {
 
 /** "14 novembre": the day and the French month's name. */
 export function dayAndMonth(iso: string): string {
-  return format(parseIsoDate(iso), 'd MMMM', { locale: fr });
+  // French writes the first of a month as an ordinal: "1er décembre", then "2 décembre".
+  const date = parseIsoDate(iso);
+  return `${date.getDate() === 1 ? '1er' : date.getDate()} ${format(date, 'MMMM', { locale: fr })}`;
 }

@@ -304,6 +304,16 @@ describe('the goal form', () => {
     expect(options[options.length - 1]).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('names each drop-down after its label, and writes the mode segments as they are', async () => {
+    await open();
+    for (const label of ['Unité', 'Fréquence', 'Compte associé (facultatif)']) {
+      expect(screen.getByRole('combobox', { name: label })).toBeInTheDocument();
+    }
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Objectif montant' })).textTransform).toBe(
+      'none',
+    );
+  });
+
   it('keeps every input after a refusal, shows it where it belongs, and sends the same key again', async () => {
     const server = demoServer();
     const { creations } = spy(server);
@@ -311,11 +321,15 @@ describe('the goal form', () => {
     fireEvent.change(screen.getByLabelText('Nom du projet'), { target: { value: 'Moto' } });
     fireEvent.change(amountInput('Montant cible'), { target: { value: '0' } });
     fireEvent.click(screen.getByRole('button', { name: 'Créer le projet' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Le montant doit être supérieur à zéro.');
+    // The server's amount refusal belongs to the amount field, not to the banner.
+    const shown = await screen.findAllByText('Le montant doit être supérieur à zéro.');
+    const message = shown.find((e) => e.classList.contains('Mui-error'));
+    expect(message).toBeDefined();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect((screen.getByLabelText('Nom du projet') as HTMLInputElement).value).toBe('Moto');
     fireEvent.change(amountInput('Montant cible'), { target: { value: '90000' } });
     // Editing does not clear the message: only the next press does.
-    expect(screen.getByRole('alert')).toHaveTextContent('Le montant doit être supérieur à zéro.');
+    expect(message).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Créer le projet' }));
     await waitFor(() => expect(created).toHaveLength(1));
     expect(creations).toHaveLength(2);

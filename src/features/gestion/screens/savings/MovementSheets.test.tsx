@@ -44,7 +44,7 @@ describe('the contribution sheet', () => {
 
     typeInto('Montant', '25000');
     expect(
-      screen.getByRole('button', { name: 'Je confirme avoir mis de côté 25\u202F000 FCFA' }),
+      screen.getByRole('button', { name: 'Je confirme avoir mis de côté 25\u202F000\u00A0FCFA' }),
     ).toBeEnabled();
     await press(/^Je confirme avoir mis de côté 25/);
 

@@ -165,7 +165,8 @@ export function ContributionSheet({
   else if (ownMoney) words = 'Je confirme le virement de';
   else words = 'Je confirme le versement de';
   const typed = amount.trim();
-  const buttonLabel = typed ? `${words} ${typed} ${currencySymbol(currency)}` : words;
+  // The amount and its symbol stay together: the label wraps before them, never inside.
+  const buttonLabel = typed ? `${words} ${typed}\u00A0${currencySymbol(currency)}` : words;
 
   const submit = async () => {
     const found: { amount?: string; account?: string } = {};

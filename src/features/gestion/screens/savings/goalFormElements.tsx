@@ -182,7 +182,7 @@ export function Select<T extends string | number>({
   const list = usePopupState();
   return (
     <Box>
-      <FieldLabel htmlFor={id} text={label} />
+      <FieldLabel htmlFor={id} text={label} id={`${id}-label`} />
       <TextField
         id={id}
         select
@@ -200,6 +200,7 @@ export function Select<T extends string | number>({
             open: list.open,
             onOpen: list.show,
             onClose: list.hide,
+            labelId: `${id}-label`,
             displayEmpty: displayEmpty || placeholder !== undefined,
             renderValue: (selected: unknown) => {
               const found = options.find((o) => String(o.value) === String(selected));

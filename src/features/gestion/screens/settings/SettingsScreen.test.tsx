@@ -67,18 +67,8 @@ describe('SettingsScreen', () => {
 
     fireEvent.mouseDown(currency);
     const options = screen.getAllByRole('option').map((o) => o.textContent);
-    expect(options).toEqual([
-      'XAF — FCFA',
-      'XOF — FCFA',
-      'EUR — €',
-      'USD — $',
-      'CDF — FC',
-      'GBP — £',
-      'NGN — ₦',
-      'ZAR — R',
-      'MAD — DH',
-      'CNY — ¥',
-    ]);
+    // Exactly the currencies an account can be opened in: each one is kept by the server.
+    expect(options).toEqual(['XAF — FCFA', 'EUR — €', 'USD — $']);
     fireEvent.click(screen.getByRole('option', { name: 'EUR — €' }));
     await screen.findByText('Préférence enregistrée.');
     expect(bodies).toEqual([{ defaultCurrency: 'EUR' }]);

@@ -16,6 +16,8 @@ import { useCardShadow, usePalette } from '../../design/paletteContext';
 
 type Icon = typeof SvgIcon;
 
+const LABEL_SIZE = 'min(0.75rem, calc(3.4vw - 1px))';
+
 export const SHELL_TABS: readonly { label: string; index: number; icon: Icon; selectedIcon: Icon }[] = [
   { label: 'Synthèse', index: 0, icon: HomeOutlined, selectedIcon: Home },
   { label: 'Dépenses', index: 1, icon: ReceiptLongOutlined, selectedIcon: ReceiptLong },
@@ -43,14 +45,19 @@ function TabItem({
         flex: 1,
         minWidth: 0,
         height: '100%',
+        px: '4px',
         flexDirection: 'column',
         gap: '2px',
         color: palette.css(selected ? 'primaryStrong' : 'textMuted'),
       }}
     >
       <Icon aria-hidden sx={{ fontSize: 26 }} />
-      {/* Shrunk rather than cut, so a large text size still reads the whole label. */}
-      <FitText sx={{ fontSize: '0.75rem', fontWeight: selected ? 800 : 500, maxWidth: '100%' }}>
+      {/*
+        One size for the four labels: the text size, capped by the bar's width (a fifth of the
+        screen per tab) so that the longest label fits with room on both sides. Shrinking is only
+        the last resort of a font wider than the cap allows for.
+      */}
+      <FitText sx={{ fontSize: LABEL_SIZE, fontWeight: selected ? 800 : 500, maxWidth: '100%' }}>
         {tab.label}
       </FitText>
     </ButtonBase>

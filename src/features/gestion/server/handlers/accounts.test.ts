@@ -60,17 +60,17 @@ describe('accounts', () => {
   });
 
   it.each([
-    [{ name: '   ' }, 'Le nom du compte est obligatoire.', 'name'],
-    [{ type: 'crypto' }, 'Type de compte inconnu.'],
-    [{ currency: 'GBP' }, 'Devise non prise en charge.'],
-    [{ openingDate: '31/05/2026' }, 'Date invalide (AAAA-MM-JJ attendu).'],
-    [{ openingBalance: '12,5' }, 'Le franc CFA n’a pas de centimes.'],
-    [{ openingBalance: '+100' }, 'Montant invalide.'],
-  ])('refuses %j with its message and stores nothing', (body, message, field?: string) => {
+    [{ name: '   ' }, 'Le nom du compte est obligatoire.', 'VALIDATION_ERROR', 'name'],
+    [{ type: 'crypto' }, 'Type de compte inconnu.', 'VALIDATION_ERROR'],
+    [{ currency: 'GBP' }, 'Devise non prise en charge.', 'VALIDATION_ERROR'],
+    [{ openingDate: '31/05/2026' }, 'Date invalide (AAAA-MM-JJ attendu).', 'VALIDATION_ERROR'],
+    [{ openingBalance: '12,5' }, 'Le franc CFA n’a pas de centimes.', 'INVALID_AMOUNT_PRECISION'],
+    [{ openingBalance: '+100' }, 'Montant invalide.', 'INVALID_AMOUNT'],
+  ])('refuses %j with its message and stores nothing', (body, message, code, field?: string) => {
     const server = demoServer({ clock });
     const counter = server.counter;
     const answer = newAccount(server, body);
-    expect(answer).toEqual({ status: 400, json: demoRefusal('VALIDATION_ERROR', message, field) });
+    expect(answer).toEqual({ status: 400, json: demoRefusal(code, message, field) });
     expect(server.accounts.size).toBe(1);
     expect(server.counter).toBe(counter);
   });

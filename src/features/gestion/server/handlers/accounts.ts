@@ -1,4 +1,5 @@
 import { StoredTextRules } from '@/core/utils/storedText';
+import { SECTION_CURRENCIES } from '../../common/currencies';
 import type { DemoBackend } from '../demoBackend';
 import { _archivedAccount, _conflict, _notFound, _walletError } from '../demoErrors';
 import type { DemoJsonObject, ParamMap } from '../demoJson';
@@ -20,7 +21,6 @@ export const ACCOUNT_TYPES: readonly string[] = [
   'savings',
   'other',
 ];
-export const ACCOUNT_CURRENCIES: readonly string[] = ['XAF', 'EUR', 'USD'];
 const OTHER_CATEGORY_KEYS: ReadonlySet<string> = new Set(['other_expense', 'other_income']);
 
 export function _account(backend: DemoBackend, id: string): _Account {
@@ -106,7 +106,7 @@ export function _createAccount(backend: DemoBackend, params: ParamMap): DemoJson
   const type = params.type;
   if (typeof type !== 'string' || !ACCOUNT_TYPES.includes(type)) throw invalid('Type de compte inconnu.');
   const currency = textOrNone(params.currency) ?? 'XAF';
-  if (!ACCOUNT_CURRENCIES.includes(currency)) throw invalid('Devise non prise en charge.');
+  if (!SECTION_CURRENCIES.includes(currency)) throw invalid('Devise non prise en charge.');
   const openingDate = textOrNone(params.openingDate) ?? backend.today;
   parseIso(openingDate);
   const openingBalance = parseSignedAmount(params.openingBalance ?? '0', currency);

@@ -150,6 +150,31 @@ describe('dashboard', () => {
     expect(curve.changeBasisPoints).toBeNull();
   });
 
+  it.each([
+    ['opened inside the window, with no operation since', '2026-05-10', '100000', [], 0],
+    ['opened today with a 13-digit balance', '2026-05-31', '3949447080000', [], 0],
+    ['opened inside the window, then spent from', '2026-05-15', '100000', ['25000'], -250],
+  ])('counts an account %s at both ends of the change', (_, openingDate, openingBalance, spent, change) => {
+    const server = demoServer({ clock: on(2026, 5, 31) });
+    server.accounts.get('acc-orvane')!.status = 'archived';
+    const old = account(server, { name: 'Caisse', openingDate: '2026-01-01' });
+    entry(server, old, {
+      kind: 'income',
+      categoryId: 'cat-salary',
+      amount: '900000',
+      occurredOn: '2026-02-01',
+    });
+    const fresh = account(server, { openingBalance, openingDate });
+    for (const amount of spent) entry(server, fresh, { amount, occurredOn: '2026-05-20' });
+    const curve = demoCall(server, 'GET', 'dashboard').json.balanceHistory;
+    // The curve itself still counts the new account from its opening day only.
+    expect(curve.points[0].totalMinor).toBe('900000');
+    expect(curve.points.at(-1).totalMinor).toBe(
+      String(900000n + BigInt(openingBalance) - (spent.length ? 25000n : 0n)),
+    );
+    expect(curve.changeBasisPoints).toBe(change);
+  });
+
   it('lists the five latest operations and the savings overview', () => {
     const server = demoServer({ clock: on(2026, 5, 31) });
     const a = account(server);

@@ -136,8 +136,11 @@ function balanceHistory(backend: DemoBackend, today: string): DemoJsonObject | n
     points.push({ date: day, totalMinor: total });
     day = addDays(day, 1);
   }
-  const first = points[0].totalMinor;
   const last = points[points.length - 1].totalMinor;
+  // The change compares the same accounts at both ends: an account opened inside the window
+  // counts at the start with its opening balance, which is money the user had, not growth.
+  let first = points[0].totalMinor;
+  for (const a of accounts) if (a.openingDate > points[0].date) first += a.openingBalance;
   return {
     currency: 'XAF',
     from: points[0].date,

@@ -130,7 +130,7 @@ describe('profile and settings input', () => {
     for (const theme of ['light', 'dark', 'system']) {
       expect(demoRequest(server, 'PATCH', '/api/v1/me/settings', { body: { theme } }).status).toBe(200);
     }
-    for (const defaultCurrency of ['XAF', 'XOF', 'EUR', 'USD', 'CDF', 'GBP', 'NGN', 'ZAR', 'MAD', 'CNY']) {
+    for (const defaultCurrency of ['XAF', 'EUR', 'USD']) {
       expect(demoRequest(server, 'PATCH', '/api/v1/me/settings', { body: { defaultCurrency } }).status).toBe(
         200,
       );
@@ -138,6 +138,17 @@ describe('profile and settings input', () => {
     for (const locale of ['fr', 'en', 'fr-CG', 'zh-Hans-CN', 'es-419']) {
       expect(demoRequest(server, 'PATCH', '/api/v1/me/settings', { body: { locale } }).status).toBe(200);
     }
-    expect(server.settings).toMatchObject({ theme: 'system', defaultCurrency: 'CNY', locale: 'es-419' });
+    expect(server.settings).toMatchObject({ theme: 'system', defaultCurrency: 'USD', locale: 'es-419' });
   });
+
+  it.each(['XOF', 'CDF', 'GBP', 'NGN', 'ZAR', 'MAD', 'CNY'])(
+    'refuses %s as the main currency, since no account can be opened in it',
+    (defaultCurrency) => {
+      const server = newServer();
+      expect(
+        demoRequest(server, 'PATCH', '/api/v1/me/settings', { body: { defaultCurrency } }),
+      ).toMatchObject(refusal('Devise par défaut inconnue : choisissez une devise de la liste.'));
+      expect(server.settings.defaultCurrency).toBe('XAF');
+    },
+  );
 });
