@@ -235,12 +235,25 @@ export function backLayers(): LayerStack {
     get state() {
       return window.history.state as unknown;
     },
-    pushState: (state) => window.history.pushState(state, ''),
+    pushState: (state) => {
+      // A layer's entry is the page's own place: going back to the page must not restore an
+      // older scroll, which the browser would apply late, over whatever page comes next.
+      window.history.scrollRestoration = 'manual';
+      window.history.pushState(state, '');
+    },
     replaceState: (state) => window.history.replaceState(state, ''),
     go: (delta) => window.history.go(delta),
     listen: (landed) => {
-      appListener = landed;
-      window.addEventListener('popstate', landed);
+      appListener = () => {
+        landed();
+        // Back on an unmarked entry (a page): the browser restores pages' scroll again.
+        if (markOf(window.history.state) === undefined) {
+          setTimeout(() => {
+            if (markOf(window.history.state) === undefined) window.history.scrollRestoration = 'auto';
+          }, 0);
+        }
+      };
+      window.addEventListener('popstate', appListener);
     },
   });
   return appStack;
