@@ -1,19 +1,26 @@
 // The app's speed on a mid-range phone: the production build served gzip-compressed on loopback,
 // Chromium under Lighthouse's mobile conditions (4× CPU, 150 ms round trip, 1.6 Mbps down,
-// 750 Kbps up), five runs, min / median / max of each figure. Not part of `npm test`: timings on a
-// shared machine are noisy. `node scripts/bench.mjs --no-build` measures the current `dist/`.
+// 750 Kbps up), five runs, min / median / max of each figure. Each run of the app is followed by a
+// run of a bare page (`scripts/bare/`: one MUI Button, the same React and MUI), served and throttled
+// the same way, so the goals are ratios to figures taken under the same load. Not part of
+// `npm test`: timings on a shared machine are noisy. `--no-build` measures the current builds.
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { extname, join, normalize, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import { TYPES, findChromium } from '../e2e/harness.mjs';
 
 const ROOT = new URL('../', import.meta.url).pathname;
 const DIST = join(ROOT, 'dist');
+const BARE = join(ROOT, 'scripts', 'bare');
+// Built where no linter, formatter or commit looks.
+const BARE_DIST = join(ROOT, 'node_modules', '.cache', 'bench-bare');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-/** `BENCH_ONLY=tabs,keypad` measures only those interaction phases (tabs, keypad, notifications). */
+/** `BENCH_ONLY=tabs,keypad` measures only those phases (tabs, keypad, notifications, openings). */
 const ONLY = process.env.BENCH_ONLY?.split(',');
 const measures = (phase) => !ONLY || ONLY.includes(phase);
 /** The sign-in's simulated server wait, which the tap-to-dashboard figure leaves out. */
@@ -27,17 +34,17 @@ const NETWORK = {
 };
 const PHONE = { width: 390, height: 844 };
 
-/** Every file of `dist/`, gzip-compressed once, served like a static host would. */
-function serveDist() {
+/** Every file of `dir`, gzip-compressed once, served like a static host would. */
+function serveDist(dir) {
   const files = new Map();
-  const walk = (dir) => {
-    for (const name of readdirSync(dir)) {
-      const file = join(dir, name);
+  const walk = (at) => {
+    for (const name of readdirSync(at)) {
+      const file = join(at, name);
       if (statSync(file).isDirectory()) walk(file);
-      else files.set('/' + relative(DIST, file), gzipSync(readFileSync(file)));
+      else files.set('/' + relative(dir, file), gzipSync(readFileSync(file)));
     }
   };
-  walk(DIST);
+  walk(dir);
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     const key = files.has(path) ? path : '/index.html';
@@ -76,11 +83,13 @@ const PROBE = () => {
     if (perf.leftSplash === null && location.pathname !== '/') perf.leftSplash = now;
   };
   new MutationObserver(watch).observe(document, { childList: true, subtree: true });
-  /** Resolves with the time of the first frame painted after `selector` appears. */
-  perf.whenDrawn = (selector) =>
+  const present = (selector, text) =>
+    [...document.querySelectorAll(selector)].some((e) => text === undefined || e.textContent === text);
+  /** Resolves with the time of the first frame painted after `selector` (with `text`) appears. */
+  perf.whenDrawn = (selector, text) =>
     new Promise((resolve) => {
       const check = () => {
-        if (!document.querySelector(selector)) return false;
+        if (!present(selector, text)) return false;
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
         return true;
       };
@@ -110,7 +119,8 @@ const resetEvents = (page) => page.evaluate(() => (window.__bench.events.length 
 
 const step = (what) => process.env.BENCH_VERBOSE && console.log(`  ${what}`);
 
-async function oneRun(browser, baseUrl) {
+/** A phone-sized page under the mobile conditions, with the probe installed. */
+async function throttledPage(browser) {
   const context = await browser.newContext({
     viewport: PHONE,
     hasTouch: true,
@@ -125,13 +135,12 @@ async function oneRun(browser, baseUrl) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const figures = {};
+  return { context, page };
+}
 
-  step('Start');
-  // Start: the splash, then the onboarding.
-  await page.goto(baseUrl + '/');
-  await page.waitForURL((u) => u.pathname === '/onboarding', { timeout: 30_000 });
-  const start = await page.evaluate(() => {
+/** The JavaScript fetched before the first screen, FCP, and LCP while on the first screen. */
+const startFigures = (page) =>
+  page.evaluate(() => {
     const b = window.__bench;
     const js = performance
       .getEntriesByType('resource')
@@ -147,6 +156,40 @@ async function oneRun(browser, baseUrl) {
       lcp: lcp.length ? lcp[lcp.length - 1] : null,
     };
   });
+
+/**
+ * Taps `target` and resolves with the time from the finger's press to the first frame painted
+ * with `selector` (holding `text`, if given) on screen.
+ */
+async function timedTap(page, target, selector, text) {
+  await page.evaluate(
+    ([selector, text]) => {
+      const b = window.__bench;
+      b.drawnAt = undefined;
+      document.addEventListener('pointerdown', (e) => (b.tappedAt = e.timeStamp), {
+        once: true,
+        capture: true,
+      });
+      b.whenDrawn(selector, text).then((t) => (b.drawnAt = t));
+    },
+    [selector, text],
+  );
+  await target.tap();
+  await page.waitForFunction(() => window.__bench.drawnAt !== undefined, null, { timeout: 30_000 });
+  return page.evaluate(() => window.__bench.drawnAt - window.__bench.tappedAt);
+}
+
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+async function oneRun(browser, baseUrl) {
+  const { context, page } = await throttledPage(browser);
+  const figures = {};
+
+  step('Start');
+  // Start: the splash, then the onboarding.
+  await page.goto(baseUrl + '/');
+  await page.waitForURL((u) => u.pathname === '/onboarding', { timeout: 30_000 });
+  const start = await startFigures(page);
   figures.jsKb = start.jsBytes / 1024;
   figures.jsFiles = start.jsFiles;
   figures.fcp = start.fcp;
@@ -160,17 +203,7 @@ async function oneRun(browser, baseUrl) {
   const client = page.getByRole('button', { name: 'Client', exact: true });
   await client.waitFor();
   await settle(1000);
-  await page.evaluate(() => {
-    const b = window.__bench;
-    document.addEventListener('pointerdown', (e) => (b.tappedAt = e.timeStamp), {
-      once: true,
-      capture: true,
-    });
-    b.whenDrawn('[data-testid="dashboard"] [aria-label="Solde total"]').then((t) => (b.dashboardAt = t));
-  });
-  await client.tap();
-  await page.waitForFunction(() => window.__bench.dashboardAt !== undefined, null, { timeout: 30_000 });
-  figures.signIn = await page.evaluate(() => window.__bench.dashboardAt - window.__bench.tappedAt);
+  figures.signIn = await timedTap(page, client, '[data-testid="dashboard"] [aria-label="Solde total"]');
   figures.signIn -= SIGN_IN_WAIT_MS;
   await page.waitForURL((u) => u.pathname === '/home');
   await settle(2500);
@@ -224,52 +257,208 @@ async function oneRun(browser, baseUrl) {
     figures.inpNotifications = await worstInteraction(page);
   }
 
+  if (measures('openings')) {
+    // First and second openings: the first fetches and evaluates the screen's code, the second
+    // finds it loaded. Each back waits for the home before the next tap.
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === '/home');
+    const twice = async (key, open, selector, text, back) => {
+      for (const which of ['First', 'Second']) {
+        step(`${which} opening: ${key}`);
+        await settle(1000);
+        figures[`open${which}${key}`] = await timedTap(page, open(), selector, text);
+        await settle(500);
+        await back();
+      }
+    };
+    const home = async () => {
+      await page.goBack();
+      await page.getByTestId('dashboard').waitFor();
+    };
+    await twice(
+      'Card',
+      () => page.getByTestId('card-carousel').getByTestId('payment-card').first(),
+      HEADING,
+      'Détails de la Carte',
+      home,
+    );
+    await twice('Qr', () => page.getByRole('button', { name: 'QR Code' }), HEADING, 'QR Code', home);
+    await page.getByRole('tab', { name: 'Réglages' }).tap();
+    await twice(
+      'Profile',
+      () => page.getByRole('button', { name: 'Détails du profil' }),
+      HEADING,
+      'Détails du Profil',
+      async () => {
+        await page.goBack();
+        await page.getByRole('button', { name: 'Détails du profil' }).waitFor();
+      },
+    );
+    await page.getByRole('tab', { name: 'Accueil' }).tap();
+    await page.getByTestId('dashboard').waitFor();
+    await twice(
+      'Section',
+      () => page.getByRole('button', { name: /^Gérer mon argent\./ }),
+      '[data-testid="home-balance"]',
+      undefined,
+      home,
+    );
+    const signOut = async () => {
+      await page.getByRole('tab', { name: 'Réglages' }).tap();
+      await page.getByRole('button', { name: 'Se déconnecter' }).tap();
+      await page.waitForURL((u) => u.pathname === '/login');
+    };
+    await signOut();
+    await twice(
+      'Console',
+      () => page.getByRole('button', { name: 'Admin', exact: true }),
+      HEADING,
+      "Vue d'ensemble",
+      async () => {
+        // The admin leaves the console signed in as a wallet user.
+        await page.getByRole('button', { name: "Quitter l'admin" }).tap();
+        await page.waitForURL((u) => !u.pathname.startsWith('/admin'));
+        if (new URL(page.url()).pathname !== '/login') await signOut();
+        await page.getByRole('button', { name: 'Admin', exact: true }).waitFor();
+      },
+    );
+  }
+
   await context.close();
   return figures;
 }
 
-const ROWS = [
-  ['jsKb', 'JavaScript fetched before the first screen (KB gzip)', 1],
-  ['jsFiles', 'JavaScript files fetched before the first screen', 0],
-  ['fcp', 'First contentful paint (ms)', 0],
-  ['lcp', 'Largest contentful paint (ms)', 0],
-  ['inpTabs', 'INP, home tab switches (ms)', 0],
-  ['inpKeypad', 'INP, transfer keypad digits (ms)', 0],
-  ['inpNotifications', 'INP, notification taps (ms)', 0],
-  ['signIn', '"Client" tapped → dashboard drawn, beyond the 600 ms wait (ms)', 0],
+/** The bare page: its JavaScript and paints at start, and the worst of six taps on its Button. */
+async function bareRun(browser, baseUrl) {
+  const { context, page } = await throttledPage(browser);
+  await page.goto(baseUrl + '/');
+  const button = page.getByTestId('bare-button');
+  await button.waitFor({ timeout: 30_000 });
+  await settle(1000);
+  const start = await startFigures(page);
+  await resetEvents(page);
+  for (let i = 0; i < 6; i++) {
+    await button.tap();
+    await settle(400);
+  }
+  const tap = await worstInteraction(page);
+  await context.close();
+  return { jsKb: start.jsBytes / 1024, jsFiles: start.jsFiles, fcp: start.fcp, lcp: start.lcp, tap };
+}
+
+const OPENINGS = [
+  ['Card', 'a card’s page'],
+  ['Qr', 'the QR page'],
+  ['Profile', 'profile details'],
+  ['Section', 'the section’s entry'],
+  ['Console', 'the console’s entry'],
 ];
 
+/** [key, label, digits, the bare page's figure to compare with]. */
+const ROWS = [
+  ['jsKb', 'JavaScript fetched before the first screen (KB gzip)', 1, 'jsKb'],
+  ['jsFiles', 'JavaScript files fetched before the first screen', 0, 'jsFiles'],
+  ['fcp', 'First contentful paint (ms)', 0, 'fcp'],
+  ['lcp', 'Largest contentful paint (ms)', 0, 'lcp'],
+  ['inpTabs', 'INP, home tab switches (ms)', 0, 'tap'],
+  ['inpKeypad', 'INP, transfer keypad digits (ms)', 0, 'tap'],
+  ['inpNotifications', 'INP, notification taps (ms)', 0, 'tap'],
+  ['signIn', '"Client" tapped → dashboard drawn, beyond the 600 ms wait (ms)', 0, 'tap'],
+  ...OPENINGS.flatMap(([key, what]) => [
+    [`openFirst${key}`, `First opening of ${what}, tap → drawn (ms)`, 0],
+    [`openSecond${key}`, `Second opening of ${what}, tap → drawn (ms)`, 0],
+  ]),
+];
+
+/** [label, figure, its limit as a factor, the figure it is measured against (app or bare)]. */
+const GOALS = [
+  ['Tab switches ≤ 1.3× the bare tap', 'inpTabs', 1.3, ['bare', 'tap']],
+  ['Keypad digits ≤ 1.1× the bare tap', 'inpKeypad', 1.1, ['bare', 'tap']],
+  ['Notification taps ≤ 1.0× the bare tap', 'inpNotifications', 1.0, ['bare', 'tap']],
+  ['"Client" → dashboard beyond the wait ≤ 2.5× the bare tap', 'signIn', 2.5, ['bare', 'tap']],
+  ...OPENINGS.map(([key, what]) => [
+    `First opening of ${what} ≤ 1.5× a second opening`,
+    `openFirst${key}`,
+    1.5,
+    ['app', `openSecond${key}`],
+  ]),
+  ['JavaScript before the first screen ≤ 1.4× the bare page', 'jsKb', 1.4, ['bare', 'jsKb']],
+];
+
+const medianOf = (runs, key) => {
+  const xs = runs.map((r) => r[key]).filter((x) => typeof x === 'number');
+  return xs.length ? median(xs) : null;
+};
+
+async function buildBare() {
+  await build({
+    configFile: false,
+    root: BARE,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: BARE_DIST, emptyOutDir: true },
+  });
+}
+
 async function main() {
-  if (!process.argv.includes('--no-build'))
+  if (!process.argv.includes('--no-build')) {
     execFileSync('npm', ['run', 'build'], { cwd: ROOT, stdio: 'inherit' });
+    await buildBare();
+  }
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('No build in dist/.');
-  const server = await serveDist();
-  const baseUrl = `http://127.0.0.1:${server.address().port}`;
+  if (!existsSync(join(BARE_DIST, 'index.html'))) await buildBare();
+  const server = await serveDist(DIST);
+  const bareServer = await serveDist(BARE_DIST);
+  const url = (s) => `http://127.0.0.1:${s.address().port}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
   });
   const runs = [];
+  const bares = [];
+  const f = (x, digits) => (typeof x === 'number' ? x.toFixed(digits) : 'n/a');
   try {
+    // Interleaved run by run, so both sides see the same load.
     for (let i = 0; i < RUNS; i++) {
-      const figures = await oneRun(browser, baseUrl);
+      const figures = await oneRun(browser, url(server));
+      const bare = await bareRun(browser, url(bareServer));
       runs.push(figures);
+      bares.push(bare);
       console.log(
         `run ${i + 1}/${RUNS}: ` +
-          ROWS.map(([key, , digits]) => `${key} ${figures[key]?.toFixed(digits) ?? 'n/a'}`).join(', '),
+          ROWS.map(([key, , digits]) => `${key} ${f(figures[key], digits)}`).join(', ') +
+          `; bare: jsKb ${f(bare.jsKb, 1)}, fcp ${f(bare.fcp, 0)}, lcp ${f(bare.lcp, 0)}, tap ${f(bare.tap, 0)}`,
       );
     }
   } finally {
     await browser.close();
     server.close();
+    bareServer.close();
   }
   console.log(`\n${RUNS} runs, min / median / max (4× CPU, 150 ms RTT, 1.6 Mbps down, 750 Kbps up):`);
-  for (const [key, label, digits] of ROWS) {
+  console.log(`  ${'Figure'.padEnd(66)} ${'app'.padEnd(20)} ${'bare page (median)'.padEnd(22)} ratio`);
+  for (const [key, label, digits, bareKey] of ROWS) {
     const xs = runs.map((r) => r[key]).filter((x) => typeof x === 'number');
-    const f = (x) => x.toFixed(digits);
+    const app = xs.length
+      ? `${f(Math.min(...xs), digits)} / ${f(median(xs), digits)} / ${f(Math.max(...xs), digits)}`
+      : 'n/a';
+    const bare = bareKey ? medianOf(bares, bareKey) : null;
+    const ratio = bare && xs.length ? `${(median(xs) / bare).toFixed(2)}×` : '';
+    const bareText = bareKey ? `${f(bare, digits)}${bareKey === 'tap' ? ' (tap)' : ''}` : '';
+    console.log(`  ${label.padEnd(66)} ${app.padEnd(20)} ${bareText.padEnd(22)} ${ratio}`);
+  }
+  console.log('\nGoals (medians):');
+  for (const [label, key, factor, [side, against]] of GOALS) {
+    const value = medianOf(runs, key);
+    const base = medianOf(side === 'bare' ? bares : runs, against);
+    if (value === null || !base) {
+      console.log(`  not measured  ${label}`);
+      continue;
+    }
+    const ratio = value / base;
     console.log(
-      `  ${label.padEnd(66)} ${xs.length ? `${f(Math.min(...xs))} / ${f(median(xs))} / ${f(Math.max(...xs))}` : 'n/a'}`,
+      `  ${ratio <= factor ? 'met    ' : 'NOT met'}       ${label}: ${ratio.toFixed(2)}× (${f(value, 1)} / ${f(base, 1)})`,
     );
   }
 }
