@@ -19,8 +19,13 @@ const DIST = join(ROOT, 'dist');
 const BARE = join(ROOT, 'scripts', 'bare');
 // Built where no linter, formatter or commit looks.
 const BARE_DIST = join(ROOT, 'node_modules', '.cache', 'bench-bare');
+/** The app built with three years of a busy user's data in the section (`--mode bench`). */
+const BUSY_DIST = join(ROOT, 'node_modules', '.cache', 'bench-busy');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-/** `BENCH_ONLY=tabs,keypad` measures only those phases (tabs, keypad, notifications, openings). */
+/**
+ * `BENCH_ONLY=tabs,keypad` measures only those phases (tabs, keypad, notifications, openings,
+ * section: the section on the seed data and on a busy user's).
+ */
 const ONLY = process.env.BENCH_ONLY?.split(',');
 const measures = (phase) => !ONLY || ONLY.includes(phase);
 /** The sign-in's simulated server wait, which the tap-to-dashboard figure leaves out. */
@@ -72,6 +77,11 @@ const PROBE = () => {
     type: 'largest-contentful-paint',
     buffered: true,
   });
+  perf.longTasks = [];
+  new PerformanceObserver((l) => perf.longTasks.push(...l.getEntries().map((e) => e.duration))).observe({
+    type: 'longtask',
+    buffered: true,
+  });
   new PerformanceObserver((l) => {
     for (const e of l.getEntries())
       if (e.interactionId) perf.events.push({ id: e.interactionId, name: e.name, duration: e.duration });
@@ -83,13 +93,15 @@ const PROBE = () => {
     if (perf.leftSplash === null && location.pathname !== '/') perf.leftSplash = now;
   };
   new MutationObserver(watch).observe(document, { childList: true, subtree: true });
-  const present = (selector, text) =>
-    [...document.querySelectorAll(selector)].some((e) => text === undefined || e.textContent === text);
+  const present = (selector, text, partial) =>
+    [...document.querySelectorAll(selector)].some(
+      (e) => text === undefined || (partial ? e.textContent.includes(text) : e.textContent === text),
+    );
   /** Resolves with the time of the first frame painted after `selector` (with `text`) appears. */
-  perf.whenDrawn = (selector, text) =>
+  perf.whenDrawn = (selector, text, partial = false) =>
     new Promise((resolve) => {
       const check = () => {
-        if (!present(selector, text)) return false;
+        if (!present(selector, text, partial)) return false;
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
         return true;
       };
@@ -161,18 +173,18 @@ const startFigures = (page) =>
  * Taps `target` and resolves with the time from the finger's press to the first frame painted
  * with `selector` (holding `text`, if given) on screen.
  */
-async function timedTap(page, target, selector, text) {
+async function timedTap(page, target, selector, text, partial = false) {
   await page.evaluate(
-    ([selector, text]) => {
+    ([selector, text, partial]) => {
       const b = window.__bench;
       b.drawnAt = undefined;
       document.addEventListener('pointerdown', (e) => (b.tappedAt = e.timeStamp), {
         once: true,
         capture: true,
       });
-      b.whenDrawn(selector, text).then((t) => (b.drawnAt = t));
+      b.whenDrawn(selector, text, partial).then((t) => (b.drawnAt = t));
     },
-    [selector, text],
+    [selector, text, partial],
   );
   await target.tap();
   await page.waitForFunction(() => window.__bench.drawnAt !== undefined, null, { timeout: 30_000 });
@@ -328,6 +340,79 @@ async function oneRun(browser, baseUrl) {
   return figures;
 }
 
+/**
+ * The section as the data grow: signed in, the section entered once (so its code is loaded and its
+ * server made), then its home, the feed's first page, a goal's detail and an expense added until
+ * the home shows it, with the longest task seen meanwhile.
+ */
+async function sectionRun(browser, baseUrl) {
+  const { context, page } = await throttledPage(browser);
+  await page.goto(baseUrl + '/');
+  await page.getByRole('button', { name: 'Passer' }).tap({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Continuer' }).tap();
+  await page.getByRole('button', { name: 'Client', exact: true }).tap();
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  const entry = () => page.getByRole('button', { name: /^Gérer mon argent\./ });
+  await entry().tap();
+  await page.getByTestId('home-balance').waitFor({ timeout: 60_000 });
+  // The seed data have no account an expense can go to but the wallet's: one is made first.
+  await page.getByRole('button', { name: 'Plus', exact: true }).tap();
+  await page.getByRole('button', { name: /^Mes comptes/ }).tap();
+  await page.getByRole('button', { name: 'Nouveau compte' }).tap();
+  await page.getByRole('textbox', { name: 'Nom du compte', exact: true }).fill('Caisse');
+  await page.getByRole('textbox', { name: 'Solde actuel', exact: true }).fill('20000');
+  await page.getByRole('button', { name: 'Créer le compte' }).tap();
+  await page.getByRole('heading', { name: 'Nouveau compte' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Retour', exact: true }).tap();
+  await page.getByRole('button', { name: 'Synthèse', exact: true }).tap();
+  await page.getByTestId('home-balance').waitFor();
+  await settle(1000);
+  await page.getByRole('button', { name: 'Revenir à Orvane' }).tap();
+  await page.getByTestId('dashboard').waitFor();
+  await settle(1000);
+  await page.evaluate(() => (window.__bench.longTasks.length = 0));
+  const figures = {};
+  step('Section home');
+  figures.home = await timedTap(page, entry(), '[data-testid="home-balance"]');
+  await settle(1500);
+  step('Feed');
+  figures.feed = await timedTap(
+    page,
+    page.getByRole('button', { name: 'Dépenses', exact: true }),
+    'section[aria-label] button',
+  );
+  await settle(1500);
+  step('Goal detail');
+  await page.getByRole('button', { name: 'Épargne', exact: true }).tap();
+  const goal = page.getByRole('button', { name: /Rentrée scolaire/ }).first();
+  await goal.waitFor();
+  await settle(1000);
+  figures.goal = await timedTap(page, goal, 'button', 'Voir le calendrier');
+  await settle(1000);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Synthèse', exact: true }).tap();
+  await page.getByTestId('home-balance').waitFor();
+  step('Expense');
+  await page.getByRole('button', { name: 'Ajouter', exact: true }).tap();
+  await page.getByRole('dialog', { name: 'Ajouter' }).getByRole('button', { name: 'Une dépense' }).tap();
+  await page.getByRole('heading', { name: 'Nouvelle dépense' }).waitFor();
+  await page.getByRole('textbox', { name: 'Montant', exact: true }).fill('2500');
+  await page.getByRole('button', { name: 'Transport', exact: true }).tap();
+  await page.getByRole('textbox', { name: 'Note (facultative)', exact: true }).fill('Banc d’essai');
+  await settle(1000);
+  figures.expense = await timedTap(
+    page,
+    page.getByRole('button', { name: 'Enregistrer la dépense' }),
+    'button',
+    'Banc d’essai',
+    true,
+  );
+  await settle(1000);
+  figures.longestTask = await page.evaluate(() => Math.max(0, ...window.__bench.longTasks));
+  await context.close();
+  return figures;
+}
+
 /** The bare page: its JavaScript and paints at start, and the worst of six taps on its Button. */
 async function bareRun(browser, baseUrl) {
   const { context, page } = await throttledPage(browser);
@@ -385,6 +470,14 @@ const GOALS = [
   ['JavaScript before the first screen ≤ 1.4× the bare page', 'jsKb', 1.4, ['bare', 'jsKb']],
 ];
 
+const SECTION_ROWS = [
+  ['home', 'The section’s home, tap → drawn'],
+  ['feed', 'The feed’s first page, tap → drawn'],
+  ['goal', 'A goal’s detail, tap → drawn'],
+  ['expense', 'An expense saved → shown on the home'],
+  ['longestTask', 'Longest task meanwhile'],
+];
+
 const medianOf = (runs, key) => {
   const xs = runs.map((r) => r[key]).filter((x) => typeof x === 'number');
   return xs.length ? median(xs) : null;
@@ -401,14 +494,31 @@ async function buildBare() {
 }
 
 async function main() {
-  if (!process.argv.includes('--no-build')) {
+  const rebuild = !process.argv.includes('--no-build');
+  if (rebuild) {
     execFileSync('npm', ['run', 'build'], { cwd: ROOT, stdio: 'inherit' });
     await buildBare();
   }
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('No build in dist/.');
   if (!existsSync(join(BARE_DIST, 'index.html'))) await buildBare();
+  const section = measures('section');
+  if (section && (rebuild || !existsSync(join(BUSY_DIST, 'index.html')))) {
+    const args = [
+      'vite',
+      'build',
+      '--mode',
+      'bench',
+      '--outDir',
+      BUSY_DIST,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ];
+    execFileSync('npx', args, { cwd: ROOT, stdio: 'inherit' });
+  }
   const server = await serveDist(DIST);
   const bareServer = await serveDist(BARE_DIST);
+  const busyServer = section ? await serveDist(BUSY_DIST) : null;
   const url = (s) => `http://127.0.0.1:${s.address().port}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -417,6 +527,8 @@ async function main() {
   });
   const runs = [];
   const bares = [];
+  const seeded = [];
+  const busy = [];
   const f = (x, digits) => (typeof x === 'number' ? x.toFixed(digits) : 'n/a');
   try {
     // Interleaved run by run, so both sides see the same load.
@@ -425,6 +537,12 @@ async function main() {
       const bare = await bareRun(browser, url(bareServer));
       runs.push(figures);
       bares.push(bare);
+      if (section) {
+        seeded.push(await sectionRun(browser, url(server)));
+        busy.push(await sectionRun(browser, url(busyServer)));
+        const line = (r) => SECTION_ROWS.map(([key]) => `${key} ${f(r[key], 0)}`).join(', ');
+        console.log(`  section, seed data: ${line(seeded.at(-1))}; busy user: ${line(busy.at(-1))}`);
+      }
       console.log(
         `run ${i + 1}/${RUNS}: ` +
           ROWS.map(([key, , digits]) => `${key} ${f(figures[key], digits)}`).join(', ') +
@@ -435,6 +553,7 @@ async function main() {
     await browser.close();
     server.close();
     bareServer.close();
+    busyServer?.close();
   }
   console.log(`\n${RUNS} runs, min / median / max (4× CPU, 150 ms RTT, 1.6 Mbps down, 750 Kbps up):`);
   console.log(`  ${'Figure'.padEnd(66)} ${'app'.padEnd(20)} ${'bare page (median)'.padEnd(22)} ratio`);
@@ -461,6 +580,25 @@ async function main() {
       `  ${ratio <= factor ? 'met    ' : 'NOT met'}       ${label}: ${ratio.toFixed(2)}× (${f(value, 1)} / ${f(base, 1)})`,
     );
   }
+  if (!section) return;
+  console.log('\nThe section, seed data vs three years of a busy user (medians, ms):');
+  for (const [key, label] of SECTION_ROWS) {
+    const [a, b] = [medianOf(seeded, key), medianOf(busy, key)];
+    const ratio = a && b !== null ? `${(b / a).toFixed(2)}×` : '';
+    console.log(`  ${label.padEnd(66)} ${f(a, 0).padEnd(10)} ${f(b, 0).padEnd(10)} ${ratio}`);
+  }
+  for (const [key, label] of SECTION_ROWS.filter(([key]) => key !== 'longestTask')) {
+    const [a, b] = [medianOf(seeded, key), medianOf(busy, key)];
+    if (!a || b === null) console.log(`  not measured  ${label} ≤ 2× on the seed data`);
+    else
+      console.log(
+        `  ${b <= 2 * a ? 'met    ' : 'NOT met'}       ${label} ≤ 2× on the seed data: ${(b / a).toFixed(2)}×`,
+      );
+  }
+  const longest = Math.max(0, ...[...seeded, ...busy].map((r) => r.longestTask ?? 0));
+  console.log(
+    `  ${longest <= 200 ? 'met    ' : 'NOT met'}       No long task over 200 ms: longest ${f(longest, 0)} ms`,
+  );
 }
 
 main().catch((e) => {
