@@ -1,19 +1,31 @@
 // The app's speed on a mid-range phone: the production build served gzip-compressed on loopback,
 // Chromium under Lighthouse's mobile conditions (4× CPU, 150 ms round trip, 1.6 Mbps down,
-// 750 Kbps up), five runs, min / median / max of each figure. Not part of `npm test`: timings on a
-// shared machine are noisy. `node scripts/bench.mjs --no-build` measures the current `dist/`.
+// 750 Kbps up), five runs, min / median / max of each figure. Each run of the app is followed by a
+// run of a bare page (`scripts/bare/`: one MUI Button, the same React and MUI), served and throttled
+// the same way, so the goals are ratios to figures taken under the same load. Not part of
+// `npm test`: timings on a shared machine are noisy. `--no-build` measures the current builds.
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { extname, join, normalize, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import { TYPES, findChromium } from '../e2e/harness.mjs';
 
 const ROOT = new URL('../', import.meta.url).pathname;
 const DIST = join(ROOT, 'dist');
+const BARE = join(ROOT, 'scripts', 'bare');
+// Built where no linter, formatter or commit looks.
+const BARE_DIST = join(ROOT, 'node_modules', '.cache', 'bench-bare');
+/** The app built with three years of a busy user's data in the section (`--mode bench`). */
+const BUSY_DIST = join(ROOT, 'node_modules', '.cache', 'bench-busy');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-/** `BENCH_ONLY=tabs,keypad` measures only those interaction phases (tabs, keypad, notifications). */
+/**
+ * `BENCH_ONLY=tabs,keypad` measures only those phases (tabs, keypad, notifications, openings,
+ * section: the section on the seed data and on a busy user's).
+ */
 const ONLY = process.env.BENCH_ONLY?.split(',');
 const measures = (phase) => !ONLY || ONLY.includes(phase);
 /** The sign-in's simulated server wait, which the tap-to-dashboard figure leaves out. */
@@ -27,17 +39,17 @@ const NETWORK = {
 };
 const PHONE = { width: 390, height: 844 };
 
-/** Every file of `dist/`, gzip-compressed once, served like a static host would. */
-function serveDist() {
+/** Every file of `dir`, gzip-compressed once, served like a static host would. */
+function serveDist(dir) {
   const files = new Map();
-  const walk = (dir) => {
-    for (const name of readdirSync(dir)) {
-      const file = join(dir, name);
+  const walk = (at) => {
+    for (const name of readdirSync(at)) {
+      const file = join(at, name);
       if (statSync(file).isDirectory()) walk(file);
-      else files.set('/' + relative(DIST, file), gzipSync(readFileSync(file)));
+      else files.set('/' + relative(dir, file), gzipSync(readFileSync(file)));
     }
   };
-  walk(DIST);
+  walk(dir);
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     const key = files.has(path) ? path : '/index.html';
@@ -65,6 +77,11 @@ const PROBE = () => {
     type: 'largest-contentful-paint',
     buffered: true,
   });
+  perf.longTasks = [];
+  new PerformanceObserver((l) => perf.longTasks.push(...l.getEntries().map((e) => e.duration))).observe({
+    type: 'longtask',
+    buffered: true,
+  });
   new PerformanceObserver((l) => {
     for (const e of l.getEntries())
       if (e.interactionId) perf.events.push({ id: e.interactionId, name: e.name, duration: e.duration });
@@ -76,11 +93,15 @@ const PROBE = () => {
     if (perf.leftSplash === null && location.pathname !== '/') perf.leftSplash = now;
   };
   new MutationObserver(watch).observe(document, { childList: true, subtree: true });
-  /** Resolves with the time of the first frame painted after `selector` appears. */
-  perf.whenDrawn = (selector) =>
+  const present = (selector, text, partial) =>
+    [...document.querySelectorAll(selector)].some(
+      (e) => text === undefined || (partial ? e.textContent.includes(text) : e.textContent === text),
+    );
+  /** Resolves with the time of the first frame painted after `selector` (with `text`) appears. */
+  perf.whenDrawn = (selector, text, partial = false) =>
     new Promise((resolve) => {
       const check = () => {
-        if (!document.querySelector(selector)) return false;
+        if (!present(selector, text, partial)) return false;
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
         return true;
       };
@@ -110,7 +131,8 @@ const resetEvents = (page) => page.evaluate(() => (window.__bench.events.length 
 
 const step = (what) => process.env.BENCH_VERBOSE && console.log(`  ${what}`);
 
-async function oneRun(browser, baseUrl) {
+/** A phone-sized page under the mobile conditions, with the probe installed. */
+async function throttledPage(browser) {
   const context = await browser.newContext({
     viewport: PHONE,
     hasTouch: true,
@@ -125,13 +147,12 @@ async function oneRun(browser, baseUrl) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const figures = {};
+  return { context, page };
+}
 
-  step('Start');
-  // Start: the splash, then the onboarding.
-  await page.goto(baseUrl + '/');
-  await page.waitForURL((u) => u.pathname === '/onboarding', { timeout: 30_000 });
-  const start = await page.evaluate(() => {
+/** The JavaScript fetched before the first screen, FCP, and LCP while on the first screen. */
+const startFigures = (page) =>
+  page.evaluate(() => {
     const b = window.__bench;
     const js = performance
       .getEntriesByType('resource')
@@ -147,6 +168,40 @@ async function oneRun(browser, baseUrl) {
       lcp: lcp.length ? lcp[lcp.length - 1] : null,
     };
   });
+
+/**
+ * Taps `target` and resolves with the time from the finger's press to the first frame painted
+ * with `selector` (holding `text`, if given) on screen.
+ */
+async function timedTap(page, target, selector, text, partial = false) {
+  await page.evaluate(
+    ([selector, text, partial]) => {
+      const b = window.__bench;
+      b.drawnAt = undefined;
+      document.addEventListener('pointerdown', (e) => (b.tappedAt = e.timeStamp), {
+        once: true,
+        capture: true,
+      });
+      b.whenDrawn(selector, text, partial).then((t) => (b.drawnAt = t));
+    },
+    [selector, text, partial],
+  );
+  await target.tap();
+  await page.waitForFunction(() => window.__bench.drawnAt !== undefined, null, { timeout: 30_000 });
+  return page.evaluate(() => window.__bench.drawnAt - window.__bench.tappedAt);
+}
+
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+async function oneRun(browser, baseUrl) {
+  const { context, page } = await throttledPage(browser);
+  const figures = {};
+
+  step('Start');
+  // Start: the splash, then the onboarding.
+  await page.goto(baseUrl + '/');
+  await page.waitForURL((u) => u.pathname === '/onboarding', { timeout: 30_000 });
+  const start = await startFigures(page);
   figures.jsKb = start.jsBytes / 1024;
   figures.jsFiles = start.jsFiles;
   figures.fcp = start.fcp;
@@ -160,17 +215,7 @@ async function oneRun(browser, baseUrl) {
   const client = page.getByRole('button', { name: 'Client', exact: true });
   await client.waitFor();
   await settle(1000);
-  await page.evaluate(() => {
-    const b = window.__bench;
-    document.addEventListener('pointerdown', (e) => (b.tappedAt = e.timeStamp), {
-      once: true,
-      capture: true,
-    });
-    b.whenDrawn('[data-testid="dashboard"] [aria-label="Solde total"]').then((t) => (b.dashboardAt = t));
-  });
-  await client.tap();
-  await page.waitForFunction(() => window.__bench.dashboardAt !== undefined, null, { timeout: 30_000 });
-  figures.signIn = await page.evaluate(() => window.__bench.dashboardAt - window.__bench.tappedAt);
+  figures.signIn = await timedTap(page, client, '[data-testid="dashboard"] [aria-label="Solde total"]');
   figures.signIn -= SIGN_IN_WAIT_MS;
   await page.waitForURL((u) => u.pathname === '/home');
   await settle(2500);
@@ -224,54 +269,336 @@ async function oneRun(browser, baseUrl) {
     figures.inpNotifications = await worstInteraction(page);
   }
 
+  if (measures('openings')) {
+    // First and second openings: the first fetches and evaluates the screen's code, the second
+    // finds it loaded. Each back waits for the home before the next tap.
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === '/home');
+    const twice = async (key, open, selector, text, back) => {
+      for (const which of ['First', 'Second']) {
+        step(`${which} opening: ${key}`);
+        await settle(1000);
+        figures[`open${which}${key}`] = await timedTap(page, open(), selector, text);
+        await settle(500);
+        await back();
+      }
+    };
+    const home = async () => {
+      await page.goBack();
+      await page.getByTestId('dashboard').waitFor();
+    };
+    await twice(
+      'Card',
+      () => page.getByTestId('card-carousel').getByTestId('payment-card').first(),
+      HEADING,
+      'Détails de la Carte',
+      home,
+    );
+    await twice('Qr', () => page.getByRole('button', { name: 'QR Code' }), HEADING, 'QR Code', home);
+    await page.getByRole('tab', { name: 'Réglages' }).tap();
+    await twice(
+      'Profile',
+      () => page.getByRole('button', { name: 'Détails du profil' }),
+      HEADING,
+      'Détails du Profil',
+      async () => {
+        await page.goBack();
+        await page.getByRole('button', { name: 'Détails du profil' }).waitFor();
+      },
+    );
+    await page.getByRole('tab', { name: 'Accueil' }).tap();
+    await page.getByTestId('dashboard').waitFor();
+    await twice(
+      'Section',
+      () => page.getByRole('button', { name: /^Gérer mon argent\./ }),
+      '[data-testid="home-balance"]',
+      undefined,
+      home,
+    );
+    const signOut = async () => {
+      await page.getByRole('tab', { name: 'Réglages' }).tap();
+      await page.getByRole('button', { name: 'Se déconnecter' }).tap();
+      await page.waitForURL((u) => u.pathname === '/login');
+    };
+    await signOut();
+    await twice(
+      'Console',
+      () => page.getByRole('button', { name: 'Admin', exact: true }),
+      HEADING,
+      "Vue d'ensemble",
+      async () => {
+        // The admin leaves the console signed in as a wallet user.
+        await page.getByRole('button', { name: "Quitter l'admin" }).tap();
+        await page.waitForURL((u) => !u.pathname.startsWith('/admin'));
+        if (new URL(page.url()).pathname !== '/login') await signOut();
+        await page.getByRole('button', { name: 'Admin', exact: true }).waitFor();
+      },
+    );
+  }
+
   await context.close();
   return figures;
 }
 
-const ROWS = [
-  ['jsKb', 'JavaScript fetched before the first screen (KB gzip)', 1],
-  ['jsFiles', 'JavaScript files fetched before the first screen', 0],
-  ['fcp', 'First contentful paint (ms)', 0],
-  ['lcp', 'Largest contentful paint (ms)', 0],
-  ['inpTabs', 'INP, home tab switches (ms)', 0],
-  ['inpKeypad', 'INP, transfer keypad digits (ms)', 0],
-  ['inpNotifications', 'INP, notification taps (ms)', 0],
-  ['signIn', '"Client" tapped → dashboard drawn, beyond the 600 ms wait (ms)', 0],
+/**
+ * The section as the data grow: signed in, the section entered once (so its code is loaded and its
+ * server made), then its home, the feed's first page, a goal's detail and an expense added until
+ * the home shows it, with the longest task seen meanwhile.
+ */
+async function sectionRun(browser, baseUrl) {
+  const { context, page } = await throttledPage(browser);
+  await page.goto(baseUrl + '/');
+  await page.getByRole('button', { name: 'Passer' }).tap({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Continuer' }).tap();
+  await page.getByRole('button', { name: 'Client', exact: true }).tap();
+  await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+  const entry = () => page.getByRole('button', { name: /^Gérer mon argent\./ });
+  await entry().tap();
+  await page.getByTestId('home-balance').waitFor({ timeout: 60_000 });
+  // The seed data have no account an expense can go to but the wallet's: one is made first.
+  await page.getByRole('button', { name: 'Plus', exact: true }).tap();
+  await page.getByRole('button', { name: /^Mes comptes/ }).tap();
+  await page.getByRole('button', { name: 'Nouveau compte' }).tap();
+  await page.getByRole('textbox', { name: 'Nom du compte', exact: true }).fill('Caisse');
+  await page.getByRole('textbox', { name: 'Solde actuel', exact: true }).fill('20000');
+  await page.getByRole('button', { name: 'Créer le compte' }).tap();
+  await page.getByRole('heading', { name: 'Nouveau compte' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Retour', exact: true }).tap();
+  await page.getByRole('button', { name: 'Synthèse', exact: true }).tap();
+  await page.getByTestId('home-balance').waitFor();
+  await settle(1000);
+  await page.getByRole('button', { name: 'Revenir à Orvane' }).tap();
+  await page.getByTestId('dashboard').waitFor();
+  await settle(1000);
+  await page.evaluate(() => (window.__bench.longTasks.length = 0));
+  const figures = {};
+  step('Section home');
+  figures.home = await timedTap(page, entry(), '[data-testid="home-balance"]');
+  await settle(1500);
+  step('Feed');
+  figures.feed = await timedTap(
+    page,
+    page.getByRole('button', { name: 'Dépenses', exact: true }),
+    'section[aria-label] button',
+  );
+  await settle(1500);
+  step('Goal detail');
+  await page.getByRole('button', { name: 'Épargne', exact: true }).tap();
+  const goal = page.getByRole('button', { name: /Rentrée scolaire/ }).first();
+  await goal.waitFor();
+  await settle(1000);
+  figures.goal = await timedTap(page, goal, 'button', 'Voir le calendrier');
+  await settle(1000);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Synthèse', exact: true }).tap();
+  await page.getByTestId('home-balance').waitFor();
+  step('Expense');
+  await page.getByRole('button', { name: 'Ajouter', exact: true }).tap();
+  await page.getByRole('dialog', { name: 'Ajouter' }).getByRole('button', { name: 'Une dépense' }).tap();
+  await page.getByRole('heading', { name: 'Nouvelle dépense' }).waitFor();
+  await page.getByRole('textbox', { name: 'Montant', exact: true }).fill('2500');
+  await page.getByRole('button', { name: 'Transport', exact: true }).tap();
+  await page.getByRole('textbox', { name: 'Note (facultative)', exact: true }).fill('Banc d’essai');
+  await settle(1000);
+  figures.expense = await timedTap(
+    page,
+    page.getByRole('button', { name: 'Enregistrer la dépense' }),
+    'button',
+    'Banc d’essai',
+    true,
+  );
+  await settle(1000);
+  figures.longestTask = await page.evaluate(() => Math.max(0, ...window.__bench.longTasks));
+  await context.close();
+  return figures;
+}
+
+/** The bare page: its JavaScript and paints at start, and the worst of six taps on its Button. */
+async function bareRun(browser, baseUrl) {
+  const { context, page } = await throttledPage(browser);
+  await page.goto(baseUrl + '/');
+  const button = page.getByTestId('bare-button');
+  await button.waitFor({ timeout: 30_000 });
+  await settle(1000);
+  const start = await startFigures(page);
+  await resetEvents(page);
+  for (let i = 0; i < 6; i++) {
+    await button.tap();
+    await settle(400);
+  }
+  const tap = await worstInteraction(page);
+  await context.close();
+  return { jsKb: start.jsBytes / 1024, jsFiles: start.jsFiles, fcp: start.fcp, lcp: start.lcp, tap };
+}
+
+const OPENINGS = [
+  ['Card', 'a card’s page'],
+  ['Qr', 'the QR page'],
+  ['Profile', 'profile details'],
+  ['Section', 'the section’s entry'],
+  ['Console', 'the console’s entry'],
 ];
 
+/** [key, label, digits, the bare page's figure to compare with]. */
+const ROWS = [
+  ['jsKb', 'JavaScript fetched before the first screen (KB gzip)', 1, 'jsKb'],
+  ['jsFiles', 'JavaScript files fetched before the first screen', 0, 'jsFiles'],
+  ['fcp', 'First contentful paint (ms)', 0, 'fcp'],
+  ['lcp', 'Largest contentful paint (ms)', 0, 'lcp'],
+  ['inpTabs', 'INP, home tab switches (ms)', 0, 'tap'],
+  ['inpKeypad', 'INP, transfer keypad digits (ms)', 0, 'tap'],
+  ['inpNotifications', 'INP, notification taps (ms)', 0, 'tap'],
+  ['signIn', '"Client" tapped → dashboard drawn, beyond the 600 ms wait (ms)', 0, 'tap'],
+  ...OPENINGS.flatMap(([key, what]) => [
+    [`openFirst${key}`, `First opening of ${what}, tap → drawn (ms)`, 0],
+    [`openSecond${key}`, `Second opening of ${what}, tap → drawn (ms)`, 0],
+  ]),
+];
+
+/** [label, figure, its limit as a factor, the figure it is measured against (app or bare)]. */
+const GOALS = [
+  ['Tab switches ≤ 1.3× the bare tap', 'inpTabs', 1.3, ['bare', 'tap']],
+  ['Keypad digits ≤ 1.1× the bare tap', 'inpKeypad', 1.1, ['bare', 'tap']],
+  ['Notification taps ≤ 1.0× the bare tap', 'inpNotifications', 1.0, ['bare', 'tap']],
+  ['"Client" → dashboard beyond the wait ≤ 2.5× the bare tap', 'signIn', 2.5, ['bare', 'tap']],
+  ...OPENINGS.map(([key, what]) => [
+    `First opening of ${what} ≤ 1.5× a second opening`,
+    `openFirst${key}`,
+    1.5,
+    ['app', `openSecond${key}`],
+  ]),
+  ['JavaScript before the first screen ≤ 1.4× the bare page', 'jsKb', 1.4, ['bare', 'jsKb']],
+];
+
+const SECTION_ROWS = [
+  ['home', 'The section’s home, tap → drawn'],
+  ['feed', 'The feed’s first page, tap → drawn'],
+  ['goal', 'A goal’s detail, tap → drawn'],
+  ['expense', 'An expense saved → shown on the home'],
+  ['longestTask', 'Longest task meanwhile'],
+];
+
+const medianOf = (runs, key) => {
+  const xs = runs.map((r) => r[key]).filter((x) => typeof x === 'number');
+  return xs.length ? median(xs) : null;
+};
+
+async function buildBare() {
+  await build({
+    configFile: false,
+    root: BARE,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: BARE_DIST, emptyOutDir: true },
+  });
+}
+
 async function main() {
-  if (!process.argv.includes('--no-build'))
+  const rebuild = !process.argv.includes('--no-build');
+  if (rebuild) {
     execFileSync('npm', ['run', 'build'], { cwd: ROOT, stdio: 'inherit' });
+    await buildBare();
+  }
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('No build in dist/.');
-  const server = await serveDist();
-  const baseUrl = `http://127.0.0.1:${server.address().port}`;
+  if (!existsSync(join(BARE_DIST, 'index.html'))) await buildBare();
+  const section = measures('section');
+  if (section && (rebuild || !existsSync(join(BUSY_DIST, 'index.html')))) {
+    const args = [
+      'vite',
+      'build',
+      '--mode',
+      'bench',
+      '--outDir',
+      BUSY_DIST,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ];
+    execFileSync('npx', args, { cwd: ROOT, stdio: 'inherit' });
+  }
+  const server = await serveDist(DIST);
+  const bareServer = await serveDist(BARE_DIST);
+  const busyServer = section ? await serveDist(BUSY_DIST) : null;
+  const url = (s) => `http://127.0.0.1:${s.address().port}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
   });
   const runs = [];
+  const bares = [];
+  const seeded = [];
+  const busy = [];
+  const f = (x, digits) => (typeof x === 'number' ? x.toFixed(digits) : 'n/a');
   try {
+    // Interleaved run by run, so both sides see the same load.
     for (let i = 0; i < RUNS; i++) {
-      const figures = await oneRun(browser, baseUrl);
+      const figures = await oneRun(browser, url(server));
+      const bare = await bareRun(browser, url(bareServer));
       runs.push(figures);
+      bares.push(bare);
+      if (section) {
+        seeded.push(await sectionRun(browser, url(server)));
+        busy.push(await sectionRun(browser, url(busyServer)));
+        const line = (r) => SECTION_ROWS.map(([key]) => `${key} ${f(r[key], 0)}`).join(', ');
+        console.log(`  section, seed data: ${line(seeded.at(-1))}; busy user: ${line(busy.at(-1))}`);
+      }
       console.log(
         `run ${i + 1}/${RUNS}: ` +
-          ROWS.map(([key, , digits]) => `${key} ${figures[key]?.toFixed(digits) ?? 'n/a'}`).join(', '),
+          ROWS.map(([key, , digits]) => `${key} ${f(figures[key], digits)}`).join(', ') +
+          `; bare: jsKb ${f(bare.jsKb, 1)}, fcp ${f(bare.fcp, 0)}, lcp ${f(bare.lcp, 0)}, tap ${f(bare.tap, 0)}`,
       );
     }
   } finally {
     await browser.close();
     server.close();
+    bareServer.close();
+    busyServer?.close();
   }
   console.log(`\n${RUNS} runs, min / median / max (4× CPU, 150 ms RTT, 1.6 Mbps down, 750 Kbps up):`);
-  for (const [key, label, digits] of ROWS) {
+  console.log(`  ${'Figure'.padEnd(66)} ${'app'.padEnd(20)} ${'bare page (median)'.padEnd(22)} ratio`);
+  for (const [key, label, digits, bareKey] of ROWS) {
     const xs = runs.map((r) => r[key]).filter((x) => typeof x === 'number');
-    const f = (x) => x.toFixed(digits);
+    const app = xs.length
+      ? `${f(Math.min(...xs), digits)} / ${f(median(xs), digits)} / ${f(Math.max(...xs), digits)}`
+      : 'n/a';
+    const bare = bareKey ? medianOf(bares, bareKey) : null;
+    const ratio = bare && xs.length ? `${(median(xs) / bare).toFixed(2)}×` : '';
+    const bareText = bareKey ? `${f(bare, digits)}${bareKey === 'tap' ? ' (tap)' : ''}` : '';
+    console.log(`  ${label.padEnd(66)} ${app.padEnd(20)} ${bareText.padEnd(22)} ${ratio}`);
+  }
+  console.log('\nGoals (medians):');
+  for (const [label, key, factor, [side, against]] of GOALS) {
+    const value = medianOf(runs, key);
+    const base = medianOf(side === 'bare' ? bares : runs, against);
+    if (value === null || !base) {
+      console.log(`  not measured  ${label}`);
+      continue;
+    }
+    const ratio = value / base;
     console.log(
-      `  ${label.padEnd(66)} ${xs.length ? `${f(Math.min(...xs))} / ${f(median(xs))} / ${f(Math.max(...xs))}` : 'n/a'}`,
+      `  ${ratio <= factor ? 'met    ' : 'NOT met'}       ${label}: ${ratio.toFixed(2)}× (${f(value, 1)} / ${f(base, 1)})`,
     );
   }
+  if (!section) return;
+  console.log('\nThe section, seed data vs three years of a busy user (medians, ms):');
+  for (const [key, label] of SECTION_ROWS) {
+    const [a, b] = [medianOf(seeded, key), medianOf(busy, key)];
+    const ratio = a && b !== null ? `${(b / a).toFixed(2)}×` : '';
+    console.log(`  ${label.padEnd(66)} ${f(a, 0).padEnd(10)} ${f(b, 0).padEnd(10)} ${ratio}`);
+  }
+  for (const [key, label] of SECTION_ROWS.filter(([key]) => key !== 'longestTask')) {
+    const [a, b] = [medianOf(seeded, key), medianOf(busy, key)];
+    if (!a || b === null) console.log(`  not measured  ${label} ≤ 2× on the seed data`);
+    else
+      console.log(
+        `  ${b <= 2 * a ? 'met    ' : 'NOT met'}       ${label} ≤ 2× on the seed data: ${(b / a).toFixed(2)}×`,
+      );
+  }
+  const longest = Math.max(0, ...[...seeded, ...busy].map((r) => r.longestTask ?? 0));
+  console.log(
+    `  ${longest <= 200 ? 'met    ' : 'NOT met'}       No long task over 200 ms: longest ${f(longest, 0)} ms`,
+  );
 }
 
 main().catch((e) => {

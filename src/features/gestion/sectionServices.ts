@@ -2,6 +2,7 @@ import { MockDataSource } from '../../services/storage/mockDataSource';
 import { ApiClient, DEMO_API_BASE_URL } from './api/apiClient';
 import { MemorySessionStore } from './api/memorySessionStore';
 import { DemoBackend } from './server/demoBackend';
+import { _seedBusyUser } from './server/seedBusy';
 import { MockWalletFeed } from './server/walletFeed';
 
 /**
@@ -21,6 +22,8 @@ export function demoBackendFor(userId?: string | null, displayName?: string | nu
   const id = userId ?? null;
   if (cached && cached.userId === id) return cached.backend;
   const backend = new DemoBackend({ displayName, walletFeed: new MockWalletFeed(MockDataSource.instance) });
+  // Only the bench's own build (`vite build --mode bench`) carries years of data; others drop this.
+  if (import.meta.env.MODE === 'bench') _seedBusyUser(backend);
   cached = { userId: id, backend };
   return backend;
 }

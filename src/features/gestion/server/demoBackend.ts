@@ -2,7 +2,15 @@ import { daysInMonth, localIsoDate, zeroPad } from '@/core/utils/calendar';
 import type { Transport, TransportRequest, TransportResponse } from '../common/transport';
 import { _archivedAccount, _walletError } from './demoErrors';
 import { createDemoRoutes } from './demoRoutes';
-import type { _Account, _Category, _Tx, DemoSettings, DemoUser, NewTx } from './demoRecords';
+import {
+  signed,
+  type _Account,
+  type _Category,
+  type _Tx,
+  type DemoSettings,
+  type DemoUser,
+  type NewTx,
+} from './demoRecords';
 import { dispatch } from './dispatch';
 import { addMonths } from './engineDates';
 import { IdempotencyLedger } from './idempotency';
@@ -47,8 +55,13 @@ export class DemoBackend implements Transport {
   readonly settings: DemoSettings;
   readonly accounts = new Map<string, _Account>();
   readonly categories = new Map<string, _Category>();
-  /** The ledger: every entry ever written, in writing order. */
-  readonly txs: _Tx[] = [];
+  // The ledger, and two views of it kept as entries are written, so that no request has to go
+  // over every entry: amounts, directions, dates and kinds never change once written.
+  readonly #txs: _Tx[] = [];
+  /** Per account, the signed sum of its entries. */
+  readonly #sums = new Map<string, bigint>();
+  /** The shown entries (reversal entries never are), latest date first, then latest written first. */
+  readonly #listed: _Tx[] = [];
   readonly beneficiaries = new Map<string, _Beneficiary>();
   readonly goals = new Map<string, _Goal>();
   readonly idempotency = new IdempotencyLedger(() => this.clock().getTime());
@@ -95,6 +108,21 @@ export class DemoBackend implements Transport {
   /** One request to one answer, without suspending: the wallet's new operations come in first. */
   handle(request: TransportRequest): TransportResponse {
     return dispatch(this, request);
+  }
+
+  /** The ledger: every entry ever written, in writing order. */
+  get txs(): readonly _Tx[] {
+    return this.#txs;
+  }
+
+  /** The signed sum of an account's entries, whatever their kind or status. */
+  ledgerSum(accountId: string): bigint {
+    return this.#sums.get(accountId) ?? 0n;
+  }
+
+  /** The shown entries, latest date first, then latest written first. */
+  get listed(): readonly _Tx[] {
+    return this.#listed;
   }
 
   // ---- State helpers -------------------------------------------------------------------------
@@ -150,7 +178,19 @@ export class DemoBackend implements Transport {
       reason: null,
       reversedAt: null,
     };
-    this.txs.push(tx);
+    this.#txs.push(tx);
+    this.#sums.set(tx.accountId, this.ledgerSum(tx.accountId) + signed(tx));
+    if (tx.kind !== 'reversal') {
+      // The newest stamp goes first among its date's entries: right after those dated later.
+      let low = 0;
+      let high = this.#listed.length;
+      while (low < high) {
+        const mid = (low + high) >>> 1;
+        if (this.#listed[mid]!.occurredOn > tx.occurredOn) low = mid + 1;
+        else high = mid;
+      }
+      this.#listed.splice(low, 0, tx);
+    }
     return tx;
   }
 

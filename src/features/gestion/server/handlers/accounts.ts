@@ -3,7 +3,7 @@ import { SECTION_CURRENCIES } from '../../common/currencies';
 import type { DemoBackend } from '../demoBackend';
 import { _archivedAccount, _conflict, _notFound, _walletError } from '../demoErrors';
 import type { DemoJsonObject, ParamMap } from '../demoJson';
-import { signed, type _Account, type _Category, type CategoryKind } from '../demoRecords';
+import type { _Account, _Category, CategoryKind } from '../demoRecords';
 import { parseAmount } from '../engineAmount';
 import { parseIso } from '../engineDates';
 import { invalid } from '../engineError';
@@ -43,11 +43,9 @@ export function _writableAccount(backend: DemoBackend, value: unknown, walletMes
   return account;
 }
 
+/** The opening balance plus every entry of the account, from the ledger's running sum. */
 export function _balance(backend: DemoBackend, accountId: string): bigint {
-  const account = backend.accounts.get(accountId);
-  let total = account?.openingBalance ?? 0n;
-  for (const tx of backend.txs) if (tx.accountId === accountId) total += signed(tx);
-  return total;
+  return (backend.accounts.get(accountId)?.openingBalance ?? 0n) + backend.ledgerSum(accountId);
 }
 
 /** Balances summed per currency, sorted by code. */

@@ -8,17 +8,15 @@ import { _savingsOverview } from '../savingsViews';
 import { _accountJson, _categoryJson, _totals } from './accounts';
 import { _txJson } from './operations';
 
-/** Read-only views over the ledger, recomputed from every entry at each request. */
+/** Read-only views over the ledger; balances and the listing order come from the ledger's own indexes. */
 
 function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
 /** Every shown entry (reversal entries never are), latest date first, then latest written first. */
-export function _listed(backend: DemoBackend): _Tx[] {
-  return backend.txs
-    .filter((t) => t.kind !== 'reversal')
-    .sort((a, b) => compareText(b.occurredOn, a.occurredOn) || b.stamp - a.stamp);
+export function _listed(backend: DemoBackend): readonly _Tx[] {
+  return backend.listed;
 }
 
 /** Income and expense per currency of the posted entries between two dates (inclusive). */
@@ -127,12 +125,22 @@ function balanceHistory(backend: DemoBackend, today: string): DemoJsonObject | n
   const earliest = accounts.map((a) => a.openingDate).sort(compareText)[0];
   let day = compareText(addDays(today, -29), earliest) >= 0 ? addDays(today, -29) : earliest;
   const ids = new Set(accounts.map((a) => a.id));
-  const entries = backend.txs.filter((t) => ids.has(t.accountId));
+  // One pass over the ledger: what lies before the first day, then the later entries in date order.
+  let entriesTotal = 0n;
+  const later: _Tx[] = [];
+  for (const t of backend.txs) {
+    if (!ids.has(t.accountId) || t.occurredOn > today) continue;
+    if (t.occurredOn < day) entriesTotal += signed(t);
+    else later.push(t);
+  }
+  later.sort((a, b) => compareText(a.occurredOn, b.occurredOn));
   const points: { date: string; totalMinor: bigint }[] = [];
+  let next = 0;
   while (day <= today) {
-    let total = 0n;
+    for (; next < later.length && later[next]!.occurredOn <= day; next++)
+      entriesTotal += signed(later[next]!);
+    let total = entriesTotal;
     for (const a of accounts) if (a.openingDate <= day) total += a.openingBalance;
-    for (const t of entries) if (t.occurredOn <= day) total += signed(t);
     points.push({ date: day, totalMinor: total });
     day = addDays(day, 1);
   }
