@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/test/deferred';
 import { ApiClient } from '../api/apiClient';
@@ -317,6 +317,50 @@ describe('useSectionWrite', () => {
     fireEvent.click(screen.getByRole('button'));
     await transport.flush();
     expect(keyOf(transport, 2)).not.toBe(keyOf(transport, 1));
+  });
+
+  it('drops a refusal once the submitted inputs change, and keeps it while they do not', async () => {
+    function Form() {
+      const store = useFinanceRead();
+      const [actual, setActual] = useState('500');
+      const [tick, setTick] = useState(0);
+      const write = useSectionWrite({ inputs: { actual } });
+      return (
+        <>
+          <input aria-label="actual" value={actual} onChange={(e) => setActual(e.target.value)} />
+          <button
+            type="button"
+            onClick={() => void write.run((key) => store.api.adjustBalance('a', actual, key, ''))}
+          >
+            save
+          </button>
+          <button type="button" onClick={() => setTick(tick + 1)}>
+            redraw
+          </button>
+          <p data-testid="failure">{write.failure?.message ?? 'none'}</p>
+        </>
+      );
+    }
+    const { transport, store } = setUp();
+    render(
+      <FinanceScope store={store}>
+        <Form />
+      </FinanceScope>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'save' }));
+    await transport.flush();
+    await transport.reply(0, 422, refusal('Solde invalide.'));
+    expect(screen.getByTestId('failure')).toHaveTextContent('Solde invalide.');
+
+    fireEvent.click(screen.getByRole('button', { name: 'redraw' }));
+    fireEvent.change(screen.getByLabelText('actual'), { target: { value: '500' } });
+    expect(screen.getByTestId('failure')).toHaveTextContent('Solde invalide.');
+
+    fireEvent.change(screen.getByLabelText('actual'), { target: { value: '600' } });
+    expect(screen.getByTestId('failure')).toHaveTextContent('none');
+    // Typing the refused value again does not bring the old refusal back.
+    fireEvent.change(screen.getByLabelText('actual'), { target: { value: '500' } });
+    expect(screen.getByTestId('failure')).toHaveTextContent('none');
   });
 
   it('tells the store only the keys it changed, and only on success', async () => {

@@ -193,15 +193,38 @@ export interface SectionWrite {
 export interface SectionWriteOptions {
   /** False once the sheet drawing the write is dismissed: its answer is then dropped. */
   readonly shown?: { readonly current: boolean };
+  /**
+   * What the user submits (the form's values). A refusal is dropped as soon as these differ from
+   * the ones of the refused attempt: it answered values that are no longer there.
+   */
+  readonly inputs?: unknown;
+}
+
+/** A cheap stable key of a form's values. */
+function inputsKey(inputs: unknown): string {
+  try {
+    return JSON.stringify(inputs) ?? '';
+  } catch {
+    return String(inputs);
+  }
 }
 
 const ALWAYS_SHOWN = { current: true } as const;
 
-export function useSectionWrite({ shown = ALWAYS_SHOWN }: SectionWriteOptions = {}): SectionWrite {
+export function useSectionWrite({ shown = ALWAYS_SHOWN, inputs }: SectionWriteOptions = {}): SectionWrite {
   const store = useFinanceRead();
   const fault = useFault();
   const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<ApiException | null>(null);
+  const [refused, setRefused] = useState<{
+    readonly failure: ApiException;
+    readonly inputs: string | null;
+  } | null>(null);
+  const currentInputs = inputs === undefined ? null : inputsKey(inputs);
+  const latestInputs = useRef(currentInputs);
+  latestInputs.current = currentInputs;
+  // Once the user changes what was refused, the refusal is gone for good (not back on an undo).
+  if (refused && refused.inputs !== currentInputs) setRefused(null);
+  const failure = refused && refused.inputs === currentInputs ? refused.failure : null;
   const running = useRef(false);
   const key = useRef<string | null>(null);
   const mounted = useRef(true);
@@ -222,8 +245,9 @@ export function useSectionWrite({ shown = ALWAYS_SHOWN }: SectionWriteOptions = 
       if (running.current || !here()) return { status: 'dropped' };
       running.current = true;
       key.current ??= newIdempotencyKey();
+      const attempt = latestInputs.current;
       setBusy(true);
-      setFailure(null);
+      setRefused(null);
       try {
         const value = await call(key.current);
         key.current = null;
@@ -239,7 +263,7 @@ export function useSectionWrite({ shown = ALWAYS_SHOWN }: SectionWriteOptions = 
           return { status: 'dropped' };
         }
         if (!here()) return { status: 'dropped' };
-        setFailure(refusal);
+        setRefused({ failure: refusal, inputs: attempt });
         return { status: 'refused', failure: refusal, unread: !(error instanceof ApiException) };
       } finally {
         running.current = false;
@@ -255,13 +279,13 @@ export function useSectionWrite({ shown = ALWAYS_SHOWN }: SectionWriteOptions = 
     (error: unknown) => {
       if (!mounted.current) return;
       const refusal = asRefusal(error);
-      if (refusal) setFailure(refusal);
+      if (refusal) setRefused({ failure: refusal, inputs: latestInputs.current });
       else fault(error);
     },
     [fault],
   );
 
-  const clear = useCallback(() => setFailure(null), []);
+  const clear = useCallback(() => setRefused(null), []);
 
   return { busy, failure, run, report, clear };
 }

@@ -60,8 +60,6 @@ export function AccountFormScreen({
   const defaultCurrency = offeredCurrency(useAuth().user?.settings.defaultCurrency);
   const auth = useAuthRead();
   const toast = useToast();
-  const write = useSectionWrite();
-  const { failure, busy: saving } = write;
   const [name, setName] = useState(account?.name ?? '');
   const [institution, setInstitution] = useState(account?.institution ?? '');
   const [openingBalance, setOpeningBalance] = useState('');
@@ -69,6 +67,10 @@ export function AccountFormScreen({
   const [currency, setCurrency] = useState<string | null>(null);
   const [openingDate, setOpeningDate] = useState(() => todayIso());
   const [nameRequired, setNameRequired] = useState<string | null>(null);
+  const write = useSectionWrite({
+    inputs: [name, institution, openingBalance, type, currency, openingDate],
+  });
+  const { failure, busy: saving } = write;
   const typeLabel = useId();
   const currencyLabel = useId();
   const currencyList = usePopupState();

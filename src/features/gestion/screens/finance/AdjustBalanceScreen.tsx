@@ -29,10 +29,10 @@ export function AdjustBalanceScreen({
   const palette = usePalette();
   const store = useFinanceRead();
   const toast = useToast();
-  const write = useSectionWrite();
-  const { failure, busy: saving } = write;
   const [actual, setActual] = useState('');
   const [reason, setReason] = useState('');
+  const write = useSectionWrite({ inputs: [actual, reason] });
+  const { failure, busy: saving } = write;
   const [checks, setChecks] = useState<{ actual: string | null; reason: string | null }>({
     actual: null,
     reason: null,

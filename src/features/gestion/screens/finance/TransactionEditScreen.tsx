@@ -49,7 +49,7 @@ export function TransactionEditScreen({
     async () => (t.isCategorized ? store.api.categories(t.kind) : undefined),
     [store, t],
   );
-  const write = useSectionWrite();
+  const write = useSectionWrite({ inputs: [counterparty, note, categoryId, expenseType] });
   const { busy, failure } = write;
 
   const save = async () => {

@@ -77,7 +77,9 @@ export function TransactionFormScreen({
     const list = await handKeptAccounts(store.api);
     return { accounts: list, kind: initialKind, categories: await store.api.categories(initialKind) };
   }, [store]);
-  const write = useSectionWrite();
+  const write = useSectionWrite({
+    inputs: [kind, amount, counterparty, note, picked, categoryId, typedDate, expenseType],
+  });
   const { failure, busy: submitting } = write;
   const load = read.reload;
 

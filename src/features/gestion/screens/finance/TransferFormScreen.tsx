@@ -53,7 +53,7 @@ export function TransferFormScreen({
   // Read once when the page opens; "Réessayer" and the account form read again.
   const read = useSectionLoad(() => handKeptAccounts(store.api), [store]);
   const load = read.reload;
-  const write = useSectionWrite();
+  const write = useSectionWrite({ inputs: [amount, toAmount, note, picked, typedDate] });
   const { failure, busy: submitting } = write;
   const accounts = read.value ?? null;
 
