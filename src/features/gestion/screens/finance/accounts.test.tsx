@@ -89,6 +89,34 @@ describe('accounts', () => {
     expect(server.accounts.size).toBe(1);
   });
 
+  it('takes a refusal and a field message away once the user changes what was refused', async () => {
+    const server = demoServer({ balance: 15000 });
+    await renderFinance(<Stack />, { server });
+    const user = userEvent.setup();
+    const answers = [
+      refusal(409, 'CONFLICT', 'Ce compte ne peut pas être créé.'),
+      refusal(409, 'CONFLICT', 'Ce compte ne peut pas être créé.', [
+        { path: 'name', message: 'Ce nom est déjà pris.' },
+      ]),
+    ];
+    watchDemo(server).through(async (request, next) =>
+      request.method === 'POST' && request.url.endsWith('/accounts') ? answers.shift()! : next(request),
+    );
+    await user.click(await screen.findByRole('button', { name: 'Nouveau compte' }));
+    const name = await screen.findByLabelText('Nom du compte');
+    await user.type(name, 'Tirelire');
+    await user.click(screen.getByRole('button', { name: 'Créer le compte' }));
+    expect(await screen.findByText('Ce compte ne peut pas être créé.')).toBeInTheDocument();
+    await user.type(screen.getByLabelText('Établissement (facultatif)'), 'B');
+    expect(screen.queryByText('Ce compte ne peut pas être créé.')).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Créer le compte' }));
+    await waitFor(() => expect(name).toHaveAccessibleDescription('Ce nom est déjà pris.'));
+    await user.type(name, ' 2');
+    expect(name).not.toHaveAccessibleDescription('Ce nom est déjà pris.');
+    expect(server.accounts.size).toBe(1);
+  });
+
   it('shows the wallet account without menu nor quick actions', async () => {
     const server = demoServer({ balance: 15000 });
     await renderFinance(<Stack />, { server });
