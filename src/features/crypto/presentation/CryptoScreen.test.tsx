@@ -87,6 +87,22 @@ describe('CryptoScreen', () => {
     expect(await screen.findByTestId('crypto-summary', {}, WAIT)).toBeInTheDocument();
   });
 
+  it('draws the bold quote’s group separators through the gap span, its text unchanged', async () => {
+    const { user } = await setup();
+    await user.click(screen.getByRole('button', { name: 'BTC' }));
+    const rate = screen.getByTestId('crypto-rate');
+    await waitFor(() => expect(rate.textContent).toMatch(/^1 BTC = \d{1,3}(\u202F\d{3})+ FCFA$/), WAIT);
+    const text = rate.textContent ?? '';
+    const separators = text.split(NNBSP).length - 1;
+    expect(separators).toBeGreaterThan(0);
+    const gaps = [...rate.querySelectorAll('span')];
+    expect(gaps.map((gap) => [gap.textContent, gap.style.letterSpacing])).toEqual(
+      Array.from({ length: separators }, () => [NNBSP, 'normal']),
+    );
+    const bare = [...rate.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE);
+    expect(bare.map((node) => node.textContent).join('')).toBe(text.split(NNBSP).join(''));
+  });
+
   it('keeps a franc amount across assets, clears it with the side, and words every refusal', async () => {
     const { user, field, slider, receive } = await setup();
     await user.type(field(), '5000');

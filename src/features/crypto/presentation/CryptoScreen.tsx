@@ -21,6 +21,7 @@ import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { AppColors } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 import { FitText } from '@/shared/widgets/FitText';
+import { withGroupGaps } from '@/shared/widgets/groupGap';
 import { SectionHeader } from '@/shared/widgets/SectionHeader';
 import { SwipeToConfirm } from '@/shared/widgets/SwipeToConfirm';
 import { STAY, useConfirmedWrite } from '@/shared/widgets/useConfirmedWrite';
@@ -312,7 +313,7 @@ function Line({ label, value, color, live = false, testId }: LineProps) {
         aria-live={live ? 'polite' : undefined}
         sx={{ fontWeight: 700, fontSize: rem(color ? 18 : 14), color, ml: 'auto', overflowWrap: 'anywhere' }}
       >
-        {value}
+        {withGroupGaps(value)}
       </Typography>
     </Stack>
   );
@@ -436,7 +437,7 @@ function TradeRow({ trade, onOpen }: { readonly trade: Transaction; readonly onO
             {tr(trade.amount >= 0 ? 'Vente simulée' : 'Achat simulé')}
           </Typography>
           <Typography component="span" sx={{ fontWeight: 700, fontSize: rem(14), ml: 'auto' }}>
-            {Formatters.signedCurrency(trade.amount, 'FCFA')}
+            {withGroupGaps(Formatters.signedCurrency(trade.amount, 'FCFA'))}
           </Typography>
         </Stack>
         <Typography sx={{ fontSize: rem(12), color: 'text.secondary', mt: '2px' }}>

@@ -16,6 +16,7 @@ import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { TintedIconBox } from '@/shared/components/TintedIconBox';
 import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
+import { withGroupGaps } from '@/shared/widgets/groupGap';
 
 export interface CryptoSummaryProps {
   /** A simulated trade. */
@@ -55,14 +56,14 @@ export function CryptoSummary({ trade }: CryptoSummaryProps) {
                 {tr('Vous avez versé')}
               </Typography>
               <Typography data-testid="crypto-summary-given" sx={{ fontSize: rem(16) }}>
-                {sale ? crypto : francs}
+                {withGroupGaps(sale ? crypto : francs)}
               </Typography>
               <ArrowDownwardIcon aria-hidden sx={{ color: TextTones.green }} />
               <Typography sx={{ color: 'text.secondary', fontSize: rem(13) }}>
                 {tr('Vous avez reçu')}
               </Typography>
               <Typography data-testid="crypto-summary-received" sx={{ fontSize: rem(18), fontWeight: 700 }}>
-                {sale ? francs : crypto}
+                {withGroupGaps(sale ? francs : crypto)}
               </Typography>
               <Divider flexItem />
               <Typography>{Formatters.dateTime(trade.date)}</Typography>

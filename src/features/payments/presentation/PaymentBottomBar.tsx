@@ -5,6 +5,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
 import { AppColors } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
+import { withGroupGaps } from '@/shared/widgets/groupGap';
 import { PinnedBottomBar, SHORT_SCREEN } from '@/shared/widgets/PinnedBottomBar';
 
 export interface PaymentBottomBarProps {
@@ -83,7 +84,7 @@ export function PaymentBottomBar({
           },
         }}
       >
-        {label}
+        {withGroupGaps(label)}
       </Button>
     </PinnedBottomBar>
   );

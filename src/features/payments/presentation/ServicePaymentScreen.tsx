@@ -16,6 +16,7 @@ import { OrvaneAppBar } from '@/shared/components/OrvaneAppBar';
 import { OrvaneScaffold } from '@/shared/components/OrvaneScaffold';
 import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
+import { withGroupGaps } from '@/shared/widgets/groupGap';
 import { useConfirmedWrite } from '@/shared/widgets/useConfirmedWrite';
 import { SERVICE_FEE } from '@/state/payments/paymentFees';
 import { paymentsControllerProvider } from '@/state/payments/paymentsProviders';
@@ -172,7 +173,7 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
                         <Box sx={{ fontSize: rem(12), fontWeight: 700 }}>{formula.label.toUpperCase()}</Box>
                       )}
                       <Box sx={{ fontSize: rem(16), fontWeight: 800 }}>
-                        {Formatters.currency(formula.amount)}
+                        {withGroupGaps(Formatters.currency(formula.amount))}
                       </Box>
                       {on && (
                         <CheckCircleIcon
@@ -233,7 +234,7 @@ export function ServicePaymentScreen({ args }: { args: ServicePaymentArgs }) {
                       data-testid="service-total"
                       sx={{ fontSize: rem(24), fontWeight: 800, whiteSpace: 'nowrap' }}
                     >
-                      {Formatters.currency(total)}
+                      {withGroupGaps(Formatters.currency(total))}
                     </Box>
                     <Box sx={{ fontSize: rem(11), color: TextTones.grey }}>FRANC CFA (XAF)</Box>
                   </Box>

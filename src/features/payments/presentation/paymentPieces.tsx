@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { amountFromInput, useThousandsInput } from '@/core/utils/thousandsInputFormatter';
 import { TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
+import { withGroupGaps } from '@/shared/widgets/groupGap';
 import { writeFailureMessage } from '@/shared/widgets/useConfirmedWrite';
 
 /** The amount a field's text stands for: 0 until it holds a digit. */
@@ -92,7 +93,7 @@ export function SummaryRow({
       <Box sx={{ color: strong ? 'text.primary' : TextTones.grey, fontWeight: strong ? 700 : 500 }}>
         {label}
       </Box>
-      <Box sx={{ fontWeight: strong ? 800 : 600, whiteSpace: 'nowrap' }}>{value}</Box>
+      <Box sx={{ fontWeight: strong ? 800 : 600, whiteSpace: 'nowrap' }}>{withGroupGaps(value)}</Box>
     </Box>
   );
 }
