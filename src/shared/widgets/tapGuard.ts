@@ -61,9 +61,9 @@ function isBusy(control: Element): boolean {
   return control.classList.contains('Mui-disabled') || control.querySelector(SPINNER) !== null;
 }
 
-function controlAt(doc: Document, x: number, y: number): Element | null {
+function elementAt(doc: Document, x: number, y: number): Element | null {
   if (typeof doc.elementFromPoint !== 'function') return null;
-  return doc.elementFromPoint(x, y)?.closest(CONTROL) ?? null;
+  return doc.elementFromPoint(x, y);
 }
 
 function aimsAtSameSpot(a: Action, x: number, y: number): boolean {
@@ -131,8 +131,10 @@ export class TapGuard {
     const busy = at - a.start < TAP_ACTION_CAP_MS && isBusy(a.control);
     if (busy || a.busy) a.end = at;
     a.busy = busy;
-    const under = controlAt(this.doc, a.x, a.y);
+    // Whatever is drawn under the finger counts, not only a control: a page sliding in brings its
+    // layers under the point one after another, and the settle time runs from the last of them.
     // Only what the action itself brings under the finger counts, not a later change of the page.
+    const under = elementAt(this.doc, a.x, a.y);
     if (under !== a.under && at <= a.end + TAP_SLID_MS) {
       a.under = under;
       a.changed = at;
