@@ -37,7 +37,7 @@ function CategoryForm({
   const store = useFinanceRead();
   const [name, setName] = useState('');
   const [missing, setMissing] = useState(false);
-  const { busy, failure, run, clear } = useSectionWrite();
+  const { busy, failure, run, clear } = useSectionWrite({ inputs: name });
   const error = missing ? 'Saisissez un nom.' : failure && (failure.fieldError('name') ?? failure.message);
 
   const save = async () => {

@@ -78,7 +78,9 @@ function SheetForm({
   const [notes, setNotes] = useState(existing?.notes ?? '');
   const [errors, setErrors] = useState<Errors>({});
   // It bumps nothing: its opener tells the store once it has the record.
-  const { busy, failure, run } = useSectionWrite();
+  const { busy, failure, run } = useSectionWrite({
+    inputs: [name, relationship, custom, contact, notes],
+  });
 
   const submit = async () => {
     const found: Errors = {};

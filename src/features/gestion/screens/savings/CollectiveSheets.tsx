@@ -100,7 +100,7 @@ export function JoinSheet({ titleId, done }: { titleId: string; done: Done<GoalO
   const store = useFinanceRead();
   const [code, setCode] = useState('');
   const [check, setCheck] = useState<string | null>(null);
-  const { busy, error, write } = useGoalWrite(done);
+  const { busy, error, write } = useGoalWrite(done, code);
 
   const submit = async () => {
     if (busy) return;
@@ -162,7 +162,7 @@ export function InviteSheet({
   const [mode, setMode] = useState<'code' | 'tracked'>('code');
   const [role, setRole] = useState('contributor');
   const [check, setCheck] = useState<string | null>(null);
-  const { busy, error, write, ask } = useGoalWrite(done);
+  const { busy, error, write, ask } = useGoalWrite(done, [name, mode, role]);
   const shown = useSheetShown();
   const [invitation, setInvitation] = useState<GoalInvitation | null>(null);
   const offered = rolesOfferedBy(goal);
@@ -324,7 +324,7 @@ export function PledgeSheet({ goal, titleId, done }: GoalSheetProps) {
   const [withDate, setWithDate] = useState(false);
   const [dueDate, setDueDate] = useState(() => localIsoDate(new Date(Date.now() + 604_800_000)));
   const [check, setCheck] = useState<string | null>(null);
-  const { busy, error, write } = useGoalWrite(done);
+  const { busy, error, write } = useGoalWrite(done, [amount, participantId, withDate, dueDate]);
   const others = goal.can.canRecordForOthers
     ? goal.participants.filter((p) => p.status === 'active' && !p.isMe)
     : null;

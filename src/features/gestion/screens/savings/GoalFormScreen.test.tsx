@@ -328,8 +328,8 @@ describe('the goal form', () => {
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect((screen.getByLabelText('Nom du projet') as HTMLInputElement).value).toBe('Moto');
     fireEvent.change(amountInput('Montant cible'), { target: { value: '90000' } });
-    // Editing does not clear the message: only the next press does.
-    expect(message).toBeInTheDocument();
+    // The message answered the amount the user has since changed.
+    expect(message).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Créer le projet' }));
     await waitFor(() => expect(created).toHaveLength(1));
     expect(creations).toHaveLength(2);

@@ -134,7 +134,16 @@ export function ContributionSheet({
   const [fromAccountId, setFromAccountId] = useState<string | null>(null);
   const [participantId, setParticipantId] = useState<string | null>(null);
   const [pledgeId, setPledgeId] = useState<string | null>(null);
-  const { busy, error, write } = useGoalWrite(done);
+  const { busy, error, write } = useGoalWrite(done, [
+    amount,
+    sequence,
+    note,
+    occurredOn,
+    funding,
+    fromAccountId,
+    participantId,
+    pledgeId,
+  ]);
   const [checks, setChecks] = useState<{ amount?: string; account?: string }>({});
   const accounts = useGoalAccounts(goal);
 
@@ -319,7 +328,7 @@ export function WithdrawalSheet({ goal, titleId, done }: GoalSheetProps) {
   const [occurredOn, setOccurredOn] = useState(todayIso);
   const [funding, setFunding] = useState('allocation');
   const [toAccountId, setToAccountId] = useState<string | null>(null);
-  const { busy, error, write } = useGoalWrite(done);
+  const { busy, error, write } = useGoalWrite(done, [amount, reason, occurredOn, funding, toAccountId]);
   const [checks, setChecks] = useState<{ amount?: string; reason?: string; account?: string }>({});
   const accounts = useGoalAccounts(goal);
 

@@ -94,7 +94,7 @@ export function PlanChangeSheet({ goal, titleId, done }: GoalSheetProps) {
   const [endDate, setEndDate] = useState(goal.endDate);
   const [frequency, setFrequency] = useState(goal.frequencyKind);
   const [preview, setPreview] = useState<PlanChange | null>(null);
-  const { busy, error, ask, clear } = useGoalWrite(done);
+  const { busy, error, ask, clear } = useGoalWrite(done, [amount, endDate, frequency]);
 
   const changes = planChanges(goal, initialAmount, amount, endDate, frequency);
   const edited = () => {
@@ -199,7 +199,7 @@ export function GoalEditSheet({ goal, titleId, done }: GoalSheetProps) {
   const [description, setDescription] = useState(goal.description ?? '');
   const [icon, setIcon] = useState(goal.icon);
   const [nameCheck, setNameCheck] = useState<string | null>(null);
-  const { busy, error, write } = useGoalWrite(done);
+  const { busy, error, write } = useGoalWrite(done, [name, description, icon]);
 
   const submit = async () => {
     if (!name.trim()) {

@@ -110,7 +110,26 @@ export function useGoalForm(draft: GoalDraft | undefined, onCreated: (goalId: st
     setBeneficiaryId(null);
   };
 
-  const write = useSectionWrite();
+  const write = useSectionWrite({
+    inputs: [
+      name,
+      description,
+      amount,
+      initialAmount,
+      duration,
+      mode,
+      unit,
+      frequency,
+      start,
+      icon,
+      accountId,
+      kind,
+      beneficiaryId,
+      contributionRule,
+      fixedContribution,
+      approvals,
+    ],
+  });
 
   const submit = async () => {
     if (write.busy) return;

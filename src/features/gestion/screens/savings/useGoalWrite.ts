@@ -8,11 +8,11 @@ const OPENER_TELLS = { changes: [] } as const;
 /**
  * The write of a goal sheet: busy, the last refusal, the attempt's idempotency key. A sheet whose
  * write answers a goal closes with it; an answer that cannot be read means the write happened, so
- * the sheet closes asking for a reload. A refusal stays shown; a sheet dismissed meanwhile drops
+ * the sheet closes asking for a reload. A refusal stays shown until the sheet's `inputs` change; a sheet dismissed meanwhile drops
  * the answer.
  */
-export function useGoalWrite(done: Done<GoalOutcome>) {
-  const section = useSectionWrite({ shown: useSheetShown() });
+export function useGoalWrite(done: Done<GoalOutcome>, inputs?: unknown) {
+  const section = useSectionWrite({ shown: useSheetShown(), inputs });
 
   const write = async (call: (idempotencyKey: string) => Promise<SavingsGoal>) => {
     const result = await section.run(call, OPENER_TELLS);
