@@ -14,8 +14,8 @@
  * `data-tap-repeat`: its taps start nothing.
  */
 
-/** The settle time after an action: about the span of a double tap. */
-export const TAP_SETTLE_MS = 400;
+/** The settle time after an action: a double tap's span, with room for a tap sent a little late. */
+export const TAP_SETTLE_MS = 500;
 /** How long a final decision on the spot of an action takes only a tap meant for it. */
 export const TAP_SLID_MS = 600;
 /** Past this, a control still busy no longer holds the taps back. */
