@@ -20,12 +20,20 @@ beforeEach(() => {
   document.elementFromPoint = () => under;
 });
 
+/** Guards made by a test, disposed after it so that none watches the next test's page. */
+const made: TapGuard[] = [];
+
 afterEach(() => {
+  for (const guard of made.splice(0)) guard.dispose();
   vi.useRealTimers();
 });
 
 describe('TapGuard', () => {
-  const guardOn = () => new TapGuard(document, () => now);
+  const guardOn = () => {
+    const guard = new TapGuard(document, () => now);
+    made.push(guard);
+    return guard;
+  };
   const at = (ms: number) => (now = ms);
 
   it.each([
@@ -168,6 +176,49 @@ describe('installTapGuard', () => {
       tap('mouse');
       approve.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
       expect(clicks).toHaveBeenCalledTimes(3);
+    } finally {
+      uninstall();
+    }
+  });
+
+  it('looks under the finger once per painted frame, not at every batch of changes while a page builds', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+    const uninstall = installTapGuard(window);
+    try {
+      const create = button('Créer le projet');
+      document.body.append(create);
+      under = create;
+      const looks = vi.fn(() => under);
+      document.elementFromPoint = looks;
+      const press = new MouseEvent('pointerdown', { bubbles: true, clientX: 100, clientY: 524 });
+      Object.defineProperty(press, 'pointerType', { value: 'touch' });
+      create.dispatchEvent(press);
+      create.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1, clientX: 100, clientY: 524 }));
+      looks.mockClear();
+      // The next page arrives in many commits within one frame.
+      const calendar = button('Voir le calendrier');
+      for (let i = 0; i < 20; i++) {
+        document.body.append(document.createElement('div'));
+        await Promise.resolve();
+      }
+      create.replaceWith(calendar);
+      under = calendar;
+      await Promise.resolve();
+      expect(looks).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(looks).toHaveBeenCalledTimes(1);
+      // What the frame painted under the finger counts: a quick tap on it is still refused.
+      const again = new MouseEvent('pointerdown', { bubbles: true, clientX: 100, clientY: 524 });
+      Object.defineProperty(again, 'pointerType', { value: 'touch' });
+      const clicks = vi.fn();
+      calendar.addEventListener('click', clicks);
+      calendar.dispatchEvent(again);
+      calendar.dispatchEvent(
+        new MouseEvent('click', { bubbles: true, detail: 1, clientX: 100, clientY: 524 }),
+      );
+      expect(clicks).not.toHaveBeenCalled();
     } finally {
       uninstall();
     }

@@ -144,15 +144,51 @@ export class TapGuard {
 
   private observer: MutationObserver | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private pendingLook: { frame: number | null; timer: ReturnType<typeof setTimeout> | null } | null = null;
 
   private observe(): void {
     const view = this.doc.defaultView;
     if (!view) return;
     if (!this.observer && typeof view.MutationObserver === 'function') {
-      this.observer = new view.MutationObserver(() => this.look());
+      this.observer = new view.MutationObserver(() => this.lookAfterPaint(view));
       this.observer.observe(this.doc.body, { subtree: true, childList: true, attributes: true });
     }
     this.tick();
+  }
+
+  /**
+   * One look per painted frame, just after it: asking what lies under the finger while a page is
+   * still being built would force a layout at every batch of changes, and the finger only meets
+   * what is painted.
+   */
+  private lookAfterPaint(view: Window): void {
+    if (this.pendingLook) return;
+    const pending: { frame: number | null; timer: ReturnType<typeof setTimeout> | null } = {
+      frame: null,
+      timer: null,
+    };
+    this.pendingLook = pending;
+    const run = () => {
+      if (this.pendingLook !== pending) return;
+      this.pendingLook = null;
+      this.look();
+    };
+    if (typeof view.requestAnimationFrame === 'function') {
+      pending.frame = view.requestAnimationFrame(() => {
+        pending.frame = null;
+        pending.timer = setTimeout(run, 0);
+      });
+    } else {
+      pending.timer = setTimeout(run, 0);
+    }
+  }
+
+  private cancelPendingLook(): void {
+    const pending = this.pendingLook;
+    this.pendingLook = null;
+    if (!pending) return;
+    if (pending.frame !== null) this.doc.defaultView?.cancelAnimationFrame(pending.frame);
+    if (pending.timer !== null) clearTimeout(pending.timer);
   }
 
   private tick(): void {
@@ -168,6 +204,7 @@ export class TapGuard {
     this.action = null;
     this.observer?.disconnect();
     this.observer = null;
+    this.cancelPendingLook();
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
   }
