@@ -9,8 +9,12 @@ import type { TransportRequest, TransportResponse } from '../../common/transport
 import type { DemoBackend } from '../../server/demoBackend';
 import { GoalDetailScreen, UNAVAILABLE_TOOLTIP, type GoalDetailActions } from './GoalDetailScreen';
 
+/** The day the expectations' dates were written for: the seed places its goals around it. */
+const SEEDED_ON = () => new Date(2026, 11, 28, 10, 0, 0);
+const seededServer = () => demoServer({ clock: SEEDED_ON });
+
 /** The section inside the app, whose pull-to-refresh reads the app's locale. */
-function inApp(ui: ReactElement, server?: DemoBackend) {
+function inApp(ui: ReactElement, server: DemoBackend = seededServer()) {
   return renderSection(<ProviderScope store={createAppStore()}>{ui}</ProviderScope>, { server });
 }
 
@@ -116,7 +120,7 @@ describe('the goal detail, for each kind of seeded goal', () => {
   });
 
   it('shows the error of a failed load with "Réessayer", which loads again', async () => {
-    const server = demoServer();
+    const server = seededServer();
     const send = server.send.bind(server);
     let failures = 1;
     server.send = async (request) => {
@@ -135,7 +139,7 @@ describe('the goal detail, for each kind of seeded goal', () => {
 
 describe('an answer that is not a goal', () => {
   it('shows the unreadable-answer message with "Réessayer" instead of loading forever', async () => {
-    const server = demoServer();
+    const server = seededServer();
     const send = server.send.bind(server);
     let broken = 1;
     server.send = async (request) => {
@@ -185,7 +189,7 @@ describe('the owner’s actions on the detail', () => {
   });
 
   it('pauses without a reason and resumes by a policy, each refused by the demo server as a snack bar', async () => {
-    const server = demoServer();
+    const server = seededServer();
     const sent: unknown[] = [];
     const send = server.send.bind(server);
     server.send = async (request) => {
@@ -207,7 +211,7 @@ describe('the owner’s actions on the detail', () => {
   });
 
   it('offers "Reprendre" on a paused goal, with its two policies', async () => {
-    const server = demoServer();
+    const server = seededServer();
     const sent: unknown[] = [];
     const send = server.send.bind(server);
     server.send = async (request) => {
@@ -251,7 +255,7 @@ describe('the owner’s actions on the detail', () => {
   });
 
   it('shows a refusal of the server as a snack bar and keeps the goal', async () => {
-    const server = demoServer();
+    const server = seededServer();
     const { finance } = await open('goal-voiture', { server });
     await screen.findByRole('heading', { name: 'Voiture d’occasion' });
     demoCall(server, 'POST', 'savings/goals/goal-voiture/complete', {});
@@ -335,7 +339,7 @@ describe('the sheets the detail opens', () => {
   }
 
   it('applies the sheet’s goal, and celebrates a goal only when it has just been reached', async () => {
-    const server = demoServer();
+    const server = seededServer();
     const sheet = contributing(server, '1500000');
     const celebrated: string[] = [];
     const { finance } = await open('goal-voiture', {
@@ -395,7 +399,7 @@ describe('the sheets the detail opens', () => {
 
 describe('loads and writes in flight', () => {
   it('drops a load issued before the last applied write', async () => {
-    const server = demoServer();
+    const server = seededServer();
     const send = server.send.bind(server);
     let holdNext = false;
     const gate = deferred();
