@@ -15,7 +15,8 @@ import { authControllerProvider } from '../state/session/authProviders';
 import { DialogBackGuard, loadDialogHost } from '../shared/widgets/hostedDialogs';
 import { resolveRedirect } from './redirect';
 import { RouteErrorPage } from './RouteErrorPage';
-import { ROUTES } from './routeTable';
+import { HiddenRenderHost, hiddenRendersProvider } from './hiddenRenders';
+import { ROUTES, type AppRoute } from './routeTable';
 import type { RouteLoader } from './screens';
 import { whenIdle } from '../core/utils/idle';
 import { loadEnglishTable, normaliseLanguage } from '../core/i18n/appI18n';
@@ -29,6 +30,7 @@ function RootLayout() {
     <>
       <Outlet />
       <DialogBackGuard />
+      <HiddenRenderHost />
     </>
   );
 }
@@ -118,12 +120,21 @@ const MONEY_PATHS = new Set([
 /** Resolves once the main thread is idle. */
 const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
+/** Draws hidden, one after the other, the pages a route rehearses with the store's data. */
+async function rehearse(store: AppStore, route: AppRoute): Promise<void> {
+  if (!route.rehearsal) return;
+  const pages = (await route.rehearsal())(store);
+  const hidden = store.get(hiddenRendersProvider);
+  for (const page of pages) await hidden.render(page);
+}
+
 /**
  * Loads in the background, one screen per idle moment and at the lowest priority, the code of every
  * page the signed-in user may open (the money screens first, with the PIN sheet's host), the parts
  * those pages load later, the cards tab, and the English table when English is chosen; so that a
- * connection lost later strands nothing reachable. Resolves true when all came in; stops early
- * once the session has changed.
+ * connection lost later strands nothing reachable. A route with a rehearsal has its page drawn
+ * hidden once its code is in. Resolves true when all came in; stops early once the session has
+ * changed.
  */
 export async function prefetchSignedIn(store: AppStore): Promise<boolean> {
   const session = store.get(authControllerProvider.state);
@@ -141,11 +152,18 @@ export async function prefetchSignedIn(store: AppStore): Promise<boolean> {
     loadDialogHost,
     async () => (await import('./home/CardsTab')).CardsScreen.load(),
   ];
+  const rehearsals = new Map<() => Promise<unknown>, AppRoute>(ordered.map((route) => [route.lazy, route]));
   let all = true;
   for (const load of loads) {
     await idle();
     if (!still()) return false;
-    all = (await loadInBackground(load)) && all;
+    const loaded = await loadInBackground(load);
+    all = loaded && all;
+    const route = rehearsals.get(load);
+    if (!loaded || !route?.rehearsal) continue;
+    await idle();
+    if (!still()) return false;
+    await rehearse(store, route).catch(() => undefined);
   }
   if (normaliseLanguage(store.get(localeProvider.state)) === 'en') all = (await loadEnglishTable()) && all;
   return all;

@@ -1,10 +1,12 @@
-import { screen, type RouteLoader } from './screens';
+import { screen, type Rehearsal, type RouteLoader } from './screens';
 // The first screen is part of the entry: fetching its chunk would delay the first paint.
 import { SplashScreen } from '../features/auth/presentation/SplashScreen';
 
 export interface AppRoute {
   readonly path: string;
   readonly lazy: RouteLoader;
+  /** Pages drawn hidden in the background, once the route's code is in, so the first opening is quick. */
+  readonly rehearsal?: () => Promise<Rehearsal>;
 }
 
 /** A console page: drawn on the dark theme, and empty for anyone but admins and operators. */
@@ -149,6 +151,7 @@ export const ROUTES: readonly AppRoute[] = [
       () => import('./cardRoutes'),
       (m) => m.CardDetailRoute,
     ),
+    rehearsal: async () => (await import('./cardRoutes')).cardPageRehearsal,
   },
   {
     path: '/notifications',
