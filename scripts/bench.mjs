@@ -187,16 +187,16 @@ async function timedTapFrames(page, target, selector, text, partial = false) {
         capture: true,
       });
       b.whenDrawn(selector, text, partial).then((t) => (b.drawnAt = t));
-      // The screen tapped on: a sample of the elements that hold its visible texts.
+      // The screen tapped on: its visible lines of text. It still shows while most of them do
+      // (its nodes may be drawn anew meanwhile).
       const root = document.getElementById('root');
-      const texts = [...root.querySelectorAll('*')].filter(
-        (e) =>
-          [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim()) &&
-          e.checkVisibility(),
-      );
-      const step = Math.max(1, Math.floor(texts.length / 30));
-      const old = texts.filter((_, i) => i % step === 0);
-      const shown = (e) => e.isConnected && e.checkVisibility();
+      const linesOf = () =>
+        root.innerText
+          .split('\n')
+          .map((line) => line.trim())
+          .filter(Boolean);
+      const old = new Set(linesOf());
+      const shown = (e) => e.checkVisibility();
       const matches = (e) =>
         text === undefined || (partial ? e.textContent.includes(text) : e.textContent === text);
       // Sampled as each frame begins: what the frame will paint is already in the page.
@@ -204,10 +204,11 @@ async function timedTapFrames(page, target, selector, text, partial = false) {
         if (b.drawnAt !== undefined) return;
         if (b.tappedAt !== undefined) {
           const isNew = [...document.querySelectorAll(selector)].some((e) => matches(e) && shown(e));
-          if (!isNew && !old.some(shown)) {
-            const visible = root.innerText.trim();
-            b.blankFrames.push(visible ? `only "${visible.slice(0, 40)}"` : 'nothing visible');
-          }
+          const lines = isNew ? [] : linesOf();
+          const now = new Set(lines);
+          const kept = [...old].filter((line) => now.has(line)).length;
+          if (!isNew && 2 * kept < old.size)
+            b.blankFrames.push(lines.length ? `only "${lines.join(' ').slice(0, 60)}"` : 'nothing visible');
         }
         requestAnimationFrame(sample);
       };

@@ -1,9 +1,9 @@
 import {
   Activity,
   Component,
+  Suspense,
   useInsertionEffect,
   useSyncExternalStore,
-  type ErrorInfo,
   type ReactNode,
 } from 'react';
 import { provider } from '../core/providers/container';
@@ -84,16 +84,12 @@ function Drawn({ onDrawn }: { readonly onDrawn: () => void }) {
   return null;
 }
 
-/** A page that fails to draw hidden ends its job: the visitor never sees it. */
-class Contained extends Component<{ readonly children: ReactNode; readonly onError: () => void }> {
+/** A page that fails to draw hidden is left out: the visitor never sees it. */
+class Contained extends Component<{ readonly children: ReactNode }> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
     return { failed: true };
-  }
-
-  componentDidCatch(_error: unknown, _info: ErrorInfo) {
-    this.props.onError();
   }
 
   render() {
@@ -106,13 +102,13 @@ export function HiddenRenderHost() {
   const queue = useProvider(hiddenRendersProvider);
   const job = useSyncExternalStore(queue.subscribe, queue.current, () => null);
   if (!job) return null;
-  const end = () => queue.finish(job);
   return (
-    <Contained key={job.key} onError={end}>
-      <Activity mode="hidden">
-        {job.node}
-        <Drawn onDrawn={end} />
-      </Activity>
-    </Contained>
+    <Activity key={job.key} mode="hidden">
+      {/* A part still loading is left out: the rest is drawn all the same. */}
+      <Contained>
+        <Suspense fallback={null}>{job.node}</Suspense>
+      </Contained>
+      <Drawn onDrawn={() => queue.finish(job)} />
+    </Activity>
   );
 }

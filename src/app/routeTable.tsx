@@ -26,6 +26,18 @@ function consolePage(load: RouteLoader): RouteLoader {
   };
 }
 
+/** A route whose screen is drawn hidden once its code is in, as it would be opened now. */
+function rehearsed(path: string, lazy: RouteLoader): AppRoute {
+  return {
+    path,
+    lazy,
+    rehearsal: async () => {
+      const { Component } = await lazy();
+      return () => [<Component key={path} />];
+    },
+  };
+}
+
 const CARDS_TAB = 2;
 
 /**
@@ -181,13 +193,13 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.SpendingAnalysisScreen,
     ),
   },
-  {
-    path: '/qr',
-    lazy: screen(
+  rehearsed(
+    '/qr',
+    screen(
       () => import('../features/qr/presentation/QrScreen'),
       (m) => m.QrScreen,
     ),
-  },
+  ),
   {
     path: '/pay-bill',
     lazy: screen(
@@ -237,13 +249,13 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.ReferralScreen,
     ),
   },
-  {
-    path: '/profile/detail',
-    lazy: screen(
+  rehearsed(
+    '/profile/detail',
+    screen(
       () => import('../features/profile/presentation/ProfileDetailScreen'),
       (m) => m.ProfileDetailScreen,
     ),
-  },
+  ),
   {
     path: '/profile/preferences',
     lazy: screen(
