@@ -188,7 +188,8 @@ async function timedTapFrames(page, target, selector, text, partial = false) {
       });
       b.whenDrawn(selector, text, partial).then((t) => (b.drawnAt = t));
       // The screen tapped on: its visible lines of text. It still shows while most of them do
-      // (its nodes may be drawn anew meanwhile).
+      // (its nodes may be drawn anew meanwhile); the new one shows once its selector matches or a
+      // text of its own is visible. A spinner alone has no text.
       const root = document.getElementById('root');
       const linesOf = () =>
         root.innerText
@@ -207,7 +208,9 @@ async function timedTapFrames(page, target, selector, text, partial = false) {
           const lines = isNew ? [] : linesOf();
           const now = new Set(lines);
           const kept = [...old].filter((line) => now.has(line)).length;
-          if (!isNew && 2 * kept < old.size)
+          // A text the old screen did not show is the new one beginning to draw.
+          const begun = lines.some((line) => !old.has(line));
+          if (!isNew && !begun && 2 * kept < old.size)
             b.blankFrames.push(lines.length ? `only "${lines.join(' ').slice(0, 60)}"` : 'nothing visible');
         }
         requestAnimationFrame(sample);

@@ -130,11 +130,11 @@ async function rehearse(store: AppStore, route: AppRoute): Promise<void> {
 
 /**
  * Loads in the background, one screen per idle moment and at the lowest priority, the code of every
- * page the signed-in user may open (the money screens first, with the PIN sheet's host), the parts
- * those pages load later, the cards tab, and the English table when English is chosen; so that a
- * connection lost later strands nothing reachable. A route with a rehearsal has its page drawn
- * hidden once its code is in. Resolves true when all came in; stops early once the session has
- * changed.
+ * page the signed-in user may open (the money screens first, then the pages drawn ahead, with the
+ * PIN sheet's host), the parts those pages load later, the cards tab, and the English table when
+ * English is chosen; so that a connection lost later strands nothing reachable. A route with a
+ * rehearsal has its page drawn hidden once its code is in. Resolves true when all came in; stops
+ * early once the session has changed.
  */
 export async function prefetchSignedIn(store: AppStore): Promise<boolean> {
   const session = store.get(authControllerProvider.state);
@@ -143,9 +143,12 @@ export async function prefetchSignedIn(store: AppStore): Promise<boolean> {
     return now.authenticated && now.user?.id === session.user?.id;
   };
   const reachable = ROUTES.filter((route) => resolveRedirect(route.path, session) === null);
+  const money = (route: AppRoute) => MONEY_PATHS.has(route.path);
+  // Then the pages drawn ahead, before the rest: their first opening may come soon.
   const ordered = [
-    ...reachable.filter((route) => MONEY_PATHS.has(route.path)),
-    ...reachable.filter((route) => !MONEY_PATHS.has(route.path)),
+    ...reachable.filter(money),
+    ...reachable.filter((route) => !money(route) && route.rehearsal),
+    ...reachable.filter((route) => !money(route) && !route.rehearsal),
   ];
   const loads: (() => Promise<unknown>)[] = [
     ...ordered.map((route) => route.lazy),
