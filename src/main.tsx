@@ -4,12 +4,16 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OrvaneApp } from './app/OrvaneApp';
 import { routerProvider, type AppRouter } from './app/appRouter';
+import { loadRouteErrorPage } from './app/routeErrorView';
+import { loadUntilDone } from './core/loading/loadUntilDone';
 import { createAppStore } from './core/providers/container';
 import { ProviderScope } from './core/providers/ProviderScope';
 import { purgeLegacyLocalPin } from './core/security/legacyPin';
+import { whenIdle } from './core/utils/idle';
 import { readUserTextScale } from './core/utils/textScale';
 import { SecureStorageService } from './services/storage/secureStorageService';
 import './shared/themes/fonts';
+import { loadDialogFailure } from './shared/widgets/hostedDialogs';
 import { installTapGuard } from './shared/widgets/tapGuard';
 
 export async function main(): Promise<void> {
@@ -32,6 +36,9 @@ export async function main(): Promise<void> {
       </ProviderScope>
     </StrictMode>,
   );
+  // What shows when a page's code cannot come is on no first screen: it comes once that screen has
+  // drawn, long before a connection lost later could need it.
+  whenIdle(() => void loadUntilDone([loadRouteErrorPage, loadDialogFailure]));
 }
 
 /** Resolves once the router has run the first redirect and loaded the first route. */

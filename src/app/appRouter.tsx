@@ -14,7 +14,7 @@ import { provider, storeOf, type AppStore } from '../core/providers/container';
 import { authControllerProvider } from '../state/session/authProviders';
 import { DialogBackGuard, loadDialogHost } from '../shared/widgets/hostedDialogs';
 import { resolveRedirect } from './redirect';
-import { RouteErrorPage } from './RouteErrorPage';
+import { RouteErrorView } from './routeErrorView';
 import { HiddenRenderHost, hiddenRendersProvider } from './hiddenRenders';
 import { ROUTES, type AppRoute } from './routeTable';
 import type { RouteLoader } from './screens';
@@ -64,7 +64,7 @@ export function recoverable(load: RouteLoader): RouteLoader {
         const Screen = screen ?? loaded;
         if (Screen) return <Screen />;
         return (
-          <RouteErrorPage
+          <RouteErrorView
             retrying={retrying}
             onRetry={() => {
               setRetrying(true);
@@ -94,7 +94,7 @@ function RouteFailure() {
   const navigate = useNavigate();
   const location = useLocation();
   return (
-    <RouteErrorPage
+    <RouteErrorView
       onRetry={() => void navigate(location, { replace: true, state: location.state })}
       onHome={() => void navigate(HOME, { replace: true })}
     />
