@@ -14,7 +14,6 @@ import { readUserTextScale } from './core/utils/textScale';
 import { SecureStorageService } from './services/storage/secureStorageService';
 import './shared/themes/fonts';
 import { loadDialogFailure } from './shared/widgets/hostedDialogs';
-import { installTapGuard } from './shared/widgets/tapGuard';
 
 export async function main(): Promise<void> {
   // 1. The binding to the page: the root element and the user's text size, read once.
@@ -25,8 +24,6 @@ export async function main(): Promise<void> {
   await purgeLegacyLocalPin(new SecureStorageService());
   // 4. One provider container for the app; nothing in it is retried automatically.
   const store = createAppStore();
-  // Taps land where the user aims: none acts on what an action just slid under the finger.
-  installTapGuard(window);
   // The HTML shell's splash stays up until React can draw the first route in its place.
   await routerReady(store.get(routerProvider));
   createRoot(container).render(
@@ -36,9 +33,18 @@ export async function main(): Promise<void> {
       </ProviderScope>
     </StrictMode>,
   );
-  // What shows when a page's code cannot come is on no first screen: it comes once that screen has
-  // drawn, long before a connection lost later could need it.
-  whenIdle(() => void loadUntilDone([loadRouteErrorPage, loadDialogFailure]));
+  // None of these serves the first screen, the splash, which takes no tap: they come once it has
+  // drawn, during its pause. Taps land where the user aims: none acts on what an action just slid
+  // under the finger. And what shows when a page's code cannot come is there long before a
+  // connection lost later could need it.
+  whenIdle(
+    () =>
+      void loadUntilDone([
+        async () => (await import('./shared/widgets/tapGuard')).installTapGuard(window),
+        loadRouteErrorPage,
+        loadDialogFailure,
+      ]),
+  );
 }
 
 /** Resolves once the router has run the first redirect and loaded the first route. */
