@@ -18,6 +18,7 @@ import { RouteErrorView } from './routeErrorView';
 import { HiddenRenderHost, hiddenRendersProvider } from './hiddenRenders';
 import { ROUTES, type AppRoute } from './routeTable';
 import type { RouteLoader } from './screens';
+import { delay } from '../core/utils/delay';
 import { whenIdle } from '../core/utils/idle';
 import { loadEnglishTable, normaliseLanguage } from '../core/i18n/appI18n';
 import { canLoadInBackground, loadInBackground } from '../core/loading/installChunkLoader';
@@ -120,12 +121,18 @@ const MONEY_PATHS = new Set([
 /** Resolves once the main thread is idle. */
 const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
+/**
+ * The longest wait for a page drawn hidden. Drawn at the lowest priority, it waits for every other
+ * update: a page that keeps the main thread busy must not hold the background loads back.
+ */
+const REHEARSAL_WAIT_MS = 3000;
+
 /** Draws hidden, one after the other, the pages a route rehearses with the store's data. */
 async function rehearse(store: AppStore, route: AppRoute): Promise<void> {
   if (!route.rehearsal) return;
   const pages = (await route.rehearsal())(store);
   const hidden = store.get(hiddenRendersProvider);
-  for (const page of pages) await hidden.render(page);
+  for (const page of pages) await Promise.race([hidden.render(page), delay(REHEARSAL_WAIT_MS)]);
 }
 
 /**
