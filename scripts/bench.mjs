@@ -171,24 +171,65 @@ const startFigures = (page) =>
 
 /**
  * Taps `target` and resolves with the time from the finger's press to the first frame painted
- * with `selector` (holding `text`, if given) on screen.
+ * with `selector` (holding `text`, if given) on screen, and the frames in between that showed
+ * neither the screen tapped on nor the new one: `#root` with nothing visible, or only a loading
+ * fallback or spinner where either screen should be.
  */
-async function timedTap(page, target, selector, text, partial = false) {
+async function timedTapFrames(page, target, selector, text, partial = false) {
   await page.evaluate(
     ([selector, text, partial]) => {
       const b = window.__bench;
       b.drawnAt = undefined;
+      b.tappedAt = undefined;
+      b.blankFrames = [];
       document.addEventListener('pointerdown', (e) => (b.tappedAt = e.timeStamp), {
         once: true,
         capture: true,
       });
       b.whenDrawn(selector, text, partial).then((t) => (b.drawnAt = t));
+      // The screen tapped on: its visible lines of text. It still shows while most of them do
+      // (its nodes may be drawn anew meanwhile); the new one shows once its selector matches or a
+      // text of its own is visible. A spinner alone has no text.
+      const root = document.getElementById('root');
+      const linesOf = () =>
+        root.innerText
+          .split('\n')
+          .map((line) => line.trim())
+          .filter(Boolean);
+      const old = new Set(linesOf());
+      const shown = (e) => e.checkVisibility();
+      const matches = (e) =>
+        text === undefined || (partial ? e.textContent.includes(text) : e.textContent === text);
+      // Sampled as each frame begins: what the frame will paint is already in the page.
+      const sample = () => {
+        if (b.drawnAt !== undefined) return;
+        if (b.tappedAt !== undefined) {
+          const isNew = [...document.querySelectorAll(selector)].some((e) => matches(e) && shown(e));
+          const lines = isNew ? [] : linesOf();
+          const now = new Set(lines);
+          const kept = [...old].filter((line) => now.has(line)).length;
+          // A text the old screen did not show is the new one beginning to draw.
+          const begun = lines.some((line) => !old.has(line));
+          if (!isNew && !begun && 2 * kept < old.size)
+            b.blankFrames.push(lines.length ? `only "${lines.join(' ').slice(0, 60)}"` : 'nothing visible');
+        }
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
     },
     [selector, text, partial],
   );
   await target.tap();
   await page.waitForFunction(() => window.__bench.drawnAt !== undefined, null, { timeout: 30_000 });
-  return page.evaluate(() => window.__bench.drawnAt - window.__bench.tappedAt);
+  return page.evaluate(() => ({
+    ms: window.__bench.drawnAt - window.__bench.tappedAt,
+    blankFrames: window.__bench.blankFrames,
+  }));
+}
+
+/** `timedTapFrames`'s time alone. */
+async function timedTap(page, target, selector, text, partial = false) {
+  return (await timedTapFrames(page, target, selector, text, partial)).ms;
 }
 
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
@@ -278,7 +319,10 @@ async function oneRun(browser, baseUrl) {
       for (const which of ['First', 'Second']) {
         step(`${which} opening: ${key}`);
         await settle(1000);
-        figures[`open${which}${key}`] = await timedTap(page, open(), selector, text);
+        const { ms, blankFrames } = await timedTapFrames(page, open(), selector, text);
+        figures[`open${which}${key}`] = ms;
+        figures[`blank${which}${key}`] = blankFrames.length;
+        if (blankFrames.length) step(`  blank frames: ${blankFrames.join('; ')}`);
         await settle(500);
         await back();
       }
@@ -452,20 +496,26 @@ const ROWS = [
   ...OPENINGS.flatMap(([key, what]) => [
     [`openFirst${key}`, `First opening of ${what}, tap → drawn (ms)`, 0],
     [`openSecond${key}`, `Second opening of ${what}, tap → drawn (ms)`, 0],
+    [`blankFirst${key}`, `  blank frames in its first opening`, 0],
+    [`blankSecond${key}`, `  blank frames in its second opening`, 0],
   ]),
 ];
 
-/** [label, figure, its limit as a factor, the figure it is measured against (app or bare)]. */
+/**
+ * [label, figure, its limit as a factor, the figure it is measured against (app or bare), the
+ * counts that must be 0 in every run].
+ */
 const GOALS = [
   ['Tab switches ≤ 1.3× the bare tap', 'inpTabs', 1.3, ['bare', 'tap']],
   ['Keypad digits ≤ 1.1× the bare tap', 'inpKeypad', 1.1, ['bare', 'tap']],
   ['Notification taps ≤ 1.0× the bare tap', 'inpNotifications', 1.0, ['bare', 'tap']],
   ['"Client" → dashboard beyond the wait ≤ 2.5× the bare tap', 'signIn', 2.5, ['bare', 'tap']],
   ...OPENINGS.map(([key, what]) => [
-    `First opening of ${what} ≤ 1.5× a second opening`,
+    `First opening of ${what} ≤ 1.5× a second opening, with no blank frame`,
     `openFirst${key}`,
     1.5,
     ['app', `openSecond${key}`],
+    [`blankFirst${key}`, `blankSecond${key}`],
   ]),
   ['JavaScript before the first screen ≤ 1.4× the bare page', 'jsKb', 1.4, ['bare', 'jsKb']],
 ];
@@ -568,7 +618,7 @@ async function main() {
     console.log(`  ${label.padEnd(66)} ${app.padEnd(20)} ${bareText.padEnd(22)} ${ratio}`);
   }
   console.log('\nGoals (medians):');
-  for (const [label, key, factor, [side, against]] of GOALS) {
+  for (const [label, key, factor, [side, against], zeros = []] of GOALS) {
     const value = medianOf(runs, key);
     const base = medianOf(side === 'bare' ? bares : runs, against);
     if (value === null || !base) {
@@ -576,8 +626,11 @@ async function main() {
       continue;
     }
     const ratio = value / base;
+    const blanks = zeros.reduce((sum, z) => sum + runs.reduce((n, r) => n + (r[z] ?? 0), 0), 0);
+    const met = ratio <= factor && blanks === 0;
+    const blankText = zeros.length ? `, ${blanks} blank frame${blanks === 1 ? '' : 's'} in all runs` : '';
     console.log(
-      `  ${ratio <= factor ? 'met    ' : 'NOT met'}       ${label}: ${ratio.toFixed(2)}× (${f(value, 1)} / ${f(base, 1)})`,
+      `  ${met ? 'met    ' : 'NOT met'}       ${label}: ${ratio.toFixed(2)}× (${f(value, 1)} / ${f(base, 1)})${blankText}`,
     );
   }
   if (!section) return;

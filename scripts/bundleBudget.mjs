@@ -9,8 +9,8 @@ import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
 import { TYPES, findChromium } from '../e2e/harness.mjs';
 
-// Today's figure (161 KB) and a margin for a small change; a larger entry is a decision, not drift.
-const BUDGET_KB = 170;
+// Today's figure (152 KB) and a margin for a small change; a larger entry is a decision, not drift.
+const BUDGET_KB = 158;
 const DIST = new URL('../dist/', import.meta.url).pathname;
 
 function serveDist() {

@@ -3,13 +3,9 @@ import { Box, Button, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useTr } from '../core/i18n/useTr';
 import { AppColors } from '../shared/themes/appColors';
-import './routeErrorTexts';
+import { BACK_HOME, RETRY, ROUTE_ERROR_MESSAGE, ROUTE_ERROR_TITLE } from './routeErrorTexts';
 
-export const ROUTE_ERROR_TITLE = 'Impossible d’afficher cette page';
-export const ROUTE_ERROR_MESSAGE =
-  'La connexion a peut-être été perdue, ou une nouvelle version de l’application est arrivée. Vérifiez votre connexion, puis réessayez.';
-export const RETRY = 'Réessayer';
-export const BACK_HOME = 'Retour à l’accueil';
+export { BACK_HOME, RETRY, ROUTE_ERROR_MESSAGE, ROUTE_ERROR_TITLE };
 
 export interface RouteErrorPageProps {
   readonly onRetry: () => void;
@@ -20,8 +16,8 @@ export interface RouteErrorPageProps {
 
 /**
  * What a page that cannot be shown turns into: a French (or English) page of the app's theme with a
- * retry and a way home, in place of a dead end. It is part of the entry bundle, so it shows even when
- * the connection is gone.
+ * retry and a way home, in place of a dead end. Its code comes once the first screen has drawn
+ * (`routeErrorView.tsx`), so it shows even when the connection is gone later.
  */
 export function RouteErrorPage({ onRetry, onHome, retrying = false }: RouteErrorPageProps) {
   const tr = useTr();

@@ -14,9 +14,11 @@ import { provider, storeOf, type AppStore } from '../core/providers/container';
 import { authControllerProvider } from '../state/session/authProviders';
 import { DialogBackGuard, loadDialogHost } from '../shared/widgets/hostedDialogs';
 import { resolveRedirect } from './redirect';
-import { RouteErrorPage } from './RouteErrorPage';
-import { ROUTES } from './routeTable';
+import { RouteErrorView } from './routeErrorView';
+import { HiddenRenderHost, hiddenRendersProvider } from './hiddenRenders';
+import { ROUTES, type AppRoute } from './routeTable';
 import type { RouteLoader } from './screens';
+import { delay } from '../core/utils/delay';
 import { whenIdle } from '../core/utils/idle';
 import { loadEnglishTable, normaliseLanguage } from '../core/i18n/appI18n';
 import { canLoadInBackground, loadInBackground } from '../core/loading/installChunkLoader';
@@ -29,6 +31,7 @@ function RootLayout() {
     <>
       <Outlet />
       <DialogBackGuard />
+      <HiddenRenderHost />
     </>
   );
 }
@@ -62,7 +65,7 @@ export function recoverable(load: RouteLoader): RouteLoader {
         const Screen = screen ?? loaded;
         if (Screen) return <Screen />;
         return (
-          <RouteErrorPage
+          <RouteErrorView
             retrying={retrying}
             onRetry={() => {
               setRetrying(true);
@@ -92,7 +95,7 @@ function RouteFailure() {
   const navigate = useNavigate();
   const location = useLocation();
   return (
-    <RouteErrorPage
+    <RouteErrorView
       onRetry={() => void navigate(location, { replace: true, state: location.state })}
       onHome={() => void navigate(HOME, { replace: true })}
     />
@@ -119,11 +122,26 @@ const MONEY_PATHS = new Set([
 const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
 /**
+ * The longest wait for a page drawn hidden. Drawn at the lowest priority, it waits for every other
+ * update: a page that keeps the main thread busy must not hold the background loads back.
+ */
+const REHEARSAL_WAIT_MS = 3000;
+
+/** Draws hidden, one after the other, the pages a route rehearses with the store's data. */
+async function rehearse(store: AppStore, route: AppRoute): Promise<void> {
+  if (!route.rehearsal) return;
+  const pages = (await route.rehearsal())(store);
+  const hidden = store.get(hiddenRendersProvider);
+  for (const page of pages) await Promise.race([hidden.render(page), delay(REHEARSAL_WAIT_MS)]);
+}
+
+/**
  * Loads in the background, one screen per idle moment and at the lowest priority, the code of every
- * page the signed-in user may open (the money screens first, with the PIN sheet's host), the parts
- * those pages load later, the cards tab, and the English table when English is chosen; so that a
- * connection lost later strands nothing reachable. Resolves true when all came in; stops early
- * once the session has changed.
+ * page the signed-in user may open (the money screens first, then the pages drawn ahead, with the
+ * PIN sheet's host), the parts those pages load later, the cards tab, and the English table when
+ * English is chosen; so that a connection lost later strands nothing reachable. A route with a
+ * rehearsal has its page drawn hidden once its code is in. Resolves true when all came in; stops
+ * early once the session has changed.
  */
 export async function prefetchSignedIn(store: AppStore): Promise<boolean> {
   const session = store.get(authControllerProvider.state);
@@ -132,20 +150,30 @@ export async function prefetchSignedIn(store: AppStore): Promise<boolean> {
     return now.authenticated && now.user?.id === session.user?.id;
   };
   const reachable = ROUTES.filter((route) => resolveRedirect(route.path, session) === null);
+  const money = (route: AppRoute) => MONEY_PATHS.has(route.path);
+  // Then the pages drawn ahead, before the rest: their first opening may come soon.
   const ordered = [
-    ...reachable.filter((route) => MONEY_PATHS.has(route.path)),
-    ...reachable.filter((route) => !MONEY_PATHS.has(route.path)),
+    ...reachable.filter(money),
+    ...reachable.filter((route) => !money(route) && route.rehearsal),
+    ...reachable.filter((route) => !money(route) && !route.rehearsal),
   ];
   const loads: (() => Promise<unknown>)[] = [
     ...ordered.map((route) => route.lazy),
     loadDialogHost,
     async () => (await import('./home/CardsTab')).CardsScreen.load(),
   ];
+  const rehearsals = new Map<() => Promise<unknown>, AppRoute>(ordered.map((route) => [route.lazy, route]));
   let all = true;
   for (const load of loads) {
     await idle();
     if (!still()) return false;
-    all = (await loadInBackground(load)) && all;
+    const loaded = await loadInBackground(load);
+    all = loaded && all;
+    const route = rehearsals.get(load);
+    if (!loaded || !route?.rehearsal) continue;
+    await idle();
+    if (!still()) return false;
+    await rehearse(store, route).catch(() => undefined);
   }
   if (normaliseLanguage(store.get(localeProvider.state)) === 'en') all = (await loadEnglishTable()) && all;
   return all;

@@ -1,7 +1,10 @@
+import type { ReactNode } from 'react';
 import { Navigate } from 'react-router';
 import { useExtra } from '../core/navigation/navigation';
+import type { AppStore } from '../core/providers/container';
 import { CardDetailScreen } from '../features/cards/presentation/CardDetailScreen';
 import { PaymentCard } from '../models/paymentCard';
+import { displayCardsProvider } from '../state/cards/cardsProviders';
 
 export const isPaymentCard = (value: unknown): value is PaymentCard => value instanceof PaymentCard;
 
@@ -12,4 +15,17 @@ export const isPaymentCard = (value: unknown): value is PaymentCard => value ins
 export function CardDetailRoute() {
   const card = useExtra(isPaymentCard);
   return card ? <CardDetailScreen key={card.id} card={card} /> : <Navigate to="/cards" replace />;
+}
+
+/**
+ * The card pages drawn hidden before the first opening: one for each kind and state of card the
+ * list shows, since each draws parts and styles of its own.
+ */
+export function cardPageRehearsal(store: AppStore): ReactNode[] {
+  const firstOfEach = new Map<string, PaymentCard>();
+  for (const card of store.get(displayCardsProvider)) {
+    const kind = `${card.type} ${card.status}`;
+    if (!firstOfEach.has(kind)) firstOfEach.set(kind, card);
+  }
+  return [...firstOfEach.values()].map((card) => <CardDetailScreen key={card.id} card={card} />);
 }

@@ -1,10 +1,12 @@
-import { screen, type RouteLoader } from './screens';
+import { screen, type Rehearsal, type RouteLoader } from './screens';
 // The first screen is part of the entry: fetching its chunk would delay the first paint.
 import { SplashScreen } from '../features/auth/presentation/SplashScreen';
 
 export interface AppRoute {
   readonly path: string;
   readonly lazy: RouteLoader;
+  /** Pages drawn hidden in the background, once the route's code is in, so the first opening is quick. */
+  readonly rehearsal?: () => Promise<Rehearsal>;
 }
 
 /** A console page: drawn on the dark theme, and empty for anyone but admins and operators. */
@@ -21,6 +23,18 @@ function consolePage(load: RouteLoader): RouteLoader {
         </ConsoleFrame>
       ),
     };
+  };
+}
+
+/** A route whose screen is drawn hidden once its code is in, as it would be opened now. */
+function rehearsed(path: string, lazy: RouteLoader): AppRoute {
+  return {
+    path,
+    lazy,
+    rehearsal: async () => {
+      const { Component } = await lazy();
+      return () => [<Component key={path} />];
+    },
   };
 }
 
@@ -149,6 +163,7 @@ export const ROUTES: readonly AppRoute[] = [
       () => import('./cardRoutes'),
       (m) => m.CardDetailRoute,
     ),
+    rehearsal: async () => (await import('./cardRoutes')).cardPageRehearsal,
   },
   {
     path: '/notifications',
@@ -178,13 +193,13 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.SpendingAnalysisScreen,
     ),
   },
-  {
-    path: '/qr',
-    lazy: screen(
+  rehearsed(
+    '/qr',
+    screen(
       () => import('../features/qr/presentation/QrScreen'),
       (m) => m.QrScreen,
     ),
-  },
+  ),
   {
     path: '/pay-bill',
     lazy: screen(
@@ -234,13 +249,13 @@ export const ROUTES: readonly AppRoute[] = [
       (m) => m.ReferralScreen,
     ),
   },
-  {
-    path: '/profile/detail',
-    lazy: screen(
+  rehearsed(
+    '/profile/detail',
+    screen(
       () => import('../features/profile/presentation/ProfileDetailScreen'),
       (m) => m.ProfileDetailScreen,
     ),
-  },
+  ),
   {
     path: '/profile/preferences',
     lazy: screen(

@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { AppStore } from '../core/providers/container';
 
 /** What a lazy route resolves to. */
 export interface LazyRoute {
@@ -13,3 +14,6 @@ export type RouteLoader = () => Promise<LazyRoute>;
 export function screen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): RouteLoader {
   return async () => ({ Component: pick(await load()) });
 }
+
+/** The pages of a route to draw hidden before its first opening, made from the store's data. */
+export type Rehearsal = (store: AppStore) => readonly ReactNode[];

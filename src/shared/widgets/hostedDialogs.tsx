@@ -1,11 +1,10 @@
 import { cell, type AppStore } from '../../core/providers/container';
 import { useAppStore, useProvider } from '../../core/providers/hooks';
-import Box from '@mui/material/Box';
-import Paper from '@mui/material/Paper';
 import { useEffect, type ReactNode } from 'react';
 import { useBlocker } from 'react-router';
+import { useTr } from '../../core/i18n/useTr';
+import type { DialogFailureProps } from './DialogFailure';
 import { lazyPart } from './lazyPart';
-import { PartFailure } from './PartFailure';
 
 /**
  * App-wide modal dialogs opened from code rather than from a screen's own tree: a caller opens
@@ -81,16 +80,58 @@ export function DialogBackGuard() {
 
 /** The dialog toolkit's chunk; it loads with the first dialog, not with the app. */
 export const loadDialogHost = () => import('./DialogHost');
-const DialogHost = lazyPart(async () => (await loadDialogHost()).DialogHost, {
-  failure: (retry, retrying) => (
-    <Box
-      sx={{ position: 'fixed', inset: 0, zIndex: 'modal', display: 'flex', alignItems: 'center', p: '24px' }}
+
+/**
+ * The failure card's texts and retry with no code of its own: what shows while the card's code has
+ * not come, which only happens when the connection went in the first moments of the visit.
+ */
+function PlainDialogFailure({ onRetry, retrying }: DialogFailureProps) {
+  const tr = useTr();
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '8px',
+        padding: '24px',
+        textAlign: 'center',
+      }}
     >
-      <Paper sx={{ mx: 'auto', maxWidth: 360, borderRadius: '16px' }}>
-        <PartFailure message="Impossible d’ouvrir cette fenêtre" onRetry={retry} retrying={retrying} />
-      </Paper>
-    </Box>
+      <p style={{ margin: 0 }}>{tr('Impossible d’ouvrir cette fenêtre')}</p>
+      <button type="button" disabled={retrying} onClick={onRetry}>
+        {tr('Réessayer')}
+      </button>
+    </div>
+  );
+}
+
+const DialogFailure = lazyPart(async () => (await import('./DialogFailure')).DialogFailure, {
+  fallback: (props: DialogFailureProps) => <PlainDialogFailure {...props} />,
+  // "Réessayer" also tries the card's own code again.
+  failure: (retryCode, _retrying, props) => (
+    <PlainDialogFailure
+      {...props}
+      onRetry={() => {
+        retryCode();
+        props.onRetry();
+      }}
+    />
   ),
+});
+
+/**
+ * Brings the failure card's code (not in the entry: the first screen shows none), before any
+ * dialog of the visit can fail to load.
+ */
+export const loadDialogFailure = (): Promise<unknown> => DialogFailure.load();
+
+const DialogHost = lazyPart(async () => (await loadDialogHost()).DialogHost, {
+  failure: (retry, retrying) => <DialogFailure onRetry={retry} retrying={retrying} />,
 });
 
 /** Mount once, inside the theme: draws the hosted dialogs once there is one. */
