@@ -116,6 +116,8 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
       ? `${tr('Glisser pour envoyer')} ${Formatters.currency(amount, 'XAF')}`
       : tr('Saisissez un montant');
 
+  // A digit changes the amount, its lines and the slide control's label: the parts below are
+  // memoised on what they show, so that it renders nothing else.
   return (
     <OrvaneScaffold
       appBar={<OrvaneAppBar title={tr("Envoyer de l'argent")} />}
@@ -125,70 +127,12 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
             <Recipient beneficiary={beneficiary} />
 
             <Stack spacing="12px" sx={{ alignItems: 'center' }}>
-              <FitText sx={{ width: '100%', textAlign: 'center' }}>
-                <Box
-                  component="span"
-                  data-testid="transfer-amount"
-                  sx={{ display: 'inline-flex', alignItems: 'baseline', gap: '8px' }}
-                >
-                  <BouncyDigits text={amountText} sx={{ fontSize: rem(44), fontWeight: 800 }} />
-                  <Typography
-                    component="span"
-                    sx={{ fontSize: rem(18), fontWeight: 700, color: TextTones.grey }}
-                  >
-                    XAF
-                  </Typography>
-                  <Box
-                    component="span"
-                    aria-hidden
-                    sx={{
-                      alignSelf: 'center',
-                      width: 3,
-                      height: 36,
-                      borderRadius: 2,
-                      bgcolor: AppColors.brandGreen,
-                      animation: `${blink} 600ms ease-in-out infinite alternate`,
-                      '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-                    }}
-                  />
-                </Box>
-              </FitText>
-              <Box
-                sx={{
-                  px: '12px',
-                  py: '4px',
-                  borderRadius: '999px',
-                  bgcolor: alpha(AppColors.brandGreen, 0.12),
-                  color: TextTones.green,
-                  fontSize: rem(13),
-                  fontWeight: 600,
-                }}
-              >
-                {tr('Solde: ')}
-                {withGroupGaps(Formatters.currency(balance, 'XAF'))}
-              </Box>
+              <AmountDisplay text={amountText} />
+              <BalancePill balance={balance} />
               <QuickAmountChips disabled={sending} onQuick={onQuick} />
             </Stack>
 
-            <Paper
-              elevation={0}
-              sx={{ borderRadius: '16px', p: '16px', border: '1px solid', borderColor: 'divider' }}
-            >
-              <ScheduleRow scheduled={scheduled} onChange={setScheduled} />
-              <Box sx={{ borderTop: '1px solid', borderColor: 'divider', my: '12px' }} />
-              <Stack direction="row" spacing="12px" sx={{ justifyContent: 'space-between' }}>
-                <Box data-testid="transfer-amount-line">
-                  <Typography sx={{ fontSize: rem(12), color: TextTones.grey }}>{tr('Montant')}</Typography>
-                  <Typography sx={{ fontWeight: 600 }}>{Formatters.currency(amount, 'XAF')}</Typography>
-                </Box>
-                <Box data-testid="transfer-fee" sx={{ textAlign: 'right' }}>
-                  <Typography sx={{ fontSize: rem(12), color: TextTones.grey }}>
-                    {tr('Frais (1%)')}
-                  </Typography>
-                  <Typography sx={{ fontWeight: 600 }}>{Formatters.currency(fee, 'XAF')}</Typography>
-                </Box>
-              </Stack>
-            </Paper>
+            <DetailsCard amount={amount} fee={fee} scheduled={scheduled} onSchedule={setScheduled} />
           </Stack>
 
           {/* The keypad panel with its total: snack bars keep off all of it. */}
@@ -207,23 +151,7 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
             }}
           >
             {/* Above the keypad, so the total is in view on any phone without scrolling. */}
-            <Box
-              data-testid="transfer-total"
-              sx={{
-                display: 'flex',
-                alignItems: 'baseline',
-                justifyContent: 'space-between',
-                flexWrap: 'wrap',
-                columnGap: '12px',
-                px: '4px',
-                pb: '4px',
-              }}
-            >
-              <Typography sx={{ fontSize: rem(13), color: TextTones.grey }}>{tr('Total à payer')}</Typography>
-              <Typography sx={{ fontSize: rem(22), fontWeight: 800, color: TextTones.green }}>
-                {withGroupGaps(Formatters.currency(total, 'XAF'))}
-              </Typography>
-            </Box>
+            <TotalLine total={total} />
             <TransferKeypad onKey={onKey} onBackspace={onBackspace} />
             <Box sx={{ mt: '8px' }}>
               <SwipeToConfirm
@@ -243,6 +171,134 @@ export function TransferAmountScreen({ beneficiary }: TransferAmountScreenProps)
     />
   );
 }
+
+/** The amount as typed, its currency and the blinking caret, shrunk to fit the width. */
+const AmountDisplay = memo(function AmountDisplay({ text }: { readonly text: string }) {
+  return (
+    <FitText sx={{ width: '100%', textAlign: 'center' }}>
+      <Box
+        component="span"
+        data-testid="transfer-amount"
+        sx={{ display: 'inline-flex', alignItems: 'baseline', gap: '8px' }}
+      >
+        <BouncyDigits text={text} sx={AMOUNT_DIGITS_SX} />
+        {AMOUNT_CURRENCY}
+        {AMOUNT_CARET}
+      </Box>
+    </FitText>
+  );
+});
+
+const AMOUNT_DIGITS_SX = { fontSize: rem(44), fontWeight: 800 } as const;
+
+const AMOUNT_CURRENCY = (
+  <Typography component="span" sx={{ fontSize: rem(18), fontWeight: 700, color: TextTones.grey }}>
+    XAF
+  </Typography>
+);
+
+const AMOUNT_CARET = (
+  <Box
+    component="span"
+    aria-hidden
+    sx={{
+      alignSelf: 'center',
+      width: 3,
+      height: 36,
+      borderRadius: 2,
+      bgcolor: AppColors.brandGreen,
+      animation: `${blink} 600ms ease-in-out infinite alternate`,
+      '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+    }}
+  />
+);
+
+const BalancePill = memo(function BalancePill({ balance }: { readonly balance: number }) {
+  const tr = useTr();
+  return (
+    <Box
+      sx={{
+        px: '12px',
+        py: '4px',
+        borderRadius: '999px',
+        bgcolor: alpha(AppColors.brandGreen, 0.12),
+        color: TextTones.green,
+        fontSize: rem(13),
+        fontWeight: 600,
+      }}
+    >
+      {tr('Solde: ')}
+      {withGroupGaps(Formatters.currency(balance, 'XAF'))}
+    </Box>
+  );
+});
+
+/** The scheduling switch, then the amount and its fee. */
+const DetailsCard = memo(function DetailsCard({
+  amount,
+  fee,
+  scheduled,
+  onSchedule,
+}: {
+  readonly amount: number;
+  readonly fee: number;
+  readonly scheduled: boolean;
+  readonly onSchedule: (on: boolean) => void;
+}) {
+  return (
+    <Paper
+      elevation={0}
+      sx={{ borderRadius: '16px', p: '16px', border: '1px solid', borderColor: 'divider' }}
+    >
+      <ScheduleRow scheduled={scheduled} onChange={onSchedule} />
+      {DETAILS_RULE}
+      <Stack direction="row" spacing="12px" sx={{ justifyContent: 'space-between' }}>
+        <Box data-testid="transfer-amount-line">
+          <DetailLabel text="Montant" />
+          <DetailValue value={amount} />
+        </Box>
+        <Box data-testid="transfer-fee" sx={{ textAlign: 'right' }}>
+          <DetailLabel text="Frais (1%)" />
+          <DetailValue value={fee} />
+        </Box>
+      </Stack>
+    </Paper>
+  );
+});
+
+const DETAILS_RULE = <Box sx={{ borderTop: '1px solid', borderColor: 'divider', my: '12px' }} />;
+
+const DetailLabel = memo(function DetailLabel({ text }: { readonly text: string }) {
+  const tr = useTr();
+  return <Typography sx={{ fontSize: rem(12), color: TextTones.grey }}>{tr(text)}</Typography>;
+});
+
+const DetailValue = memo(function DetailValue({ value }: { readonly value: number }) {
+  return <Typography sx={{ fontWeight: 600 }}>{Formatters.currency(value, 'XAF')}</Typography>;
+});
+
+const TotalLine = memo(function TotalLine({ total }: { readonly total: number }) {
+  const tr = useTr();
+  return (
+    <Box
+      data-testid="transfer-total"
+      sx={{
+        display: 'flex',
+        alignItems: 'baseline',
+        justifyContent: 'space-between',
+        flexWrap: 'wrap',
+        columnGap: '12px',
+        px: '4px',
+        pb: '4px',
+      }}
+    >
+      <Typography sx={{ fontSize: rem(13), color: TextTones.grey }}>{tr('Total à payer')}</Typography>
+      <Typography sx={{ fontSize: rem(22), fontWeight: 800, color: TextTones.green }}>
+        {withGroupGaps(Formatters.currency(total, 'XAF'))}
+      </Typography>
+    </Box>
+  );
+});
 
 /** The switch that schedules the transfer; a digit leaves it alone. */
 const ScheduleRow = memo(function ScheduleRow({
