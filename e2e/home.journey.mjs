@@ -153,6 +153,12 @@ journey(
       // Only the history's bar carries the spending analysis.
       const analysis = page.getByRole('button', { name: 'Analyse des dépenses' });
       assert.equal(await analysis.count(), tab === 'Historique' ? 1 : 0);
+      // The QR button rises over the tab: its upper half still takes the finger.
+      const onQr = await page.getByRole('button', { name: 'QR Code' }).evaluate((qr) => {
+        const box = qr.getBoundingClientRect();
+        return qr.contains(document.elementFromPoint(box.left + box.width / 2, box.top + 4));
+      });
+      assert.ok(onQr, `the QR button is on top over "${tab}"`);
     }
 
     await page.getByRole('tab', { name: 'Accueil' }).click();

@@ -233,10 +233,17 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
         color: 'text.primary',
       }}
     >
-      {/* Controls pinned at the foot of a tab (the receipt's share button) rise above the QR button. */}
+      {/* Controls pinned at the foot of a tab (the receipt's share button) rise above the QR button.
+          The panels stack inside the main area, under the bar's QR button that overhangs it. */}
       <Box
         component="main"
-        sx={{ position: 'relative', flex: 1, minHeight: 0, '--home-bar-overhang': `${QR_BUTTON_OVERHANG}px` }}
+        sx={{
+          position: 'relative',
+          zIndex: 0,
+          flex: 1,
+          minHeight: 0,
+          '--home-bar-overhang': `${QR_BUTTON_OVERHANG}px`,
+        }}
       >
         {TAB_VIEWS.map((view, tab) => (
           <HomeTabPanel
