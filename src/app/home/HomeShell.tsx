@@ -358,27 +358,30 @@ function useRestingPanel(active: boolean): RefObject<HTMLDivElement | null> {
     panel.setAttribute(RESTED, '');
     let frame: number | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the frame that lays the change out.
+    const cancel = () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      frame = null;
+    };
+    // After the frame that lays out the last change: each change starts the wait again.
     const restLater = () => {
-      if (frame !== null) return;
+      cancel();
       frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => {
-          frame = null;
-          panel.setAttribute(RESTED, '');
-        });
+        frame = null;
+        timer = setTimeout(() => panel.setAttribute(RESTED, ''));
       });
     };
     if (typeof MutationObserver === 'undefined') return;
     const observer = new MutationObserver((records) => {
-      if (records.every((record) => record.target === panel)) return;
+      // The panel's own states (hidden, resting) change nothing inside it.
+      if (records.every((record) => record.target === panel && record.type === 'attributes')) return;
       panel.removeAttribute(RESTED);
       restLater();
     });
     observer.observe(panel, { subtree: true, childList: true, characterData: true, attributes: true });
     return () => {
       observer.disconnect();
-      if (frame !== null) cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
   }, [active]);
   return ref;
