@@ -27,6 +27,8 @@ const SEED_RECENT = [
 const dashboard = (page) => page.getByTestId('dashboard');
 /** The dashboard's tab panel, found whether it is shown or hidden. */
 const dashboardPanel = (page) => page.locator('[role="tabpanel"]:has([data-testid="dashboard"])');
+/** What scrolls in a tab: the panel's content under its title bar. */
+const scrollerOf = (panel) => panel.locator(':scope > :last-child');
 
 /** Each section's unread tiles and the text of its pill, as the page shows them. */
 function sectionsOnScreen(page) {
@@ -130,33 +132,42 @@ journey(
   async ({ page, open, path }) => {
     await signInAsClient(page, open);
     const panel = dashboardPanel(page);
+    const scroller = scrollerOf(panel);
     // Let the entrance end first: the items below the fold are in place by then.
     await expectBalance(page, SEED_BALANCE);
 
     const box = await panel.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 700);
-    const scrolled = await settledScrollTop(panel);
+    const scrolled = await settledScrollTop(scroller);
     assert.ok(scrolled > 200, `the dashboard scrolled down (scrollTop ${scrolled})`);
 
     for (const tab of ['Historique', 'Cartes', 'Réglages']) {
       await page.getByRole('tab', { name: tab }).click();
       await page.getByRole('heading', { level: 1, name: tab }).waitFor();
       assert.equal(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected'), 'true');
-      assert.equal(await panel.isHidden(), true, `the dashboard is hidden behind "${tab}"`);
+      // The panel stays laid out behind the shown one; its content is not drawn.
+      assert.equal(await dashboard(page).isHidden(), true, `the dashboard is hidden behind "${tab}"`);
+      assert.equal(await panel.getAttribute('aria-hidden'), 'true');
       assert.equal(path(), '/home');
       // Only the history's bar carries the spending analysis.
       const analysis = page.getByRole('button', { name: 'Analyse des dépenses' });
       assert.equal(await analysis.count(), tab === 'Historique' ? 1 : 0);
+      // The QR button rises over the tab: its upper half still takes the finger.
+      const onQr = await page.getByRole('button', { name: 'QR Code' }).evaluate((qr) => {
+        const box = qr.getBoundingClientRect();
+        return qr.contains(document.elementFromPoint(box.left + box.width / 2, box.top + 4));
+      });
+      assert.ok(onQr, `the QR button is on top over "${tab}"`);
     }
 
     await page.getByRole('tab', { name: 'Accueil' }).click();
-    await panel.waitFor();
+    await dashboard(page).waitFor();
     assert.equal(path(), '/home');
     assert.equal(await page.getByRole('tab', { name: 'Accueil' }).getAttribute('aria-selected'), 'true');
     // No title bar over the dashboard.
     assert.equal(await page.getByRole('heading', { level: 1 }).count(), 0);
-    const restored = await settledScrollTop(panel);
+    const restored = await settledScrollTop(scroller);
     assert.ok(Math.abs(restored - scrolled) <= 1, `scrollTop ${restored}, was ${scrolled}`);
   },
 );

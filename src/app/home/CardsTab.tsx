@@ -1,15 +1,16 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useProvider } from '../../core/providers/hooks';
+import { whenIdle } from '../../core/utils/idle';
 import { lazyPart } from '../../shared/widgets/lazyPart';
 import { failureSaying } from '../../shared/widgets/PartFailure';
 import { cardListsRereadProvider } from '../../state/cards/cardsProviders';
 import { useHomeTabShown } from './HomeTabActivity';
 
 /**
- * The cards screen loads with the tab's first showing (the shell waits for it before switching, see
- * `HomeShell`), not with the home.
+ * The cards screen's code comes after the home's (in the background once idle, or with the tab's
+ * first showing: the shell waits for it before switching, see `HomeShell`).
  */
 export const CardsScreen = lazyPart(
   async () => (await import('../../features/cards/presentation/CardsScreen')).CardsScreen,
@@ -22,6 +23,9 @@ export const CardsScreen = lazyPart(
     failure: failureSaying('Impossible d’afficher les cartes', 240),
   },
 );
+
+/** One element for every render: the tab re-rendering as it is first shown leaves the screen alone. */
+const CARDS_SCREEN = <CardsScreen />;
 
 /**
  * The cards tab. The card lists are read again each time the home comes back (the tab mounts
@@ -41,9 +45,23 @@ export function CardsTab() {
       clearTimeout(timer);
     };
   }, [active, reread]);
-  // Once shown, the screen stays mounted with the other tabs, keeping the card on view.
-  const [shown, setShown] = useState(active);
-  if (active && !shown) setShown(true);
-  if (!shown) return null;
-  return <CardsScreen />;
+  // Built while hidden once its code is there and the page is idle, so that the first showing
+  // only paints it; once built, it stays mounted with the other tabs, keeping the card on view.
+  const [built, setBuilt] = useState(active);
+  if (active && !built) setBuilt(true);
+  useEffect(() => {
+    if (built) return;
+    let waiting = true;
+    const stop = CardsScreen.onReady(() =>
+      whenIdle(() => {
+        if (waiting) startTransition(() => setBuilt(true));
+      }),
+    );
+    return () => {
+      waiting = false;
+      stop();
+    };
+  }, [built]);
+  if (!built) return null;
+  return CARDS_SCREEN;
 }

@@ -45,13 +45,17 @@ export function HomeBottomBar({ idPrefix, items, selected, onSelect, onQr }: Hom
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
   const half = Math.ceil(items.length / 2);
 
-  // The tab reached by the Tab key follows the selection one frame later: changing the tabindex of
-  // the tapped, focused button in the commit that shows its panel made the browser lay the new
-  // panel out there and then.
+  // The tab reached by the Tab key follows the selection once the frame showing the panel is
+  // painted: changing the tabindex of the tapped, focused button makes the browser bring its style
+  // and layout up to date there and then, which is work the tap's frame need not wait for.
   const [tabStop, setTabStop] = useState(selected);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setTabStop(selected));
-    return () => cancelAnimationFrame(frame);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setTabStop(selected))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [selected]);
 
   // Arrow keys move between tabs (and select them), as in any tab list.

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MockCardRepository } from '../../state/cards/mockCardRepository';
 import { renderHome } from '../../test/homeTestHarness';
+import { CardsScreen } from './CardsTab';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 /** All four panels, hidden ones included. */
@@ -11,10 +12,14 @@ const shownPanel = () => {
   return shown[0]!;
 };
 
-/** A scroll offset jsdom keeps, like a browser's (which drops it while the panel is not displayed). */
+/**
+ * A scroll offset jsdom keeps for the panel's scroller (under its title bar), lost while the panel
+ * is hidden: the shell puts it back whatever the browser kept.
+ */
 function scrollable(panel: HTMLElement) {
+  const scroller = panel.lastElementChild as HTMLElement;
   let offset = 0;
-  Object.defineProperty(panel, 'scrollTop', {
+  Object.defineProperty(scroller, 'scrollTop', {
     configurable: true,
     get: () => (panel.hidden ? 0 : offset),
     set: (value: number) => {
@@ -22,9 +27,12 @@ function scrollable(panel: HTMLElement) {
     },
   });
   return {
+    get scrollTop() {
+      return scroller.scrollTop;
+    },
     scrollTo(value: number) {
       offset = value;
-      fireEvent.scroll(panel);
+      fireEvent.scroll(scroller);
     },
     reset() {
       offset = 0;
@@ -101,14 +109,13 @@ describe('HomeShell', () => {
 
   it('shows the dashboard scrolled where it was when the user comes back to it', async () => {
     await renderShell('/home');
-    const dashboardPanel = shownPanel();
-    const scroll = scrollable(dashboardPanel);
+    const scroll = scrollable(shownPanel());
     scroll.scrollTo(320);
     fireEvent.click(tab('Historique'));
     scroll.reset();
     fireEvent.click(tab('Accueil'));
     // Put back on the frame after the one that shows the tab.
-    await waitFor(() => expect(dashboardPanel.scrollTop).toBe(320));
+    await waitFor(() => expect(scroll.scrollTop).toBe(320));
   });
 
   it('finds the tab and scroll position it was left at when the user comes back from a pushed page', async () => {
@@ -122,11 +129,10 @@ describe('HomeShell', () => {
     await screen.findAllByRole('tab');
     expect(tab('Cartes')).toHaveAttribute('aria-selected', 'true');
     expect(router.state.location.pathname).toBe('/home');
-    const dashboardPanel = panels()[0]!;
-    scrollable(dashboardPanel);
+    const dashboard = scrollable(panels()[0]!);
     fireEvent.click(tab('Accueil'));
     // Put back on the frame after the one that shows the tab.
-    await waitFor(() => expect(dashboardPanel.scrollTop).toBe(320));
+    await waitFor(() => expect(dashboard.scrollTop).toBe(320));
   });
 
   it('starts a new shell on its own tab: "/history" reached again is not "/home"’s choice', async () => {
@@ -148,6 +154,54 @@ describe('HomeShell', () => {
     } finally {
       reads.mockRestore();
     }
+  });
+
+  it('keeps every hidden tab inert and out of the accessibility tree, each tab under its own title bar', async () => {
+    await renderShell('/history');
+    const [dashboard, history, cards, profile] = panels();
+    const hiddenOnes = () => panels().filter((panel) => panel.hasAttribute('inert'));
+    for (const panel of [dashboard, cards, profile]) {
+      expect(panel).toHaveAttribute('hidden');
+      expect(panel).toHaveAttribute('aria-hidden', 'true');
+    }
+    expect(hiddenOnes()).toEqual([dashboard, cards, profile]);
+    expect(history).not.toHaveAttribute('aria-hidden');
+    expect(within(history!).getByRole('heading', { level: 1 })).toHaveTextContent('Historique');
+
+    fireEvent.click(tab('Accueil'));
+    expect(hiddenOnes()).toEqual([history, cards, profile]);
+    expect(history).toHaveAttribute('aria-hidden', 'true');
+    expect(dashboard).not.toHaveAttribute('hidden');
+    expect(within(dashboard!).queryByRole('heading', { level: 1 })).not.toBeInTheDocument();
+  });
+
+  it('lets a hidden tab rest once its content is laid out, and again after each change to it', async () => {
+    await renderShell('/home');
+    await screen.findByText('Détails du profil');
+    const [dashboard, , , profile] = panels();
+    // The shown tab never rests.
+    expect(dashboard).not.toHaveAttribute('data-rested');
+    // Built after the first frame, the settings tab rests on the frame after.
+    await waitFor(() => expect(profile).toHaveAttribute('data-rested'));
+
+    const content = profile!.lastElementChild!.firstElementChild!;
+    act(() => content.append(document.createElement('p')));
+    await waitFor(() => expect(profile).not.toHaveAttribute('data-rested'));
+    await waitFor(() => expect(profile).toHaveAttribute('data-rested'));
+
+    // A tab left rests at once: it was laid out while shown.
+    fireEvent.click(tab('Réglages'));
+    expect(profile).not.toHaveAttribute('hidden');
+    expect(dashboard).toHaveAttribute('data-rested');
+  });
+
+  it('builds the cards tab while hidden once its code is there', async () => {
+    await CardsScreen.load();
+    await renderShell('/home');
+    const cards = panels()[2]!;
+    await waitFor(() => expect(cards).toHaveTextContent('Créer une carte virtuelle'));
+    expect(cards).toHaveAttribute('hidden');
+    expect(tab('Accueil')).toHaveAttribute('aria-selected', 'true');
   });
 
   it('moves between tabs with the arrow keys', async () => {

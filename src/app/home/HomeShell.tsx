@@ -13,9 +13,11 @@ import {
   useEffect,
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
+  type RefObject,
 } from 'react';
 import { useLocation } from 'react-router';
 import { useTr } from '@/core/i18n/useTr';
@@ -103,7 +105,8 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
     frame.current = null;
   }, []);
 
-  // A panel hidden with display: none loses its scroll offset in some browsers: put it back.
+  // A tab keeps its offset while hidden; a new shell (the home come back to) puts each tab back
+  // where it was left when it is first shown, frame after frame while its content arrives.
   const restoreScroll = useCallback(
     (tab: number) => {
       stopRestoring();
@@ -186,27 +189,33 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
 
   const openQr = useCallback(() => navigation.push('/qr'), [navigation]);
 
-  const item = TAB_ITEMS[index]!;
-  const appBar =
-    index === 0 ? null : (
-      <OrvaneAppBar
-        showBack={false}
-        title={tr(item.label)}
-        actions={
-          index === HISTORY_TAB ? (
-            <Tooltip title={tr('Analyse des dépenses')}>
-              <IconButton
-                color="inherit"
-                aria-label={tr('Analyse des dépenses')}
-                onClick={() => navigation.push('/spending-analysis')}
-              >
-                <PieChartOutlineIcon />
-              </IconButton>
-            </Tooltip>
-          ) : undefined
-        }
-      />
-    );
+  // Each tab but the dashboard carries its own title bar, shown and hidden with it: a tab switch
+  // then changes the size of nothing, and no panel is laid out again.
+  const appBars = useMemo(
+    () =>
+      TAB_ITEMS.map((item, tab) =>
+        tab === 0 ? null : (
+          <OrvaneAppBar
+            showBack={false}
+            title={tr(item.label)}
+            actions={
+              tab === HISTORY_TAB ? (
+                <Tooltip title={tr('Analyse des dépenses')}>
+                  <IconButton
+                    color="inherit"
+                    aria-label={tr('Analyse des dépenses')}
+                    onClick={() => navigation.push('/spending-analysis')}
+                  >
+                    <PieChartOutlineIcon />
+                  </IconButton>
+                </Tooltip>
+              ) : undefined
+            }
+          />
+        ),
+      ),
+    [tr, navigation],
+  );
 
   const maxWidthOf = (tab: number) =>
     !responsive.isPhone && (tab === HISTORY_TAB || tab === CARDS_TAB)
@@ -224,11 +233,17 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
         color: 'text.primary',
       }}
     >
-      {appBar}
-      {/* Controls pinned at the foot of a tab (the receipt's share button) rise above the QR button. */}
+      {/* Controls pinned at the foot of a tab (the receipt's share button) rise above the QR button.
+          The panels stack inside the main area, under the bar's QR button that overhangs it. */}
       <Box
         component="main"
-        sx={{ position: 'relative', flex: 1, minHeight: 0, '--home-bar-overhang': `${QR_BUTTON_OVERHANG}px` }}
+        sx={{
+          position: 'relative',
+          zIndex: 0,
+          flex: 1,
+          minHeight: 0,
+          '--home-bar-overhang': `${QR_BUTTON_OVERHANG}px`,
+        }}
       >
         {TAB_VIEWS.map((view, tab) => (
           <HomeTabPanel
@@ -240,6 +255,7 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
             maxWidth={maxWidthOf(tab)}
             // Beside its detail pane the history fills the height, each pane scrolling on its own.
             fillHeight={tab === HISTORY_TAB && !responsive.isPhone}
+            appBar={appBars[tab] ?? null}
             view={view}
             setPanel={setPanel}
             onPanelScroll={onPanelScroll}
@@ -261,13 +277,24 @@ interface HomeTabPanelProps {
   readonly maxWidth: number;
   /** The content takes the panel's whole height (the history beside its detail pane). */
   readonly fillHeight: boolean;
+  /** The tab's title bar, above its scrolling content; none on the dashboard. */
+  readonly appBar: ReactElement | null;
   readonly view: ReactElement;
   readonly setPanel: (tab: number, panel: HTMLDivElement | null) => void;
   readonly onPanelScroll: (tab: number) => void;
   readonly stopRestoring: () => void;
 }
 
-/** One tab's scrolling panel. Memoised: a tab switch re-renders only the two panels it toggles. */
+/**
+ * One tab: its title bar over its scrolling content. Memoised: a tab switch re-renders only the two
+ * panels it toggles.
+ *
+ * A hidden tab is not taken out of the layout (`display: none` made its whole content be styled
+ * and laid out again in the frame of the tap that shows it, and dropped its scroll offset): it
+ * lies behind the shown one, out of the accessibility tree, and once laid out its content is
+ * skipped (`content-visibility: hidden`: not drawn, not focusable, its layout kept), so showing it
+ * again only paints it. See `useRestingPanel`.
+ */
 const HomeTabPanel = memo(function HomeTabPanel({
   tab,
   idPrefix,
@@ -275,37 +302,109 @@ const HomeTabPanel = memo(function HomeTabPanel({
   built,
   maxWidth,
   fillHeight,
+  appBar,
   view,
   setPanel,
   onPanelScroll,
   stopRestoring,
 }: HomeTabPanelProps) {
+  const panel = useRestingPanel(active);
   return (
     <Box
-      ref={(panel: HTMLDivElement | null) => setPanel(tab, panel)}
+      ref={panel}
       role="tabpanel"
       id={tabPanelId(idPrefix, tab)}
       aria-labelledby={tabId(idPrefix, tab)}
       hidden={!active}
-      onScroll={() => onPanelScroll(tab)}
-      onWheel={stopRestoring}
-      onTouchStart={stopRestoring}
-      onKeyDown={stopRestoring}
+      aria-hidden={!active || undefined}
+      inert={!active}
       sx={PANEL_SX}
     >
-      <Box sx={{ ...CONTENT_SX, maxWidth: `${maxWidth}px`, height: fillHeight ? '100%' : undefined }}>
-        {built && <HomeTabActivity active={active}>{view}</HomeTabActivity>}
+      {built && appBar}
+      <Box
+        ref={(scroller: HTMLDivElement | null) => setPanel(tab, scroller)}
+        onScroll={() => onPanelScroll(tab)}
+        onWheel={stopRestoring}
+        onTouchStart={stopRestoring}
+        onKeyDown={stopRestoring}
+        sx={SCROLLER_SX}
+      >
+        <Box sx={{ ...CONTENT_SX, maxWidth: `${maxWidth}px`, height: fillHeight ? '100%' : undefined }}>
+          {built && <HomeTabActivity active={active}>{view}</HomeTabActivity>}
+        </Box>
       </Box>
     </Box>
   );
 });
 
+/** Set on a hidden panel whose content is laid out as it stands: the browser may skip it. */
+const RESTED = 'data-rested';
+
+/**
+ * Lets the browser skip a hidden panel's content only once that content has been laid out: a tab
+ * hidden as it leaves is at once; one built or changed while hidden (the tabs built after the first
+ * frame, the cards screen arriving later, a list read again) is drawn behind the shown tab for one
+ * frame first. Its content skipped from the start, a tab would be styled and laid out whole in the
+ * frame of the tap that first shows it.
+ */
+function useRestingPanel(active: boolean): RefObject<HTMLDivElement | null> {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const panel = ref.current;
+    if (!panel) return;
+    // Only a hidden panel rests (see the panel's styles).
+    if (active) return;
+    // Leaving the screen, the panel is laid out as it is.
+    panel.setAttribute(RESTED, '');
+    let frame: number | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      frame = null;
+    };
+    // After the frame that lays out the last change: each change starts the wait again.
+    const restLater = () => {
+      cancel();
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        timer = setTimeout(() => panel.setAttribute(RESTED, ''));
+      });
+    };
+    if (typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver((records) => {
+      // The panel's own states (hidden, resting) change nothing inside it.
+      if (records.every((record) => record.target === panel && record.type === 'attributes')) return;
+      panel.removeAttribute(RESTED);
+      restLater();
+    });
+    observer.observe(panel, { subtree: true, childList: true, characterData: true, attributes: true });
+    return () => {
+      observer.disconnect();
+      cancel();
+    };
+  }, [active]);
+  return ref;
+}
+
 const PANEL_SX = {
   position: 'absolute',
   inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  // The shown tab lies over the hidden ones and hides them.
+  zIndex: 1,
+  bgcolor: 'background.default',
+  // Overrides the hidden attribute's display: none, see above.
+  '&[hidden]': { display: 'flex', zIndex: 0 },
+  [`&[hidden][${RESTED}]`]: { contentVisibility: 'hidden' },
+} as const;
+
+const SCROLLER_SX = {
+  flex: 1,
+  minHeight: 0,
   overflowY: 'auto',
   overscrollBehaviorY: 'contain',
-  '&[hidden]': { display: 'none' },
 } as const;
 
 const CONTENT_SX = {

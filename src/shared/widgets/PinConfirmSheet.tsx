@@ -2,7 +2,16 @@ import LockIcon from '@mui/icons-material/Lock';
 import LockResetIcon from '@mui/icons-material/LockReset';
 import PasswordIcon from '@mui/icons-material/Password';
 import { Box, Button, Typography } from '@mui/material';
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { useInRouterContext } from 'react-router';
 import { demoConfig } from '../../core/constants/demoConfig';
 import { useTr } from '../../core/i18n/useTr';
@@ -304,8 +313,11 @@ export function usePinConfirm(): PinConfirm {
 
   useEffect(() => () => finish(false), [finish]);
 
-  return {
-    confirm,
-    sheet: <PinConfirmSheet open={shown.open} subtitle={shown.subtitle} onClose={finish} />,
-  };
+  // The same element while the sheet's state stays: the screen re-rendering (a keypad digit)
+  // leaves the closed sheet alone.
+  const sheet = useMemo(
+    () => <PinConfirmSheet open={shown.open} subtitle={shown.subtitle} onClose={finish} />,
+    [shown, finish],
+  );
+  return { confirm, sheet };
 }

@@ -62,6 +62,25 @@ describe('lazyPart', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('tells once its code is there, without fetching it, and at once when it already is', async () => {
+    const { load, Part } = flakyPart(1);
+    const told = vi.fn();
+    const stopped = vi.fn();
+    Part.onReady(told);
+    const stop = Part.onReady(stopped);
+    expect(load).not.toHaveBeenCalled();
+    stop();
+    // A failed load is not the code being there.
+    await expect(Part.load()).rejects.toThrow();
+    expect(told).not.toHaveBeenCalled();
+    await Part.load();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(stopped).not.toHaveBeenCalled();
+    const late = vi.fn();
+    Part.onReady(late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
   it('speaks English in English', async () => {
     const { Part } = flakyPart(1);
     renderApp(<Part label="D" />, { locale: 'en' });

@@ -17,6 +17,11 @@ export interface LazyPart<P> {
   load(): Promise<ComponentType<P>>;
   /** True once the code is there: the part draws in the same frame. */
   readonly ready: boolean;
+  /**
+   * Calls `run` once the code is there (at once if it is), without starting the load. Returns the
+   * way to stop waiting.
+   */
+  onReady(run: () => void): () => void;
 }
 
 /**
@@ -62,6 +67,19 @@ export function lazyPart<P extends object>(
   }
   const start = () => void load().catch(() => undefined);
 
+  function onReady(run: () => void): () => void {
+    if (phase.kind === 'ready') {
+      run();
+      return () => undefined;
+    }
+    const listener = () => {
+      if (phase.kind !== 'ready') return;
+      listeners.delete(listener);
+      run();
+    };
+    return subscribe(listener);
+  }
+
   function Part(props: P) {
     const current = useSyncExternalStore(subscribe, read, read);
     useEffect(() => {
@@ -74,6 +92,7 @@ export function lazyPart<P extends object>(
   }
   return Object.defineProperties(Part, {
     load: { value: load },
+    onReady: { value: onReady },
     ready: { get: () => phase.kind === 'ready' },
   }) as LazyPart<P>;
 }

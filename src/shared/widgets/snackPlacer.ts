@@ -52,7 +52,9 @@ export function visibleObstacles(): Box[] {
   const width = window.innerWidth;
   const found: Box[] = [];
   for (const el of document.querySelectorAll(OBSTACLES)) {
-    if (inSnack(el)) continue;
+    // Inert content takes no tap: a hidden home tab, laid out behind the shown one, is no obstacle
+    // (and is not measured, which would have the browser lay its skipped content out).
+    if (inSnack(el) || el.closest('[inert]') !== null) continue;
     const box = el.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) continue;
     if (box.bottom <= 0 || box.top >= height || box.right <= 0 || box.left >= width) continue;

@@ -154,6 +154,35 @@ describe('TapGuard', () => {
 });
 
 describe('installTapGuard', () => {
+  it('guards the spot the finger pressed, as the control stood at the press', () => {
+    const uninstall = installTapGuard(window);
+    try {
+      const approve = button('Approuver');
+      const clicks = vi.fn();
+      approve.addEventListener('click', clicks);
+      document.body.append(approve);
+      under = approve;
+      const tap = (x: number, y: number) => {
+        const press = new MouseEvent('pointerdown', { bubbles: true, clientX: x, clientY: y });
+        Object.defineProperty(press, 'pointerType', { value: 'touch' });
+        approve.dispatchEvent(press);
+        approve.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1, clientX: x, clientY: y }));
+      };
+      const press = new MouseEvent('pointerdown', { bubbles: true, clientX: 20, clientY: 510 });
+      Object.defineProperty(press, 'pointerType', { value: 'touch' });
+      approve.dispatchEvent(press);
+      // By its click the control's box reads elsewhere (the press restyled it): the spot is the pressed one.
+      approve.getBoundingClientRect = () => ({ left: 0, top: 0, right: 200, bottom: 48 }) as DOMRect;
+      approve.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1, clientX: 20, clientY: 510 }));
+      expect(clicks).toHaveBeenCalledTimes(1);
+      // A quick second tap at the other end of the pressed box lands nowhere.
+      tap(180, 540);
+      expect(clicks).toHaveBeenCalledTimes(1);
+    } finally {
+      uninstall();
+    }
+  });
+
   it('swallows a finger’s quick second tap before any handler sees it, and leaves mouse and keyboard clicks', () => {
     const uninstall = installTapGuard(window);
     try {

@@ -72,27 +72,48 @@ function aimsAtSameSpot(a: Action, x: number, y: number): boolean {
   return inBox || Math.hypot(x - a.x, y - a.y) <= TAP_SLOP_PX;
 }
 
+type Box = Action['box'];
+
+function boxOf(control: Element): Box {
+  const { left, top, right, bottom } = control.getBoundingClientRect();
+  return { left, top, right, bottom };
+}
+
 /** The rule itself, given the time: what the document-level listeners ask. */
 export class TapGuard {
   private action: Action | null = null;
+  /** The control a finger pressed last, with its box as the finger found it. */
+  private press: { readonly control: Element; readonly box: Box } | null = null;
 
   constructor(
     private readonly doc: Document,
     private readonly now: () => number = () => performance.now(),
   ) {}
 
+  /**
+   * A finger pressed `target`. The control's box is read now, while the page is as last drawn: by
+   * the click, the press's own changes (ripple, focus) would make the browser bring its style and
+   * layout up to date first, inside the tap.
+   */
+  pressed(target: Element): void {
+    const control = target.closest(CONTROL);
+    this.press = control && !control.closest(REPEAT) ? { control, box: boxOf(control) } : null;
+  }
+
   /** A tap has landed on `target` and acted: starts the guard when it was a control's. */
   tapped(target: Element, x: number, y: number): void {
     const control = target.closest(CONTROL);
+    const press = this.press;
+    this.press = null;
     if (!control || control.closest(REPEAT)) return;
     const at = this.now();
-    const { left, top, right, bottom } = control.getBoundingClientRect();
+    const box = press?.control === control ? press.box : boxOf(control);
     this.action = {
       control,
       label: labelOf(control),
       x,
       y,
-      box: { left, top, right, bottom },
+      box,
       start: at,
       end: at,
       changed: at,
@@ -249,6 +270,7 @@ export function installTapGuard(view: Window = window): () => void {
       const p = point(event);
       if (!p) return;
       tap = { touch, refused: touch && guard.refuses(target, p.x, p.y), at };
+      if (touch && !tap.refused) guard.pressed(target);
     }
     if (tap?.refused) swallow(event);
   };

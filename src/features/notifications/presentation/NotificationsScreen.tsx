@@ -1,7 +1,7 @@
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import { Box, CircularProgress, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { AuthException, ServerException } from '@/core/errors/exceptions';
 import { useNotifier, useProvider } from '@/core/providers/hooks';
 import { useMountedRef } from '@/core/utils/useMountedRef';
@@ -49,20 +49,30 @@ export function NotificationsScreen() {
 
   const markRead = useCallback((id: string) => void run(() => controller.markRead(id)), [run, controller]);
 
-  const markAll = (
-    <Tooltip title={MARK_ALL_READ}>
-      {/* A disabled button gets no pointer events; the span keeps the tooltip working. */}
-      <span>
-        <IconButton
-          color="inherit"
-          aria-label={MARK_ALL_READ}
-          disabled={unread === 0}
-          onClick={() => void run(() => controller.markAllRead())}
-        >
-          <DoneAllIcon />
-        </IconButton>
-      </span>
-    </Tooltip>
+  // The same bar while some notice stays unread: a notice marked read leaves it alone.
+  const allRead = unread === 0;
+  const appBar = useMemo(
+    () => (
+      <OrvaneAppBar
+        title="Notifications"
+        actions={
+          <Tooltip title={MARK_ALL_READ}>
+            {/* A disabled button gets no pointer events; the span keeps the tooltip working. */}
+            <span>
+              <IconButton
+                color="inherit"
+                aria-label={MARK_ALL_READ}
+                disabled={allRead}
+                onClick={() => void run(() => controller.markAllRead())}
+              >
+                <DoneAllIcon />
+              </IconButton>
+            </span>
+          </Tooltip>
+        }
+      />
+    ),
+    [allRead, run, controller],
   );
 
   let body;
@@ -95,7 +105,7 @@ export function NotificationsScreen() {
     );
   }
 
-  return <OrvaneScaffold appBar={<OrvaneAppBar title="Notifications" actions={markAll} />} body={body} />;
+  return <OrvaneScaffold appBar={appBar} body={body} />;
 }
 
 function Centered({ children }: { children: ReactNode }) {
@@ -129,13 +139,30 @@ function NotificationList({ notices, onMarkRead, onRefresh }: NotificationListPr
   );
 }
 
-function SectionBlock({
-  section,
-  onMarkRead,
-}: {
-  section: NotificationSection;
-  onMarkRead: (id: string) => void;
-}) {
+interface SectionBlockProps {
+  readonly section: NotificationSection;
+  readonly onMarkRead: (id: string) => void;
+}
+
+/** The same notices, in the same order, with the same count: the section shows the same. */
+function sameSection(
+  { section: a, onMarkRead: f }: SectionBlockProps,
+  { section: b, onMarkRead: g }: SectionBlockProps,
+) {
+  return (
+    f === g &&
+    a.title === b.title &&
+    a.unread === b.unread &&
+    a.notices.length === b.notices.length &&
+    a.notices.every((notice, i) => notice === b.notices[i])
+  );
+}
+
+/**
+ * One day's notices under their header. Memoised on what it shows: a notice marked read renders
+ * its own section only.
+ */
+const SectionBlock = memo(function SectionBlock({ section, onMarkRead }: SectionBlockProps) {
   return (
     <Box component="section" aria-label={section.title} data-testid="notification-section">
       <Stack direction="row" spacing="8px" sx={{ alignItems: 'center', py: '12px' }}>
@@ -168,4 +195,4 @@ function SectionBlock({
       </Stack>
     </Box>
   );
-}
+}, sameSection);
