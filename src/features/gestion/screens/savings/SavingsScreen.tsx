@@ -31,8 +31,8 @@ import { usePalette } from '../../design/paletteContext';
 import { useFinanceRead } from '../../design/scopes';
 import type { OpenPage } from '../../design/pageNames';
 import { useSectionLoad } from '../../design/sectionData';
-import { useGradualCount } from '../../design/gradualList';
-import { sameData } from '../../design/sameData';
+import { useAfterFirstFrame, useGradualCount } from '../../design/gradualList';
+import { memoByData } from '../../design/sameData';
 import { useSectionNavigator } from '../../design/SectionNavigator';
 import { useJoinGoal } from './goalPages';
 import { SectionPage } from '../../design/SectionPage';
@@ -78,6 +78,8 @@ export function SavingsScreen() {
     { reads: [financeKeys.goals, financeKeys.accounts] },
   );
   const { error, reload: load } = read;
+  // The tools and the savings accounts lie below the first screen: drawn in the next frame.
+  const rest = useAfterFirstFrame();
   const list: SavingsList | null = read.value?.list ?? null;
   const accounts: readonly Account[] | null = read.value?.accounts ?? null;
 
@@ -128,7 +130,7 @@ export function SavingsScreen() {
       <PullToRefresh translated={false} onRefresh={load}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           {content}
-          {view === 'overview' && (
+          {view === 'overview' && rest && (
             <ToolsAndAccounts accounts={accounts} failed={error !== null} openPage={openPage} />
           )}
         </Box>
@@ -257,20 +259,15 @@ const Overview = memo(function Overview({
 });
 
 /** A goal's row, drawn again only when the goal read again differs. */
-const GoalRow = memo(
-  function GoalRow({
-    goal,
-    compact,
-    onOpen,
-  }: {
-    goal: SavingsGoal;
-    compact?: boolean;
-    onOpen: (goal: SavingsGoal) => void;
-  }) {
-    return <GoalTile goal={goal} compact={compact} onTap={() => onOpen(goal)} />;
-  },
-  (a, b) => a.compact === b.compact && a.onOpen === b.onOpen && sameData(a.goal, b.goal),
-);
+const GoalRow = memoByData(function GoalRow({
+  goal,
+  onOpen,
+}: {
+  goal: SavingsGoal;
+  onOpen: (goal: SavingsGoal) => void;
+}) {
+  return <GoalTile goal={goal} onTap={() => onOpen(goal)} />;
+});
 
 const DistributionCard = memo(function DistributionCard({ stats }: { stats: CurrencyStats }) {
   const palette = usePalette();
