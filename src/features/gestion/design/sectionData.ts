@@ -125,9 +125,10 @@ export function useSectionLoad<T>(
     mounted.current = true;
     const stop = store.subscribe(() => {
       if (!store.lastChangeMeets(current.current.reads)) return;
-      // The change overtakes every read in flight; the next draw reads again.
+      // The change overtakes every read in flight; the next draw reads again. That draw waits
+      // for what the write itself shows (the page it closes, its toast).
       latest.current += 1;
-      setChanges((n) => n + 1);
+      startTransition(() => setChanges((n) => n + 1));
     });
     return () => {
       mounted.current = false;
