@@ -384,6 +384,87 @@ async function oneRun(browser, baseUrl) {
   return figures;
 }
 
+/** How many next pages the feed's scrolling asks for, at most. */
+const FEED_PAGES = 4;
+
+/**
+ * The feed scrolled down as a user would, a screenful at a time, "Afficher plus d’opérations" tapped each
+ * time it comes on screen: the slowest tap → next rows drawn, and the longest frame meanwhile. The
+ * seed data hold one page: there the swipes only reach the end of the list.
+ */
+async function scrollFeed(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const layer = '[data-testid="shell-tab-1"]';
+  const more = page.locator(layer).getByRole('button', { name: 'Afficher plus d’opérations' });
+  const onScreen = () =>
+    page.evaluate((layer) => {
+      const button = [...document.querySelectorAll(`${layer} button`)].find(
+        (b) => b.textContent === 'Afficher plus d’opérations',
+      );
+      const box = button?.getBoundingClientRect();
+      const view = document.querySelector(layer).getBoundingClientRect();
+      return box !== undefined && box.bottom <= view.bottom && box.top >= view.top;
+    }, layer);
+  const scrollTop = () => page.evaluate((layer) => document.querySelector(layer).scrollTop, layer);
+  const swipe = async () => {
+    const before = await scrollTop();
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 600,
+      yDistance: -450,
+      speed: 1500,
+      // Synthesised touch swipes do not scroll in headless Chromium; wheel gestures scroll alike.
+      gestureSourceType: 'mouse',
+    });
+    await settle(150);
+    return (await scrollTop()) !== before;
+  };
+  // Frames drawn meanwhile: the longest gap between two.
+  await page.evaluate(() => {
+    const b = window.__bench;
+    b.frames = { last: performance.now(), longest: 0, on: true };
+    const tick = (now) => {
+      b.frames.longest = Math.max(b.frames.longest, now - b.frames.last);
+      b.frames.last = now;
+      if (b.frames.on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const pages = [];
+  for (let p = 0; p < FEED_PAGES; p++) {
+    let moved = true;
+    while (moved && !(await onScreen())) moved = await swipe();
+    if (!(await onScreen())) break;
+    await page.evaluate((layer) => {
+      const b = window.__bench;
+      const rows = () => document.querySelectorAll(`${layer} section[aria-label] button`).length;
+      const before = rows();
+      b.drawnAt = undefined;
+      document.addEventListener('pointerdown', (e) => (b.tappedAt = e.timeStamp), {
+        once: true,
+        capture: true,
+      });
+      const mo = new MutationObserver(() => {
+        if (rows() <= before) return;
+        mo.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (b.drawnAt = performance.now())));
+      });
+      mo.observe(document, { childList: true, subtree: true });
+    }, layer);
+    await more.tap();
+    await page.waitForFunction(() => window.__bench.drawnAt !== undefined, null, { timeout: 30_000 });
+    pages.push(await page.evaluate(() => window.__bench.drawnAt - window.__bench.tappedAt));
+  }
+  // On to the end of what is shown.
+  for (let s = 0; s < 6 && (await swipe()); s++);
+  const scrollFrame = await page.evaluate(() => {
+    window.__bench.frames.on = false;
+    return window.__bench.frames.longest;
+  });
+  await cdp.detach();
+  return { scrollPage: pages.length ? Math.max(...pages) : null, scrollPages: pages.length, scrollFrame };
+}
+
 /**
  * The section as the data grow: signed in, the section entered once (so its code is loaded and its
  * server made), then its home, the feed's first page, a goal's detail and an expense added until
@@ -426,6 +507,9 @@ async function sectionRun(browser, baseUrl) {
     'section[aria-label] button',
   );
   await settle(1500);
+  step('Feed scrolling');
+  Object.assign(figures, await scrollFeed(page));
+  await settle(1000);
   step('Goal detail');
   await page.getByRole('button', { name: 'Épargne', exact: true }).tap();
   const goal = page.getByRole('button', { name: /Rentrée scolaire/ }).first();
@@ -523,6 +607,9 @@ const GOALS = [
 const SECTION_ROWS = [
   ['home', 'The section’s home, tap → drawn'],
   ['feed', 'The feed’s first page, tap → drawn'],
+  // The seed data have no next page: their whole feed is the first page.
+  ['scrollPage', 'The feed’s next page while scrolling, tap → drawn (slowest)', 'feed'],
+  ['scrollFrame', 'Longest frame while scrolling the feed'],
   ['goal', 'A goal’s detail, tap → drawn'],
   ['expense', 'An expense saved → shown on the home'],
   ['longestTask', 'Longest task meanwhile'],
@@ -640,12 +727,13 @@ async function main() {
     const ratio = a && b !== null ? `${(b / a).toFixed(2)}×` : '';
     console.log(`  ${label.padEnd(66)} ${f(a, 0).padEnd(10)} ${f(b, 0).padEnd(10)} ${ratio}`);
   }
-  for (const [key, label] of SECTION_ROWS.filter(([key]) => key !== 'longestTask')) {
-    const [a, b] = [medianOf(seeded, key), medianOf(busy, key)];
-    if (!a || b === null) console.log(`  not measured  ${label} ≤ 2× on the seed data`);
+  for (const [key, label, against = key] of SECTION_ROWS.filter(([key]) => key !== 'longestTask')) {
+    const [a, b] = [medianOf(seeded, against), medianOf(busy, key)];
+    const basis = against === key ? 'on the seed data' : `the seed data’s ${against}`;
+    if (!a || b === null) console.log(`  not measured  ${label} ≤ 2× ${basis}`);
     else
       console.log(
-        `  ${b <= 2 * a ? 'met    ' : 'NOT met'}       ${label} ≤ 2× on the seed data: ${(b / a).toFixed(2)}×`,
+        `  ${b <= 2 * a ? 'met    ' : 'NOT met'}       ${label} ≤ 2× ${basis}: ${(b / a).toFixed(2)}×`,
       );
   }
   const longest = Math.max(0, ...[...seeded, ...busy].map((r) => r.longestTask ?? 0));

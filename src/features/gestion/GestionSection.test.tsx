@@ -166,7 +166,7 @@ describe('GestionSection', () => {
     await homeShown();
     expect(document.documentElement.style.fontSize).toBe('32px');
     // Rows stack their amount under the texts beyond 130 %.
-    const card = screen.getByText('Mon portefeuille').closest('button')!;
+    const card = (await screen.findByText('Mon portefeuille')).closest('button')!;
     expect(within(card).getByText('Mon portefeuille').parentElement).toHaveStyle({
       flexDirection: 'column',
     });

@@ -25,6 +25,7 @@ import { registerGestionLicenses } from './gestionLicenses';
 import type { DemoBackend } from './server/demoBackend';
 import { sectionPages } from './sectionPages';
 import { createSectionServices } from './sectionServices';
+import { useStableCallback } from './design/sameData';
 import { MainShell } from './screens/shell/MainShell';
 
 export const SECTION_TITLE = 'Gérer mon argent';
@@ -91,11 +92,14 @@ export function GestionSection({ backend, onExit }: { backend: DemoBackend; onEx
     return unsubscribe;
   }, [visit]);
 
-  // The way out: the section's open pages close first, then the wallet closes the section.
+  // The way out: the section's open pages close first, then the wallet closes the section. Stable
+  // across the wallet's redraws (each of its location changes hands a new `onExit`), so that they
+  // do not redraw the section.
+  const latestExit = useStableCallback(onExit);
   const exit = useCallback(() => {
-    if (navigator.current) navigator.current.popToFirst(onExit);
-    else onExit();
-  }, [onExit]);
+    if (navigator.current) navigator.current.popToFirst(latestExit);
+    else latestExit();
+  }, [latestExit]);
 
   // Inside the section the device's own text size applies in full; the app's bound comes back on leaving.
   useLayoutEffect(() => {
@@ -107,6 +111,26 @@ export function GestionSection({ backend, onExit }: { backend: DemoBackend; onEx
     };
   }, [textScale]);
 
+  // Made once per visit: a redraw from the wallet above (a toast shown, the location changed) stops here.
+  const inside = useMemo(
+    () => (
+      <GestionScope onExit={exit}>
+        <TextScaleScope scale={textScale}>
+          <AuthScope controller={visit.controller}>
+            <FinanceScope store={visit.finance}>
+              <TabRequestScope request={visit.tabs}>
+                <SectionNavigator pages={sectionPages} navigatorRef={navigator}>
+                  <SectionHome />
+                </SectionNavigator>
+              </TabRequestScope>
+            </FinanceScope>
+          </AuthScope>
+        </TextScaleScope>
+      </GestionScope>
+    ),
+    [exit, textScale, visit],
+  );
+
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
@@ -115,19 +139,7 @@ export function GestionSection({ backend, onExit }: { backend: DemoBackend; onEx
         autoHideDuration={4000}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       >
-        <GestionScope onExit={exit}>
-          <TextScaleScope scale={textScale}>
-            <AuthScope controller={visit.controller}>
-              <FinanceScope store={visit.finance}>
-                <TabRequestScope request={visit.tabs}>
-                  <SectionNavigator pages={sectionPages} navigatorRef={navigator}>
-                    <SectionHome />
-                  </SectionNavigator>
-                </TabRequestScope>
-              </FinanceScope>
-            </AuthScope>
-          </TextScaleScope>
-        </GestionScope>
+        {inside}
       </SnackHost>
     </ThemeProvider>
   );

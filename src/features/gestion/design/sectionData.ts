@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 import { ApiException } from '../api/apiException';
 import { failureMessage } from '../api/failure';
 import { newIdempotencyKey } from '../api/financeApi';
@@ -88,6 +88,10 @@ export function useSectionLoad<T>(
   const latest = useRef(0);
   const current = useRef({ load, deps, reads });
   current.current = { load, deps, reads };
+  // With a value on screen, a reload's answer is drawn as a transition: in slices between frames,
+  // since every screen kept open reloads after a write. A first answer is drawn at once.
+  const shown = useRef(state.value !== undefined);
+  shown.current = state.value !== undefined;
 
   const reload = useCallback(async () => {
     if (!mounted.current) return;
@@ -97,7 +101,9 @@ export function useSectionLoad<T>(
     try {
       const value = await read();
       if (!mounted.current || latest.current !== mine) return;
-      setState({ value, readWith: asked, loading: false, failure: null });
+      const answer = { value, readWith: asked, loading: false, failure: null };
+      if (shown.current) startTransition(() => setState(answer));
+      else setState(answer);
     } catch (error) {
       if (!mounted.current || latest.current !== mine) return;
       const refusal = asRefusal(error);
@@ -119,9 +125,10 @@ export function useSectionLoad<T>(
     mounted.current = true;
     const stop = store.subscribe(() => {
       if (!store.lastChangeMeets(current.current.reads)) return;
-      // The change overtakes every read in flight; the next draw reads again.
+      // The change overtakes every read in flight; the next draw reads again. That draw waits
+      // for what the write itself shows (the page it closes, its toast).
       latest.current += 1;
-      setChanges((n) => n + 1);
+      startTransition(() => setChanges((n) => n + 1));
     });
     return () => {
       mounted.current = false;

@@ -14,6 +14,7 @@ import {
 import { dispatch } from './dispatch';
 import { addMonths } from './engineDates';
 import { IdempotencyLedger } from './idempotency';
+import { countsInTotals, kindGroupOf, ListedView, viewKey } from './ledgerViews';
 import type { DemoRouteTable } from './routeTable';
 import type { _Beneficiary, _Goal } from './savingsRecords';
 import { SEED_CATEGORIES } from './seedCategories';
@@ -33,6 +34,15 @@ export interface DemoBackendOptions {
 }
 
 const DEFAULT_DISPLAY_NAME = 'Lucienne Ngabou';
+
+/** What a filter with no entry shows; never written to. */
+const NO_ENTRIES = new ListedView();
+
+function pushTo<K, V>(map: Map<K, V[]>, key: K, value: V): void {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+}
 
 function newSessionToken(): string {
   return toHex(crypto.getRandomValues(new Uint8Array(32)));
@@ -55,13 +65,19 @@ export class DemoBackend implements Transport {
   readonly settings: DemoSettings;
   readonly accounts = new Map<string, _Account>();
   readonly categories = new Map<string, _Category>();
-  // The ledger, and two views of it kept as entries are written, so that no request has to go
-  // over every entry: amounts, directions, dates and kinds never change once written.
+  // The ledger, and views of it kept as entries are written, so that no request has to go over
+  // every entry: ids, amounts, directions, dates, accounts and kinds never change once written;
+  // a status changes only through `_markReversed`.
   readonly #txs: _Tx[] = [];
   /** Per account, the signed sum of its entries. */
   readonly #sums = new Map<string, bigint>();
-  /** The shown entries (reversal entries never are), latest date first, then latest written first. */
-  readonly #listed: _Tx[] = [];
+  readonly #byId = new Map<string, _Tx>();
+  /** The legs of each transfer, in writing order. */
+  readonly #byTransfer = new Map<string, _Tx[]>();
+  /** Every entry (reversal entries too) by the month it is dated in, "YYYY-MM", in writing order. */
+  readonly #byMonth = new Map<string, _Tx[]>();
+  /** The shown entries (reversal entries never are) and totals per type filter and account. */
+  readonly #views = new Map<string, ListedView>();
   readonly beneficiaries = new Map<string, _Beneficiary>();
   readonly goals = new Map<string, _Goal>();
   readonly idempotency = new IdempotencyLedger(() => this.clock().getTime());
@@ -122,7 +138,62 @@ export class DemoBackend implements Transport {
 
   /** The shown entries, latest date first, then latest written first. */
   get listed(): readonly _Tx[] {
-    return this.#listed;
+    return this.listedView(null, null).entries;
+  }
+
+  /**
+   * The shown entries of a type filter ("income", "expense", "transfer", "adjustment"; null for
+   * all) and an account (null for all), in the listing order, with their income and expense totals.
+   */
+  listedView(group: string | null, accountId: string | null): ListedView {
+    return this.#views.get(viewKey(group, accountId)) ?? NO_ENTRIES;
+  }
+
+  /** The entry of that id, reversal entries included. */
+  txById(id: string): _Tx | undefined {
+    return this.#byId.get(id);
+  }
+
+  /** The entries of a transfer, in writing order. */
+  transferLegs(transferId: string): readonly _Tx[] {
+    return this.#byTransfer.get(transferId) ?? [];
+  }
+
+  /** The entries dated in a month ("YYYY-MM"), reversal entries too, in writing order. */
+  entriesOfMonth(month: string): readonly _Tx[] {
+    return this.#byMonth.get(month) ?? [];
+  }
+
+  /** The months ("YYYY-MM") some entry is dated in, in no particular order. */
+  entryMonths(): IterableIterator<string> {
+    return this.#byMonth.keys();
+  }
+
+  /** Marks an entry cancelled; its opposite entry is written apart. */
+  _markReversed(tx: _Tx, reason: string, at: string): void {
+    if (countsInTotals(tx)) for (const view of this.#viewsOf(tx)) view.sums.add(tx, -1);
+    tx.status = 'reversed';
+    tx.reason = reason;
+    tx.reversedAt = at;
+  }
+
+  /** The views an entry is shown in, made when missing. */
+  #viewsOf(tx: _Tx): ListedView[] {
+    const group = kindGroupOf(tx.kind);
+    if (group === null) return [];
+    return [
+      viewKey(null, null),
+      viewKey(group, null),
+      viewKey(null, tx.accountId),
+      viewKey(group, tx.accountId),
+    ].map((key) => {
+      let view = this.#views.get(key);
+      if (!view) {
+        view = new ListedView();
+        this.#views.set(key, view);
+      }
+      return view;
+    });
   }
 
   // ---- State helpers -------------------------------------------------------------------------
@@ -180,17 +251,10 @@ export class DemoBackend implements Transport {
     };
     this.#txs.push(tx);
     this.#sums.set(tx.accountId, this.ledgerSum(tx.accountId) + signed(tx));
-    if (tx.kind !== 'reversal') {
-      // The newest stamp goes first among its date's entries: right after those dated later.
-      let low = 0;
-      let high = this.#listed.length;
-      while (low < high) {
-        const mid = (low + high) >>> 1;
-        if (this.#listed[mid]!.occurredOn > tx.occurredOn) low = mid + 1;
-        else high = mid;
-      }
-      this.#listed.splice(low, 0, tx);
-    }
+    this.#byId.set(tx.id, tx);
+    if (tx.transferId !== null) pushTo(this.#byTransfer, tx.transferId, tx);
+    pushTo(this.#byMonth, tx.occurredOn.slice(0, 7), tx);
+    for (const view of this.#viewsOf(tx)) view.insert(tx);
     return tx;
   }
 

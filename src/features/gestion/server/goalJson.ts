@@ -279,7 +279,7 @@ function approvalsJson(goal: _Goal, movement: _Movement): DemoJsonObject {
 }
 
 function transferAccountName(backend: DemoBackend, transferId: string, kind: 'transfer_out' | 'transfer_in') {
-  const leg = backend.txs.find((t) => t.transferId === transferId && t.kind === kind);
+  const leg = backend.transferLegs(transferId).find((t) => t.kind === kind);
   return leg ? (backend.accounts.get(leg.accountId)?.name ?? null) : null;
 }
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import type { Account } from '../../api/financeModels';
 import { Illustration } from '../../design/components/Illustration';
 import { accountTypeIllustration } from '../../design/financeVocabulary';
@@ -11,7 +11,8 @@ import { usePopupState } from '@/shared/widgets/backLayers';
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
 
 /** A labelled drop-down of accounts; `withCurrency` names each by its currency, else by its picture. */
-export function AccountSelect({
+/** Drawn again only when its own props change. */
+export const AccountSelect = memo(function AccountSelect({
   label,
   accounts,
   value,
@@ -51,4 +52,4 @@ export function AccountSelect({
       </TextField>
     </Box>
   );
-}
+});

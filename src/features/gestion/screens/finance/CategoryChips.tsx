@@ -2,6 +2,7 @@ import Add from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
+import { memo } from 'react';
 import type { Category } from '../../api/financeModels';
 import { Illustration } from '../../design/components/Illustration';
 import { categoryIcon } from '../../design/finance/categoryIcons';
@@ -20,8 +21,12 @@ function CategoryPicture({ category }: { readonly category: Category }) {
   return <Icon sx={{ fontSize: 18 }} />;
 }
 
-/** The category choice of a form: a spinner until the list is known, then one chip per category. */
-export function CategoryChips({
+/**
+ * The category choice of a form: a spinner until the list is known, then one chip per category.
+ * Drawn again only when its own props change: a busy user's dozens of chips are not redrawn with
+ * every keystroke or press elsewhere in the form.
+ */
+export const CategoryChips = memo(function CategoryChips({
   categories,
   selectedId,
   onSelect,
@@ -61,7 +66,7 @@ export function CategoryChips({
       {onNew && <Chip icon={<Add />} label="Nouvelle catégorie" variant="outlined" onClick={onNew} />}
     </Box>
   );
-}
+});
 
 /** Three chips; tapping the chosen one clears the choice. */
 export function ExpenseTypeChips({

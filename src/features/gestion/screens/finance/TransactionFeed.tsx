@@ -5,7 +5,7 @@ import SouthWest from '@mui/icons-material/SouthWest';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import { Fragment, useImperativeHandle, type ReactNode, type Ref } from 'react';
+import { Fragment, memo, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { financeKeys } from '../../api/financeKeys';
 import type { PeriodTotal, Transaction } from '../../api/financeModels';
 import { FitText } from '@/shared/widgets/FitText';
@@ -19,6 +19,8 @@ import { TransactionTile } from '../../design/finance/TransactionTile';
 import { useToast } from '../../design/finance/useToast';
 import { dayLabel, todayIso } from '../../design/financeVocabulary';
 import { usePalette } from '../../design/paletteContext';
+import { useGradualCount } from '../../design/gradualList';
+import { sameData, useStableCallback } from '../../design/sameData';
 import { useFinanceRead } from '../../design/scopes';
 import { useSectionLoad, useSectionWrite } from '../../design/sectionData';
 
@@ -85,6 +87,8 @@ export function TransactionFeed({
   const { reload, loading, error } = feed;
 
   useImperativeHandle(ref, () => ({ reload }), [reload]);
+  // One handler for every row, so that a row kept as it was is not drawn again for a new closure.
+  const open = useStableCallback(onOpenTransaction);
 
   const more = async () => {
     const shown = feed.value;
@@ -103,6 +107,7 @@ export function TransactionFeed({
   };
 
   const { rows = [], totals = null, nextCursor = null } = feed.value ?? {};
+  const drawn = useGradualCount(rows.length);
   if (rows.length === 0) {
     if (loading) {
       return (
@@ -131,24 +136,17 @@ export function TransactionFeed({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, width: '100%' }}>
       {strip && <TotalsStrip totals={totals} />}
-      {groupByDay(rows).map((group) => (
-        <Box key={group.day} component="section" aria-label={dayLabel(group.day, today)}>
-          <DayHeading label={dayLabel(group.day, today)} />
-          <SectionCard padding={8}>
-            {group.rows.map((t, i) => (
-              <Fragment key={t.id}>
-                {i > 0 && <Divider sx={{ ml: '60px' }} />}
-                <TransactionTile
-                  transaction={t}
-                  showAccount={showAccount}
-                  onTap={() => onOpenTransaction(t.id)}
-                />
-              </Fragment>
-            ))}
-          </SectionCard>
-        </Box>
+      {groupByDay(rows.slice(0, drawn)).map((group) => (
+        <DayGroup
+          key={group.day}
+          label={dayLabel(group.day, today)}
+          rows={group.rows}
+          showAccount={showAccount}
+          onOpen={open}
+        />
       ))}
       {nextCursor !== null &&
+        drawn === rows.length &&
         (loadingMore ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
             <CircularProgress size={28} aria-label="Chargement…" />
@@ -163,6 +161,70 @@ export function TransactionFeed({
     </Box>
   );
 }
+
+function sameRows(a: readonly Transaction[], b: readonly Transaction[]): boolean {
+  return a.length === b.length && a.every((t, i) => sameData(t, b[i]));
+}
+
+/**
+ * One day of the feed. A next page, or the same rows read again after a write, draws only the
+ * days and rows that changed: with hundreds of rows shown, drawing them all again is what takes
+ * the time.
+ */
+const DayGroup = memo(
+  function DayGroup({
+    label,
+    rows,
+    showAccount,
+    onOpen,
+  }: {
+    readonly label: string;
+    readonly rows: readonly Transaction[];
+    readonly showAccount: boolean;
+    readonly onOpen: (id: string) => void;
+  }) {
+    return (
+      <Box component="section" aria-label={label}>
+        <DayHeading label={label} />
+        <SectionCard padding={8}>
+          {rows.map((t, i) => (
+            <Fragment key={t.id}>
+              {i > 0 && <Divider sx={{ ml: '60px' }} />}
+              <FeedRow transaction={t} showAccount={showAccount} onOpen={onOpen} />
+            </Fragment>
+          ))}
+        </SectionCard>
+      </Box>
+    );
+  },
+  (a, b) =>
+    a.label === b.label &&
+    a.showAccount === b.showAccount &&
+    a.onOpen === b.onOpen &&
+    sameRows(a.rows, b.rows),
+);
+
+const FeedRow = memo(
+  function FeedRow({
+    transaction,
+    showAccount,
+    onOpen,
+  }: {
+    readonly transaction: Transaction;
+    readonly showAccount: boolean;
+    readonly onOpen: (id: string) => void;
+  }) {
+    return (
+      <TransactionTile
+        transaction={transaction}
+        showAccount={showAccount}
+        onTap={() => onOpen(transaction.id)}
+      />
+    );
+  },
+  (a, b) =>
+    a.showAccount === b.showAccount && a.onOpen === b.onOpen && sameData(a.transaction, b.transaction),
+);
 
 function DayHeading({ label }: { readonly label: string }) {
   const palette = usePalette();

@@ -7,7 +7,8 @@ import SouthWest from '@mui/icons-material/SouthWest';
 import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { useId, useState, type ReactNode } from 'react';
+import { useCallback, useId, useState, type ReactNode } from 'react';
+import { useStableCallback } from '../../design/sameData';
 import type { FinanceApi } from '../../api/financeApi';
 import { moneyMoved } from '../../api/financeKeys';
 import type { Account, Category } from '../../api/financeModels';
@@ -97,6 +98,16 @@ export function TransactionFormScreen({
   const clampTo = (a: Account | null) => {
     if (a) setDate((d) => (d < a.openingDate ? a.openingDate : d));
   };
+  // Stable, so that the account list and the chips are not drawn again with every keystroke.
+  const pickAccount = useStableCallback((id: string) => {
+    setPicked(id);
+    clampTo(accountOf(id));
+  });
+  const pickCategory = useCallback((c: Category) => {
+    setCategoryId(c.id);
+    setCategoryError(null);
+  }, []);
+  const openNewCategory = useCallback(() => setDialogOpen(true), []);
 
   const switchKind = async (next: EntryKind) => {
     if (next === kind) return;
@@ -204,26 +215,15 @@ export function TransactionFormScreen({
         errorText={amountMessage}
         autoFocus
       />
-      <AccountSelect
-        label="Compte"
-        accounts={accounts}
-        value={selectedAccount}
-        onChange={(id) => {
-          setPicked(id);
-          clampTo(accountOf(id));
-        }}
-      />
+      <AccountSelect label="Compte" accounts={accounts} value={selectedAccount} onChange={pickAccount} />
       <Box>
         <FieldLabel id={categoryLabel}>Catégorie</FieldLabel>
         <CategoryChips
           labelledBy={categoryLabel}
           categories={categories[kind]}
           selectedId={categoryId}
-          onSelect={(c) => {
-            setCategoryId(c.id);
-            setCategoryError(null);
-          }}
-          onNew={() => setDialogOpen(true)}
+          onSelect={pickCategory}
+          onNew={openNewCategory}
         />
         {categoryMessage && (
           <Box role="alert" sx={{ mt: 1, fontSize: '0.8125rem', color: palette.css('dangerStrong') }}>

@@ -29,6 +29,8 @@ function seededServer(edit?: (dashboard: Json) => void): DemoBackend {
 async function renderHome(server = seededServer(), onSelectTab = vi.fn()) {
   const view = await renderOnNavigator(<HomeScreen onSelectTab={onSelectTab} />, { server });
   await screen.findByText('Solde global');
+  // The lists under the balance and the tiles come a frame later.
+  await screen.findByText('Vos prochains objectifs');
   return { ...view, onSelectTab };
 }
 

@@ -15,11 +15,12 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { Fragment } from 'react';
+import { Fragment, memo, useCallback, useMemo } from 'react';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { FitText } from '@/shared/widgets/FitText';
 import { financeKeys } from '../../api/financeKeys';
-import type { Dashboard } from '../../api/financeModels';
+import type { Account, Dashboard, Transaction } from '../../api/financeModels';
+import type { SavingsGoal } from '../../api/savingsModels';
 import { InitialsAvatar } from '../../design/components/InitialsAvatar';
 import { SectionCard } from '../../design/components/SectionCard';
 import { StatusBanner } from '../../design/components/StatusBanner';
@@ -36,6 +37,8 @@ import { AccountCard } from '../accounts/AccountCard';
 import { CentredSpinner } from '../CentredSpinner';
 import { GoalTile } from '../../design/savings/GoalElements';
 import { useSectionLoad, useSectionWrite } from '../../design/sectionData';
+import { memoByData, useStableCallback } from '../../design/sameData';
+import { useAfterFirstFrame } from '../../design/gradualList';
 import { BalanceSparkline } from './BalanceSparkline';
 import { CategoryShareRow } from './CategoryShareRow';
 import { FirstGoalCard } from './FirstGoalCard';
@@ -118,15 +121,22 @@ export function HomeScreen({ onSelectTab }: { readonly onSelectTab: (index: numb
   const write = useSectionWrite();
   const { busy } = write;
 
-  const openPage: OpenPage = (name, ...args) => void navigator.open(name, ...args);
+  // Stable, so that the content is not drawn again while only the read's state changes.
+  const openPage = useMemo<OpenPage>(
+    () =>
+      (name, ...args) =>
+        void navigator.open(name, ...args),
+    [navigator],
+  );
   const user = auth.user;
   const hidden = user?.settings.hideAmounts ?? false;
 
-  const toggleHidden = async () => {
+  const toggleHidden = useStableCallback(async () => {
     // A setting of the session, not finance data: nothing to read again.
     const result = await write.run(() => auth.updateSettings({ hideAmounts: !hidden }), { changes: [] });
     if (result.status === 'refused') toast(result.failure.message);
-  };
+  });
+  const onToggleHidden = useCallback(() => void toggleHidden(), [toggleHidden]);
 
   const header = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, pt: 1 }}>
@@ -170,7 +180,7 @@ export function HomeScreen({ onSelectTab }: { readonly onSelectTab: (index: numb
         error={error}
         hidden={hidden}
         busy={busy}
-        onToggleHidden={() => void toggleHidden()}
+        onToggleHidden={onToggleHidden}
         onSelectTab={onSelectTab}
         openPage={openPage}
       />
@@ -204,7 +214,7 @@ export function HomeScreen({ onSelectTab }: { readonly onSelectTab: (index: numb
   );
 }
 
-function HomeContent({
+const HomeContent = memo(function HomeContent({
   dashboard,
   error,
   hidden,
@@ -221,6 +231,8 @@ function HomeContent({
   onSelectTab: (index: number) => void;
   openPage: OpenPage;
 }) {
+  // The balance and the month's tiles first; the lists under them in the next frame.
+  const rest = useAfterFirstFrame();
   const month = monthTotalOf(dashboard);
   const savings = savingsFigureOf(dashboard);
   const overview = dashboard.savings;
@@ -295,14 +307,6 @@ function HomeContent({
       </Box>
     );
 
-  const comparison = dashboard.previousMonthToDateEnd
-    ? {
-        label: `Du 1er au ${dayAndMonth(dashboard.previousMonthToDateEnd)}`,
-        totals: dashboard.previousMonthToDateTotals,
-      }
-    : { label: 'Mois précédent', totals: dashboard.previousMonthTotals };
-  const comparisonCurrency = month?.currency ?? dashboard.currency;
-
   return (
     <>
       {error !== null && <StatusBanner tone="danger" message={error} />}
@@ -346,7 +350,31 @@ function HomeContent({
           onTap={() => onSelectTab(2)}
         />
       </Box>
+      {rest && <HomeLists dashboard={dashboard} onSelectTab={onSelectTab} openPage={openPage} />}
+    </>
+  );
+});
 
+const HomeLists = memo(function HomeLists({
+  dashboard,
+  onSelectTab,
+  openPage,
+}: {
+  dashboard: Dashboard;
+  onSelectTab: (index: number) => void;
+  openPage: OpenPage;
+}) {
+  const overview = dashboard.savings;
+  const month = monthTotalOf(dashboard);
+  const comparison = dashboard.previousMonthToDateEnd
+    ? {
+        label: `Du 1er au ${dayAndMonth(dashboard.previousMonthToDateEnd)}`,
+        totals: dashboard.previousMonthToDateTotals,
+      }
+    : { label: 'Mois précédent', totals: dashboard.previousMonthTotals };
+  const comparisonCurrency = month?.currency ?? dashboard.currency;
+  return (
+    <>
       <Box>
         <SectionHeader
           title="Vos prochains objectifs"
@@ -356,7 +384,7 @@ function HomeContent({
         {overview.goals.length > 0 ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             {overview.goals.map((goal) => (
-              <GoalTile key={goal.id} goal={goal} compact onTap={() => openPage('goalDetail', goal.id)} />
+              <HomeGoalRow key={goal.id} goal={goal} openPage={openPage} />
             ))}
           </Box>
         ) : (
@@ -376,7 +404,7 @@ function HomeContent({
               <SectionCard>
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
                   {dashboard.topExpenseCategories.map((spend) => (
-                    <CategoryShareRow key={spend.category.id} spend={spend} />
+                    <ShareRow key={spend.category.id} spend={spend} />
                   ))}
                   {comparison.totals
                     .filter((t) => t.currency === comparisonCurrency)
@@ -403,11 +431,7 @@ function HomeContent({
             <SectionHeader title="Mes comptes" actionLabel="Gérer" onAction={() => openPage('accounts')} />
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
               {dashboard.accounts.map((account) => (
-                <AccountCard
-                  key={account.id}
-                  account={account}
-                  onTap={() => openPage('accountDetail', account.id)}
-                />
+                <HomeAccountRow key={account.id} account={account} openPage={openPage} />
               ))}
             </Box>
           </Box>
@@ -422,11 +446,7 @@ function HomeContent({
                 {dashboard.recentTransactions.map((t, i) => (
                   <Fragment key={t.id}>
                     {i > 0 && <Divider />}
-                    <TransactionTile
-                      transaction={t}
-                      showAccount
-                      onTap={() => openPage('transactionDetail', t.id)}
-                    />
+                    <HomeOperationRow transaction={t} openPage={openPage} />
                   </Fragment>
                 ))}
               </SectionCard>
@@ -440,4 +460,43 @@ function HomeContent({
       )}
     </>
   );
-}
+});
+
+// The rows, drawn again only when what they show changed: a write changes a few of them.
+const ShareRow = memoByData(CategoryShareRow);
+
+const HomeGoalRow = memoByData(function HomeGoalRow({
+  goal,
+  openPage,
+}: {
+  readonly goal: SavingsGoal;
+  readonly openPage: OpenPage;
+}) {
+  return <GoalTile goal={goal} compact onTap={() => openPage('goalDetail', goal.id)} />;
+});
+
+const HomeAccountRow = memoByData(function HomeAccountRow({
+  account,
+  openPage,
+}: {
+  readonly account: Account;
+  readonly openPage: OpenPage;
+}) {
+  return <AccountCard account={account} onTap={() => openPage('accountDetail', account.id)} />;
+});
+
+const HomeOperationRow = memoByData(function HomeOperationRow({
+  transaction,
+  openPage,
+}: {
+  readonly transaction: Transaction;
+  readonly openPage: OpenPage;
+}) {
+  return (
+    <TransactionTile
+      transaction={transaction}
+      showAccount
+      onTap={() => openPage('transactionDetail', transaction.id)}
+    />
+  );
+});

@@ -31,6 +31,9 @@ const byPlain = (text: string) =>
     (_content, el) => plain(el) === text && ![...(el?.children ?? [])].some((c) => plain(c) === text),
   );
 
+/** Waits for the parts under the summary, which come a frame after it. */
+const restShown = () => screen.findByText('Historique des mouvements');
+
 async function menuEntries() {
   fireEvent.click(screen.getByRole('button', { name: 'Plus d’actions' }));
   return (await screen.findAllByRole('menuitem')).map((item) => item.textContent);
@@ -49,6 +52,7 @@ describe('the goal detail, for each kind of seeded goal', () => {
   it('shows one’s own goal: progress, plan facts, next installment, history and the owner’s menu', async () => {
     await open('goal-voiture');
     expect(await screen.findByRole('heading', { name: 'Voiture d’occasion' })).toBeInTheDocument();
+    await restShown();
     expect(screen.getByRole('heading', { name: 'Détail du projet' })).toBeInTheDocument();
     expect(screen.getByText('En bonne progression')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Progression 16 %' })).toBeInTheDocument();
@@ -85,6 +89,7 @@ describe('the goal detail, for each kind of seeded goal', () => {
   it('shows a pot: its notice, pledged and reserved money, participants, the pending withdrawal, pledges and rules', async () => {
     await open('goal-cagnotte');
     expect(await screen.findByRole('heading', { name: 'Cagnotte collective' })).toBeInTheDocument();
+    await restShown();
     expect(screen.getByText('Collecté')).toBeInTheDocument();
     expect(screen.getByText('Créée par Lucienne Ngabou')).toBeInTheDocument();
     expect(screen.queryByText(/^Mon rôle/)).toBeNull();
@@ -243,6 +248,7 @@ describe('the owner’s actions on the detail', () => {
   it('reverses a movement from the history with a reason', async () => {
     const { server } = await open('goal-voiture');
     await screen.findByRole('heading', { name: 'Voiture d’occasion' });
+    await restShown();
     fireEvent.click(screen.getByText('5 déc. 2026 · Mis de côté · échéance 3'));
     const d = await dialog();
     expect(d.getByText('Annuler ce mouvement ?')).toBeInTheDocument();
@@ -310,6 +316,7 @@ describe('the owner’s actions on the detail', () => {
   it('leaves the sheet actions disabled with their reason while no sheet is given', async () => {
     await open('goal-cagnotte');
     const contribute = await screen.findByRole('button', { name: 'Contribuer à la cagnotte' });
+    await restShown();
     expect(contribute).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Retirer' })).toBeDisabled();
     expect(screen.getByRole('button', { name: /Promettre/ })).toBeDisabled();

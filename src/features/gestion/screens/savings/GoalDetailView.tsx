@@ -9,6 +9,7 @@ import Tooltip from '@mui/material/Tooltip';
 import type { ReactElement } from 'react';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import type { GoalInstallment, SavingsGoal } from '../../api/savingsModels';
+import { useAfterFirstFrame } from '../../design/gradualList';
 import { PrimaryButton, SecondaryButton } from '../../design/components/SectionButtons';
 import { SectionCard } from '../../design/components/SectionCard';
 import { SectionHeader } from '../../design/finance/SectionHeader';
@@ -62,6 +63,8 @@ export function GoalDetailView({
   const focus = g.attentionInstallment ?? g.nextInstallment;
   const withdrawable = g.availableMinor ?? g.savedMinor;
   const muted = { color: palette.css('textMuted') } as const;
+  // The summary and the actions first; the pot's sections and the history in the next frame.
+  const rest = useAfterFirstFrame();
   return (
     <PullToRefresh translated={false} onRefresh={onRefresh}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 720, mx: 'auto' }}>
@@ -123,7 +126,7 @@ export function GoalDetailView({
           </Unavailable>
         )}
 
-        {info && (
+        {rest && info && (
           <GoalCollectiveSections
             goal={g}
             info={info}
@@ -136,15 +139,15 @@ export function GoalDetailView({
             onCancelRequest={outcomes.cancelRequest}
           />
         )}
-        {!info && g.notice && (
+        {rest && !info && g.notice && (
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', fontSize: '0.75rem', ...muted }}>
             <InfoOutlined sx={{ fontSize: 16 }} />
             <Box>{g.notice}</Box>
           </Box>
         )}
 
-        <SectionHeader title="Historique des mouvements" />
-        {g.movements.length === 0 ? (
+        {rest && <SectionHeader title="Historique des mouvements" />}
+        {!rest ? null : g.movements.length === 0 ? (
           <SectionCard>
             <Box sx={muted}>
               Aucun mouvement pour l’instant. Chaque contribution que vous confirmez apparaîtra ici.
@@ -163,7 +166,7 @@ export function GoalDetailView({
           </RowsCard>
         )}
 
-        {g.history.length > 1 && (
+        {rest && g.history.length > 1 && (
           <>
             <SectionHeader title="Versions du plan" />
             <RowsCard>

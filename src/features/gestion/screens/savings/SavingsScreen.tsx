@@ -8,7 +8,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { financeKeys } from '../../api/financeKeys';
 import type { Account } from '../../api/financeModels';
@@ -31,6 +31,8 @@ import { usePalette } from '../../design/paletteContext';
 import { useFinanceRead } from '../../design/scopes';
 import type { OpenPage } from '../../design/pageNames';
 import { useSectionLoad } from '../../design/sectionData';
+import { useAfterFirstFrame, useGradualCount } from '../../design/gradualList';
+import { memoByData } from '../../design/sameData';
 import { useSectionNavigator } from '../../design/SectionNavigator';
 import { useJoinGoal } from './goalPages';
 import { SectionPage } from '../../design/SectionPage';
@@ -53,7 +55,13 @@ export function SavingsScreen() {
   const navigator = useSectionNavigator();
   const [view, setView] = useState<View>('overview');
   const [filter, setFilter] = useState<Filter>('all');
-  const openPage: OpenPage = (name, ...args) => void navigator.open(name, ...args);
+  // Stable, so that the goals' rows kept as they were are not drawn again for a new handler.
+  const openPage = useMemo<OpenPage>(
+    () =>
+      (name, ...args) =>
+        void navigator.open(name, ...args),
+    [navigator],
+  );
 
   const read = useSectionLoad(
     async () => {
@@ -70,6 +78,8 @@ export function SavingsScreen() {
     { reads: [financeKeys.goals, financeKeys.accounts] },
   );
   const { error, reload: load } = read;
+  // The tools and the savings accounts lie below the first screen: drawn in the next frame.
+  const rest = useAfterFirstFrame();
   const list: SavingsList | null = read.value?.list ?? null;
   const accounts: readonly Account[] | null = read.value?.accounts ?? null;
 
@@ -120,7 +130,7 @@ export function SavingsScreen() {
       <PullToRefresh translated={false} onRefresh={load}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           {content}
-          {view === 'overview' && (
+          {view === 'overview' && rest && (
             <ToolsAndAccounts accounts={accounts} failed={error !== null} openPage={openPage} />
           )}
         </Box>
@@ -129,7 +139,8 @@ export function SavingsScreen() {
   );
 }
 
-function Overview({
+// Kept as drawn while only the read's state changes.
+const Overview = memo(function Overview({
   list,
   filter,
   onFilter,
@@ -146,7 +157,9 @@ function Overview({
   const open = goals.filter((g) => g.isOpen);
   const closed = goals.filter((g) => !g.isOpen);
   const shown = filter === 'all' ? goals : filter === 'open' ? open : closed;
-  const openGoal = (goal: SavingsGoal) => openPage('goalDetail', goal.id);
+  // The cards above fill the first screen: the rows below come in the next frames.
+  const drawn = useGradualCount(shown.length, 4);
+  const openGoal = useCallback((goal: SavingsGoal) => openPage('goalDetail', goal.id), [openPage]);
   return (
     <>
       {goals.length > 0 && (
@@ -181,8 +194,8 @@ function Overview({
                 {`Terminés (${closed.length})`}
               </ToggleButton>
             </ToggleButtonGroup>
-            {shown.map((goal) => (
-              <GoalTile key={goal.id} goal={goal} onTap={() => openGoal(goal)} />
+            {shown.slice(0, drawn).map((goal) => (
+              <GoalRow key={goal.id} goal={goal} onOpen={openGoal} />
             ))}
             {shown.length === 0 && (
               <Typography sx={{ textAlign: 'center', color: palette.css('textMuted'), py: 2 }}>
@@ -225,7 +238,7 @@ function Overview({
         {list.shared.length > 0 ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             {list.shared.map((goal) => (
-              <GoalTile key={goal.id} goal={goal} onTap={() => openGoal(goal)} />
+              <GoalRow key={goal.id} goal={goal} onOpen={openGoal} />
             ))}
           </Box>
         ) : (
@@ -243,9 +256,20 @@ function Overview({
       {joining.element}
     </>
   );
-}
+});
 
-function DistributionCard({ stats }: { stats: CurrencyStats }) {
+/** A goal's row, drawn again only when the goal read again differs. */
+const GoalRow = memoByData(function GoalRow({
+  goal,
+  onOpen,
+}: {
+  goal: SavingsGoal;
+  onOpen: (goal: SavingsGoal) => void;
+}) {
+  return <GoalTile goal={goal} onTap={() => onOpen(goal)} />;
+});
+
+const DistributionCard = memo(function DistributionCard({ stats }: { stats: CurrencyStats }) {
   const palette = usePalette();
   const stacked = useStacked();
   const legend = (
@@ -299,7 +323,7 @@ function DistributionCard({ stats }: { stats: CurrencyStats }) {
       </Box>
     </SectionCard>
   );
-}
+});
 
 function Indicator({ value, label }: { value: ReactNode; label: string }) {
   const palette = usePalette();
@@ -311,7 +335,7 @@ function Indicator({ value, label }: { value: ReactNode; label: string }) {
   );
 }
 
-function IndicatorsCard({ stats }: { stats: SavingsStats }) {
+const IndicatorsCard = memo(function IndicatorsCard({ stats }: { stats: SavingsStats }) {
   const palette = usePalette();
   const stacked = useStacked();
   const several = stats.currencies.length >= 2;
@@ -374,7 +398,7 @@ function IndicatorsCard({ stats }: { stats: SavingsStats }) {
       </Box>
     </SectionCard>
   );
-}
+});
 
 function ByBeneficiary({ list, openPage }: { list: SavingsList; openPage: OpenPage }) {
   const palette = usePalette();
@@ -467,7 +491,7 @@ function BeneficiaryCard({
   );
 }
 
-function ToolsAndAccounts({
+const ToolsAndAccounts = memo(function ToolsAndAccounts({
   accounts,
   failed,
   openPage,
@@ -521,4 +545,4 @@ function ToolsAndAccounts({
       </Box>
     </>
   );
-}
+});

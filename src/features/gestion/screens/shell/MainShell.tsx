@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { KeptLayer } from '../../design/KeptLayer';
 import { useTabRequest } from '../../design/scopes';
 import { useSectionNavigator } from '../../design/SectionNavigator';
@@ -35,19 +35,23 @@ export function MainShell() {
     [select, tabRequest],
   );
 
-  const tabs: readonly (() => ReactNode)[] = [
-    () => <HomeScreen onSelectTab={select} />,
-    () => navigator.page('expensesTab'),
-    () => <SavingsScreen />,
-    () => <MoreScreen />,
-  ];
+  // Made once: choosing a tab redraws the layers' visibility, never the kept tabs themselves.
+  const tabs: readonly ReactNode[] = useMemo(
+    () => [
+      <HomeScreen key="home" onSelectTab={select} />,
+      navigator.page('expensesTab'),
+      <SavingsScreen key="savings" />,
+      <MoreScreen key="more" />,
+    ],
+    [navigator, select],
+  );
 
   return (
     <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {tabs.map((tab, index) => (
           <KeptLayer key={index} shown={index === selected} position="absolute" testId={`shell-tab-${index}`}>
-            {visited.has(index) ? tab() : null}
+            {visited.has(index) ? tab : null}
           </KeptLayer>
         ))}
       </Box>

@@ -4,11 +4,15 @@ import type { DemoJsonObject } from '../demoJson';
 import { signed, type _Tx } from '../demoRecords';
 import { addDays, addMonths } from '../engineDates';
 import type { DemoRoute } from '../routeTable';
+import { countsInTotals, PeriodSums } from '../ledgerViews';
 import { _savingsOverview } from '../savingsViews';
 import { _accountJson, _categoryJson, _totals } from './accounts';
 import { _txJson } from './operations';
 
-/** Read-only views over the ledger; balances and the listing order come from the ledger's own indexes. */
+/**
+ * Read-only views over the ledger. Balances, the listing order, the feed's totals and the entries
+ * of a month come from the ledger's own indexes: no view goes over every entry, but a search.
+ */
 
 function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
@@ -19,33 +23,30 @@ export function _listed(backend: DemoBackend): readonly _Tx[] {
   return backend.listed;
 }
 
-/** Income and expense per currency of the posted entries between two dates (inclusive). */
-export function _periodTotals(entries: Iterable<_Tx>, from?: string, to?: string): DemoJsonObject[] {
-  const byCurrency = new Map<string, { income: bigint; expense: bigint }>();
-  for (const t of entries) {
-    if (t.status !== 'posted' || (t.kind !== 'income' && t.kind !== 'expense')) continue;
-    if ((from !== undefined && t.occurredOn < from) || (to !== undefined && t.occurredOn > to)) continue;
-    const sums = byCurrency.get(t.currency) ?? { income: 0n, expense: 0n };
-    if (t.kind === 'income') sums.income += t.amount;
-    else sums.expense += t.amount;
-    byCurrency.set(t.currency, sums);
-  }
-  return [...byCurrency.entries()]
-    .sort(([a], [b]) => compareText(a, b))
-    .map(([currency, { income, expense }]) => ({
-      currency,
-      incomeMinor: income,
-      expenseMinor: expense,
-      netMinor: income - expense,
-    }));
+/** Income and expense per currency of the posted entries given. */
+function totalsOf(entries: Iterable<_Tx>): DemoJsonObject[] {
+  const sums = new PeriodSums();
+  for (const t of entries) if (countsInTotals(t)) sums.add(t, 1);
+  return sums.json();
 }
 
-const KIND_FILTERS: Readonly<Record<string, readonly string[]>> = {
-  income: ['income'],
-  expense: ['expense'],
-  transfer: ['transfer_in', 'transfer_out'],
-  adjustment: ['adjustment_in', 'adjustment_out'],
-};
+/** The entries dated from `from` to `to` (inclusive), read from the months they lie in. */
+function* entriesBetween(backend: DemoBackend, from: string, to: string): Generator<_Tx> {
+  for (
+    let month = from.slice(0, 7);
+    month <= to.slice(0, 7);
+    month = addMonths(`${month}-01`, 1).slice(0, 7)
+  ) {
+    for (const t of backend.entriesOfMonth(month)) if (t.occurredOn >= from && t.occurredOn <= to) yield t;
+  }
+}
+
+/** Income and expense per currency of the posted entries between two dates (inclusive). */
+function periodTotals(backend: DemoBackend, from: string, to: string): DemoJsonObject[] {
+  return totalsOf(entriesBetween(backend, from, to));
+}
+
+const KIND_FILTERS = new Set(['income', 'expense', 'transfer', 'adjustment']);
 
 /** A whole number of the query, or the fallback; a negative one is a fault of the caller. */
 function wholeNumber(text: string | null, fallback: number): number {
@@ -57,39 +58,38 @@ function wholeNumber(text: string | null, fallback: number): number {
 
 export function _transactionList(backend: DemoBackend, query: URLSearchParams): DemoJsonObject {
   const type = query.get('type');
-  const kinds =
-    type !== null && Object.prototype.hasOwnProperty.call(KIND_FILTERS, type) ? KIND_FILTERS[type] : null;
-  const accountId = query.get('accountId');
+  const group = type !== null && KIND_FILTERS.has(type) ? type : null;
+  const view = backend.listedView(group, query.get('accountId'));
   const search = query.get('q')?.trim().toLowerCase() ?? '';
-  const filtered = _listed(backend).filter((t) => {
-    if (kinds && !kinds.includes(t.kind)) return false;
-    if (accountId !== null && t.accountId !== accountId) return false;
-    if (search) {
-      const category = t.categoryId === null ? undefined : backend.categories.get(t.categoryId);
-      const text = [t.description, t.counterparty, category?.name]
-        .filter((part): part is string => typeof part === 'string')
-        .join(' ')
-        .toLowerCase();
-      // A plain substring test: the query is never read as a pattern.
-      if (!text.includes(search)) return false;
-    }
-    return true;
-  });
+  // Without a search, the filter's own view holds its entries and totals.
+  const filtered = search
+    ? view.entries.filter((t) => {
+        const category = t.categoryId === null ? undefined : backend.categories.get(t.categoryId);
+        const text = [t.description, t.counterparty, category?.name]
+          .filter((part): part is string => typeof part === 'string')
+          .join(' ')
+          .toLowerCase();
+        // A plain substring test: the query is never read as a pattern.
+        return text.includes(search);
+      })
+    : view.entries;
   const cursor = wholeNumber(query.get('cursor'), 0);
   const limit = wholeNumber(query.get('limit'), 30);
+  let totals: DemoJsonObject[] | null = null;
+  if (cursor === 0) totals = search ? totalsOf(filtered) : view.sums.json();
   return {
     transactions: filtered.slice(cursor, cursor + limit).map((t) => _txJson(backend, t)),
     nextCursor: cursor + limit < filtered.length ? String(cursor + limit) : null,
-    totals: cursor === 0 ? _periodTotals(filtered) : null,
+    totals,
   };
 }
 
 /** The month's expense categories, XAF entries only: other currencies' cents are never added to francs. */
 function topExpenseCategories(backend: DemoBackend, from: string, to: string): DemoJsonObject[] {
   const groups = new Map<string, { sum: bigint; count: number }>();
-  for (const t of backend.txs) {
+  for (const t of entriesBetween(backend, from, to)) {
     if (t.kind !== 'expense' || t.status !== 'posted' || t.currency !== 'XAF') continue;
-    if (t.occurredOn < from || t.occurredOn > to || t.categoryId === null) continue;
+    if (t.categoryId === null) continue;
     const group = groups.get(t.categoryId) ?? { sum: 0n, count: 0 };
     group.sum += t.amount;
     group.count += 1;
@@ -125,13 +125,19 @@ function balanceHistory(backend: DemoBackend, today: string): DemoJsonObject | n
   const earliest = accounts.map((a) => a.openingDate).sort(compareText)[0];
   let day = compareText(addDays(today, -29), earliest) >= 0 ? addDays(today, -29) : earliest;
   const ids = new Set(accounts.map((a) => a.id));
-  // One pass over the ledger: what lies before the first day, then the later entries in date order.
+  // What lies before the first day is the accounts' sums less the entries dated from that day on
+  // (those after today too, which the curve leaves out); those up to today follow in date order.
   let entriesTotal = 0n;
+  for (const id of ids) entriesTotal += backend.ledgerSum(id);
   const later: _Tx[] = [];
-  for (const t of backend.txs) {
-    if (!ids.has(t.accountId) || t.occurredOn > today) continue;
-    if (t.occurredOn < day) entriesTotal += signed(t);
-    else later.push(t);
+  const firstMonth = day.slice(0, 7);
+  for (const month of backend.entryMonths()) {
+    if (month < firstMonth) continue;
+    for (const t of backend.entriesOfMonth(month)) {
+      if (!ids.has(t.accountId) || t.occurredOn < day) continue;
+      entriesTotal -= signed(t);
+      if (t.occurredOn <= today) later.push(t);
+    }
   }
   later.sort((a, b) => compareText(a.occurredOn, b.occurredOn));
   const points: { date: string; totalMinor: bigint }[] = [];
@@ -167,7 +173,7 @@ export function _dashboard(backend: DemoBackend): DemoJsonObject {
   const previousEnd = addDays(monthStart, -1);
   const sameDayLastMonth = addMonths(today, -1);
   const active = [...backend.accounts.values()].filter((a) => a.status === 'active');
-  const period = (from: string, to: string) => ({ from, to, totals: _periodTotals(backend.txs, from, to) });
+  const period = (from: string, to: string) => ({ from, to, totals: periodTotals(backend, from, to) });
   return {
     today,
     currency: backend.settings.defaultCurrency,

@@ -440,7 +440,7 @@ export function _reverseMovement(
   const leg =
     movement.transferId === null
       ? undefined
-      : backend.txs.find((t) => t.transferId === movement.transferId && t.status === 'posted');
+      : backend.transferLegs(movement.transferId).find((t) => t.status === 'posted');
   if (leg) requireReversible(backend, leg);
   const id = backend._id('mvt');
   const counter = newMovement({

@@ -21,8 +21,8 @@ const TRANSFER_WALLET_MESSAGE =
   'Un virement ne touche pas le portefeuille Orvane : faites la recharge ou le retrait dans Orvane, l’opération arrivera ici toute seule.';
 
 export function _tx(backend: DemoBackend, id: string): _Tx {
-  const tx = backend.txs.find((t) => t.id === id && t.kind !== 'reversal');
-  if (!tx) throw _notFound('Opération introuvable.');
+  const tx = backend.txById(id);
+  if (!tx || tx.kind === 'reversal') throw _notFound('Opération introuvable.');
   return tx;
 }
 
@@ -158,7 +158,7 @@ export function _reverse(backend: DemoBackend, id: string, params: ParamMap): De
 function legsOf(backend: DemoBackend, tx: _Tx): _Tx[] {
   return tx.transferId === null
     ? [tx]
-    : backend.txs.filter((t) => t.transferId === tx.transferId && t.kind !== 'reversal');
+    : backend.transferLegs(tx.transferId).filter((t) => t.kind !== 'reversal');
 }
 
 /**
@@ -182,9 +182,7 @@ export function _reverseTx(backend: DemoBackend, tx: _Tx, reason: string): void 
       kind: 'reversal',
       occurredOn: backend.today,
     });
-    leg.status = 'reversed';
-    leg.reason = reason;
-    leg.reversedAt = backend.clock().toISOString();
+    backend._markReversed(leg, reason, backend.clock().toISOString());
   }
 }
 

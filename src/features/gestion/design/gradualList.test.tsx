@@ -1,0 +1,43 @@
+import { render, screen } from '@testing-library/react';
+import { FIRST_ROWS, NEXT_ROWS, useGradualCount } from './gradualList';
+
+function List({ total, first }: { readonly total: number; readonly first?: number }) {
+  const drawn = useGradualCount(total, first);
+  return (
+    <ul>
+      {Array.from({ length: drawn }, (_, i) => (
+        <li key={i}>{i}</li>
+      ))}
+    </ul>
+  );
+}
+
+describe('useGradualCount', () => {
+  it('draws the first rows at once, then the others in later frames until all are there', async () => {
+    const total = FIRST_ROWS + 2 * NEXT_ROWS + 3;
+    render(<List total={total} />);
+    expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_ROWS);
+
+    await vi.waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(total));
+  });
+
+  it('draws a short list whole at once, and starts from the count asked for', () => {
+    const { unmount } = render(<List total={3} />);
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    unmount();
+
+    render(<List total={30} first={4} />);
+    expect(screen.getAllByRole('listitem')).toHaveLength(4);
+  });
+
+  it('keeps every row drawn when the list grows', async () => {
+    const { rerender } = render(<List total={FIRST_ROWS + 5} />);
+    await vi.waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_ROWS + 5));
+
+    rerender(<List total={FIRST_ROWS + 5 + NEXT_ROWS * 2} />);
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThanOrEqual(FIRST_ROWS + 5);
+    await vi.waitFor(() =>
+      expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_ROWS + 5 + NEXT_ROWS * 2),
+    );
+  });
+});
