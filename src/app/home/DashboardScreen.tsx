@@ -12,7 +12,7 @@ import { BalanceSection } from '../../features/dashboard/presentation/BalanceSec
 import { CardCarousel } from '../../features/dashboard/presentation/CardCarousel';
 import { DashboardGreeting } from '../../features/dashboard/presentation/DashboardGreeting';
 import { useHomeTabShown } from './HomeTabActivity';
-import { PreparationStep, WhenHomeRevealed } from './preparedHome';
+import { PreparationStep, WhenHomeRevealed, useHomeRevealed } from './preparedHome';
 import { QuickActions } from '../../features/dashboard/presentation/QuickActions';
 import { RecentTransactions } from '../../features/dashboard/presentation/RecentTransactions';
 import { RemindersRow } from '../../features/dashboard/presentation/RemindersRow';
@@ -63,6 +63,10 @@ export function DashboardScreen() {
   const [entranceStarted, setEntranceStarted] = useState(active);
   const [entranceDone, setEntranceDone] = useState(alreadyPlayed);
   if (active && !entranceStarted) setEntranceStarted(true);
+  // A home prepared during a sign-in is hidden whole, which holds its animations at their start:
+  // its items carry the entrance from the first render, and it plays when the home is revealed.
+  const revealed = useHomeRevealed();
+  const animated = entranceStarted || !revealed;
   useEffect(() => {
     if (entranceStarted) store.set(entrancePlayed, true);
   }, [entranceStarted, store]);
@@ -168,10 +172,10 @@ export function DashboardScreen() {
             sx={[
               { mt: `${gap}px`, minWidth: 0 },
               entering && {
-                animation: entranceStarted
+                animation: animated
                   ? `${rise} ${ENTRANCE_MS}ms ease-out ${index * ENTRANCE_STAGGER_MS}ms both`
                   : 'none',
-                opacity: entranceStarted ? undefined : 0,
+                opacity: animated ? undefined : 0,
                 '@media (prefers-reduced-motion: reduce)': { animation: 'none', opacity: 1 },
               },
             ]}

@@ -102,13 +102,12 @@ describe('the home prepared during a sign-in', () => {
     return dashboards()[0]!;
   }
 
-  it('is built hidden, without the greeting, the balance or its entrance, while the sign-in waits', async () => {
+  it('is built hidden, without the greeting or the balance, while the sign-in waits', async () => {
     const { auth } = await onSignInPage();
     const dashboard = await startSignIn(auth);
     expect(dashboard).not.toBeVisible();
     expect(document.querySelector('[aria-label="Solde total"]')).toBeNull();
     expect(screen.queryByText('Bonjour,')).toBeNull();
-    expect(entrances(dashboard).some((a) => a.includes('350ms'))).toBe(false);
     expect(screen.getByRole('button', { name: 'Client' })).toBeVisible();
   });
 

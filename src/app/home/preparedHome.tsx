@@ -13,7 +13,6 @@ import {
 import { UNSAFE_RouteContext, useLocation } from 'react-router';
 import { cell } from '@/core/providers/container';
 import { useAppStore, useNotifier, useProvider } from '@/core/providers/hooks';
-import { whenIdle } from '@/core/utils/idle';
 import type { AppStore } from '@/core/providers/container';
 import { authControllerProvider } from '@/state/session/authProviders';
 import { resolveRedirect } from '../redirect';
@@ -190,7 +189,7 @@ function PreparedHome({ modules, shown }: { readonly modules: HomeModules; reado
     startTransition(() => setShellBuilt(true));
     // What the greeting and the balance read is computed now rather than at the reveal. It is the
     // device's one wallet, the same whoever signs in; nothing is drawn from it before the reveal.
-    whenIdle(() => warm(store));
+    warm(store);
   }, [store, warm]);
   useEffect(() => {
     if (shown) startTransition(() => setWhole(true));
