@@ -81,16 +81,8 @@ export function DashboardScreen() {
   // items' frames.
   const items: readonly DashboardItem[] = useMemo(
     () => [
-      // A home prepared during a sign-in draws who is greeted and what the wallet holds once revealed.
-      {
-        key: 'greeting',
-        gap: 0,
-        node: (
-          <WhenHomeRevealed>
-            <DashboardGreeting />
-          </WhenHomeRevealed>
-        ),
-      },
+      { key: 'greeting', gap: 0, node: <DashboardGreeting /> },
+      // A home prepared during a sign-in draws what the wallet holds once revealed.
       {
         key: 'balance',
         gap: 20,

@@ -102,12 +102,13 @@ describe('the home prepared during a sign-in', () => {
     return dashboards()[0]!;
   }
 
-  it('is built hidden, without the greeting or the balance, while the sign-in waits', async () => {
+  it('is built hidden, out of reach and without the balance, while the sign-in waits', async () => {
     const { auth } = await onSignInPage();
     const dashboard = await startSignIn(auth);
     expect(dashboard).not.toBeVisible();
+    expect(dashboard.closest('[inert]')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
     expect(document.querySelector('[aria-label="Solde total"]')).toBeNull();
-    expect(screen.queryByText('Bonjour,')).toBeNull();
     expect(screen.getByRole('button', { name: 'Client' })).toBeVisible();
   });
 
@@ -160,7 +161,8 @@ describe('the home prepared during a sign-in', () => {
         user: person({ firstName: 'Intrus' }),
       });
     });
-    await startSignIn(auth);
+    const hidden = await startSignIn(auth);
+    await waitFor(() => expect(hidden).toHaveTextContent('Seydou'));
     expect(screen.queryByText('Intrus')).toBeNull();
     act(() => {
       auth.state = new AuthState({ user: person({ firstName: 'Ginette' }), authenticated: true });
