@@ -106,7 +106,6 @@ describe('the home prepared during a sign-in', () => {
     const { auth } = await onSignInPage();
     const dashboard = await startSignIn(auth);
     expect(dashboard).not.toBeVisible();
-    expect(dashboard.closest('[inert]')).not.toBeNull();
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
     expect(document.querySelector('[aria-label="Solde total"]')).toBeNull();
     expect(screen.getByRole('button', { name: 'Client' })).toBeVisible();

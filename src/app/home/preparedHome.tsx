@@ -21,11 +21,9 @@ import { resolveRedirect } from '../redirect';
  * While a sign-in waits for the server, the home it will most likely land on is built hidden, so
  * that the end of the wait only reveals it. The hidden home holds nothing about who signs in: the
  * greeting names nobody until the sign-in has succeeded, and the balance is drawn when the home is
- * revealed (`WhenHomeRevealed`). It is laid out while hidden, so that the reveal only paints it. It
- * is dropped when the
- * sign-in fails, when the visitor leaves the sign-in page, and when the user lands elsewhere (an
- * admin or an operator); once shown it stands in for the route's home until the location leaves
- * "/home", as the route's own shell would.
+ * revealed (`WhenHomeRevealed`). It is dropped when the sign-in fails, when the visitor leaves the
+ * sign-in page, and when the user lands elsewhere (an admin or an operator); once shown it stands in
+ * for the route's home until the location leaves "/home", as the route's own shell would.
  */
 
 export const SIGN_IN_PATH = '/login';
@@ -174,18 +172,6 @@ export function PreparedHomeFrame({ children, routePathOf }: FrameProps) {
 const HIDDEN_STEP = 1;
 const REVEAL_STEP = 2;
 
-/**
- * Over the page, laid out but neither seen, heard, focused nor hit; once revealed it stays where it
- * is, the page under it gone.
- */
-const HOME_HIDDEN: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  visibility: 'hidden',
-  pointerEvents: 'none',
-};
-const HOME_SHOWN: CSSProperties = { position: 'fixed', inset: 0 };
-
 function PreparedHome({ modules, shown }: { readonly modules: HomeModules; readonly shown: boolean }) {
   const { Shell, warm } = modules;
   // The router gives its outlet a new route context at every render (each assignment of the sign-in
@@ -216,9 +202,7 @@ function PreparedHome({ modules, shown }: { readonly modules: HomeModules; reado
       <HomeRevealedContext.Provider value={shown}>
         <PreparationStepContext.Provider value={drawn}>
           {/* Hidden, its effects still run: what it shows stays current until it is revealed. */}
-          <div style={shown ? HOME_SHOWN : HOME_HIDDEN} inert={!shown}>
-            {drawn >= 0 && shell}
-          </div>
+          <div style={shown ? SHOWN : HIDDEN}>{drawn >= 0 && shell}</div>
         </PreparationStepContext.Provider>
       </HomeRevealedContext.Provider>
     </UNSAFE_RouteContext.Provider>
