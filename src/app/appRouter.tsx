@@ -23,13 +23,17 @@ import { whenIdle } from '../core/utils/idle';
 import { loadEnglishTable, normaliseLanguage } from '../core/i18n/appI18n';
 import { canLoadInBackground, loadInBackground } from '../core/loading/installChunkLoader';
 import { localeProvider } from '../core/providers/appProviders';
+import { loadAppFonts } from '../shared/themes/fonts';
+import { HOME_PATH, PreparedHomeFrame, SIGN_IN_PATH, preparedHomeShell } from './home/preparedHome';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 function RootLayout() {
   return (
     <>
-      <Outlet />
+      <PreparedHomeFrame routePathOf={judgedPath}>
+        <Outlet />
+      </PreparedHomeFrame>
       <DialogBackGuard />
       <HiddenRenderHost />
     </>
@@ -185,8 +189,18 @@ export async function prefetchSignedIn(store: AppStore): Promise<boolean> {
  * address itself.
  */
 function judgedPath(pathname: string): string {
-  return matchRoutes(TABLE, pathname)?.at(-1)?.route.path ?? pathname;
+  let path = judged.get(pathname);
+  if (path === undefined) {
+    path = matchRoutes(TABLE, pathname)?.at(-1)?.route.path ?? pathname;
+    // Matching ranks the whole table each time; the answers are few and never change.
+    if (judged.size >= JUDGED_KEPT) judged.delete(judged.keys().next().value!);
+    judged.set(pathname, path);
+  }
+  return path;
 }
+
+const judged = new Map<string, string>();
+const JUDGED_KEPT = 64;
 
 function routeObjects(store: AppStore, refreshing: () => boolean): RouteObject[] {
   return [
@@ -290,8 +304,6 @@ function navigationSettled(router: AppRouter): Promise<void> {
   });
 }
 
-const SIGN_IN_PATH = '/login';
-
 /** The containers that have already started fetching the home. */
 const homePrefetched = new WeakSet<AppStore>();
 
@@ -308,12 +320,18 @@ function prefetchHomeDuringSignIn(store: AppStore): void {
 function prefetchHome(store: AppStore): void {
   if (homePrefetched.has(store)) return;
   homePrefetched.add(store);
-  void ROUTES.find((route) => route.path === '/home')
-    ?.lazy()
-    .catch(() => {
+  const route = ROUTES.find((r) => r.path === HOME_PATH)!;
+  // The shell is kept at hand for the home a sign-in prepares while it waits (`preparedHome.tsx`).
+  void Promise.all([route.lazy(), import('./home/HomeShell'), import('./home/DashboardScreen')]).then(
+    ([, { HomeShell }, { warmDashboardData }]) =>
+      store.set(preparedHomeShell, { Shell: HomeShell, warm: warmDashboardData }),
+    () => {
       // A failed prefetch changes nothing: the route loads its chunks again when it is shown.
       homePrefetched.delete(store);
-    });
+    },
+  );
+  // Text weights the sign-in page does not use come in too, so the home is not laid out twice.
+  void loadAppFonts();
 }
 
 /** The app's router, created once per container on first watch. */

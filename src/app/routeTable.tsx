@@ -1,6 +1,8 @@
+import { memo } from 'react';
 import { screen, type Rehearsal, type RouteLoader } from './screens';
 // The first screen is part of the entry: fetching its chunk would delay the first paint.
 import { SplashScreen } from '../features/auth/presentation/SplashScreen';
+import { HomeRouteSlot } from './home/preparedHome';
 
 export interface AppRoute {
   readonly path: string;
@@ -52,6 +54,14 @@ const homeShell = (initialIndex: number): RouteLoader => {
     ]);
     // A failed load leaves the tab its own retry.
     await cards?.CardsScreen.load().catch(() => undefined);
+    if (initialIndex === 0)
+      return {
+        Component: () => (
+          <HomeRouteSlot>
+            <HomeShell initialIndex={0} />
+          </HomeRouteSlot>
+        ),
+      };
     return { Component: () => <HomeShell initialIndex={initialIndex} /> };
   };
 };
@@ -78,9 +88,10 @@ export const ROUTES: readonly AppRoute[] = [
   },
   {
     path: '/login',
+    // Memoised: a sign-in's refreshes of the redirect redraw the router's tree while the page waits.
     lazy: screen(
       () => import('../features/auth/presentation/LoginScreen'),
-      (m) => m.LoginScreen,
+      (m) => memo(m.LoginScreen),
     ),
   },
   {

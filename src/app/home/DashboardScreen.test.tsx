@@ -74,6 +74,15 @@ describe('greeting', () => {
     expect(dashboard.getByText('S')).toBeInTheDocument();
   });
 
+  it('greets "Seydou" while the session holds a user who has not signed in', async () => {
+    const store = signIn('Intrus');
+    const auth = store.get(authControllerProvider.notifier);
+    auth.state = auth.state.copyWith({ authenticated: false, loading: true });
+    const { dashboard } = await renderDashboard({ store });
+    expect(dashboard.getByText('Seydou')).toBeInTheDocument();
+    expect(dashboard.queryByText('Intrus')).not.toBeInTheDocument();
+  });
+
   it.each([
     ['ginette', 'ginette', 'G'],
     ['', '', 'S'],

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { cell } from '../../core/providers/container';
 import { useAppStore, useProvider } from '../../core/providers/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
@@ -12,10 +12,13 @@ import { BalanceSection } from '../../features/dashboard/presentation/BalanceSec
 import { CardCarousel } from '../../features/dashboard/presentation/CardCarousel';
 import { DashboardGreeting } from '../../features/dashboard/presentation/DashboardGreeting';
 import { useHomeTabShown } from './HomeTabActivity';
+import { PreparationStep, WhenHomeRevealed, useHomeRevealed } from './preparedHome';
 import { QuickActions } from '../../features/dashboard/presentation/QuickActions';
 import { RecentTransactions } from '../../features/dashboard/presentation/RecentTransactions';
 import { RemindersRow } from '../../features/dashboard/presentation/RemindersRow';
-import { walletFollowUpsProvider } from '../../state/wallet/walletProviders';
+import { walletFollowUpsProvider, walletProvider } from '../../state/wallet/walletProviders';
+import { unreadNotificationsProvider } from '../../state/notifications/notificationsProviders';
+import type { AppStore } from '../../core/providers/container';
 
 export const ENTRANCE_MS = 350;
 export const ENTRANCE_STAGGER_MS = 70;
@@ -27,6 +30,15 @@ const rise = keyframes`
   from { opacity: 0; transform: translateY(8%); }
   to { opacity: 1; transform: none; }
 `;
+
+/**
+ * Computes what the greeting and the balance read (the seed store is built on first use), for a home
+ * prepared while a sign-in waits: its first frame then only draws.
+ */
+export function warmDashboardData(store: AppStore): void {
+  store.get(unreadNotificationsProvider);
+  store.get(walletProvider.state);
+}
 
 interface DashboardItem {
   readonly key: string;
@@ -51,6 +63,10 @@ export function DashboardScreen() {
   const [entranceStarted, setEntranceStarted] = useState(active);
   const [entranceDone, setEntranceDone] = useState(alreadyPlayed);
   if (active && !entranceStarted) setEntranceStarted(true);
+  // A home prepared during a sign-in is hidden whole, which holds its animations at their start:
+  // its items carry the entrance from the first render, and it plays when the home is revealed.
+  const revealed = useHomeRevealed();
+  const animated = entranceStarted || !revealed;
   useEffect(() => {
     if (entranceStarted) store.set(entrancePlayed, true);
   }, [entranceStarted, store]);
@@ -61,50 +77,64 @@ export function DashboardScreen() {
     followUps.invalidateHistory();
   }, [followUps]);
 
-  const items: readonly DashboardItem[] = [
-    { key: 'greeting', gap: 0, node: <DashboardGreeting /> },
-    { key: 'balance', gap: 20, node: <BalanceSection /> },
-    { key: 'actions', gap: 24, node: <QuickActions /> },
-    { key: 'gestion', gap: 20, node: <GestionEntryCard /> },
-    {
-      key: 'favorites-header',
-      gap: 28,
-      node: (
-        <SectionHeader
-          title="Raccourcis Favoris"
-          actionLabel="Autres actions"
-          onAction={() => navigation.push('/favorites/manage')}
-        />
-      ),
-    },
-    { key: 'favorites', gap: 12, node: <FavoritesGrid /> },
-    { key: 'reminders-header', gap: 28, node: <SectionHeader title="Rappels Intelligents" /> },
-    { key: 'reminders', gap: 12, node: <RemindersRow /> },
-    {
-      key: 'cards-header',
-      gap: 28,
-      node: (
-        <SectionHeader
-          title="Mes Cartes"
-          actionLabel="Nouvelle"
-          onAction={() => navigation.push('/create-card')}
-        />
-      ),
-    },
-    { key: 'cards', gap: 12, node: <CardCarousel /> },
-    {
-      key: 'recent-header',
-      gap: 16,
-      node: (
-        <SectionHeader
-          title="Transactions récentes"
-          actionLabel="Voir tout"
-          onAction={() => navigation.go('/history')}
-        />
-      ),
-    },
-    { key: 'recent', gap: 12, node: <RecentTransactions /> },
-  ];
+  // Kept across renders: the entrance's start (or a home revealed after a sign-in) redraws only the
+  // items' frames.
+  const items: readonly DashboardItem[] = useMemo(
+    () => [
+      { key: 'greeting', gap: 0, node: <DashboardGreeting /> },
+      // A home prepared during a sign-in draws what the wallet holds once revealed.
+      {
+        key: 'balance',
+        gap: 20,
+        node: (
+          <WhenHomeRevealed>
+            <BalanceSection />
+          </WhenHomeRevealed>
+        ),
+      },
+      { key: 'actions', gap: 24, node: <QuickActions /> },
+      { key: 'gestion', gap: 20, node: <GestionEntryCard /> },
+      {
+        key: 'favorites-header',
+        gap: 28,
+        node: (
+          <SectionHeader
+            title="Raccourcis Favoris"
+            actionLabel="Autres actions"
+            onAction={() => navigation.push('/favorites/manage')}
+          />
+        ),
+      },
+      { key: 'favorites', gap: 12, node: <FavoritesGrid /> },
+      { key: 'reminders-header', gap: 28, node: <SectionHeader title="Rappels Intelligents" /> },
+      { key: 'reminders', gap: 12, node: <RemindersRow /> },
+      {
+        key: 'cards-header',
+        gap: 28,
+        node: (
+          <SectionHeader
+            title="Mes Cartes"
+            actionLabel="Nouvelle"
+            onAction={() => navigation.push('/create-card')}
+          />
+        ),
+      },
+      { key: 'cards', gap: 12, node: <CardCarousel /> },
+      {
+        key: 'recent-header',
+        gap: 16,
+        node: (
+          <SectionHeader
+            title="Transactions récentes"
+            actionLabel="Voir tout"
+            onAction={() => navigation.go('/history')}
+          />
+        ),
+      },
+      { key: 'recent', gap: 12, node: <RecentTransactions /> },
+    ],
+    [navigation],
+  );
 
   const entranceTotal = ENTRANCE_MS + ENTRANCE_STAGGER_MS * (items.length - 1);
   useEffect(() => {
@@ -134,15 +164,15 @@ export function DashboardScreen() {
             sx={[
               { mt: `${gap}px`, minWidth: 0 },
               entering && {
-                animation: entranceStarted
+                animation: animated
                   ? `${rise} ${ENTRANCE_MS}ms ease-out ${index * ENTRANCE_STAGGER_MS}ms both`
                   : 'none',
-                opacity: entranceStarted ? undefined : 0,
+                opacity: animated ? undefined : 0,
                 '@media (prefers-reduced-motion: reduce)': { animation: 'none', opacity: 1 },
               },
             ]}
           >
-            {node}
+            <PreparationStep step={index + 1}>{node}</PreparationStep>
           </Box>
         ))}
       </Box>

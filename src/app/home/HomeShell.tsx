@@ -29,6 +29,7 @@ import { ProfileScreen } from '@/features/profile/presentation/ProfileScreen';
 import { DashboardScreen } from './DashboardScreen';
 import { HomeBottomBar, QR_BUTTON_OVERHANG, tabId, tabPanelId, type HomeTabItem } from './HomeBottomBar';
 import { HomeTabActivity } from './HomeTabActivity';
+import { useHomeBuilt } from './preparedHome';
 import { CardsScreen, CardsTab } from './CardsTab';
 import { HistoryTab } from './HistoryTab';
 import { useProvider } from '@/core/providers/hooks';
@@ -151,9 +152,13 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
   useEffect(() => stopRestoring, [stopRestoring]);
 
   // The hidden tabs are built right after the first frame, as a transition the browser may
-  // interrupt, so the first tab appears without waiting for the other three.
+  // interrupt, so the first tab appears without waiting for the other three (a home prepared
+  // during a sign-in builds them once its dashboard is whole).
   const [allTabsBuilt, setAllTabsBuilt] = useState(false);
-  useEffect(() => startTransition(() => setAllTabsBuilt(true)), []);
+  const dashboardBuilt = useHomeBuilt();
+  useEffect(() => {
+    if (dashboardBuilt) startTransition(() => setAllTabsBuilt(true));
+  }, [dashboardBuilt]);
 
   // The tab last asked for: a tab whose code is still coming is shown once it is there, unless
   // another was asked for meanwhile.

@@ -1,4 +1,5 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useHomeRevealed } from './preparedHome';
 
 /** Whether the enclosing home tab has been shown yet. Tabs stay mounted while hidden. */
 const HomeTabShownContext = createContext(true);
@@ -14,8 +15,11 @@ export function HomeTabActivity({
   readonly active: boolean;
   readonly children: ReactNode;
 }) {
-  const [shown, setShown] = useState(active);
-  if (active && !shown) setShown(true);
+  // A home prepared during a sign-in is not shown until it is revealed.
+  const revealed = useHomeRevealed();
+  const visible = active && revealed;
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
   return <HomeTabShownContext.Provider value={shown}>{children}</HomeTabShownContext.Provider>;
 }
 

@@ -1,5 +1,13 @@
-import { useCallback, useMemo, useState, type Dispatch, type RefCallback, type SetStateAction } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import {
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type Dispatch,
+  type RefCallback,
+  type SetStateAction,
+} from 'react';
+import { UNSAFE_NavigationContext, useLocation, useNavigate } from 'react-router';
 import { resetBackLayersForTests, whenLayersUnwound } from './backLayers';
 
 /**
@@ -36,20 +44,24 @@ function historyIndex(): number {
   return state?.idx ?? 0;
 }
 
+/**
+ * Paths are absolute, so the router's navigator serves directly. Unlike `useNavigate`, which follows
+ * the route's context, it stays the same object for the router's life: a screen that navigates is
+ * not drawn again by every move of the router (each refresh of the redirect, each navigation).
+ */
 export function useAppNavigation(): AppNavigation {
-  const navigate = useNavigate();
+  const { navigator } = useContext(UNSAFE_NavigationContext);
   return useMemo(
     () => ({
-      go: (path, extra) =>
-        whenLayersUnwound(() => void navigate(path, { replace: true, state: stash(extra) })),
-      push: (path, extra) => whenLayersUnwound(() => void navigate(path, { state: stash(extra) })),
+      go: (path, extra) => whenLayersUnwound(() => void navigator.replace(path, stash(extra))),
+      push: (path, extra) => whenLayersUnwound(() => void navigator.push(path, stash(extra))),
       pop: () =>
         whenLayersUnwound(() => {
-          if (historyIndex() > 0) void navigate(-1);
+          if (historyIndex() > 0) void navigator.go(-1);
         }),
       canPop: () => historyIndex() > 0,
     }),
-    [navigate],
+    [navigator],
   );
 }
 

@@ -71,7 +71,6 @@ export function LoginScreen() {
   const tr = useTr();
   const store = useAppStore();
   const auth = useController(authControllerProvider);
-  const [{ loading }] = useNotifier(authControllerProvider);
   const nav = useAppNavigation();
   const location = useLocation();
   const mounted = useMountedRef();
@@ -175,12 +174,7 @@ export function LoginScreen() {
     <AuthPage
       footer={
         <>
-          <OrvanePrimaryButton
-            label="Se connecter"
-            icon={<ArrowForwardIcon />}
-            loading={loading}
-            onPressed={() => void submit()}
-          />
+          <SignInButton onPressed={() => void submit()} />
           <FooterLink question="Pas de compte ? " label="S'inscrire" onClick={() => nav.push('/register')} />
         </>
       }
@@ -282,6 +276,19 @@ export function LoginScreen() {
         </>
       )}
     </AuthPage>
+  );
+}
+
+/** The only part of the page that follows the session's loading flag: a sign-in redraws it alone. */
+function SignInButton({ onPressed }: { readonly onPressed: () => void }) {
+  const [{ loading }] = useNotifier(authControllerProvider);
+  return (
+    <OrvanePrimaryButton
+      label="Se connecter"
+      icon={<ArrowForwardIcon />}
+      loading={loading}
+      onPressed={onPressed}
+    />
   );
 }
 

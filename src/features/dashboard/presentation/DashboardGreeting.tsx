@@ -95,8 +95,9 @@ function ThemeSwitch() {
 /** The dashboard's top row: who is greeted, the theme switch and the notification bell. */
 export function DashboardGreeting() {
   const tr = useTr();
-  const [{ user }] = useNotifier(authControllerProvider);
-  const name = user ? user.firstName : FALLBACK_NAME;
+  // Only a signed-in user is greeted: a session still waiting for its sign-in may hold another one.
+  const [{ user, authenticated }] = useNotifier(authControllerProvider);
+  const name = user && authenticated ? user.firstName : FALLBACK_NAME;
   const initial = firstCharacter(name).toUpperCase() || FALLBACK_INITIAL;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
