@@ -2,6 +2,13 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderRoutes } from '../test/renderApp';
 import { recoverable } from './appRouter';
+import { loadRouteErrorPage } from './routeErrorView';
+
+// The app brings the error page's own code once its first screen has drawn; until then a plain
+// stand-in shows (its own tests). These tests click the page itself, not a stand-in about to go.
+beforeAll(async () => {
+  await loadRouteErrorPage();
+});
 
 function Screen() {
   return <h1>Écran chargé</h1>;
