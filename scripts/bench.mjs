@@ -389,8 +389,9 @@ const FEED_PAGES = 4;
 
 /**
  * The feed scrolled down as a user would, a screenful at a time, "Afficher plus d’opérations" tapped each
- * time it comes on screen: the slowest tap → next rows drawn, and the longest frame meanwhile. The
- * seed data hold one page: there the swipes only reach the end of the list.
+ * time it comes on screen: the slowest tap → next rows drawn, and the longest frame while a swipe
+ * moves the list (the next pages' drawing is the other figure). The seed data hold one page: there
+ * the swipes only reach the end of the list.
  */
 async function scrollFeed(page) {
   const cdp = await page.context().newCDPSession(page);
@@ -408,6 +409,10 @@ async function scrollFeed(page) {
   const scrollTop = () => page.evaluate((layer) => document.querySelector(layer).scrollTop, layer);
   const swipe = async () => {
     const before = await scrollTop();
+    await page.evaluate(() => {
+      window.__bench.frames.last = performance.now();
+      window.__bench.frames.counting = true;
+    });
     await cdp.send('Input.synthesizeScrollGesture', {
       x: 195,
       y: 600,
@@ -417,14 +422,15 @@ async function scrollFeed(page) {
       gestureSourceType: 'mouse',
     });
     await settle(150);
+    await page.evaluate(() => (window.__bench.frames.counting = false));
     return (await scrollTop()) !== before;
   };
-  // Frames drawn meanwhile: the longest gap between two.
+  // Frames drawn while a swipe moves the list: the longest gap between two.
   await page.evaluate(() => {
     const b = window.__bench;
-    b.frames = { last: performance.now(), longest: 0, on: true };
+    b.frames = { last: performance.now(), longest: 0, on: true, counting: false };
     const tick = (now) => {
-      b.frames.longest = Math.max(b.frames.longest, now - b.frames.last);
+      if (b.frames.counting) b.frames.longest = Math.max(b.frames.longest, now - b.frames.last);
       b.frames.last = now;
       if (b.frames.on) requestAnimationFrame(tick);
     };
@@ -609,7 +615,7 @@ const SECTION_ROWS = [
   ['feed', 'The feed’s first page, tap → drawn'],
   // The seed data have no next page: their whole feed is the first page.
   ['scrollPage', 'The feed’s next page while scrolling, tap → drawn (slowest)', 'feed'],
-  ['scrollFrame', 'Longest frame while scrolling the feed'],
+  ['scrollFrame', 'Longest frame while a swipe scrolls the feed'],
   ['goal', 'A goal’s detail, tap → drawn'],
   ['expense', 'An expense saved → shown on the home'],
   ['longestTask', 'Longest task meanwhile'],
