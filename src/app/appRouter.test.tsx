@@ -4,26 +4,13 @@ import { createAppStore, type AppStore } from '../core/providers/container';
 import { localeProvider } from '../core/providers/appProviders';
 import { authControllerProvider } from '../state/session/authProviders';
 import { User } from '../models/user';
+import { demoUser } from '../test/demoUsers';
 import { SecureStorageService } from '../services/storage/secureStorageService';
 import { renderApp } from '../test/renderApp';
 import { createAppRouter, type AppRouter } from './appRouter';
 import { ROUTES } from './routeTable';
 
-const clientUser = (): User => User.fromJson(clientMap);
-const clientMap = {
-  id: 'usr_client_demo',
-  firstName: 'Ginette',
-  lastName: 'ABOLO',
-  phone: 'Client',
-  email: 'client@demo.orvane.cg',
-  avatarUrl: null,
-  countryCode: '+242',
-  kycLevel: 'level2',
-  isVerified: true,
-  createdAt: '2024-03-12T00:00:00.000',
-  isAdmin: false,
-  isOperator: false,
-};
+const clientUser = (): User => demoUser();
 
 function signIn(store: AppStore, user: User | null) {
   const auth = store.get(authControllerProvider.notifier);
@@ -83,7 +70,7 @@ describe('router', () => {
   });
 
   it('keeps a pushed navigation a push when the redirect sends it elsewhere', async () => {
-    const operator = User.fromJson({ ...clientMap, id: 'usr_operator_demo', isOperator: true });
+    const operator = demoUser({ id: 'usr_operator_demo', isOperator: true });
     const { router } = await mount('/admin/console', (s) => signIn(s, operator));
     await act(async () => {
       await router.navigate('/admin/users');
@@ -102,7 +89,7 @@ describe('router', () => {
   });
 
   it('/admin/module without a text extra is titled "Module admin"', async () => {
-    const admin = User.fromJson({ ...clientMap, id: 'usr_admin_demo', isAdmin: true });
+    const admin = demoUser({ id: 'usr_admin_demo', isAdmin: true });
     const { router } = await mount('/admin', (s) => signIn(s, admin));
     await act(async () => {
       await router.navigate('/admin/module');
@@ -116,13 +103,13 @@ describe('router', () => {
     ['/admin/%61pi', '/admin'],
     ['/admin/console/', '/admin'],
   ])('an admin asking for %s lands on %s', async (path, landing) => {
-    const admin = User.fromJson({ ...clientMap, id: 'usr_admin_demo', isAdmin: true });
+    const admin = demoUser({ id: 'usr_admin_demo', isAdmin: true });
     const { router } = await mount(path, (s) => signIn(s, admin));
     await waitFor(() => expect(router.state.location.pathname).toBe(landing), LAZY_SCREEN);
   });
 
   it('matches letter case exactly: another case is no route', async () => {
-    const admin = User.fromJson({ ...clientMap, id: 'usr_admin_demo', isAdmin: true });
+    const admin = demoUser({ id: 'usr_admin_demo', isAdmin: true });
     const { router } = await mount('/ADMIN/CONSOLE', (s) => signIn(s, admin));
     expect(await screen.findAllByText('Page introuvable', {}, LAZY_SCREEN)).not.toHaveLength(0);
     expect(router.state.location.pathname).toBe('/ADMIN/CONSOLE');
@@ -130,7 +117,7 @@ describe('router', () => {
   });
 
   it('keeps the console pages in French when the app is in English', async () => {
-    const admin = User.fromJson({ ...clientMap, id: 'usr_admin_demo', isAdmin: true });
+    const admin = demoUser({ id: 'usr_admin_demo', isAdmin: true });
     await mount('/admin/pricing', (s) => {
       void s.get(localeProvider.notifier).set('en');
       signIn(s, admin);

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { RouterProvider } from 'react-router';
 import { createAppStore } from '../core/providers/container';
 import type { PaymentCard } from '../models/paymentCard';
-import { User } from '../models/user';
+import { demoUser } from '../test/demoUsers';
 import { SecureStorageService } from '../services/storage/secureStorageService';
 import { displayCardsProvider } from '../state/cards/cardsProviders';
 import { authControllerProvider } from '../state/session/authProviders';
@@ -13,20 +13,7 @@ import { cardPageRehearsal } from './cardRoutes';
 import { hiddenRendersProvider } from './hiddenRenders';
 import { ROUTES } from './routeTable';
 
-const client = User.fromJson({
-  id: 'usr_client_demo',
-  firstName: 'Ginette',
-  lastName: 'ABOLO',
-  phone: 'Client',
-  email: 'client@demo.orvane.cg',
-  avatarUrl: null,
-  countryCode: '+242',
-  kycLevel: 'level2',
-  isVerified: true,
-  createdAt: '2024-03-12T00:00:00.000',
-  isAdmin: false,
-  isOperator: false,
-});
+const client = demoUser();
 
 const SLOW = { timeout: 10_000 };
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { createAppStore, type AppStore } from '../../core/providers/container';
-import { User } from '../../models/user';
+import { demoUser } from '../../test/demoUsers';
 import { SecureStorageService } from '../../services/storage/secureStorageService';
 import { AuthState } from '../../state/session/authController';
 import { authControllerProvider } from '../../state/session/authProviders';
@@ -10,21 +10,7 @@ import { createAppRouter } from '../appRouter';
 import { nextPreparation, preparedHomeShell, type Preparation, type PreparationFacts } from './preparedHome';
 
 const person = (fields: Partial<{ firstName: string; isAdmin: boolean; isOperator: boolean }>) =>
-  User.fromJson({
-    id: `usr_${fields.firstName ?? 'x'}`,
-    firstName: 'Ginette',
-    lastName: 'ABOLO',
-    phone: 'Client',
-    email: null,
-    avatarUrl: null,
-    countryCode: '+242',
-    kycLevel: 'level2',
-    isVerified: true,
-    createdAt: '2024-03-12T00:00:00.000',
-    isAdmin: false,
-    isOperator: false,
-    ...fields,
-  });
+  demoUser({ id: `usr_${fields.firstName ?? 'x'}`, firstName: 'Ginette', email: null, ...fields });
 
 describe('nextPreparation', () => {
   const idle: PreparationFacts = {
