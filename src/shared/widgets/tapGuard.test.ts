@@ -10,6 +10,18 @@ function button(label: string, attrs: Record<string, string> = {}): HTMLButtonEl
   return el;
 }
 
+/** A finger's (or another pointer's) press on `el` at (x, y). */
+function press(el: Element, x: number, y: number, pointerType = 'touch'): void {
+  const event = new MouseEvent('pointerdown', { bubbles: true, clientX: x, clientY: y });
+  Object.defineProperty(event, 'pointerType', { value: pointerType });
+  el.dispatchEvent(event);
+}
+
+/** The click that ends a tap on `el` at (x, y). */
+function click(el: Element, x: number, y: number): void {
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1, clientX: x, clientY: y }));
+}
+
 let now = 0;
 let under: Element | null = null;
 
@@ -163,17 +175,13 @@ describe('installTapGuard', () => {
       document.body.append(approve);
       under = approve;
       const tap = (x: number, y: number) => {
-        const press = new MouseEvent('pointerdown', { bubbles: true, clientX: x, clientY: y });
-        Object.defineProperty(press, 'pointerType', { value: 'touch' });
-        approve.dispatchEvent(press);
-        approve.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1, clientX: x, clientY: y }));
+        press(approve, x, y);
+        click(approve, x, y);
       };
-      const press = new MouseEvent('pointerdown', { bubbles: true, clientX: 20, clientY: 510 });
-      Object.defineProperty(press, 'pointerType', { value: 'touch' });
-      approve.dispatchEvent(press);
+      press(approve, 20, 510);
       // By its click the control's box reads elsewhere (the press restyled it): the spot is the pressed one.
       approve.getBoundingClientRect = () => ({ left: 0, top: 0, right: 200, bottom: 48 }) as DOMRect;
-      approve.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1, clientX: 20, clientY: 510 }));
+      click(approve, 20, 510);
       expect(clicks).toHaveBeenCalledTimes(1);
       // A quick second tap at the other end of the pressed box lands nowhere.
       tap(180, 540);
@@ -192,12 +200,8 @@ describe('installTapGuard', () => {
       document.body.append(approve);
       under = approve;
       const tap = (pointerType: string) => {
-        const press = new MouseEvent('pointerdown', { bubbles: true, clientX: 100, clientY: 524 });
-        Object.defineProperty(press, 'pointerType', { value: pointerType });
-        approve.dispatchEvent(press);
-        approve.dispatchEvent(
-          new MouseEvent('click', { bubbles: true, detail: 1, clientX: 100, clientY: 524 }),
-        );
+        press(approve, 100, 524, pointerType);
+        click(approve, 100, 524);
       };
       tap('touch');
       tap('touch');
@@ -221,10 +225,8 @@ describe('installTapGuard', () => {
       under = create;
       const looks = vi.fn(() => under);
       document.elementFromPoint = looks;
-      const press = new MouseEvent('pointerdown', { bubbles: true, clientX: 100, clientY: 524 });
-      Object.defineProperty(press, 'pointerType', { value: 'touch' });
-      create.dispatchEvent(press);
-      create.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1, clientX: 100, clientY: 524 }));
+      press(create, 100, 524);
+      click(create, 100, 524);
       looks.mockClear();
       // The next page arrives in many commits within one frame.
       const calendar = button('Voir le calendrier');
@@ -239,14 +241,10 @@ describe('installTapGuard', () => {
       await vi.advanceTimersByTimeAsync(20);
       expect(looks).toHaveBeenCalledTimes(1);
       // What the frame painted under the finger counts: a quick tap on it is still refused.
-      const again = new MouseEvent('pointerdown', { bubbles: true, clientX: 100, clientY: 524 });
-      Object.defineProperty(again, 'pointerType', { value: 'touch' });
       const clicks = vi.fn();
       calendar.addEventListener('click', clicks);
-      calendar.dispatchEvent(again);
-      calendar.dispatchEvent(
-        new MouseEvent('click', { bubbles: true, detail: 1, clientX: 100, clientY: 524 }),
-      );
+      press(calendar, 100, 524);
+      click(calendar, 100, 524);
       expect(clicks).not.toHaveBeenCalled();
     } finally {
       uninstall();
