@@ -8,6 +8,11 @@ export const REFRESH_TOKEN_KEY = 'refresh_token';
 export class TokenManager {
   constructor(private readonly storage: SecureStorageService) {}
 
+  /** Gets the store ready for `saveTokens` (no token is written). Never fails. */
+  prepare(): Promise<void> {
+    return this.storage.prepare();
+  }
+
   async saveTokens(accessToken: string): Promise<void> {
     await this.storage.write(ACCESS_TOKEN_KEY, accessToken);
     await this.storage.write(REFRESH_TOKEN_KEY, demoConfig.refreshToken);

@@ -45,6 +45,34 @@ describe('SecureStorageService', () => {
     expect(new TextDecoder().decode(bytes)).not.toContain('secret-token-value');
   });
 
+  it('prepares the enciphered store without writing any value, and a later write still seals', async () => {
+    const platform = new IndexedDbCipherStore();
+    const storage = new SecureStorageService(platform);
+    await storage.prepare();
+    const stored = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const req = indexedDB.open('orvane-secure-storage');
+      req.onsuccess = () => {
+        const keys = req.result.transaction('values').objectStore('values').getAllKeys();
+        keys.onsuccess = () => resolve(keys.result);
+        keys.onerror = () => reject(keys.error);
+      };
+    });
+    expect(stored).toEqual([]);
+    await storage.write('access_token', 'token');
+    expect(await storage.read('access_token')).toBe('token');
+  });
+
+  it('never fails to prepare, and leaves a failing platform to be judged by the next write', async () => {
+    const failing = new FailingStore();
+    Object.assign(failing, { prepare: () => Promise.reject(new Error('platform down')) });
+    const storage = new SecureStorageService(failing);
+    await expect(storage.prepare()).resolves.toBeUndefined();
+    expect(SecureStorageService.memoryOnly).toBe(false);
+    await storage.write('app_locale', 'en');
+    expect(SecureStorageService.memoryOnly).toBe(true);
+    expect(await storage.read('app_locale')).toBe('en');
+  });
+
   it('after a failing platform read, serves writes and reads from memory shared by every instance', async () => {
     const failing = new FailingStore();
     const first = new SecureStorageService(failing);

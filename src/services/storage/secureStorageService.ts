@@ -24,6 +24,8 @@ export interface SecurePlatformStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Opens the store and makes its key ready, writing no value; a failure surfaces as a rejection. */
+  prepare?(): Promise<void>;
 }
 
 export class IndexedDbCipherStore implements SecurePlatformStore {
@@ -103,6 +105,10 @@ export class IndexedDbCipherStore implements SecurePlatformStore {
   delete(key: string): Promise<void> {
     return del(key, this.values);
   }
+
+  async prepare(): Promise<void> {
+    await this.masterKey();
+  }
 }
 
 let sharedPlatform: SecurePlatformStore | undefined;
@@ -148,6 +154,19 @@ export class SecureStorageService {
       () => this.platform.delete(key),
       () => void SecureStorageService._memory.delete(key),
     );
+  }
+
+  /**
+   * Opens the platform's store ahead of a write that will follow soon, so that the write itself is
+   * only the sealing of its value. Never fails: a platform that cannot open is judged by that write.
+   */
+  async prepare(): Promise<void> {
+    if (SecureStorageService._memoryOnly) return;
+    try {
+      await this.platform.prepare?.();
+    } catch {
+      // The write that follows meets the same failure and falls back to memory.
+    }
   }
 
   private async run<T>(onPlatform: () => Promise<T>, onMemory: () => T): Promise<T> {

@@ -52,6 +52,9 @@ export function OrvanePrimaryButton({ label, onPressed, icon, loading = false }:
         <CircularProgress
           size={24}
           thickness={4}
+          // A fixed arc that only turns: the turning runs off the main thread, which the work the
+          // button waits for (a sign-in preparing the next page) then has to itself.
+          disableShrink
           // On the greyed-out button the ring takes the disabled text colour, so it stays visible.
           sx={{ color: onPressed ? contrastText : 'inherit' }}
           aria-label={tr('Chargement…')}

@@ -33,6 +33,7 @@ const OPERATOR_PASSWORD = demoConfig.accounts.operator.password;
 /** The platform side kept in a plain map, so the test sees exactly what was stored. */
 class MemoryPlatformStore implements SecurePlatformStore {
   readonly values = new Map<string, string>();
+  prepare?: () => Promise<void>;
   async read(key: string) {
     return this.values.get(key) ?? null;
   }
@@ -123,6 +124,31 @@ describe('MockAuthRepository.login', () => {
     expect(await repo.currentUser()).toBeNull();
     expect(platform.values.size).toBe(0);
   });
+
+  it.each([
+    ['the right password', CLIENT_PASSWORD, true],
+    ['a wrong password', 'mauvais1', false],
+  ])(
+    'with %s, prepares the token store during the latency, answers after it, and writes tokens only on success',
+    async (_case, password, succeeds) => {
+      let prepared = 0;
+      platform.prepare = async () => void prepared++;
+      let answered = false;
+      const call = repo.login({ countryCode: '', password, phone: 'client' });
+      const outcome = call.then(
+        () => true,
+        () => false,
+      );
+      void outcome.then(() => (answered = true));
+      await vi.advanceTimersByTimeAsync(AUTH_LATENCY_MS - 1);
+      expect(prepared).toBe(1);
+      expect(answered).toBe(false);
+      expect(platform.values.size).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBe(succeeds);
+      expect(platform.values.has(ACCESS_TOKEN_KEY)).toBe(succeeds);
+    },
+  );
 
   it('signs in a synthetic client for any other identifier, keeping it as typed', async () => {
     const user = await value(

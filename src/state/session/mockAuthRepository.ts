@@ -168,16 +168,21 @@ export class MockAuthRepository implements AuthRepository {
   }
 
   async login({ countryCode, password, phone }: LoginRequest): Promise<User> {
+    // The password is checked, and the token store opened, while the latency elapses, as a server
+    // and the device would each do their part at once; the answer still comes after the latency.
+    const demo = this.demoAccounts.get(normaliseIdentifier(phone));
+    const demoPasswordMatches = demo ? secretsEqual(password, demo.password) : null;
+    demoPasswordMatches?.catch(() => undefined);
+    void this.tokens.prepare();
     await delay(AUTH_LATENCY_MS);
     if (!this.enabled) throw new AuthException(SERVICE_UNAVAILABLE);
     // A blank identifier is as empty as an empty one.
     if (phone.trim().length === 0 || password.length < MIN_PASSWORD_LENGTH) {
       throw new AuthException(WRONG_CREDENTIALS);
     }
-    const demo = this.demoAccounts.get(normaliseIdentifier(phone));
     let session: Session;
-    if (demo) {
-      if (!(await secretsEqual(password, demo.password))) throw new AuthException(WRONG_PASSWORD);
+    if (demo && demoPasswordMatches) {
+      if (!(await demoPasswordMatches)) throw new AuthException(WRONG_PASSWORD);
       session = newSession(demo.user);
     } else {
       session = newSession(
