@@ -1,5 +1,5 @@
 import { useTr } from '../core/i18n/useTr';
-import { lazyPart } from '../shared/widgets/lazyPart';
+import { lazyPart, plainStandIn } from '../shared/widgets/lazyPart';
 import type { RouteErrorPageProps } from './RouteErrorPage';
 import { BACK_HOME, RETRY, ROUTE_ERROR_MESSAGE, ROUTE_ERROR_TITLE } from './routeErrorTexts';
 
@@ -35,19 +35,10 @@ function PlainRouteErrorPage({ onRetry, onHome, retrying = false }: RouteErrorPa
   );
 }
 
-const FullRouteErrorPage = lazyPart(async () => (await import('./RouteErrorPage')).RouteErrorPage, {
-  fallback: (props: RouteErrorPageProps) => <PlainRouteErrorPage {...props} />,
-  // "Réessayer" also tries the page's own code again.
-  failure: (retryCode, _retrying, props) => (
-    <PlainRouteErrorPage
-      {...props}
-      onRetry={() => {
-        retryCode();
-        props.onRetry();
-      }}
-    />
-  ),
-});
+const FullRouteErrorPage = lazyPart(
+  async () => (await import('./RouteErrorPage')).RouteErrorPage,
+  plainStandIn(PlainRouteErrorPage),
+);
 
 /**
  * The error page of a route (`RouteErrorPage`). The first screen shows none, so its code is not in

@@ -4,7 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useBlocker } from 'react-router';
 import { useTr } from '../../core/i18n/useTr';
 import type { DialogFailureProps } from './DialogFailure';
-import { lazyPart } from './lazyPart';
+import { lazyPart, plainStandIn } from './lazyPart';
 
 /**
  * App-wide modal dialogs opened from code rather than from a screen's own tree: a caller opens
@@ -110,19 +110,10 @@ function PlainDialogFailure({ onRetry, retrying }: DialogFailureProps) {
   );
 }
 
-const DialogFailure = lazyPart(async () => (await import('./DialogFailure')).DialogFailure, {
-  fallback: (props: DialogFailureProps) => <PlainDialogFailure {...props} />,
-  // "Réessayer" also tries the card's own code again.
-  failure: (retryCode, _retrying, props) => (
-    <PlainDialogFailure
-      {...props}
-      onRetry={() => {
-        retryCode();
-        props.onRetry();
-      }}
-    />
-  ),
-});
+const DialogFailure = lazyPart(
+  async () => (await import('./DialogFailure')).DialogFailure,
+  plainStandIn(PlainDialogFailure),
+);
 
 /**
  * Brings the failure card's code (not in the entry: the first screen shows none), before any

@@ -96,3 +96,25 @@ export function lazyPart<P extends object>(
     ready: { get: () => phase.kind === 'ready' },
   }) as LazyPart<P>;
 }
+
+/**
+ * The options of a failure view kept out of the entry: its plain version, with the same texts and
+ * ways out, stands in while its code comes and when that code fails, and there its "Réessayer" also
+ * tries the code again.
+ */
+export function plainStandIn<P extends { readonly onRetry: () => void }>(
+  Plain: ComponentType<P>,
+): LazyPartOptions<P> {
+  return {
+    fallback: (props) => <Plain {...props} />,
+    failure: (retryCode, _retrying, props) => (
+      <Plain
+        {...props}
+        onRetry={() => {
+          retryCode();
+          props.onRetry();
+        }}
+      />
+    ),
+  };
+}
