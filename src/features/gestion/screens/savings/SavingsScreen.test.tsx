@@ -150,14 +150,15 @@ describe('SavingsScreen', () => {
 
   it('offers to create a savings account when there is none', async () => {
     await renderSavings();
-    expect(screen.getByRole('button', { name: 'Ajouter un compte d’épargne' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Ajouter un compte d’épargne' })).toBeInTheDocument();
   });
 
   it('reports a failed first load with "Réessayer", and keeps the tools', async () => {
     await renderOnNavigator(<SavingsScreen />, { server: seededServer({ accountsFail: true }) });
     expect(await screen.findByRole('button', { name: 'Réessayer' })).toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent('Connexion au serveur impossible');
-    expect(screen.getByRole('button', { name: 'Ajouter un compte d’épargne' })).toBeInTheDocument();
+    // The tools are drawn a frame after the top of the screen.
+    expect(await screen.findByRole('button', { name: 'Ajouter un compte d’épargne' })).toBeInTheDocument();
   });
 });
 
