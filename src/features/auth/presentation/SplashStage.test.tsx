@@ -70,4 +70,33 @@ describe('SplashStage', () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(again).toHaveBeenCalledTimes(1);
   });
+
+  it('turns the spinner on from where the HTML shell’s turned, not from the start of a turn', () => {
+    const shell = document.createElement('div');
+    shell.dataset.shell = '';
+    shell.innerHTML = '<svg role="progressbar"></svg>';
+    document.body.append(shell);
+    // The browser's animations of each element; the shell's spinner started turning at 250 ms.
+    const animations = new Map<Element, { startTime: number | null }[]>();
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'getAnimations');
+    Object.defineProperty(Element.prototype, 'getAnimations', {
+      configurable: true,
+      value(this: Element) {
+        let list = animations.get(this);
+        if (!list) animations.set(this, (list = [{ startTime: this.closest('[data-shell]') ? 250 : 900 }]));
+        return list;
+      },
+    });
+    try {
+      stage();
+      // React's splash replaces the shell in the page.
+      shell.remove();
+      const spinner = document.querySelector('[role="progressbar"]')!;
+      expect(animations.get(spinner)).toEqual([{ startTime: 250 }]);
+    } finally {
+      if (own) Object.defineProperty(Element.prototype, 'getAnimations', own);
+      else delete (Element.prototype as Partial<Element>).getAnimations;
+      shell.remove();
+    }
+  });
 });

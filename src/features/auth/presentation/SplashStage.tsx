@@ -68,12 +68,25 @@ export function SplashStage({ routed }: SplashStageProps) {
   );
 }
 
+/**
+ * When the HTML shell's spinner started turning, on the document's timeline; null once the shell
+ * is gone. Its turn and React's are the same animation.
+ */
+function shellSpinnerStart(): number | null {
+  const spinner = document.querySelector('[data-shell] [role="progressbar"]');
+  if (!spinner || !('getAnimations' in spinner)) return null;
+  const start = spinner.getAnimations()[0]?.startTime;
+  return typeof start === 'number' ? start : null;
+}
+
 function StagedSplash({ onDrawn, onEnded }: { onDrawn: () => unknown; onEnded: () => void }) {
+  // Read while drawing, before the commit takes the shell away.
+  const [turningSince] = useState(shellSpinnerStart);
   useEffect(() => {
     onDrawn();
     return onEnded;
   }, [onDrawn, onEnded]);
-  return <SplashView />;
+  return <SplashView turningSince={turningSince} />;
 }
 
 function RoutedDrawn({ onDrawn }: { onDrawn: () => void }) {

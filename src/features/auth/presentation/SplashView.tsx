@@ -1,13 +1,26 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { useLayoutEffect, useRef } from 'react';
 import { useTr } from '@/core/i18n/useTr';
 import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { OrvaneLogo } from './OrvaneLogo';
 import { rem } from '@/shared/themes/typeScale';
 
+export interface SplashViewProps {
+  /** When the spinner started turning, on the document's timeline; null for a turn of its own. */
+  readonly turningSince?: number | null;
+}
+
 /** What the splash shows: the brand and a spinner, no control. */
-export function SplashView() {
+export function SplashView({ turningSince = null }: SplashViewProps) {
   const tr = useTr();
+  const spinner = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = spinner.current;
+    if (turningSince === null || !element || !('getAnimations' in element)) return;
+    // Before the first paint: the spinner goes on turning where it was, its turn not started again.
+    for (const animation of element.getAnimations({ subtree: true })) animation.startTime = turningSince;
+  }, [turningSince]);
   return (
     <Box
       sx={{
@@ -55,6 +68,7 @@ export function SplashView() {
           SIMPLE. RAPIDE. SÉCURISÉ.
         </Typography>
         <CircularProgress
+          ref={spinner}
           size={22}
           thickness={4}
           sx={{ mt: 5, color: TextTones.green }}
