@@ -9,8 +9,12 @@ const REACT_ROUTER_PRODUCTION = './node_modules/react-router/dist/production/ind
 
 /** The home's own modules, as found by `homeChunk`'s plugin once the module graph is built. */
 const homeModules = new Set<string>();
+/** The router's chunk: what every start loads during the splash, beyond the entry. */
+const routedModules = new Set<string>();
 const HOME_SHELL = /[\\/]src[\\/]app[\\/]home[\\/]HomeShell\.tsx$/;
 const MUI_BARREL = /[\\/]@mui[\\/]material[\\/]index\.mjs$/;
+/** The router and its pages: every start loads them during the splash, after the entry. */
+const ROUTED_APP = /[\\/]src[\\/]app[\\/]routedApp\.tsx$/;
 /** The screens a signed-out visitor reaches: they must never wait for the home's chunk. */
 const SIGNED_OUT_SCREENS =
   /[\\/]src[\\/]features[\\/](auth[\\/]presentation[\\/]\w+Screen|admin[\\/]presentation[\\/]OperatorLoginScreen)\.tsx$/;
@@ -18,8 +22,9 @@ const SIGNED_OUT_SCREENS =
 /**
  * Every sign-in fetches the home while it waits. Left to automatic splitting, the home came in
  * about eighty small shared chunks, and over HTTP/1.1's six connections per host their round trips
- * outlasted the wait. The modules only the signed-in side uses go in one chunk; those the entry or
- * a signed-out screen also needs stay where they were, so no signed-out screen fetches the home.
+ * outlasted the wait. The modules only the signed-in side uses go in one chunk; those the entry, the
+ * router's chunk or a signed-out screen also needs stay where they were, so no signed-out screen
+ * fetches the home.
  */
 function homeChunk(): Plugin {
   return {
@@ -54,7 +59,11 @@ function homeChunk(): Plugin {
         }
         return seen;
       };
-      const start = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
+      const entry = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
+      const routed = closure(ids.filter((id) => ROUTED_APP.test(id)));
+      routedModules.clear();
+      for (const id of routed) if (!entry.has(id)) routedModules.add(id);
+      const start = new Set([...entry, ...routed]);
       const signedOut = closure(ids.filter((id) => SIGNED_OUT_SCREENS.test(id)));
       // A module is captured with its dependencies: one that needs a signed-out screen's module
       // would pull it in. Those are the modules that reach one, found by walking the imports back.
@@ -205,7 +214,9 @@ export default defineConfig(({ command }) => ({
         codeSplitting: {
           groups: [
             // First, so the entry keeps every module it loads at start.
-            { name: 'start', tags: ['$initial'], priority: 2 },
+            { name: 'start', tags: ['$initial'], priority: 3 },
+            // One chunk, fetched in one round trip while the splash waits.
+            { name: 'routes', test: (id) => routedModules.has(id), priority: 2 },
             { name: 'home', test: (id) => homeModules.has(id), priority: 1 },
           ],
         },

@@ -22,6 +22,29 @@ function dropOfflineNoise(errors) {
 }
 
 journey(
+  'when the router’s code cannot come at the start, the splash stays up and goes on once the connection is back',
+  async ({ page, context, open, path, errors }) => {
+    const chunks = await unreliableChunks(context);
+    chunks.block(/^routes-/);
+    await open('/');
+    // React's splash, drawn without the router's code.
+    await page.locator('#root > :not([data-shell])').getByRole('heading', { name: 'Orvane' }).waitFor();
+    await eventually(async () => assert.ok(chunks.failures.length > 0));
+    assert.ok(await page.getByRole('progressbar').isVisible());
+    assert.equal(await page.getByRole('heading', { name: ERROR_PAGE }).count(), 0);
+    assert.equal(path(), '/');
+
+    await context.setOffline(true);
+    chunks.unblock();
+    await context.setOffline(false);
+    await page.waitForURL(atPath('/onboarding'));
+    await page.getByText('BIENVENUE SUR ORVANE').waitFor();
+    assert.equal(await page.getByRole('progressbar').count(), 0);
+    dropOfflineNoise(errors);
+  },
+);
+
+journey(
   'a screen whose code cannot load shows the French error page, and "Réessayer" opens it once the code can come',
   async ({ page, open, errors }) => {
     const chunks = await unreliableChunks(page.context());

@@ -9,8 +9,9 @@ import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
 import { TYPES, findChromium } from '../e2e/harness.mjs';
 
-// Today's figure (152 KB) and a margin for a small change; a larger entry is a decision, not drift.
-const BUDGET_KB = 158;
+// Today's figure (113 KB: the splash's code; the router's comes during the splash's pause) and a
+// margin for a small change; a larger entry is a decision, not drift.
+const BUDGET_KB = 118;
 const DIST = new URL('../dist/', import.meta.url).pathname;
 
 function serveDist() {

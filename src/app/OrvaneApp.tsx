@@ -1,15 +1,13 @@
 import { CssBaseline, GlobalStyles, ThemeProvider, createTheme, useMediaQuery } from '@mui/material';
 import type { Localization } from '@mui/material/locale';
-import { useEffect, useMemo, useState } from 'react';
-import { RouterProvider } from 'react-router';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { localeProvider, themeModeProvider } from '../core/providers/appProviders';
 import { normaliseLanguage } from '../core/i18n/appI18n';
 import { DESIGN_FONT_SIZE_PX } from '../core/utils/textScale';
-import { routerProvider } from './appRouter';
 import { AppTheme } from '../shared/themes/appTheme';
-import { HostedDialogs } from '../shared/widgets/hostedDialogs';
-import { SnackHost, setSnackScreen } from '../shared/widgets/SnackHost';
-import { useNotifier, useProvider } from '../core/providers/hooks';
+import { SnackHost } from '../shared/widgets/SnackHost';
+import { useNotifier } from '../core/providers/hooks';
+import { SplashStage } from '../features/auth/presentation/SplashStage';
 
 export const APP_TITLE = 'Orvane';
 const THEME_ANIMATION = '200ms linear';
@@ -38,12 +36,32 @@ function useToolkitLocalizations(): ToolkitLocalizations | null {
 export interface OrvaneAppProps {
   /** The user's text scale, already clamped to 1.0–1.3. */
   readonly textScale: number;
+  /**
+   * Brings the router's pages, ready to show the first route. Called once the splash has drawn: the
+   * router's code comes during its pause, not before the first screen.
+   */
+  readonly loadRoutes: () => Promise<ComponentType>;
 }
 
-export function OrvaneApp({ textScale }: OrvaneAppProps) {
+/** The routed app, once `load` has brought it; null until then. */
+function useRoutes(load: () => Promise<ComponentType>): ComponentType | null {
+  const [Routes, setRoutes] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    void load().then((loaded) => {
+      if (live) setRoutes(() => loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [load]);
+  return Routes;
+}
+
+export function OrvaneApp({ textScale, loadRoutes }: OrvaneAppProps) {
   const [mode] = useNotifier(themeModeProvider);
   const [locale] = useNotifier(localeProvider);
-  const router = useProvider(routerProvider);
+  const Routes = useRoutes(loadRoutes);
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
   const language = normaliseLanguage(locale) === 'en' ? 'en' : 'fr';
@@ -57,14 +75,6 @@ export function OrvaneApp({ textScale }: OrvaneAppProps) {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
-  // A message belongs to the page that raised it: the bars of a page the user leaves close. A page
-  // being opened counts at once, so a message raised on the way to it is the new page's.
-  useEffect(() => {
-    const follow = (state: typeof router.state) =>
-      setSnackScreen((state.navigation.location ?? state.location).pathname);
-    follow(router.state);
-    return router.subscribe(follow);
-  }, [router]);
   useEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
@@ -98,8 +108,7 @@ export function OrvaneApp({ textScale }: OrvaneAppProps) {
         autoHideDuration={4000}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       >
-        <RouterProvider router={router} />
-        <HostedDialogs />
+        <SplashStage routed={Routes && <Routes />} />
       </SnackHost>
     </ThemeProvider>
   );

@@ -1,4 +1,4 @@
-import { loadUntilDone } from './loadUntilDone';
+import { loadUntilDone, loadWhenOnline } from './loadUntilDone';
 
 /** A load that fails `failures` times, then succeeds. */
 function flaky(failures: number) {
@@ -56,5 +56,26 @@ describe('loadUntilDone', () => {
     await flush();
     target.dispatchEvent(new Event('online'));
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('loadWhenOnline', () => {
+  it('resolves with the value of the first try that succeeds, tried again at each return of the connection', async () => {
+    const target = new EventTarget();
+    const load = flaky(2);
+    const outcome = vi.fn();
+    void loadWhenOnline(load, target).then(outcome);
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(outcome).not.toHaveBeenCalled();
+    target.dispatchEvent(new Event('online'));
+    await flush();
+    expect(outcome).not.toHaveBeenCalled();
+    target.dispatchEvent(new Event('online'));
+    await flush();
+    expect(outcome).toHaveBeenCalledWith('loaded');
+    target.dispatchEvent(new Event('online'));
+    await flush();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

@@ -4,7 +4,8 @@ import type { AppStore } from '@/core/providers/container';
 import { User } from '@/models/user';
 import { authControllerProvider } from '@/state/session/authProviders';
 import { renderScreen } from '@/test/renderApp';
-import { SPLASH_DELAY_MS, SplashScreen } from './SplashScreen';
+import { SplashScreen } from './SplashScreen';
+import { SPLASH_DELAY_MS } from './SplashStage';
 
 function signIn(store: AppStore) {
   const auth = store.get(authControllerProvider.notifier);
