@@ -4,7 +4,9 @@ import {
   startTransition,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type CSSProperties,
   type ComponentType,
@@ -111,9 +113,12 @@ export function PreparationStep({ step, children }: { readonly step: number; rea
   return useContext(PreparationStepContext) >= step ? children : null;
 }
 
+/** Whether the home has been built whole; its own context, so its readers skip the steps before. */
+const HomeBuiltContext = createContext(true);
+
 /** Whether the home has been built whole: a home prepared during a sign-in is, once shown, a little later. */
 export function useHomeBuilt(): boolean {
-  return useContext(PreparationStepContext) === Number.POSITIVE_INFINITY;
+  return useContext(HomeBuiltContext);
 }
 
 /** The "/home" route's shell, unless the prepared home stands in for it. */
@@ -123,6 +128,15 @@ export function HomeRouteSlot({ children }: { readonly children: ReactNode }) {
 
 const HIDDEN: CSSProperties = { display: 'none' };
 const SHOWN: CSSProperties = { display: 'contents' };
+
+/**
+ * The prepared home while hidden: laid out and styled, so that the reveal draws it without a first
+ * layout, but out of sight, of the accessibility tree, of taps and focus (`visibility`), and of the
+ * page's height. Revealed, only these properties change: a box that changed its display would be
+ * built and laid out anew.
+ */
+const HELD_HOME: CSSProperties = { visibility: 'hidden', height: 0, overflow: 'hidden' };
+const REVEALED_HOME: CSSProperties = {};
 
 interface FrameProps {
   /** The route's page. */
@@ -197,13 +211,32 @@ function PreparedHome({ modules, shown }: { readonly modules: HomeModules; reado
   }, [shown]);
   const drawn = whole ? Number.POSITIVE_INFINITY : shown ? REVEAL_STEP : shellBuilt ? HIDDEN_STEP : -1;
   const shell = useMemo(() => <Shell initialIndex={0} />, [Shell]);
+  const frame = useRef<HTMLDivElement>(null);
+  // Laid out while hidden, the home would play its animations (the entrance) out of sight: those it
+  // starts with are held at their start, and run from there once it is revealed.
+  const held = useRef(new Set<Animation>());
+  useLayoutEffect(() => {
+    if (shown) {
+      for (const animation of held.current) animation.play();
+      held.current.clear();
+      return;
+    }
+    for (const animation of frame.current?.getAnimations?.({ subtree: true }) ?? []) {
+      animation.pause();
+      held.current.add(animation);
+    }
+  }, [shown, drawn]);
   return (
     <UNSAFE_RouteContext.Provider value={frozen}>
       <HomeRevealedContext.Provider value={shown}>
-        <PreparationStepContext.Provider value={drawn}>
-          {/* Hidden, its effects still run: what it shows stays current until it is revealed. */}
-          <div style={shown ? SHOWN : HIDDEN}>{drawn >= 0 && shell}</div>
-        </PreparationStepContext.Provider>
+        <HomeBuiltContext.Provider value={whole}>
+          <PreparationStepContext.Provider value={drawn}>
+            {/* Hidden, its effects still run: what it shows stays current until it is revealed. */}
+            <div ref={frame} style={shown ? REVEALED_HOME : HELD_HOME} aria-hidden={!shown || undefined}>
+              {drawn >= 0 && shell}
+            </div>
+          </PreparationStepContext.Provider>
+        </HomeBuiltContext.Provider>
       </HomeRevealedContext.Provider>
     </UNSAFE_RouteContext.Provider>
   );
