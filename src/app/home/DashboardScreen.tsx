@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { cell } from '../../core/providers/container';
+import { cell, createAppStore } from '../../core/providers/container';
+import { ProviderScope } from '../../core/providers/ProviderScope';
+import { Wallet } from '../../models/wallet';
+import { BalanceCard } from '../../shared/widgets/BalanceCard';
 import { useAppStore, useProvider } from '../../core/providers/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
@@ -38,6 +41,29 @@ const rise = keyframes`
 export function warmDashboardData(store: AppStore): void {
   store.get(unreadNotificationsProvider);
   store.get(walletProvider.state);
+}
+
+/** A wallet of nobody's, with every part the card may show. */
+const STAND_IN_WALLET = new Wallet({
+  id: 'stand-in',
+  accountId: '0000000000',
+  balance: 0,
+  todayChange: 1,
+  label: '',
+});
+
+/**
+ * The balance card with a wallet of nobody's, for a home prepared while a sign-in waits to draw once
+ * out of the page: the card's code and styles are then ready, and the reveal only draws the real
+ * one. It keeps to a store of its own, so the balance the card remembers stays the user's.
+ */
+export function DashboardRehearsal() {
+  const [store] = useState(createAppStore);
+  return (
+    <ProviderScope store={store}>
+      <BalanceCard wallet={STAND_IN_WALLET} />
+    </ProviderScope>
+  );
 }
 
 interface DashboardItem {

@@ -90,7 +90,20 @@ describe('the home prepared during a sign-in', () => {
 
   it('is built hidden, out of reach and without the balance, while the sign-in waits', async () => {
     const { auth } = await onSignInPage();
+    // Nor any balance card at any moment (the card drawn ahead is drawn outside the page).
+    const CARD = '[aria-label="Solde total"]';
+    const cards: Element[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes]))
+        if (node instanceof Element)
+          cards.push(...[node, ...node.querySelectorAll('*')].filter((e) => e.matches(CARD)));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
     const dashboard = await startSignIn(auth);
+    await waitFor(() => expect(dashboard).toHaveTextContent('Seydou'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    observer.disconnect();
+    expect(cards).toEqual([]);
     expect(dashboard).not.toBeVisible();
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
     expect(document.querySelector('[aria-label="Solde total"]')).toBeNull();

@@ -12,6 +12,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { UNSAFE_RouteContext, useLocation } from 'react-router';
 import { cell } from '@/core/providers/container';
 import { useAppStore, useNotifier, useProvider } from '@/core/providers/hooks';
@@ -38,6 +39,8 @@ export interface HomeModules {
   readonly Shell: HomeShellComponent;
   /** Computes what the dashboard's first frame reads, without drawing it. */
   readonly warm: (store: AppStore) => void;
+  /** What the reveal draws, with nobody's data, drawn once outside the page while the home is hidden. */
+  readonly Rehearsal: ComponentType;
 }
 
 /** The home's modules, once its chunk has come in (boxed: a cell takes a bare function as an updater). */
@@ -187,21 +190,22 @@ const HIDDEN_STEP = 1;
 const REVEAL_STEP = 2;
 
 function PreparedHome({ modules, shown }: { readonly modules: HomeModules; readonly shown: boolean }) {
-  const { Shell, warm } = modules;
+  const { Shell, warm, Rehearsal } = modules;
   // The router gives its outlet a new route context at every render (each assignment of the sign-in
   // state, each navigation), which would draw every part of the home that navigates again, the
   // reveal included. The home only navigates to absolute paths, for which the context it was
   // prepared under serves as well.
   const routeContext = useContext(UNSAFE_RouteContext);
   const [frozen] = useState(() => ({ ...routeContext, outlet: null }));
-  // The shell is built hidden as a transition, which the sign-in page's own updates do not
-  // interrupt. Revealed, the home draws the greeting and the balance at once and the rest of the
-  // dashboard in the frames after: built during the wait too, it delayed the reveal.
+  // The shell is built hidden in one go rather than as a transition: sliced between the frames of
+  // the sign-in page, on a loaded phone it had not always finished by the end of the wait. Revealed,
+  // the home draws the greeting and the balance at once and the rest of the dashboard in the frames
+  // after: built during the wait too, it delayed the reveal.
   const [shellBuilt, setShellBuilt] = useState(false);
   const [whole, setWhole] = useState(false);
   const store = useAppStore();
   useEffect(() => {
-    startTransition(() => setShellBuilt(true));
+    setShellBuilt(true);
     // What the greeting and the balance read is computed now rather than at the reveal. It is the
     // device's one wallet, the same whoever signs in; nothing is drawn from it before the reveal.
     warm(store);
@@ -209,6 +213,14 @@ function PreparedHome({ modules, shown }: { readonly modules: HomeModules; reado
   useEffect(() => {
     if (shown) startTransition(() => setWhole(true));
   }, [shown]);
+  // Once the shell is built, what the reveal draws first is drawn once, into an element outside the
+  // page, and dropped: the reveal then finds its code compiled and its styles written.
+  const [rehearsal, setRehearsal] = useState<'waiting' | 'drawing' | 'done'>('waiting');
+  const [offPage] = useState(() => document.createElement('div'));
+  useEffect(() => {
+    if (!shellBuilt) return;
+    setRehearsal((r) => (r === 'waiting' ? 'drawing' : 'done'));
+  }, [shellBuilt, rehearsal]);
   const drawn = whole ? Number.POSITIVE_INFINITY : shown ? REVEAL_STEP : shellBuilt ? HIDDEN_STEP : -1;
   const shell = useMemo(() => <Shell initialIndex={0} />, [Shell]);
   const frame = useRef<HTMLDivElement>(null);
@@ -235,6 +247,7 @@ function PreparedHome({ modules, shown }: { readonly modules: HomeModules; reado
             <div ref={frame} style={shown ? REVEALED_HOME : HELD_HOME} aria-hidden={!shown || undefined}>
               {drawn >= 0 && shell}
             </div>
+            {!shown && rehearsal === 'drawing' && createPortal(<Rehearsal />, offPage)}
           </PreparationStepContext.Provider>
         </HomeBuiltContext.Provider>
       </HomeRevealedContext.Provider>
