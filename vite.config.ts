@@ -11,6 +11,8 @@ const REACT_ROUTER_PRODUCTION = './node_modules/react-router/dist/production/ind
 const homeModules = new Set<string>();
 /** The router's chunk: what every start loads during the splash, beyond the entry. */
 const routedModules = new Set<string>();
+/** The modules that start what a signed-out visitor may load, found at the same time. */
+const signedOutRoots = new Set<string>();
 const HOME_SHELL = /[\\/]src[\\/]app[\\/]home[\\/]HomeShell\.tsx$/;
 const MUI_BARREL = /[\\/]@mui[\\/]material[\\/]index\.mjs$/;
 /** The router and its pages: every start loads them during the splash, after the entry. */
@@ -18,13 +20,17 @@ const ROUTED_APP = /[\\/]src[\\/]app[\\/]routedApp\.tsx$/;
 /** The screens a signed-out visitor reaches: they must never wait for the home's chunk. */
 const SIGNED_OUT_SCREENS =
   /[\\/]src[\\/]features[\\/](auth[\\/]presentation[\\/]\w+Screen|admin[\\/]presentation[\\/]OperatorLoginScreen)\.tsx$/;
+/** Loads its routes' screens on demand; the screens a signed-out visitor reaches are named above. */
+const ROUTE_TABLE = /[\\/]src[\\/]app[\\/]routeTable\.tsx$/;
+const HOME_FOLDER = /[\\/]src[\\/]app[\\/]home[\\/]/;
 
 /**
  * Every sign-in fetches the home while it waits. Left to automatic splitting, the home came in
  * about eighty small shared chunks, and over HTTP/1.1's six connections per host their round trips
- * outlasted the wait. The modules only the signed-in side uses go in one chunk; those the entry, the
- * router's chunk or a signed-out screen also needs stay where they were, so no signed-out screen
- * fetches the home.
+ * outlasted the wait. The home's modules go in one chunk, without the modules it shares with what a
+ * signed-out visitor may load (the entry, the router's chunk, the signed-out screens, and what the entry loads later
+ * whatever the route: the error page, the dialogs, the snack host, the English table...), which
+ * stay where they were: nothing a signed-out visitor loads imports the home's chunk.
  */
 function homeChunk(): Plugin {
   return {
@@ -64,25 +70,38 @@ function homeChunk(): Plugin {
       routedModules.clear();
       for (const id of routed) if (!entry.has(id)) routedModules.add(id);
       const start = new Set([...entry, ...routed]);
-      const signedOut = closure(ids.filter((id) => SIGNED_OUT_SCREENS.test(id)));
-      // A module is captured with its dependencies: one that needs a signed-out screen's module
-      // would pull it in. Those are the modules that reach one, found by walking the imports back.
-      const importers = new Map<string, string[]>();
-      for (const id of ids) {
-        for (const dep of importsOf(id)) importers.set(dep, [...(importers.get(dep) ?? []), id]);
+      signedOutRoots.clear();
+      for (const id of ids) if (SIGNED_OUT_SCREENS.test(id)) signedOutRoots.add(id);
+      for (const id of start) {
+        if (ROUTE_TABLE.test(id)) continue;
+        for (const loaded of this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+          if (!HOME_FOLDER.test(loaded)) signedOutRoots.add(loaded);
       }
-      const pullsSignedOut = new Set<string>();
-      const back = [...signedOut].filter((id) => !start.has(id));
-      while (back.length) {
-        const id = back.pop()!;
-        if (pullsSignedOut.has(id)) continue;
-        pullsSignedOut.add(id);
-        back.push(...(importers.get(id) ?? []));
-      }
+      const signedOut = closure(signedOutRoots);
       homeModules.clear();
+      // Captured without their dependencies (see the group): the shared modules stay in their own
+      // chunks, which the home's chunk imports. Both sets left out are closed under imports, so no
+      // chunk they fall in imports the home's chunk back.
       for (const id of closure(ids.filter((id) => HOME_SHELL.test(id)))) {
-        if (start.has(id) || pullsSignedOut.has(id)) continue;
+        if (start.has(id) || signedOut.has(id)) continue;
         homeModules.add(id);
+      }
+    },
+    // Checked on the chunks themselves: nothing a signed-out visitor loads may bring the home.
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((o): o is Rolldown.OutputChunk => o.type === 'chunk');
+      const home = chunks.find((chunk) => chunk.moduleIds.some((id) => homeModules.has(id)));
+      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const stack = chunks.filter(
+        (chunk) => chunk.isEntry || chunk.moduleIds.some((id) => signedOutRoots.has(id)),
+      );
+      const seen = new Set<Rolldown.OutputChunk>();
+      while (home && stack.length) {
+        const chunk = stack.pop()!;
+        if (seen.has(chunk)) continue;
+        seen.add(chunk);
+        if (chunk === home) this.error(`the home's chunk ${home.fileName} loads while signed out`);
+        for (const file of chunk.imports) stack.push(byFile.get(file)!);
       }
     },
   };
@@ -217,7 +236,13 @@ export default defineConfig(({ command }) => ({
             { name: 'start', tags: ['$initial'], priority: 3 },
             // One chunk, fetched in one round trip while the splash waits.
             { name: 'routes', test: (id) => routedModules.has(id), priority: 2 },
-            { name: 'home', test: (id) => homeModules.has(id), priority: 1 },
+            // Its modules alone: the modules they share with a signed-out visitor's code stay out.
+            {
+              name: 'home',
+              test: (id) => homeModules.has(id),
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

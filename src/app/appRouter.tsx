@@ -323,8 +323,12 @@ function prefetchHome(store: AppStore): void {
   const route = ROUTES.find((r) => r.path === HOME_PATH)!;
   // The shell is kept at hand for the home a sign-in prepares while it waits (`preparedHome.tsx`).
   void Promise.all([route.lazy(), import('./home/HomeShell'), import('./home/DashboardScreen')]).then(
-    ([, { HomeShell }, { warmDashboardData }]) =>
-      store.set(preparedHomeShell, { Shell: HomeShell, warm: warmDashboardData }),
+    ([, { HomeShell }, { warmDashboardData, DashboardRehearsal }]) =>
+      store.set(preparedHomeShell, {
+        Shell: HomeShell,
+        warm: warmDashboardData,
+        Rehearsal: DashboardRehearsal,
+      }),
     () => {
       // A failed prefetch changes nothing: the route loads its chunks again when it is shown.
       homePrefetched.delete(store);

@@ -16,6 +16,10 @@ import { unreadPillText } from '../../features/dashboard/presentation/DashboardG
 import { probedExtraValue, renderHome, type HomeRenderOptions } from '../../test/homeTestHarness';
 import { walletProvider } from '../../state/wallet/walletProviders';
 import { deferred } from '../../test/deferred';
+import { renderApp } from '../../test/renderApp';
+import { Wallet } from '../../models/wallet';
+import { BalanceCard } from '../../shared/widgets/BalanceCard';
+import { DashboardRehearsal } from './DashboardScreen';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -331,5 +335,36 @@ describe('entrance', () => {
     renderHome('/home', { store: first.store });
     const again = await screen.findByTestId('dashboard');
     expect(animations(again).some((a) => a.includes('350ms'))).toBe(false);
+  });
+});
+
+describe('DashboardRehearsal', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('leaves the balance the card remembers to the user’s wallet', () => {
+    const wallet = new Wallet({
+      id: 'w1',
+      accountId: 'ORV-0042',
+      balance: 1000,
+      todayChange: 0,
+      label: 'Principal',
+    });
+    const first = renderApp(<BalanceCard wallet={wallet} />);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    first.unmount();
+    // However long it stays drawn.
+    const rehearsal = renderApp(<DashboardRehearsal />, { store: first.store });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    rehearsal.unmount();
+    // Drawn again, the user's card starts from the balance it last showed, not from the stand-in's.
+    renderApp(<BalanceCard wallet={wallet} />, { store: first.store });
+    expect(screen.getByTestId('balance-amount').textContent).toBe('1\u202F000 F');
   });
 });

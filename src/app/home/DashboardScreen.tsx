@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { cell } from '../../core/providers/container';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { cell, createAppStore } from '../../core/providers/container';
+import { ProviderScope } from '../../core/providers/ProviderScope';
+import { Wallet } from '../../models/wallet';
+import { BalanceCard } from '../../shared/widgets/BalanceCard';
 import { useAppStore, useProvider } from '../../core/providers/hooks';
 import { useAppNavigation } from '../../core/navigation/navigation';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
@@ -40,6 +43,29 @@ export function warmDashboardData(store: AppStore): void {
   store.get(walletProvider.state);
 }
 
+/** A wallet of nobody's, with every part the card may show. */
+const STAND_IN_WALLET = new Wallet({
+  id: 'stand-in',
+  accountId: '0000000000',
+  balance: 0,
+  todayChange: 1,
+  label: '',
+});
+
+/**
+ * The balance card with a wallet of nobody's, for a home prepared while a sign-in waits to draw once
+ * out of the page: the card's code and styles are then ready, and the reveal only draws the real
+ * one. It keeps to a store of its own, so the balance the card remembers stays the user's.
+ */
+export function DashboardRehearsal() {
+  const [store] = useState(createAppStore);
+  return (
+    <ProviderScope store={store}>
+      <BalanceCard wallet={STAND_IN_WALLET} />
+    </ProviderScope>
+  );
+}
+
 interface DashboardItem {
   readonly key: string;
   /** Space above the item, in CSS pixels. */
@@ -63,8 +89,8 @@ export function DashboardScreen() {
   const [entranceStarted, setEntranceStarted] = useState(active);
   const [entranceDone, setEntranceDone] = useState(alreadyPlayed);
   if (active && !entranceStarted) setEntranceStarted(true);
-  // A home prepared during a sign-in is hidden whole, which holds its animations at their start:
-  // its items carry the entrance from the first render, and it plays when the home is revealed.
+  // A home prepared during a sign-in holds its animations at their start while hidden: its items
+  // carry the entrance from the first render, and it plays when the home is revealed.
   const revealed = useHomeRevealed();
   const animated = entranceStarted || !revealed;
   useEffect(() => {
@@ -77,8 +103,8 @@ export function DashboardScreen() {
     followUps.invalidateHistory();
   }, [followUps]);
 
-  // Kept across renders: the entrance's start (or a home revealed after a sign-in) redraws only the
-  // items' frames.
+  // Kept across renders: the entrance's start (or a home revealed after a sign-in) redraws at most
+  // the items' frames.
   const items: readonly DashboardItem[] = useMemo(
     () => [
       { key: 'greeting', gap: 0, node: <DashboardGreeting /> },
@@ -159,23 +185,48 @@ export function DashboardScreen() {
         }}
       >
         {items.map(({ key, gap, node }, index) => (
-          <Box
-            key={key}
-            sx={[
-              { mt: `${gap}px`, minWidth: 0 },
-              entering && {
-                animation: animated
-                  ? `${rise} ${ENTRANCE_MS}ms ease-out ${index * ENTRANCE_STAGGER_MS}ms both`
-                  : 'none',
-                opacity: animated ? undefined : 0,
-                '@media (prefers-reduced-motion: reduce)': { animation: 'none', opacity: 1 },
-              },
-            ]}
-          >
-            <PreparationStep step={index + 1}>{node}</PreparationStep>
-          </Box>
+          <DashboardItemFrame key={key} index={index} gap={gap} entering={entering} animated={animated}>
+            {node}
+          </DashboardItemFrame>
         ))}
       </Box>
     </PullToRefresh>
   );
 }
+
+interface ItemFrameProps {
+  readonly index: number;
+  readonly gap: number;
+  readonly entering: boolean;
+  readonly animated: boolean;
+  readonly children: ReactNode;
+}
+
+/**
+ * One item's frame, which carries its entrance. Memoised: the dashboard drawn again (a home
+ * revealed after a sign-in, the entrance's start) redraws a frame only when its entrance changes.
+ */
+const DashboardItemFrame = memo(function DashboardItemFrame({
+  index,
+  gap,
+  entering,
+  animated,
+  children,
+}: ItemFrameProps) {
+  return (
+    <Box
+      sx={[
+        { mt: `${gap}px`, minWidth: 0 },
+        entering && {
+          animation: animated
+            ? `${rise} ${ENTRANCE_MS}ms ease-out ${index * ENTRANCE_STAGGER_MS}ms both`
+            : 'none',
+          opacity: animated ? undefined : 0,
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none', opacity: 1 },
+        },
+      ]}
+    >
+      <PreparationStep step={index + 1}>{children}</PreparationStep>
+    </Box>
+  );
+});

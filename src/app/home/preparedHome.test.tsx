@@ -90,11 +90,61 @@ describe('the home prepared during a sign-in', () => {
 
   it('is built hidden, out of reach and without the balance, while the sign-in waits', async () => {
     const { auth } = await onSignInPage();
+    // Nor any balance card at any moment (the card drawn ahead is drawn outside the page).
+    const CARD = '[aria-label="Solde total"]';
+    const cards: Element[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes]))
+        if (node instanceof Element)
+          cards.push(...[node, ...node.querySelectorAll('*')].filter((e) => e.matches(CARD)));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
     const dashboard = await startSignIn(auth);
+    await waitFor(() => expect(dashboard).toHaveTextContent('Seydou'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    observer.disconnect();
+    expect(cards).toEqual([]);
     expect(dashboard).not.toBeVisible();
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
     expect(document.querySelector('[aria-label="Solde total"]')).toBeNull();
     expect(screen.getByRole('button', { name: 'Client' })).toBeVisible();
+    // Hidden but laid out, so that the reveal has no first layout to make.
+    for (let at: Element | null = dashboard; at; at = at.parentElement)
+      expect(getComputedStyle(at).display).not.toBe('none');
+  });
+
+  describe('its animations', () => {
+    /** Stands for the browser's animations of the hidden home (jsdom runs none). */
+    const animations = Array.from({ length: 3 }, () => ({ pause: vi.fn(), play: vi.fn() }));
+    const getAnimations = vi.fn(() => animations);
+    beforeEach(() => {
+      for (const animation of animations) {
+        animation.pause.mockClear();
+        animation.play.mockClear();
+      }
+      Object.defineProperty(Element.prototype, 'getAnimations', {
+        value: getAnimations,
+        configurable: true,
+      });
+    });
+    afterEach(() => {
+      delete (Element.prototype as Partial<Element>).getAnimations;
+    });
+
+    it('are held at their start while it is hidden, and play once from there when it is revealed', async () => {
+      const { auth } = await onSignInPage();
+      await startSignIn(auth);
+      await waitFor(() => expect(animations.every((a) => a.pause.mock.calls.length > 0)).toBe(true));
+      expect(animations.every((a) => a.play.mock.calls.length === 0)).toBe(true);
+      act(() => {
+        auth.state = new AuthState({ user: person({ firstName: 'Ginette' }), authenticated: true });
+      });
+      await screen.findByText('Ginette');
+      expect(animations.every((a) => a.play.mock.calls.length === 1)).toBe(true);
+      // Built whole a frame later, the home does not start them again.
+      expect(await screen.findByText('Transactions récentes')).toBeVisible();
+      expect(animations.every((a) => a.play.mock.calls.length === 1)).toBe(true);
+    });
   });
 
   it('is dropped when the sign-in fails, and the page stays', async () => {

@@ -4,12 +4,15 @@ import {
   startTransition,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type CSSProperties,
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { UNSAFE_RouteContext, useLocation } from 'react-router';
 import { cell } from '@/core/providers/container';
 import { useAppStore, useNotifier, useProvider } from '@/core/providers/hooks';
@@ -36,6 +39,8 @@ export interface HomeModules {
   readonly Shell: HomeShellComponent;
   /** Computes what the dashboard's first frame reads, without drawing it. */
   readonly warm: (store: AppStore) => void;
+  /** What the reveal draws, with nobody's data, drawn once outside the page while the home is hidden. */
+  readonly Rehearsal: ComponentType;
 }
 
 /** The home's modules, once its chunk has come in (boxed: a cell takes a bare function as an updater). */
@@ -111,9 +116,12 @@ export function PreparationStep({ step, children }: { readonly step: number; rea
   return useContext(PreparationStepContext) >= step ? children : null;
 }
 
+/** Whether the home has been built whole; its own context, so its readers skip the steps before. */
+const HomeBuiltContext = createContext(true);
+
 /** Whether the home has been built whole: a home prepared during a sign-in is, once shown, a little later. */
 export function useHomeBuilt(): boolean {
-  return useContext(PreparationStepContext) === Number.POSITIVE_INFINITY;
+  return useContext(HomeBuiltContext);
 }
 
 /** The "/home" route's shell, unless the prepared home stands in for it. */
@@ -123,6 +131,15 @@ export function HomeRouteSlot({ children }: { readonly children: ReactNode }) {
 
 const HIDDEN: CSSProperties = { display: 'none' };
 const SHOWN: CSSProperties = { display: 'contents' };
+
+/**
+ * The prepared home while hidden: laid out and styled, so that the reveal draws it without a first
+ * layout, but out of sight, of the accessibility tree, of taps and focus (`visibility`), and of the
+ * page's height. Revealed, only these properties change: a box that changed its display would be
+ * built and laid out anew.
+ */
+const HELD_HOME: CSSProperties = { visibility: 'hidden', height: 0, overflow: 'hidden' };
+const REVEALED_HOME: CSSProperties = {};
 
 interface FrameProps {
   /** The route's page. */
@@ -173,21 +190,22 @@ const HIDDEN_STEP = 1;
 const REVEAL_STEP = 2;
 
 function PreparedHome({ modules, shown }: { readonly modules: HomeModules; readonly shown: boolean }) {
-  const { Shell, warm } = modules;
+  const { Shell, warm, Rehearsal } = modules;
   // The router gives its outlet a new route context at every render (each assignment of the sign-in
   // state, each navigation), which would draw every part of the home that navigates again, the
   // reveal included. The home only navigates to absolute paths, for which the context it was
   // prepared under serves as well.
   const routeContext = useContext(UNSAFE_RouteContext);
   const [frozen] = useState(() => ({ ...routeContext, outlet: null }));
-  // The shell is built hidden as a transition, which the sign-in page's own updates do not
-  // interrupt. Revealed, the home draws the greeting and the balance at once and the rest of the
-  // dashboard in the frames after: built during the wait too, it delayed the reveal.
+  // The shell is built hidden in one go rather than as a transition: sliced between the frames of
+  // the sign-in page, on a loaded phone it had not always finished by the end of the wait. Revealed,
+  // the home draws the greeting and the balance at once and the rest of the dashboard in the frames
+  // after: built during the wait too, it delayed the reveal.
   const [shellBuilt, setShellBuilt] = useState(false);
   const [whole, setWhole] = useState(false);
   const store = useAppStore();
   useEffect(() => {
-    startTransition(() => setShellBuilt(true));
+    setShellBuilt(true);
     // What the greeting and the balance read is computed now rather than at the reveal. It is the
     // device's one wallet, the same whoever signs in; nothing is drawn from it before the reveal.
     warm(store);
@@ -195,15 +213,43 @@ function PreparedHome({ modules, shown }: { readonly modules: HomeModules; reado
   useEffect(() => {
     if (shown) startTransition(() => setWhole(true));
   }, [shown]);
+  // Once the shell is built, what the reveal draws first is drawn once, into an element outside the
+  // page, and dropped: the reveal then finds its code compiled and its styles written.
+  const [rehearsal, setRehearsal] = useState<'waiting' | 'drawing' | 'done'>('waiting');
+  const [offPage] = useState(() => document.createElement('div'));
+  useEffect(() => {
+    if (!shellBuilt) return;
+    setRehearsal((r) => (r === 'waiting' ? 'drawing' : 'done'));
+  }, [shellBuilt, rehearsal]);
   const drawn = whole ? Number.POSITIVE_INFINITY : shown ? REVEAL_STEP : shellBuilt ? HIDDEN_STEP : -1;
   const shell = useMemo(() => <Shell initialIndex={0} />, [Shell]);
+  const frame = useRef<HTMLDivElement>(null);
+  // Laid out while hidden, the home would play its animations (the entrance) out of sight: those it
+  // starts with are held at their start, and run from there once it is revealed.
+  const held = useRef(new Set<Animation>());
+  useLayoutEffect(() => {
+    if (shown) {
+      for (const animation of held.current) animation.play();
+      held.current.clear();
+      return;
+    }
+    for (const animation of frame.current?.getAnimations?.({ subtree: true }) ?? []) {
+      animation.pause();
+      held.current.add(animation);
+    }
+  }, [shown, drawn]);
   return (
     <UNSAFE_RouteContext.Provider value={frozen}>
       <HomeRevealedContext.Provider value={shown}>
-        <PreparationStepContext.Provider value={drawn}>
-          {/* Hidden, its effects still run: what it shows stays current until it is revealed. */}
-          <div style={shown ? SHOWN : HIDDEN}>{drawn >= 0 && shell}</div>
-        </PreparationStepContext.Provider>
+        <HomeBuiltContext.Provider value={whole}>
+          <PreparationStepContext.Provider value={drawn}>
+            {/* Hidden, its effects still run: what it shows stays current until it is revealed. */}
+            <div ref={frame} style={shown ? REVEALED_HOME : HELD_HOME} aria-hidden={!shown || undefined}>
+              {drawn >= 0 && shell}
+            </div>
+            {!shown && rehearsal === 'drawing' && createPortal(<Rehearsal />, offPage)}
+          </PreparationStepContext.Provider>
+        </HomeBuiltContext.Provider>
       </HomeRevealedContext.Provider>
     </UNSAFE_RouteContext.Provider>
   );

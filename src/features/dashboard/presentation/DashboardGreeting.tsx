@@ -7,6 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import { useTr } from '@/core/i18n/useTr';
 import { useController, useNotifier, useProvider } from '@/core/providers/hooks';
 import { themeModeProvider } from '@/core/providers/appProviders';
@@ -34,7 +35,8 @@ export function bellLabel(count: number, tr: (french: string) => string): string
   return `Notifications, ${count} ${tr(count === 1 ? 'non lue' : 'non lues')}`;
 }
 
-function NotificationBell() {
+// Memoised, as is the theme switch: the greeting is drawn again when its user signs in.
+const NotificationBell = memo(function NotificationBell() {
   const tr = useTr();
   const navigation = useAppNavigation();
   const unread = useProvider(unreadNotificationsProvider);
@@ -74,10 +76,10 @@ function NotificationBell() {
       )}
     </Box>
   );
-}
+});
 
 /** Switches to the other theme of the one shown, whatever the stored mode (system included). */
-function ThemeSwitch() {
+const ThemeSwitch = memo(function ThemeSwitch() {
   const tr = useTr();
   const theme = useTheme();
   const themeMode = useController(themeModeProvider);
@@ -90,7 +92,7 @@ function ThemeSwitch() {
       </IconButton>
     </Tooltip>
   );
-}
+});
 
 /** The dashboard's top row: who is greeted, the theme switch and the notification bell. */
 export function DashboardGreeting() {
