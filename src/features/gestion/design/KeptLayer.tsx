@@ -4,6 +4,11 @@ import type { ReactNode } from 'react';
 /**
  * A full-size scrolling layer that stays mounted while hidden, so its state and scroll position
  * survive; a hidden one is out of reach of taps, focus and assistive technology.
+ *
+ * A hidden layer's content is also skipped (`content-visibility: hidden`: neither styled, laid out
+ * nor drawn, its layout kept). Hiding or showing a layer changes inherited states of everything in
+ * it (inert, visibility): without the skip, the browser would restyle the whole layer, thousands
+ * of elements with a long feed kept in a tab, in the frame of each page opened or closed.
  */
 export function KeptLayer({
   shown,
@@ -29,6 +34,7 @@ export function KeptLayer({
         overscrollBehaviorY: 'contain',
         bgcolor: position === 'fixed' ? 'background.default' : undefined,
         visibility: shown ? 'visible' : 'hidden',
+        contentVisibility: shown ? 'visible' : 'hidden',
         display: 'flex',
         flexDirection: 'column',
       }}

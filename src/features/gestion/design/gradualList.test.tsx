@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { FIRST_ROWS, NEXT_ROWS, useGradualCount } from './gradualList';
+import { FIRST_ROWS, NEXT_ROWS, useFocusAfterFirstFrame, useGradualCount } from './gradualList';
 
 function List({ total, first }: { readonly total: number; readonly first?: number }) {
   const drawn = useGradualCount(total, first);
@@ -39,5 +39,35 @@ describe('useGradualCount', () => {
     await vi.waitFor(() =>
       expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_ROWS + 5 + NEXT_ROWS * 2),
     );
+  });
+});
+
+function Form({ focus }: { readonly focus: boolean }) {
+  const ref = useFocusAfterFirstFrame<HTMLInputElement>(focus);
+  return (
+    <>
+      <input aria-label="Montant" ref={ref} />
+      <input aria-label="Note" />
+    </>
+  );
+}
+
+describe('useFocusAfterFirstFrame', () => {
+  it('focuses the field once its screen is drawn, and only when asked', async () => {
+    const { unmount } = render(<Form focus />);
+    expect(screen.getByLabelText('Montant')).not.toHaveFocus();
+    await vi.waitFor(() => expect(screen.getByLabelText('Montant')).toHaveFocus());
+    unmount();
+
+    render(<Form focus={false} />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.body).toHaveFocus();
+  });
+
+  it('leaves the focus on a field the user went to meanwhile', async () => {
+    render(<Form focus />);
+    screen.getByLabelText('Note').focus();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByLabelText('Note')).toHaveFocus();
   });
 });

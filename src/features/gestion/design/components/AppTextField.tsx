@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useId, type ChangeEvent, type KeyboardEvent } from 'react';
+import { memo, useId, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useFocusAfterFirstFrame } from '../gradualList';
 import { FieldLabel } from './FieldLabel';
 
 export interface AppTextFieldProps {
@@ -22,8 +23,11 @@ export interface AppTextFieldProps {
   readonly multiline?: boolean;
 }
 
-/** The section's labelled input: always enabled, text always in clear, no autocorrection. */
-export function AppTextField({
+/**
+ * The section's labelled input: always enabled, text always in clear, no autocorrection. Kept as
+ * drawn while its props stay the same: a form drawn again for its busy button leaves it alone.
+ */
+export const AppTextField = memo(function AppTextField({
   label,
   value,
   onChange,
@@ -40,6 +44,7 @@ export function AppTextField({
   multiline,
 }: AppTextFieldProps) {
   const id = useId();
+  const focusRef = useFocusAfterFirstFrame<HTMLInputElement | HTMLTextAreaElement>(autoFocus);
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     let next = event.target.value;
     if (maxLength !== undefined) next = [...next].slice(0, maxLength).join('');
@@ -60,7 +65,7 @@ export function AppTextField({
         placeholder={hint}
         error={Boolean(errorText)}
         helperText={errorText || helperText}
-        autoFocus={autoFocus}
+        inputRef={focusRef}
         multiline={multiline}
         minRows={multiline ? 2 : undefined}
         slotProps={{
@@ -87,4 +92,4 @@ export function AppTextField({
       />
     </Box>
   );
-}
+});

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useId, useMemo } from 'react';
+import { memo, useCallback, useId, useMemo } from 'react';
 import { ThousandsInputFormatter, useThousandsInput } from '@/core/utils/thousandsInputFormatter';
 import { currencySymbol } from '../formatters';
 import { FieldLabel } from '../components/FieldLabel';
+import { useFocusAfterFirstFrame } from '../gradualList';
 import { useRevealWhen } from '../components/revealInView';
 
 export const AMOUNT_REQUIRED_MESSAGE = 'Saisissez un montant.';
@@ -26,8 +27,11 @@ export interface AmountFieldProps {
   readonly autoFocus?: boolean;
 }
 
-/** The amount input of every form: grouped as typed, with the currency's symbol at the end. */
-export function AmountField({
+/**
+ * The amount input of every form: grouped as typed, with the currency's symbol at the end. Kept as
+ * drawn while its props stay the same (a form drawn again for its busy button).
+ */
+export const AmountField = memo(function AmountField({
   value,
   onChange,
   currency,
@@ -44,6 +48,15 @@ export function AmountField({
     [whole, allowNegative],
   );
   const bound = useThousandsInput(value, onChange, formatter);
+  const focusRef = useFocusAfterFirstFrame<HTMLInputElement>(autoFocus);
+  const { inputRef: boundRef } = bound;
+  const inputRef = useCallback(
+    (input: HTMLInputElement | null) => {
+      boundRef(input);
+      focusRef(input);
+    },
+    [boundRef, focusRef],
+  );
   // A refused amount, the server's included, keeps its field in view.
   const reveal = useRevealWhen<HTMLDivElement>(errorText);
   return (
@@ -55,8 +68,7 @@ export function AmountField({
         placeholder="0"
         value={bound.value}
         onChange={bound.onChange}
-        inputRef={bound.inputRef}
-        autoFocus={autoFocus}
+        inputRef={inputRef}
         error={Boolean(errorText)}
         helperText={errorText || helperText}
         slotProps={{
@@ -71,4 +83,4 @@ export function AmountField({
       />
     </Box>
   );
-}
+});

@@ -2,7 +2,7 @@ import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Box from '@mui/material/Box';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputBase from '@mui/material/InputBase';
-import { useId, useRef } from 'react';
+import { memo, useId, useRef } from 'react';
 import { formatDateLong } from '../formatters';
 import { FieldLabel } from '../components/FieldLabel';
 import { usePalette } from '../paletteContext';
@@ -18,7 +18,7 @@ export function pickerStart(value: string, earliest: string, latest: string): st
  * A read-only field showing a date in words; a tap opens the browser's date picker within the
  * bounds. Closing the picker without a choice changes nothing.
  */
-export function DateField({
+export const DateField = memo(function DateField({
   label,
   value,
   onChange,
@@ -98,4 +98,4 @@ export function DateField({
       {errorText && <FormHelperText error>{errorText}</FormHelperText>}
     </Box>
   );
-}
+});

@@ -69,7 +69,7 @@ export const CategoryChips = memo(function CategoryChips({
 });
 
 /** Three chips; tapping the chosen one clears the choice. */
-export function ExpenseTypeChips({
+export const ExpenseTypeChips = memo(function ExpenseTypeChips({
   value,
   onChange,
   labelledBy,
@@ -95,4 +95,4 @@ export function ExpenseTypeChips({
       })}
     </Box>
   );
-}
+});

@@ -19,6 +19,7 @@ import { StatusBanner } from '../../design/components/StatusBanner';
 import { AmountField, validateAmountText } from '../../design/finance/AmountField';
 import { DateField } from '../../design/finance/DateField';
 import { EmptyState } from '../../design/finance/EmptyState';
+import { useAfterFirstFrame } from '../../design/gradualList';
 import { ErrorPanel } from '../../design/finance/ErrorPanel';
 import { useToast } from '../../design/finance/useToast';
 import { todayIso } from '../../design/financeVocabulary';
@@ -72,6 +73,8 @@ export function TransactionFormScreen({
   const [dialogOpen, setDialogOpen] = useState(false);
   const categoryLabel = useId();
   const typeLabel = useId();
+  // The optional fields and the button lie below the first screen: drawn in the next frame.
+  const rest = useAfterFirstFrame();
   // Read once when the page opens, with the categories of its first kind; "Réessayer" and the
   // account form read again.
   const read = useSectionLoad(async () => {
@@ -239,37 +242,41 @@ export function TransactionFormScreen({
         latest={today}
         errorText={dateMessage}
       />
-      <AppTextField
-        label={expense ? 'Bénéficiaire (facultatif)' : 'Payeur (facultatif)'}
-        hint={expense ? 'Ex. : marché, pharmacie…' : 'Ex. : employeur, client…'}
-        value={counterparty}
-        onChange={setCounterparty}
-        enterKeyHint="next"
-        maxLength={120}
-        errorText={fieldOrCode(failure, 'counterparty')}
-      />
-      <AppTextField
-        label="Note (facultative)"
-        value={note}
-        onChange={setNote}
-        enterKeyHint="done"
-        maxLength={500}
-        errorText={fieldOrCode(failure, 'description')}
-      />
-      {expense && (
-        <Box>
-          <FieldLabel id={typeLabel}>Type de dépense (facultatif)</FieldLabel>
-          <ExpenseTypeChips labelledBy={typeLabel} value={expenseType} onChange={setExpenseType} />
-        </Box>
+      {rest && (
+        <>
+          <AppTextField
+            label={expense ? 'Bénéficiaire (facultatif)' : 'Payeur (facultatif)'}
+            hint={expense ? 'Ex. : marché, pharmacie…' : 'Ex. : employeur, client…'}
+            value={counterparty}
+            onChange={setCounterparty}
+            enterKeyHint="next"
+            maxLength={120}
+            errorText={fieldOrCode(failure, 'counterparty')}
+          />
+          <AppTextField
+            label="Note (facultative)"
+            value={note}
+            onChange={setNote}
+            enterKeyHint="done"
+            maxLength={500}
+            errorText={fieldOrCode(failure, 'description')}
+          />
+          {expense && (
+            <Box>
+              <FieldLabel id={typeLabel}>Type de dépense (facultatif)</FieldLabel>
+              <ExpenseTypeChips labelledBy={typeLabel} value={expenseType} onChange={setExpenseType} />
+            </Box>
+          )}
+          {banner && <StatusBanner tone="danger" message={banner} />}
+          <PrimaryButton
+            label={expense ? 'Enregistrer la dépense' : 'Enregistrer le revenu'}
+            icon={<Check />}
+            loading={submitting}
+            onClick={() => void submit()}
+          />
+          <SmallPrint center>{FORM_FOOTNOTE}</SmallPrint>
+        </>
       )}
-      {banner && <StatusBanner tone="danger" message={banner} />}
-      <PrimaryButton
-        label={expense ? 'Enregistrer la dépense' : 'Enregistrer le revenu'}
-        icon={<Check />}
-        loading={submitting}
-        onClick={() => void submit()}
-      />
-      <SmallPrint center>{FORM_FOOTNOTE}</SmallPrint>
       <NewCategoryDialog
         open={dialogOpen}
         kind={kind}

@@ -102,8 +102,8 @@ describe('income and expense form', () => {
     );
     const user = userEvent.setup();
     await screen.findByRole('button', { name: 'Alimentation' });
-    // Neither amount nor category: both messages, nothing sent.
-    await user.click(screen.getByRole('button', { name: 'Enregistrer la dépense' }));
+    // Neither amount nor category: both messages, nothing sent. The button comes a frame later.
+    await user.click(await screen.findByRole('button', { name: 'Enregistrer la dépense' }));
     expect(screen.getByText('Saisissez un montant.')).toBeInTheDocument();
     expect(screen.getByText('Choisissez une catégorie.')).toBeInTheDocument();
     expect(bodies()).toHaveLength(0);
