@@ -77,11 +77,38 @@ const PROBE = () => {
     type: 'largest-contentful-paint',
     buffered: true,
   });
+  // Long tasks count only inside windows opened by a user's action (a press, a key, an input, a
+  // step back) and closed once the page has settled: Playwright's own queries between actions run
+  // on the page's main thread too, and on a large page they make long tasks of their own.
   perf.longTasks = [];
-  new PerformanceObserver((l) => perf.longTasks.push(...l.getEntries().map((e) => e.duration))).observe({
+  perf.taskWindows = [];
+  perf.tasksArmed = false;
+  new PerformanceObserver((l) =>
+    perf.longTasks.push(...l.getEntries().map((e) => [e.startTime, e.duration])),
+  ).observe({
     type: 'longtask',
     buffered: true,
   });
+  const openWindow = (e) => {
+    if (!perf.tasksArmed) return;
+    perf.tasksArmed = false;
+    perf.taskWindows.push([e.timeStamp, Infinity]);
+  };
+  for (const type of ['pointerdown', 'keydown', 'beforeinput', 'popstate'])
+    addEventListener(type, openWindow, { capture: true });
+  perf.openTasks = () => perf.taskWindows.push([performance.now(), Infinity]);
+  perf.closeTasks = () => {
+    perf.tasksArmed = false;
+    const last = perf.taskWindows[perf.taskWindows.length - 1];
+    if (last && last[1] === Infinity) last[1] = performance.now();
+  };
+  perf.longestTask = () =>
+    Math.max(
+      0,
+      ...perf.longTasks
+        .filter(([start]) => perf.taskWindows.some(([from, to]) => start >= from && start <= to))
+        .map(([, duration]) => duration),
+    );
   new PerformanceObserver((l) => {
     for (const e of l.getEntries())
       if (e.interactionId) perf.events.push({ id: e.interactionId, name: e.name, duration: e.duration });
@@ -175,9 +202,9 @@ const startFigures = (page) =>
  * neither the screen tapped on nor the new one: `#root` with nothing visible, or only a loading
  * fallback or spinner where either screen should be.
  */
-async function timedTapFrames(page, target, selector, text, partial = false) {
+async function timedTapFrames(page, target, selector, text, partial = false, frames = true) {
   await page.evaluate(
-    ([selector, text, partial]) => {
+    ([selector, text, partial, frames]) => {
       const b = window.__bench;
       b.drawnAt = undefined;
       b.tappedAt = undefined;
@@ -187,6 +214,8 @@ async function timedTapFrames(page, target, selector, text, partial = false) {
         capture: true,
       });
       b.whenDrawn(selector, text, partial).then((t) => (b.drawnAt = t));
+      // Reading every frame's text costs a layout of its own: only where blank frames are looked for.
+      if (!frames) return;
       // The screen tapped on: its visible lines of text. It still shows while most of them do
       // (its nodes may be drawn anew meanwhile); the new one shows once its selector matches or a
       // text of its own is visible. A spinner alone has no text.
@@ -217,7 +246,7 @@ async function timedTapFrames(page, target, selector, text, partial = false) {
       };
       requestAnimationFrame(sample);
     },
-    [selector, text, partial],
+    [selector, text, partial, frames],
   );
   await target.tap();
   await page.waitForFunction(() => window.__bench.drawnAt !== undefined, null, { timeout: 30_000 });
@@ -227,9 +256,9 @@ async function timedTapFrames(page, target, selector, text, partial = false) {
   }));
 }
 
-/** `timedTapFrames`'s time alone. */
+/** `timedTapFrames`'s time alone, its frames not looked at. */
 async function timedTap(page, target, selector, text, partial = false) {
-  return (await timedTapFrames(page, target, selector, text, partial)).ms;
+  return (await timedTapFrames(page, target, selector, text, partial, false)).ms;
 }
 
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
@@ -410,8 +439,11 @@ async function scrollFeed(page) {
   const swipe = async () => {
     const before = await scrollTop();
     await page.evaluate(() => {
-      window.__bench.frames.last = performance.now();
-      window.__bench.frames.counting = true;
+      const b = window.__bench;
+      b.frames.last = performance.now();
+      b.frames.counting = true;
+      // One window from a swipe on, until the next tap's target is looked for.
+      if (b.taskWindows.at(-1)?.[1] !== Infinity) b.openTasks();
     });
     await cdp.send('Input.synthesizeScrollGesture', {
       x: 195,
@@ -456,6 +488,8 @@ async function scrollFeed(page) {
         requestAnimationFrame(() => setTimeout(() => (b.drawnAt = performance.now())));
       });
       mo.observe(document, { childList: true, subtree: true });
+      b.closeTasks();
+      b.tasksArmed = true;
     }, layer);
     await more.tap();
     await page.waitForFunction(() => window.__bench.drawnAt !== undefined, null, { timeout: 30_000 });
@@ -464,6 +498,7 @@ async function scrollFeed(page) {
   // On to the end of what is shown.
   for (let s = 0; s < 6 && (await swipe()); s++);
   const scrollFrame = await page.evaluate(() => {
+    window.__bench.closeTasks();
     window.__bench.frames.on = false;
     return window.__bench.frames.longest;
   });
@@ -501,48 +536,59 @@ async function sectionRun(browser, baseUrl) {
   await page.getByRole('button', { name: 'Revenir à Orvane' }).tap();
   await page.getByTestId('dashboard').waitFor();
   await settle(1000);
-  await page.evaluate(() => (window.__bench.longTasks.length = 0));
   const figures = {};
+  // Each action's long tasks count from its press, key or step back until the page has settled;
+  // the bench's own looking for the next target does not (see the probe).
+  const counted = async (action, ms = 1000) => {
+    await page.evaluate(() => (window.__bench.tasksArmed = true));
+    const result = await action();
+    await settle(ms);
+    await page.evaluate(() => window.__bench.closeTasks());
+    return result;
+  };
+  const tap = (locator, ms) => counted(() => locator.tap(), ms);
   step('Section home');
-  figures.home = await timedTap(page, entry(), '[data-testid="home-balance"]');
-  await settle(1500);
+  figures.home = await counted(() => timedTap(page, entry(), '[data-testid="home-balance"]'), 1500);
   step('Feed');
-  figures.feed = await timedTap(
-    page,
-    page.getByRole('button', { name: 'Dépenses', exact: true }),
-    'section[aria-label] button',
+  figures.feed = await counted(
+    () =>
+      timedTap(
+        page,
+        page.getByRole('button', { name: 'Dépenses', exact: true }),
+        'section[aria-label] button',
+      ),
+    1500,
   );
-  await settle(1500);
   step('Feed scrolling');
   Object.assign(figures, await scrollFeed(page));
   await settle(1000);
   step('Goal detail');
-  await page.getByRole('button', { name: 'Épargne', exact: true }).tap();
+  await tap(page.getByRole('button', { name: 'Épargne', exact: true }), 1500);
   const goal = page.getByRole('button', { name: /Rentrée scolaire/ }).first();
   await goal.waitFor();
-  await settle(1000);
-  figures.goal = await timedTap(page, goal, 'button', 'Voir le calendrier');
-  await settle(1000);
-  await page.goBack();
-  await page.getByRole('button', { name: 'Synthèse', exact: true }).tap();
+  figures.goal = await counted(() => timedTap(page, goal, 'button', 'Voir le calendrier'));
+  await counted(() => page.goBack());
+  await tap(page.getByRole('button', { name: 'Synthèse', exact: true }));
   await page.getByTestId('home-balance').waitFor();
   step('Expense');
-  await page.getByRole('button', { name: 'Ajouter', exact: true }).tap();
-  await page.getByRole('dialog', { name: 'Ajouter' }).getByRole('button', { name: 'Une dépense' }).tap();
+  await tap(page.getByRole('button', { name: 'Ajouter', exact: true }));
+  await tap(page.getByRole('dialog', { name: 'Ajouter' }).getByRole('button', { name: 'Une dépense' }));
   await page.getByRole('heading', { name: 'Nouvelle dépense' }).waitFor();
-  await page.getByRole('textbox', { name: 'Montant', exact: true }).fill('2500');
-  await page.getByRole('button', { name: 'Transport', exact: true }).tap();
-  await page.getByRole('textbox', { name: 'Note (facultative)', exact: true }).fill('Banc d’essai');
-  await settle(1000);
-  figures.expense = await timedTap(
-    page,
-    page.getByRole('button', { name: 'Enregistrer la dépense' }),
-    'button',
-    'Banc d’essai',
-    true,
+  await counted(() => page.getByRole('textbox', { name: 'Montant', exact: true }).fill('2500'));
+  await tap(page.getByRole('button', { name: 'Transport', exact: true }));
+  await counted(() =>
+    page.getByRole('textbox', { name: 'Note (facultative)', exact: true }).fill('Banc d’essai'),
   );
-  await settle(1000);
-  figures.longestTask = await page.evaluate(() => Math.max(0, ...window.__bench.longTasks));
+  figures.expense = await counted(() =>
+    timedTap(
+      page,
+      page.getByRole('button', { name: 'Enregistrer la dépense' }),
+      'button',
+      'Banc d’essai',
+      true,
+    ),
+  );
+  figures.longestTask = await page.evaluate(() => window.__bench.longestTask());
   await context.close();
   return figures;
 }
