@@ -102,11 +102,11 @@ const PROBE = () => {
     const last = perf.taskWindows[perf.taskWindows.length - 1];
     if (last && last[1] === Infinity) last[1] = performance.now();
   };
-  perf.longestTask = () =>
+  perf.longestTask = (windows = perf.taskWindows) =>
     Math.max(
       0,
       ...perf.longTasks
-        .filter(([start]) => perf.taskWindows.some(([from, to]) => start >= from && start <= to))
+        .filter(([start]) => windows.some(([from, to]) => start >= from && start <= to))
         .map(([, duration]) => duration),
     );
   new PerformanceObserver((l) => {
@@ -543,7 +543,12 @@ async function sectionRun(browser, baseUrl) {
     await page.evaluate(() => (window.__bench.tasksArmed = true));
     const result = await action();
     await settle(ms);
-    await page.evaluate(() => window.__bench.closeTasks());
+    const longest = await page.evaluate(() => {
+      const b = window.__bench;
+      b.closeTasks();
+      return b.longestTask(b.taskWindows.slice(-1));
+    });
+    if (longest) step(`  its longest task: ${Math.round(longest)} ms`);
     return result;
   };
   const tap = (locator, ms) => counted(() => locator.tap(), ms);
