@@ -127,4 +127,11 @@ describe('rehearsals', () => {
     expect(registeredLicenses()).toEqual([]);
     expect(demoBackendFor(client.id, `${client.firstName} ${client.lastName}`).sessionOpened).toBe(false);
   });
+
+  it('draws nothing of the section once it has been opened', async () => {
+    const { store } = await signedInHome();
+    demoBackendFor(client.id, `${client.firstName} ${client.lastName}`);
+    const route = ROUTES.find((r) => r.path === '/gestion')!;
+    expect(await (await route.rehearsal!())(store)).toEqual([]);
+  });
 });
