@@ -134,7 +134,9 @@ const REHEARSAL_WAIT_MS = 3000;
 /** Draws hidden, one after the other, the pages a route rehearses with the store's data. */
 async function rehearse(store: AppStore, route: AppRoute): Promise<void> {
   if (!route.rehearsal) return;
-  const pages = (await route.rehearsal())(store);
+  // The redirect's first judgement of a path ranks the whole table: made now, not on the tap.
+  judgedPath(route.path);
+  const pages = await (await route.rehearsal())(store);
   const hidden = store.get(hiddenRendersProvider);
   for (const page of pages) await Promise.race([hidden.render(page), delay(REHEARSAL_WAIT_MS)]);
 }

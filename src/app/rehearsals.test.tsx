@@ -6,6 +6,8 @@ import type { PaymentCard } from '../models/paymentCard';
 import { demoUser } from '../test/demoUsers';
 import { SecureStorageService } from '../services/storage/secureStorageService';
 import { displayCardsProvider } from '../state/cards/cardsProviders';
+import { registeredLicenses } from '../features/gestion/gestionLicenses';
+import { demoBackendFor, resetSectionServicesForTests } from '../features/gestion/sectionServices';
 import { authControllerProvider } from '../state/session/authProviders';
 import { renderApp } from '../test/renderApp';
 import { createAppRouter } from './appRouter';
@@ -18,6 +20,7 @@ const client = demoUser();
 const SLOW = { timeout: 10_000 };
 
 beforeEach(() => SecureStorageService.resetForTests());
+afterEach(() => resetSectionServicesForTests());
 
 /** The signed-in home drawn by the app's router, with its cards known. */
 async function signedInHome() {
@@ -63,11 +66,12 @@ describe('rehearsals', () => {
     ['/card-detail', 'Détails de la Carte'],
     ['/qr', 'QR Code'],
     ['/profile/detail', 'Détails du Profil'],
+    ['/gestion', 'Solde global'],
   ])('draws %s hidden inside the app and leaves the home as it was', async (path, title) => {
     const { store, router } = await signedInHome();
     const route = ROUTES.find((r) => r.path === path)!;
     expect(route.rehearsal).toBeDefined();
-    const pages = (await route.rehearsal!())(store);
+    const pages = await (await route.rehearsal!())(store);
     expect(pages.length).toBeGreaterThan(0);
     const hidden = store.get(hiddenRendersProvider);
     const added = await textsAddedDuring(async () => {
@@ -82,5 +86,52 @@ describe('rehearsals', () => {
     expect(screen.queryByText(title)).toBeNull();
     expect(router.state.location.pathname).toBe('/home');
     expect(screen.getByTestId('dashboard')).toBeVisible();
+  });
+
+  it('draws the section’s first screens over a server of their own, leaving the section’s start to its first opening', async () => {
+    const { store } = await signedInHome();
+    const route = ROUTES.find((r) => r.path === '/gestion')!;
+    const pages = await (await route.rehearsal!())(store);
+    const hidden = store.get(hiddenRendersProvider);
+    const fontSize = document.documentElement.style.fontSize;
+    // The page-wide rules written meanwhile (those of the document and its body).
+    const pageRules: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          const rule = node.textContent ?? '';
+          if (node instanceof HTMLStyleElement && /^(html|body|:root)\b/.test(rule)) pageRules.push(rule);
+        }
+    });
+    observer.observe(document.head, { childList: true });
+    const added = await textsAddedDuring(async () => {
+      for (const page of pages) {
+        let done = false;
+        act(() => void hidden.render(page).then(() => (done = true)));
+        await waitFor(() => expect(done).toBe(true), SLOW);
+      }
+    });
+    observer.disconnect();
+    // The loading view, the shell and the home with the user's name and figures.
+    for (const text of [
+      'Chargement…',
+      'Synthèse',
+      `${client.firstName} ${client.lastName} !`,
+      'Solde global',
+    ])
+      expect(added).toContain(text);
+    // No page-wide styles reached the wallet's page, nor the section's text size.
+    expect(pageRules).toEqual([]);
+    expect(document.documentElement.style.fontSize).toBe(fontSize);
+    // The section's licence and the user's server are the first visit's to start.
+    expect(registeredLicenses()).toEqual([]);
+    expect(demoBackendFor(client.id, `${client.firstName} ${client.lastName}`).sessionOpened).toBe(false);
+  });
+
+  it('draws nothing of the section once it has been opened', async () => {
+    const { store } = await signedInHome();
+    demoBackendFor(client.id, `${client.firstName} ${client.lastName}`);
+    const route = ROUTES.find((r) => r.path === '/gestion')!;
+    expect(await (await route.rehearsal!())(store)).toEqual([]);
   });
 });

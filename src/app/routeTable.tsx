@@ -315,6 +315,8 @@ export const ROUTES: readonly AppRoute[] = [
       () => import('../features/gestion/GestionPage'),
       (m) => m.GestionPage,
     ),
+    // Drawn over a server of its own: the section's start is left to its first opening.
+    rehearsal: async () => (await import('../features/gestion/sectionRehearsal')).sectionRehearsal,
   },
   {
     path: '/admin',

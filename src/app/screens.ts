@@ -15,5 +15,8 @@ export function screen<M>(load: () => Promise<M>, pick: (module: M) => Component
   return async () => ({ Component: pick(await load()) });
 }
 
-/** The pages of a route to draw hidden before its first opening, made from the store's data. */
-export type Rehearsal = (store: AppStore) => readonly ReactNode[];
+/**
+ * The pages of a route to draw hidden before its first opening, made from the store's data (or
+ * from data the rehearsal gathers first).
+ */
+export type Rehearsal = (store: AppStore) => readonly ReactNode[] | Promise<readonly ReactNode[]>;

@@ -1,6 +1,15 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { SnackHost } from '../../shared/widgets/SnackHost';
 import { DESIGN_FONT_SIZE_PX, readDeviceTextScale } from '../../core/utils/textScale';
 import { AuthController, type AuthStatus } from './api/authController';
@@ -31,17 +40,23 @@ import { MainShell } from './screens/shell/MainShell';
 export const SECTION_TITLE = 'Gérer mon argent';
 export const UNAVAILABLE_MESSAGE = 'Le service de gestion ne répond pas pour le moment.';
 
-interface Visit {
+/** One visit's session controller, change counter and tab request. */
+export interface Visit {
   readonly controller: AuthController;
   readonly finance: FinanceStore;
   readonly tabs: TabRequest;
 }
 
-function startVisit(backend: DemoBackend): Visit {
-  registerGestionLicenses();
+/** A visit's session, client and change counter over `backend`; its session is not started yet. */
+export function visitOver(backend: DemoBackend): Visit {
   const { store, client } = createSectionServices(backend);
   const controller = new AuthController(client, store);
   return { controller, finance: new FinanceStore(new FinanceApi(client)), tabs: new TabRequest() };
+}
+
+function startVisit(backend: DemoBackend): Visit {
+  registerGestionLicenses();
+  return visitOver(backend);
 }
 
 /** Shown when the section's session could not start or has ended. */
@@ -71,10 +86,6 @@ function SectionHome() {
 export function GestionSection({ backend, onExit }: { backend: DemoBackend; onExit: () => void }) {
   // The server is read only when the visit starts: a change of wallet user leaves an open visit alone.
   const [visit] = useState(() => startVisit(backend));
-  const appTheme = useTheme();
-  const brightness = appTheme.palette.mode;
-  const fontFamily = appTheme.typography.fontFamily;
-  const theme = useMemo(() => buildTheme(brightness, fontFamily), [brightness, fontFamily]);
   const [textScale] = useState(() => readDeviceTextScale());
 
   const navigator = useRef<SectionNavigation | null>(null);
@@ -111,6 +122,34 @@ export function GestionSection({ backend, onExit }: { backend: DemoBackend; onEx
     };
   }, [textScale]);
 
+  return <SectionFrame visit={visit} exit={exit} textScale={textScale} navigatorRef={navigator} />;
+}
+
+interface SectionFrameProps {
+  readonly visit: Visit;
+  readonly exit: () => void;
+  readonly textScale: number;
+  readonly navigatorRef?: RefObject<SectionNavigation | null>;
+  /** The page-wide base styles; left out only where the section is drawn out of sight. */
+  readonly baseline?: boolean;
+  /** The navigator's first page; the one the session's status allows by default. */
+  readonly home?: ReactNode;
+}
+
+/** What the root draws around a visit: the theme, the snack bars, the scopes and the page stack. */
+export function SectionFrame({
+  visit,
+  exit,
+  textScale,
+  navigatorRef,
+  baseline = true,
+  home,
+}: SectionFrameProps) {
+  const appTheme = useTheme();
+  const brightness = appTheme.palette.mode;
+  const fontFamily = appTheme.typography.fontFamily;
+  const theme = useMemo(() => buildTheme(brightness, fontFamily), [brightness, fontFamily]);
+
   // Made once per visit: a redraw from the wallet above (a toast shown, the location changed) stops here.
   const inside = useMemo(
     () => (
@@ -119,8 +158,8 @@ export function GestionSection({ backend, onExit }: { backend: DemoBackend; onEx
           <AuthScope controller={visit.controller}>
             <FinanceScope store={visit.finance}>
               <TabRequestScope request={visit.tabs}>
-                <SectionNavigator pages={sectionPages} navigatorRef={navigator}>
-                  <SectionHome />
+                <SectionNavigator pages={sectionPages} navigatorRef={navigatorRef}>
+                  {home ?? <SectionHome />}
                 </SectionNavigator>
               </TabRequestScope>
             </FinanceScope>
@@ -128,12 +167,12 @@ export function GestionSection({ backend, onExit }: { backend: DemoBackend; onEx
         </TextScaleScope>
       </GestionScope>
     ),
-    [exit, textScale, visit],
+    [exit, textScale, visit, navigatorRef, home],
   );
 
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme />
+      {baseline && <CssBaseline enableColorScheme />}
       <SnackHost
         maxSnack={1}
         autoHideDuration={4000}

@@ -28,6 +28,11 @@ export function demoBackendFor(userId?: string | null, displayName?: string | nu
   return backend;
 }
 
+/** Whether a server has been made in this process: the section has been opened. */
+export function sectionOpened(): boolean {
+  return cached !== undefined;
+}
+
 export interface SectionServices {
   readonly store: MemorySessionStore;
   readonly client: ApiClient;

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { deferred } from '@/test/deferred';
 import { onFixedDay, refuseSettings, renderOnNavigator } from '@/test/gestionScreens';
+import { FinanceApi } from '../../api/financeApi';
 import type { DemoBackend } from '../../server/demoBackend';
-import { demoBackendFor, resetSectionServicesForTests } from '../../sectionServices';
+import { createSectionServices, demoBackendFor, resetSectionServicesForTests } from '../../sectionServices';
+import { financeKeys } from '../../api/financeKeys';
 import { HomeScreen } from './HomeScreen';
 
 onFixedDay();
@@ -274,5 +276,27 @@ describe('HomeScreen', () => {
     expect(onSelectTab.mock.calls).toEqual([[1], [2]]);
     fireEvent.click(within(screen.getByText('Vos prochains objectifs').parentElement!).getByRole('button'));
     expect(onSelectTab).toHaveBeenLastCalledWith(2);
+  });
+
+  it('draws a dashboard handed to it at once, and reads again only once something it shows changes', async () => {
+    const server = seededServer();
+    const handed = await new FinanceApi(createSectionServices(server).client).dashboard();
+    // The server's answer now differs from the dashboard handed.
+    server.accounts.get('acc-orvane')!.name = 'Portefeuille renommé';
+    const reads: string[] = [];
+    const handle = server.handle.bind(server);
+    server.handle = (request) => {
+      if (request.url.endsWith('/api/v1/dashboard')) reads.push(request.method);
+      return handle(request);
+    };
+    const { finance } = await renderOnNavigator(<HomeScreen initial={handed} onSelectTab={vi.fn()} />, {
+      server,
+    });
+    expect(screen.getByTestId('home-balance')).toHaveTextContent('Sur 1 compte actif');
+    expect(await screen.findByText('Mon portefeuille')).toBeInTheDocument();
+    expect(reads).toEqual([]);
+    act(() => finance.changed([financeKeys.accounts]));
+    expect(await screen.findByText('Portefeuille renommé')).toBeInTheDocument();
+    expect(reads).toEqual(['GET']);
   });
 });

@@ -109,14 +109,24 @@ function TrendLine({ dashboard }: { dashboard: Dashboard }) {
 const DASHBOARD_READS = [financeKeys.accounts, financeKeys.feed, financeKeys.savings];
 
 /** The section's home tab: the balance, the month, the savings and the latest operations, from one call. */
-export function HomeScreen({ onSelectTab }: { readonly onSelectTab: (index: number) => void }) {
+export function HomeScreen({
+  onSelectTab,
+  initial,
+}: {
+  readonly onSelectTab: (index: number) => void;
+  /** A dashboard already in hand: drawn at once, read again only once something it shows changes. */
+  readonly initial?: Dashboard;
+}) {
   const auth = useAuth();
   const finance = useFinanceRead();
   const scope = useGestionScope();
   const navigator = useSectionNavigator();
   const toast = useToast();
   // The dashboard sums the accounts, the operations and the savings.
-  const read = useSectionLoad(() => finance.api.dashboard(), [finance], { reads: DASHBOARD_READS });
+  const read = useSectionLoad(() => finance.api.dashboard(), [finance], {
+    reads: DASHBOARD_READS,
+    initial,
+  });
   const { value: dashboard = null, error, reload: load } = read;
   const write = useSectionWrite();
   const { busy } = write;
