@@ -144,7 +144,8 @@ async function rehearse(store: AppStore, route: AppRoute): Promise<void> {
 /**
  * Loads in the background, one screen per idle moment and at the lowest priority, the code of every
  * page the signed-in user may open (the money screens first, then the pages drawn ahead, with the
- * PIN sheet's host), the parts those pages load later, the cards tab, and the English table when
+ * PIN sheet's host), the parts those pages load later, the cards tab, the large pages that say to
+ * come last (the section), and the English table when
  * English is chosen; so that a connection lost later strands nothing reachable. A route with a
  * rehearsal has its page drawn hidden once its code is in. Resolves true when all came in; stops
  * early once the session has changed.
@@ -157,18 +158,24 @@ export async function prefetchSignedIn(store: AppStore): Promise<boolean> {
   };
   const reachable = ROUTES.filter((route) => resolveRedirect(route.path, session) === null);
   const money = (route: AppRoute) => MONEY_PATHS.has(route.path);
-  // Then the pages drawn ahead, before the rest: their first opening may come soon.
+  // Then the pages drawn ahead, before the rest: their first opening may come soon. The large
+  // ones come last.
+  const early = reachable.filter((route) => !route.loadedLast);
+  const late = reachable.filter((route) => route.loadedLast);
   const ordered = [
-    ...reachable.filter(money),
-    ...reachable.filter((route) => !money(route) && route.rehearsal),
-    ...reachable.filter((route) => !money(route) && !route.rehearsal),
+    ...early.filter(money),
+    ...early.filter((route) => !money(route) && route.rehearsal),
+    ...early.filter((route) => !money(route) && !route.rehearsal),
   ];
   const loads: (() => Promise<unknown>)[] = [
     ...ordered.map((route) => route.lazy),
     loadDialogHost,
     async () => (await import('./home/CardsTab')).CardsScreen.load(),
+    ...late.map((route) => route.lazy),
   ];
-  const rehearsals = new Map<() => Promise<unknown>, AppRoute>(ordered.map((route) => [route.lazy, route]));
+  const rehearsals = new Map<() => Promise<unknown>, AppRoute>(
+    [...ordered, ...late].map((route) => [route.lazy, route]),
+  );
   let all = true;
   for (const load of loads) {
     await idle();

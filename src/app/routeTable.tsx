@@ -9,6 +9,11 @@ export interface AppRoute {
   readonly lazy: RouteLoader;
   /** Pages drawn hidden in the background, once the route's code is in, so the first opening is quick. */
   readonly rehearsal?: () => Promise<Rehearsal>;
+  /**
+   * Its code and rehearsal are large: loaded in the background after every other page, so that
+   * their long evaluation does not meet the first taps after a sign-in.
+   */
+  readonly loadedLast?: true;
 }
 
 /** A console page: drawn on the dark theme, and empty for anyone but admins and operators. */
@@ -317,6 +322,7 @@ export const ROUTES: readonly AppRoute[] = [
     ),
     // Drawn over a server of its own: the section's start is left to its first opening.
     rehearsal: async () => (await import('../features/gestion/sectionRehearsal')).sectionRehearsal,
+    loadedLast: true,
   },
   {
     path: '/admin',
