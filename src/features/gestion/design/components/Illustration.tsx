@@ -1,26 +1,35 @@
-import Box from '@mui/material/Box';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { argbCss, towardsWhite } from '../palette';
 import { useIsDark, usePalette } from '../paletteContext';
+import { sharedClass } from './sharedClass';
 
 /** Where the build copies the section's pictures; a missing one leaves its space empty. */
 export function illustrationUrl(name: string): string {
   return `${import.meta.env.BASE_URL}assets/gestion/illustrations/${name}_3d.webp`;
 }
 
+// Lists draw many pictures and bubbles: one class each, their size and tint inline.
+const PICTURE = sharedClass('gx-picture', '&{object-fit:contain;flex-shrink:0;display:block}');
+const BLANK = sharedClass('gx-blank', '&{flex-shrink:0}');
+const CENTRED = sharedClass('gx-centred', '&{display:flex;align-items:center;justify-content:center}');
+const BUBBLE = `${CENTRED} ${BLANK}`;
+// The icon's size comes from the bubble, over the icon's own.
+const ICON_SIZED = sharedClass('gx-icon-sized', '& svg{font-size:var(--gx-icon-size)}');
+
 export function Illustration({ name, size }: { readonly name: string | null; readonly size: number }) {
   const [failed, setFailed] = useState<string | null>(null);
-  if (!name || failed === name) return <Box aria-hidden sx={{ width: size, height: size, flexShrink: 0 }} />;
+  if (!name || failed === name)
+    return <div aria-hidden className={BLANK} style={{ width: size, height: size }} />;
   return (
-    <Box
-      component="img"
+    <img
+      className={PICTURE}
       src={illustrationUrl(name)}
       alt=""
       aria-hidden
       width={size}
       height={size}
       onError={() => setFailed(name)}
-      sx={{ width: size, height: size, objectFit: 'contain', flexShrink: 0, display: 'block' }}
+      style={{ width: size, height: size }}
     />
   );
 }
@@ -40,20 +49,17 @@ export function IllustrationBubble({
 }) {
   const dark = useIsDark();
   return (
-    <Box
-      sx={{
+    <div
+      className={BUBBLE}
+      style={{
         width: size,
         height: size,
-        flexShrink: 0,
         borderRadius: rounded ? `${0.3 * size}px` : '50%',
-        bgcolor: argbCss(color, dark ? 0.22 : 0.13),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        backgroundColor: argbCss(color, dark ? 0.22 : 0.13),
       }}
     >
       <Illustration name={name} size={0.64 * size} />
-    </Box>
+    </div>
   );
 }
 
@@ -69,23 +75,18 @@ export function IconBubble({
 }) {
   const dark = useIsDark();
   const tone = dark ? towardsWhite(color, 0.35) : color;
+  const style: CSSProperties & Record<'--gx-icon-size', string> = {
+    width: size,
+    height: size,
+    borderRadius: '50%',
+    backgroundColor: argbCss(color, dark ? 0.22 : 0.14),
+    color: argbCss(tone),
+    '--gx-icon-size': `${size / 2}px`,
+  };
   return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: '50%',
-        bgcolor: argbCss(color, dark ? 0.22 : 0.14),
-        color: argbCss(tone),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        '& svg': { fontSize: size / 2 },
-      }}
-    >
+    <div className={`${BUBBLE} ${ICON_SIZED}`} style={style}>
       {icon}
-    </Box>
+    </div>
   );
 }
 
@@ -94,26 +95,19 @@ export function SpotIllustration({ icon }: { readonly icon: ReactNode }) {
   const palette = usePalette();
   const dark = useIsDark();
   const tone = dark ? towardsWhite(palette.colors.primary, 0.35) : palette.colors.primary;
+  const style: CSSProperties & Record<'--gx-icon-size', string> = {
+    width: 72,
+    height: 72,
+    borderRadius: '21.6px',
+    backgroundColor: argbCss(tone, 0.12),
+    color: argbCss(tone),
+    '--gx-icon-size': '40.32px',
+  };
   return (
-    <Box
-      aria-hidden
-      sx={{ width: 90, height: 79.2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Box
-        sx={{
-          width: 72,
-          height: 72,
-          borderRadius: '21.6px',
-          bgcolor: argbCss(tone, 0.12),
-          color: argbCss(tone),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          '& svg': { fontSize: 40.32 },
-        }}
-      >
+    <div aria-hidden className={CENTRED} style={{ width: 90, height: 79.2 }}>
+      <div className={`${CENTRED} ${ICON_SIZED}`} style={style}>
         {icon}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useTextScale } from '../scopes';
+import { sharedClass } from './sharedClass';
 
 /** Beyond 130 % text, a row's amount moves under its texts. */
 export function isStacked(textScale: number): boolean {
@@ -10,6 +10,18 @@ export function isStacked(textScale: number): boolean {
 export function useStacked(): boolean {
   return isStacked(useTextScale());
 }
+
+// List rows are many: one class each.
+const ROW = sharedClass('gx-row', '&{display:flex;align-items:center;width:100%}');
+const TEXTS = sharedClass('gx-row-texts', '&{flex:1;min-width:0;margin-left:12px;margin-right:8px}');
+const STACKED_ROW = sharedClass(
+  'gx-row-stacked',
+  '&{display:flex;align-items:flex-start;gap:12px;width:100%}',
+);
+const STACKED_TEXTS = sharedClass(
+  'gx-row-stacked-texts',
+  '&{flex:1;min-width:0;display:flex;flex-direction:column;align-items:flex-start;gap:4px}',
+);
 
 /** The row of a list entry: a leading element, the texts, and the amount at the end (or under them). */
 export function LeadingTextsAmount({
@@ -23,29 +35,20 @@ export function LeadingTextsAmount({
 }) {
   if (useStacked()) {
     return (
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, width: '100%' }}>
+      <div className={STACKED_ROW}>
         {leading}
-        <Box
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            gap: 0.5,
-          }}
-        >
+        <div className={STACKED_TEXTS}>
           {texts}
           {amount}
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+    <div className={ROW}>
       {leading}
-      <Box sx={{ flex: 1, minWidth: 0, ml: 1.5, mr: 1 }}>{texts}</Box>
+      <div className={TEXTS}>{texts}</div>
       {amount}
-    </Box>
+    </div>
   );
 }

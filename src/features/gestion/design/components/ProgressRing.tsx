@@ -1,8 +1,14 @@
-import Box from '@mui/material/Box';
 import { usePalette } from '../paletteContext';
+import { sharedClass } from './sharedClass';
 
 const SIZE = 104;
 const STROKE = SIZE / 10;
+
+const RING = sharedClass('gx-ring', `&{position:relative;width:${SIZE}px;height:${SIZE}px;flex-shrink:0}`);
+const RING_LABEL = sharedClass(
+  'gx-ring-label',
+  `&{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;font-size:${SIZE / 5}px;font-weight:800}`,
+);
 
 /** A ring whose arc runs clockwise from the top over the value (held between 0 and 1). */
 export function ProgressRing({ value, label }: { readonly value: number; readonly label: string }) {
@@ -11,11 +17,7 @@ export function ProgressRing({ value, label }: { readonly value: number; readonl
   const radius = (SIZE - STROKE) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <Box
-      role="img"
-      aria-label={`Progression ${label}`}
-      sx={{ position: 'relative', width: SIZE, height: SIZE, flexShrink: 0 }}
-    >
+    <div role="img" aria-label={`Progression ${label}`} className={RING}>
       <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden>
         <circle
           cx={SIZE / 2}
@@ -39,21 +41,9 @@ export function ProgressRing({ value, label }: { readonly value: number; readonl
           />
         )}
       </svg>
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: `${SIZE / 5}px`,
-          fontWeight: 800,
-          color: palette.css('text'),
-        }}
-      >
+      <div aria-hidden className={RING_LABEL} style={{ color: palette.css('text') }}>
         {label}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

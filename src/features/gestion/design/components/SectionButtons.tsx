@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { keepMarksWithWords } from '@/shared/widgets/frenchPunctuation';
 import { usePalette } from '../paletteContext';
+import { sharedClass } from './sharedClass';
 
 interface ButtonProps {
   readonly label: string;
@@ -12,17 +12,21 @@ interface ButtonProps {
   readonly icon?: ReactNode;
 }
 
+const ICON = sharedClass(
+  'gx-button-icon',
+  '&{display:flex;font-size:20px;margin-right:8px}& svg{font-size:20px}',
+);
+// A long label wraps rather than hiding its end, which is often the amount it confirms.
+const TEXT = sharedClass(
+  'gx-button-text',
+  '&{min-width:0;white-space:normal;text-align:center;overflow-wrap:anywhere}',
+);
+
 function Label({ label, icon }: { label: string; icon?: ReactNode }) {
   return (
     <>
-      {icon && <Box sx={{ display: 'flex', fontSize: 20, mr: 1, '& svg': { fontSize: 20 } }}>{icon}</Box>}
-      {/* A long label wraps rather than hiding its end, which is often the amount it confirms. */}
-      <Box
-        component="span"
-        sx={{ minWidth: 0, whiteSpace: 'normal', textAlign: 'center', overflowWrap: 'anywhere' }}
-      >
-        {keepMarksWithWords(label)}
-      </Box>
+      {icon && <div className={ICON}>{icon}</div>}
+      <span className={TEXT}>{keepMarksWithWords(label)}</span>
     </>
   );
 }

@@ -1,7 +1,9 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { argbCss } from '../palette';
 import { useCardShadow, usePalette } from '../paletteContext';
+import { sharedClass } from './sharedClass';
+
+const CARD = sharedClass('gx-card', '&{width:100%;border-radius:16px;overflow:hidden;box-sizing:border-box}');
 
 /** A full-width card; with a colour other than the surface it has neither outline nor shadow. */
 export function SectionCard({
@@ -18,19 +20,16 @@ export function SectionCard({
   const shadow = useCardShadow();
   const plain = color === undefined || color === palette.colors.surface;
   return (
-    <Box
-      sx={{
-        width: '100%',
-        borderRadius: '16px',
-        overflow: 'hidden',
-        p: `${padding}px`,
-        bgcolor: plain ? palette.css('surface') : argbCss(color),
+    <div
+      className={CARD}
+      style={{
+        padding,
+        backgroundColor: plain ? palette.css('surface') : argbCss(color),
         border: plain ? `1px solid ${palette.css('border')}` : 'none',
         boxShadow: plain ? shadow : 'none',
-        boxSizing: 'border-box',
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

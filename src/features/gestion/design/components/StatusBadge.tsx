@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import type { PaletteSlot } from '../palette';
 import { usePalette } from '../paletteContext';
+import { sharedClass } from './sharedClass';
 
 /** The section's badge tones (not the wallet's). */
 export type BadgeTone = 'neutral' | 'success' | 'warning' | 'danger' | 'primary';
@@ -13,26 +13,17 @@ const TONES: Readonly<Record<BadgeTone, readonly [PaletteSlot, PaletteSlot]>> = 
   primary: ['primarySoft', 'primaryStrong'],
 };
 
+const BADGE = sharedClass(
+  'gx-badge',
+  '&{display:inline-block;padding:4px 10px;border-radius:999px;font-size:0.75rem;font-weight:700;line-height:1.3;white-space:nowrap}',
+);
+
 export function StatusBadge({ label, tone }: { readonly label: string; readonly tone: BadgeTone }) {
   const palette = usePalette();
   const [background, text] = TONES[tone];
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-block',
-        px: '10px',
-        py: '4px',
-        borderRadius: '999px',
-        bgcolor: palette.css(background),
-        color: palette.css(text),
-        fontSize: '0.75rem',
-        fontWeight: 700,
-        lineHeight: 1.3,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span className={BADGE} style={{ backgroundColor: palette.css(background), color: palette.css(text) }}>
       {label}
-    </Box>
+    </span>
   );
 }

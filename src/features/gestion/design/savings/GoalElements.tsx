@@ -3,12 +3,46 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import type { SavingsGoal } from '../../api/savingsModels';
 import { Illustration, IllustrationBubble } from '../components/Illustration';
+import { sharedClass } from '../components/sharedClass';
 import { formatDateShort } from '../formatters';
 import { argbCss } from '../palette';
 import { useCardShadow, useIsDark, usePalette } from '../paletteContext';
 import { goalAudience } from './goalAudience';
 import { goalTextTone, goalTone, typeTone } from './goalTones';
 import { useShownAmount } from './useShownAmount';
+
+// Goals come in lists: their elements share classes, and only colours and sizes go inline.
+const BAR = sharedClass('gx-bar', '&{overflow:hidden;width:100%}');
+const FILL = sharedClass('gx-bar-fill', '&{height:100%}');
+const HEADER = sharedClass('gx-header', '&{position:relative;margin-left:auto;margin-right:auto}');
+const AT_CENTRE = sharedClass(
+  'gx-at-centre',
+  '&{position:absolute;left:50%;top:50%;transform:translate(-50%, -50%)}',
+);
+const AT_CORNER = sharedClass('gx-at-corner', '&{position:absolute}');
+const TILE = sharedClass(
+  'gx-tile',
+  '&{width:100%;display:flex;align-items:center;gap:12px;padding:12px;text-align:left;border-radius:16px}',
+);
+const TILE_TEXTS = sharedClass(
+  'gx-tile-texts',
+  '&{flex:1;min-width:0;display:flex;flex-direction:column;gap:4px}',
+);
+const TILE_HEAD = sharedClass('gx-tile-head', '&{display:flex;gap:8px;align-items:baseline}');
+const TILE_NAME = sharedClass(
+  'gx-tile-name',
+  '&{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;flex:1;font-weight:700}',
+);
+const TILE_PERCENT = sharedClass('gx-tile-percent', '&{font-weight:700;flex-shrink:0}');
+const TILE_LINE = sharedClass(
+  'gx-tile-line',
+  '&{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font-size:0.8125rem}',
+);
+// Lines holding an amount or a date wrap: a cut figure or year would read as another one.
+const TILE_WRAPPING = sharedClass(
+  'gx-tile-wrapping',
+  '&{min-width:0;overflow-wrap:anywhere;font-size:0.8125rem}',
+);
 
 /** A rounded bar; the value is held between 0 and 1. */
 export function GoalProgressBar({
@@ -26,24 +60,20 @@ export function GoalProgressBar({
   const palette = usePalette();
   const clamped = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
   return (
-    <Box
+    <div
       role="progressbar"
       aria-label={label}
       aria-valuenow={Math.round(clamped * 100)}
       aria-valuemin={0}
       aria-valuemax={100}
-      sx={{
-        height,
-        borderRadius: height,
-        bgcolor: palette.css('surfaceMuted'),
-        overflow: 'hidden',
-        width: '100%',
-      }}
+      className={BAR}
+      style={{ height, borderRadius: height, backgroundColor: palette.css('surfaceMuted') }}
     >
-      <Box
-        sx={{ height: '100%', width: `${clamped * 100}%`, bgcolor: argbCss(color), borderRadius: height }}
+      <div
+        className={FILL}
+        style={{ width: `${clamped * 100}%`, backgroundColor: argbCss(color), borderRadius: height }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -51,26 +81,23 @@ export function GoalProgressBar({
 export function IllustrationHeader({ main, corner, size }: { main: string; corner: string; size: number }) {
   const palette = usePalette();
   return (
-    <Box aria-hidden sx={{ position: 'relative', width: 1.5 * size, height: 1.1 * size, mx: 'auto' }}>
-      <Box
-        sx={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
+    <div aria-hidden className={HEADER} style={{ width: 1.5 * size, height: 1.1 * size }}>
+      <div
+        className={AT_CENTRE}
+        style={{
           width: size,
           height: size,
-          transform: 'translate(-50%, -50%)',
           borderRadius: '50%',
           background: `radial-gradient(circle, ${palette.css('primarySoft')} 0%, ${argbCss(palette.colors.primarySoft, 0)} 100%)`,
         }}
       />
-      <Box sx={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
+      <div className={AT_CENTRE}>
         <Illustration name={main} size={0.82 * size} />
-      </Box>
-      <Box sx={{ position: 'absolute', right: 0.08 * size, bottom: 0.04 * size }}>
+      </div>
+      <div className={AT_CORNER} style={{ right: 0.08 * size, bottom: 0.04 * size }}>
         <Illustration name={corner} size={0.42 * size} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -159,46 +186,41 @@ export function GoalTile({
         : goal.statusLabel.toLowerCase();
     last = `Épargné ${shown(goal.savedMinor, goal.currency)} · ${tail}`;
   }
-  const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-  // Lines holding an amount or a date wrap: a cut figure or year would read as another one.
-  const wrapping = { minWidth: 0, overflowWrap: 'anywhere' } as const;
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 1.5,
-        textAlign: 'left',
-        borderRadius: '16px',
-        bgcolor: palette.css('surface'),
+      className={TILE}
+      style={{
+        backgroundColor: palette.css('surface'),
         border: `1px solid ${palette.css('border')}`,
         boxShadow: shadow,
       }}
     >
       <IllustrationBubble name={goal.illustration} color={tone} size={48} />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
-          <Box sx={{ ...line, flex: 1, fontWeight: 700, color: palette.css('text') }}>{goal.name}</Box>
-          <Box sx={{ fontWeight: 700, color: argbCss(goalTextTone(palette, goal.indicator)), flexShrink: 0 }}>
+      <div className={TILE_TEXTS}>
+        <div className={TILE_HEAD}>
+          <div className={TILE_NAME} style={{ color: palette.css('text') }}>
+            {goal.name}
+          </div>
+          <div className={TILE_PERCENT} style={{ color: argbCss(goalTextTone(palette, goal.indicator)) }}>
             {Math.trunc(goal.progressBasisPoints / 100)} %
-          </Box>
-        </Box>
-        <Box sx={{ ...wrapping, fontSize: '0.8125rem', color: palette.css('textMuted') }}>
+          </div>
+        </div>
+        <div className={TILE_WRAPPING} style={{ color: palette.css('textMuted') }}>
           Objectif : {shown(goal.targetMinor, goal.currency)}
-        </Box>
+        </div>
         {audience && (
-          <Box sx={{ ...line, fontSize: '0.8125rem', color: argbCss(typeTone(palette, dark, goal.type)) }}>
+          <div className={TILE_LINE} style={{ color: argbCss(typeTone(palette, dark, goal.type)) }}>
             {audience}
-          </Box>
+          </div>
         )}
         <GoalProgressBar value={goal.progressValue} color={tone} label={goal.name} />
         {last && (
-          <Box sx={{ ...wrapping, fontSize: '0.8125rem', color: palette.css('textMuted') }}>{last}</Box>
+          <div className={TILE_WRAPPING} style={{ color: palette.css('textMuted') }}>
+            {last}
+          </div>
         )}
-      </Box>
+      </div>
     </ButtonBase>
   );
 }

@@ -5,6 +5,7 @@ import type { TypeShare } from '../../api/savingsModels';
 import { argbCss } from '../../design/palette';
 import { usePalette } from '../../design/paletteContext';
 import { typeColor } from '../../design/savings/goalTones';
+import { sharedClass } from '../../design/components/sharedClass';
 
 export { initialsOf };
 
@@ -105,17 +106,19 @@ export function ParticipantAvatars({
   );
 }
 
+const DOT = sharedClass('gx-dot', '&{border-radius:50%;flex-shrink:0}');
+const DONUT = sharedClass('gx-donut', '&{position:relative;flex-shrink:0}');
+const DONUT_CENTRE = sharedClass(
+  'gx-donut-centre',
+  '&{position:absolute;inset:22px;display:flex;flex-direction:column;align-items:center;justify-content:center;text-align:center;overflow:hidden}',
+);
+
 export function TypeDot({ type, size = 12 }: { type: string; size?: number }) {
   return (
-    <Box
+    <div
       aria-hidden
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        bgcolor: argbCss(typeColor(type)),
-        flexShrink: 0,
-      }}
+      className={DOT}
+      style={{ width: size, height: size, backgroundColor: argbCss(typeColor(type)) }}
     />
   );
 }
@@ -200,22 +203,9 @@ export function SavingsDonut({
     shares.map((s) => ({ fraction: s.shareBasisPoints / 10000, color: typeColor(s.type) })),
   );
   return (
-    <Box sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
+    <div className={DONUT} style={{ width: size, height: size }}>
       <DonutRing arcs={arcs} track={palette.css('surfaceMuted')} size={size} />
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: '22px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          overflow: 'hidden',
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
+      <div className={DONUT_CENTRE}>{children}</div>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -14,10 +13,27 @@ import { formatDateShort, formatDateWeekday } from '../../design/formatters';
 import { argbCss } from '../../design/palette';
 import { usePalette } from '../../design/paletteContext';
 import { installmentTone } from '../../design/savings/goalTones';
+import { sharedClass } from '../../design/components/sharedClass';
 
 export const MINUS = '\u2212';
 
-const small = { fontSize: '0.75rem' } as const;
+// The detail's parts: shared classes, with the palette's colours inline.
+const ROW_LINE = sharedClass('gx-line', '&{display:flex;gap:12px;align-items:center}');
+const GROW = sharedClass('gx-grow', '&{flex:1;min-width:0}');
+const SEMIBOLD = sharedClass('gx-semibold', '&{font-weight:600}');
+const BOLD = sharedClass('gx-bold', '&{font-weight:700}');
+const SMALL = sharedClass('gx-smaller', '&{font-size:0.75rem}');
+const TINY = sharedClass('gx-tiny', '&{font-size:0.6875rem}');
+const END_COLUMN = sharedClass(
+  'gx-end-column',
+  '&{display:flex;flex-direction:column;align-items:flex-end;gap:4px}',
+);
+const PADDED = sharedClass('gx-padded', '&{padding:10px 16px}');
+const PRE_LINE = sharedClass('gx-pre-line', '&{white-space:pre-line}');
+const MONEY_LINE = sharedClass('gx-money-line', '&{display:flex;align-items:center;gap:8px;padding:4px 0}');
+const FULL_WIDTH = { width: '100%' } as const;
+const BIG_AMOUNT = { fontSize: '1.375rem', fontWeight: 800 } as const;
+const ROW_BUTTON = { width: '100%', px: 2, py: 1.25, textAlign: 'left', display: 'block' } as const;
 
 function installmentBadgeTone(status: string): BadgeTone {
   if (status === 'late') return 'danger';
@@ -38,24 +54,24 @@ export function NextContributionCard({
   const palette = usePalette();
   return (
     <SectionCard color={palette.colors.primarySoft}>
-      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+      <div className={ROW_LINE}>
         <Illustration name="spiral_calendar" size={44} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontWeight: 600, color: palette.css('primaryStrong') }}>
+        <div className={GROW}>
+          <div className={SEMIBOLD} style={{ color: palette.css('primaryStrong') }}>
             {installment.status === 'late' ? 'Contribution en retard' : 'Prochaine contribution'}
-          </Box>
-          <FitText sx={{ width: '100%' }}>
+          </div>
+          <FitText sx={FULL_WIDTH}>
             <AmountText
               amount={installment.remainingMinor}
               currency={goal.currency}
-              sx={{ fontSize: '1.375rem', fontWeight: 800, color: palette.css('text') }}
+              sx={{ ...BIG_AMOUNT, color: palette.css('text') }}
             />
           </FitText>
-          <Box sx={{ ...small, color: palette.css('textMuted') }}>
+          <div className={SMALL} style={{ color: palette.css('textMuted') }}>
             {`${formatDateWeekday(installment.dueDate)} · échéance ${installment.sequence}`}
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
+          </div>
+        </div>
+        <div className={END_COLUMN}>
           <StatusBadge label={installment.statusLabel} tone={installmentBadgeTone(installment.status)} />
           {installment.payable && (
             <Button
@@ -67,8 +83,8 @@ export function NextContributionCard({
               Verser
             </Button>
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </SectionCard>
   );
 }
@@ -116,18 +132,15 @@ export function MovementRow({
       }
       texts={
         <>
-          <Box
-            sx={{
-              fontWeight: 600,
-              color: palette.css('text'),
-              textDecoration: reversed ? 'line-through' : undefined,
-            }}
+          <div
+            className={SEMIBOLD}
+            style={{ color: palette.css('text'), textDecoration: reversed ? 'line-through' : undefined }}
           >
             {m.isInitial ? 'Déjà épargné à la création' : m.kindLabel}
-          </Box>
-          <Box sx={{ ...small, color: palette.css('textMuted'), whiteSpace: 'pre-line' }}>
+          </div>
+          <div className={`${SMALL} ${PRE_LINE}`} style={{ color: palette.css('textMuted') }}>
             {lines.join('\n')}
-          </Box>
+          </div>
         </>
       }
       amount={
@@ -142,9 +155,9 @@ export function MovementRow({
       }
     />
   );
-  if (!onTap) return <Box sx={{ px: 2, py: 1.25 }}>{row}</Box>;
+  if (!onTap) return <div className={PADDED}>{row}</div>;
   return (
-    <ButtonBase onClick={onTap} sx={{ width: '100%', px: 2, py: 1.25, textAlign: 'left', display: 'block' }}>
+    <ButtonBase onClick={onTap} sx={ROW_BUTTON}>
       {row}
     </ButtonBase>
   );
@@ -155,10 +168,10 @@ export function RowsCard({ children }: { children: ReactNode[] }) {
   return (
     <SectionCard padding={0}>
       {children.map((child, k) => (
-        <Box key={k}>
+        <div key={k}>
           {k > 0 && <Divider />}
           {child}
-        </Box>
+        </div>
       ))}
     </SectionCard>
   );
@@ -167,20 +180,28 @@ export function RowsCard({ children }: { children: ReactNode[] }) {
 export function MoneyLine({ label, amount, currency }: { label: string; amount: string; currency: string }) {
   const palette = usePalette();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
-      <Box sx={{ flex: 1, minWidth: 0, color: palette.css('textMuted') }}>{label}</Box>
+    <div className={MONEY_LINE}>
+      <div className={GROW} style={{ color: palette.css('textMuted') }}>
+        {label}
+      </div>
       <AmountText amount={amount} currency={currency} color={palette.css('text')} sx={{ fontWeight: 700 }} />
-    </Box>
+    </div>
   );
 }
 
 export function Fact({ label, value, caption }: { label: string; value: string; caption: string }) {
   const palette = usePalette();
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Box sx={{ ...small, color: palette.css('textMuted') }}>{label}</Box>
-      <Box sx={{ fontWeight: 700, color: palette.css('text') }}>{value}</Box>
-      <Box sx={{ fontSize: '0.6875rem', color: palette.css('textMuted') }}>{caption}</Box>
-    </Box>
+    <div className={GROW}>
+      <div className={SMALL} style={{ color: palette.css('textMuted') }}>
+        {label}
+      </div>
+      <div className={BOLD} style={{ color: palette.css('text') }}>
+        {value}
+      </div>
+      <div className={TINY} style={{ color: palette.css('textMuted') }}>
+        {caption}
+      </div>
+    </div>
   );
 }

@@ -18,6 +18,16 @@ import { Fact, MoneyLine } from './GoalDetailParts';
 import { IllustrationHeader } from '../../design/savings/GoalElements';
 import { goalBadgeTone, typeTone } from '../../design/savings/goalTones';
 import { useShownAmount } from '../../design/savings/useShownAmount';
+import { sharedClass } from '../../design/components/sharedClass';
+
+const CENTRED_TEXT = sharedClass('gx-centred-text', '&{text-align:center}');
+const BADGES = sharedClass('gx-badges', '&{display:flex;flex-wrap:wrap;justify-content:center;gap:8px}');
+const PROGRESS = sharedClass('gx-progress-line', '&{display:flex;gap:16px;align-items:center}');
+const FACTS = sharedClass('gx-facts', '&{display:flex;gap:16px}');
+const GROW = sharedClass('gx-grow', '&{flex:1;min-width:0}');
+const SEMIBOLD = sharedClass('gx-semibold', '&{font-weight:600}');
+const TITLE = { textAlign: 'center', fontWeight: 800, fontSize: '1.375rem' } as const;
+const DIVIDED = { my: 1.5 } as const;
 
 /** The top of a goal's detail: who it is for, where it stands, and the banners of its state. */
 export function GoalDetailSummary({
@@ -42,48 +52,55 @@ export function GoalDetailSummary({
   return (
     <>
       <IllustrationHeader main={g.illustration} corner="sparkles" size={104} />
-      <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 800, fontSize: '1.375rem' }}>
+      <Typography component="h2" sx={TITLE}>
         {g.name}
       </Typography>
       {!info && g.type === 'for_other' && g.beneficiary && (
-        <Box sx={{ textAlign: 'center', fontWeight: 600, color: argbCss(typeTone(palette, dark, g.type)) }}>
+        <div
+          className={`${CENTRED_TEXT} ${SEMIBOLD}`}
+          style={{ color: argbCss(typeTone(palette, dark, g.type)) }}
+        >
           {`Pour ${g.beneficiary.name} · ${g.beneficiary.relationshipLabel.toLowerCase()}`}
-        </Box>
+        </div>
       )}
-      {g.description && <Box sx={{ textAlign: 'center', ...muted }}>{g.description}</Box>}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
+      {g.description && (
+        <div className={CENTRED_TEXT} style={muted}>
+          {g.description}
+        </div>
+      )}
+      <div className={BADGES}>
         <StatusBadge
           label={g.status === 'active' ? g.indicatorLabel : g.statusLabel}
           tone={goalBadgeTone(g.indicator)}
         />
         {info && <StatusBadge label={`Créée par ${info.ownerName}`} tone="neutral" />}
         {info && g.myRole !== 'owner' && <StatusBadge label={`Mon rôle : ${g.myRoleLabel}`} tone="primary" />}
-      </Box>
+      </div>
       {info && <CollectiveNotice message={info.notice} />}
 
       <SectionCard>
-        <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
+        <div className={PROGRESS}>
           <ProgressRing value={g.progressValue} label={`${Math.trunc(g.progressBasisPoints / 100)} %`} />
-          <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Box sx={muted}>{info ? 'Collecté' : 'Épargné'}</Box>
+          <div className={GROW}>
+            <div style={muted}>{info ? 'Collecté' : 'Épargné'}</div>
             <AmountText
               amount={g.savedMinor}
               currency={g.currency}
               symbolScale={0.7}
               sx={{ fontSize: '1.5rem', fontWeight: 800, color: palette.css('text') }}
             />
-            <Box sx={muted}>{`sur ${shown(g.targetMinor, g.currency)}`}</Box>
-            <Box sx={{ fontWeight: 600 }}>{`Reste ${shown(g.remainingMinor, g.currency)}`}</Box>
-          </Box>
-        </Box>
-        <Divider sx={{ my: 1.5 }} />
-        <Box sx={{ display: 'flex', gap: 2 }}>
+            <div style={muted}>{`sur ${shown(g.targetMinor, g.currency)}`}</div>
+            <div className={SEMIBOLD}>{`Reste ${shown(g.remainingMinor, g.currency)}`}</div>
+          </div>
+        </div>
+        <Divider sx={DIVIDED} />
+        <div className={FACTS}>
           <Fact label="Durée" value={durationValue} caption={g.frequencyLabel} />
           <Fact label="Échéance" value={g.endDate ? formatDateShort(g.endDate) : '—'} caption={estimated} />
-        </Box>
+        </div>
         {info && (
           <>
-            <Divider sx={{ my: 1.5 }} />
+            <Divider sx={DIVIDED} />
             {g.pledgedMinor !== '0' && (
               <MoneyLine label="Promis (pas encore versé)" amount={g.pledgedMinor} currency={g.currency} />
             )}

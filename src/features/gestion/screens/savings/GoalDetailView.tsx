@@ -20,6 +20,15 @@ import { MovementRow, NextContributionCard, RowsCard } from './GoalDetailParts';
 import { GoalDetailSummary } from './GoalDetailSummary';
 import type { GoalDetailActions, GoalDetailOutcomes } from './useGoalDetailOutcomes';
 import { useShownAmount } from '../../design/savings/useShownAmount';
+import { sharedClass } from '../../design/components/sharedClass';
+
+const PAGE = sharedClass(
+  'gx-goal-page',
+  '&{padding:16px;display:flex;flex-direction:column;gap:12px;max-width:720px;margin-left:auto;margin-right:auto}',
+);
+const VERSION = sharedClass('gx-padded', '&{padding:10px 16px}');
+const SEMIBOLD = sharedClass('gx-semibold', '&{font-weight:600}');
+const SMALL = sharedClass('gx-smaller', '&{font-size:0.75rem}');
 
 export const UNAVAILABLE_TOOLTIP = 'Indisponible sur cet écran pour l’instant';
 
@@ -67,7 +76,7 @@ export function GoalDetailView({
   const rest = useAfterFirstFrame();
   return (
     <PullToRefresh translated={false} onRefresh={onRefresh}>
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 720, mx: 'auto' }}>
+      <div className={PAGE}>
         <GoalDetailSummary goal={g} onOpenParticipants={outcomes.openParticipants} />
         {focus && g.status === 'active' && can.canContribute && (
           <Unavailable when={!actions.contribute && focus.payable}>
@@ -171,17 +180,17 @@ export function GoalDetailView({
             <SectionHeader title="Versions du plan" />
             <RowsCard>
               {g.history.map((v) => (
-                <Box key={v.version} sx={{ px: 2, py: 1.25 }}>
-                  <Box sx={{ fontWeight: 600 }}>{`Version ${v.version} · ${v.changeReasonLabel}`}</Box>
-                  <Box sx={{ fontSize: '0.75rem', ...muted }}>
+                <div key={v.version} className={VERSION}>
+                  <div className={SEMIBOLD}>{`Version ${v.version} · ${v.changeReasonLabel}`}</div>
+                  <div className={SMALL} style={muted}>
                     {`Depuis le ${formatDateShort(v.effectiveFrom)} · ${v.count} contributions de ${shown(v.regularAmountMinor, g.currency)} · fin ${formatDateShort(v.endDate)}`}
-                  </Box>
-                </Box>
+                  </div>
+                </div>
               ))}
             </RowsCard>
           </>
         )}
-      </Box>
+      </div>
     </PullToRefresh>
   );
 }

@@ -23,6 +23,7 @@ import { IllustrationBubble } from '../../design/components/Illustration';
 import { useStacked } from '../../design/components/LeadingTextsAmount';
 import { PrimaryButton, SecondaryButton } from '../../design/components/SectionButtons';
 import { SectionCard } from '../../design/components/SectionCard';
+import { sharedClass } from '../../design/components/sharedClass';
 import { AmountText } from '../../design/finance/AmountText';
 import { ErrorPanel } from '../../design/finance/ErrorPanel';
 import { SectionHeader } from '../../design/finance/SectionHeader';
@@ -269,58 +270,71 @@ const GoalRow = memoByData(function GoalRow({
   return <GoalTile goal={goal} onTap={() => onOpen(goal)} />;
 });
 
+// The cards of the first screen: shared classes, with the palette's colours inline.
+const LEGEND = sharedClass(
+  'gx-legend',
+  '&{flex:1;min-width:0;display:flex;flex-direction:column;gap:8px;width:100%}',
+);
+const LEGEND_ROW = sharedClass('gx-legend-row', '&{display:flex;gap:8px;align-items:flex-start}');
+const LEGEND_DOT = sharedClass('gx-legend-dot', '&{padding-top:5px}');
+const GROW = sharedClass('gx-grow', '&{flex:1;min-width:0}');
+const SMALL = sharedClass('gx-small', '&{font-size:0.8125rem}');
+const SMALLER = sharedClass('gx-smaller', '&{font-size:0.75rem}');
+const SPLIT = sharedClass('gx-split', '&{display:flex;align-items:center;gap:16px}');
+const INDICATOR = sharedClass('gx-indicator', '&{padding:12px;border-radius:12px;min-width:0}');
+const INDICATORS = sharedClass('gx-indicators', '&{display:grid;gap:12px}');
+const FOOTNOTE = sharedClass('gx-footnote', '&{font-size:0.75rem;margin-top:12px}');
+const CARD_TITLE = { mb: 1.5 } as const;
+const INLINE_AMOUNT = { display: 'inline', overflow: 'visible' } as const;
+const LEGEND_AMOUNT = { ...INLINE_AMOUNT, fontWeight: 700 } as const;
+const CENTRE_AMOUNT = { ...INLINE_AMOUNT, fontSize: '1.125rem', fontWeight: 800 } as const;
+const CENTRE_FIT = { maxWidth: '100%' } as const;
+const INDICATOR_FIT = { fontSize: '1.375rem', fontWeight: 800 } as const;
+
 const DistributionCard = memo(function DistributionCard({ stats }: { stats: CurrencyStats }) {
   const palette = usePalette();
   const stacked = useStacked();
+  const muted = { color: palette.css('textMuted') };
   const legend = (
-    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1, width: '100%' }}>
+    <div className={LEGEND}>
       {stats.byType.map((share) => (
-        <Box key={share.type} sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-          <Box sx={{ pt: '5px' }}>
+        <div key={share.type} className={LEGEND_ROW}>
+          <div className={LEGEND_DOT}>
             <TypeDot type={share.type} />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ fontSize: '0.8125rem', color: palette.css('textMuted') }}>
+          </div>
+          <div className={GROW}>
+            <div className={SMALL} style={muted}>
               {`${share.label} · ${shareText(share.shareBasisPoints)}`}
-            </Box>
+            </div>
             <FitText>
-              <AmountText
-                amount={share.savedMinor}
-                currency={stats.currency}
-                sx={{ display: 'inline', overflow: 'visible', fontWeight: 700 }}
-              />
+              <AmountText amount={share.savedMinor} currency={stats.currency} sx={LEGEND_AMOUNT} />
             </FitText>
-          </Box>
-        </Box>
+          </div>
+        </div>
       ))}
-    </Box>
+    </div>
   );
   return (
     <SectionCard>
-      <Typography variant="subtitle1" component="h2" sx={{ mb: 1.5 }}>
+      <Typography variant="subtitle1" component="h2" sx={CARD_TITLE}>
         Répartition de mon épargne
       </Typography>
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: stacked ? 'column' : 'row',
-          alignItems: 'center',
-          gap: 2,
-        }}
-      >
+      <div className={SPLIT} style={{ flexDirection: stacked ? 'column' : 'row' }}>
         <SavingsDonut shares={stats.byType}>
-          <FitText sx={{ maxWidth: '100%' }}>
+          <FitText sx={CENTRE_FIT}>
             <AmountText
               amount={stats.savedMinor}
               currency={stats.currency}
               symbolScale={0.7}
-              sx={{ display: 'inline', overflow: 'visible', fontSize: '1.125rem', fontWeight: 800 }}
+              sx={CENTRE_AMOUNT}
             />
           </FitText>
-          <Box sx={{ fontSize: '0.75rem', color: palette.css('textMuted') }}>épargnés</Box>
+          <div className={SMALLER} style={muted}>
+            épargnés
+          </div>
         </SavingsDonut>
         {legend}
-      </Box>
+      </div>
     </SectionCard>
   );
 });
@@ -328,10 +342,12 @@ const DistributionCard = memo(function DistributionCard({ stats }: { stats: Curr
 function Indicator({ value, label }: { value: ReactNode; label: string }) {
   const palette = usePalette();
   return (
-    <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: palette.css('surfaceMuted'), minWidth: 0 }}>
-      <FitText sx={{ fontSize: '1.375rem', fontWeight: 800 }}>{value}</FitText>
-      <Box sx={{ fontSize: '0.8125rem', color: palette.css('textMuted') }}>{label}</Box>
-    </Box>
+    <div className={INDICATOR} style={{ backgroundColor: palette.css('surfaceMuted') }}>
+      <FitText sx={INDICATOR_FIT}>{value}</FitText>
+      <div className={SMALL} style={{ color: palette.css('textMuted') }}>
+        {label}
+      </div>
+    </div>
   );
 }
 
@@ -343,20 +359,12 @@ const IndicatorsCard = memo(function IndicatorsCard({ stats }: { stats: SavingsS
     <Indicator
       key="active"
       label="Objectifs actifs"
-      value={
-        <Box component="span" sx={{ color: palette.css('text') }}>
-          {stats.activeCount}
-        </Box>
-      }
+      value={<span style={{ color: palette.css('text') }}>{stats.activeCount}</span>}
     />,
     <Indicator
       key="reached"
       label="Atteints"
-      value={
-        <Box component="span" sx={{ color: palette.css('successStrong') }}>
-          {stats.reachedCount}
-        </Box>
-      }
+      value={<span style={{ color: palette.css('successStrong') }}>{stats.reachedCount}</span>}
     />,
   ];
   for (const c of stats.currencies) {
@@ -372,7 +380,7 @@ const IndicatorsCard = memo(function IndicatorsCard({ stats }: { stats: SavingsS
             prefix={negative ? '\u2212' : '+'}
             symbolScale={0.7}
             color={palette.css(negative ? 'text' : 'successStrong')}
-            sx={{ display: 'inline', overflow: 'visible' }}
+            sx={INLINE_AMOUNT}
           />
         }
       />,
@@ -380,22 +388,22 @@ const IndicatorsCard = memo(function IndicatorsCard({ stats }: { stats: SavingsS
         key={`progress-${c.currency}`}
         label={several ? `Progression globale (${c.currency})` : 'Progression globale'}
         value={
-          <Box component="span" sx={{ color: palette.css('primaryStrong') }}>
-            {percentText(c.progressBasisPoints)}
-          </Box>
+          <span style={{ color: palette.css('primaryStrong') }}>{percentText(c.progressBasisPoints)}</span>
         }
       />,
     );
   }
   return (
     <SectionCard>
-      <Typography variant="subtitle1" component="h2" sx={{ mb: 1.5 }}>
+      <Typography variant="subtitle1" component="h2" sx={CARD_TITLE}>
         Mes indicateurs
       </Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: stacked ? '1fr' : '1fr 1fr', gap: 1.5 }}>{tiles}</Box>
-      <Box sx={{ fontSize: '0.75rem', color: palette.css('textMuted'), mt: 1.5 }}>
+      <div className={INDICATORS} style={{ gridTemplateColumns: stacked ? '1fr' : '1fr 1fr' }}>
+        {tiles}
+      </div>
+      <div className={FOOTNOTE} style={{ color: palette.css('textMuted') }}>
         Ce mois : versements moins retraits enregistrés depuis le 1er du mois.
-      </Box>
+      </div>
     </SectionCard>
   );
 });
