@@ -158,8 +158,9 @@ const Overview = memo(function Overview({
   const open = goals.filter((g) => g.isOpen);
   const closed = goals.filter((g) => !g.isOpen);
   const shown = filter === 'all' ? goals : filter === 'open' ? open : closed;
-  // The cards above fill the first screen: the rows below come in the next frames.
-  const drawn = useGradualCount(shown.length, 4);
+  // The cards above fill a phone's first screen: one row comes with them, for a taller screen,
+  // and the others in the next frames.
+  const drawn = useGradualCount(shown.length, 1);
   const openGoal = useCallback((goal: SavingsGoal) => openPage('goalDetail', goal.id), [openPage]);
   return (
     <>
