@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { keepMarksWithWords } from '@/shared/widgets/frenchPunctuation';
 import { usePalette } from '../paletteContext';
 import { sharedClass } from './sharedClass';
@@ -57,23 +57,25 @@ export function PrimaryButton({
   );
 }
 
+// Its palette colours come in custom properties, so that every one shares the class.
+const SECONDARY = sharedClass(
+  'gx-secondary',
+  '&{min-height:52px;font-size:1rem;background-color:var(--gx-soft);color:var(--gx-strong)}' +
+    '&:hover{background-color:var(--gx-soft)}' +
+    '&.Mui-disabled{background-color:var(--gx-muted);color:var(--gx-muted-text)}',
+);
+
 /** A tonal button for the second action of a screen. */
 export function SecondaryButton({ label, onClick, icon }: ButtonProps) {
   const palette = usePalette();
+  const colours = {
+    '--gx-soft': palette.css('primarySoft'),
+    '--gx-strong': palette.css('primaryStrong'),
+    '--gx-muted': palette.css('surfaceMuted'),
+    '--gx-muted-text': palette.css('textMuted'),
+  } as CSSProperties;
   return (
-    <Button
-      fullWidth
-      disabled={!onClick}
-      onClick={onClick}
-      sx={{
-        minHeight: 52,
-        fontSize: '1rem',
-        bgcolor: palette.css('primarySoft'),
-        color: palette.css('primaryStrong'),
-        '&:hover': { bgcolor: palette.css('primarySoft') },
-        '&.Mui-disabled': { bgcolor: palette.css('surfaceMuted'), color: palette.css('textMuted') },
-      }}
-    >
+    <Button fullWidth disabled={!onClick} onClick={onClick} className={SECONDARY} style={colours}>
       <Label label={label} icon={icon} />
     </Button>
   );

@@ -11,6 +11,7 @@ import { SectionAppBar } from '../../design/SectionPage';
 import { ErrorPanel } from '../../design/finance/ErrorPanel';
 import { usePalette } from '../../design/paletteContext';
 import { useFinanceRead } from '../../design/scopes';
+import { sharedClass } from '../../design/components/sharedClass';
 import { useDetailDialogs } from './GoalDetailDialogs';
 import { GoalDetailView, UNAVAILABLE_TOOLTIP } from './GoalDetailView';
 import { useGoalDetail } from './useGoalDetail';
@@ -37,6 +38,7 @@ export interface GoalDetailProps {
 }
 
 const NO_ACTIONS: GoalDetailActions = {};
+const FRAME = sharedClass('gx-frame', '&{min-height:100%;display:flex;flex-direction:column}');
 
 /** One goal: its progress, plan, banners, actions, the pot's sections and its history. */
 export function GoalDetailScreen({
@@ -168,11 +170,9 @@ function Frame({
 }) {
   const palette = usePalette();
   return (
-    <Box
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.css('background') }}
-    >
+    <div className={FRAME} style={{ backgroundColor: palette.css('background') }}>
       <SectionAppBar title={title} onBack={onBack} actions={menu} />
       {children}
-    </Box>
+    </div>
   );
 }

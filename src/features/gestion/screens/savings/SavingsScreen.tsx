@@ -129,12 +129,12 @@ export function SavingsScreen() {
   return (
     <SectionPage title="Mon épargne" back={false} actions={newGoal}>
       <PullToRefresh translated={false} onRefresh={load}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <div className={COLUMN_WIDE}>
           {content}
           {view === 'overview' && rest && (
             <ToolsAndAccounts accounts={accounts} failed={error !== null} openPage={openPage} />
           )}
-        </Box>
+        </div>
       </PullToRefresh>
     </SectionPage>
   );
@@ -174,10 +174,10 @@ const Overview = memo(function Overview({
           <IndicatorsCard stats={list.stats} />
         </>
       )}
-      <Box>
+      <div>
         <SectionHeader title="Mes objectifs d’épargne" />
         {goals.length > 0 ? (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <div className={COLUMN}>
             <ToggleButtonGroup
               exclusive
               fullWidth
@@ -204,18 +204,10 @@ const Overview = memo(function Overview({
                 {filter === 'open' ? 'Aucun projet en cours.' : 'Aucun projet terminé ou annulé.'}
               </Typography>
             )}
-          </Box>
+          </div>
         ) : (
           <SectionCard>
-            <Box
-              sx={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 1.5,
-                textAlign: 'center',
-              }}
-            >
+            <div className={EMPTY}>
               <IllustrationHeader main="bullseye" corner="coin" size={96} />
               <Typography sx={{ fontWeight: 800 }}>Aucun projet d’épargne pour l’instant</Typography>
               <Typography sx={{ color: palette.css('textMuted') }}>
@@ -227,34 +219,34 @@ const Overview = memo(function Overview({
                 icon={<Add />}
                 onClick={() => openPage('goalForm')}
               />
-            </Box>
+            </div>
           </SectionCard>
         )}
-      </Box>
-      <Box>
+      </div>
+      <div>
         <SectionHeader
           title="Cagnottes partagées avec moi"
           actionLabel="Rejoindre"
           onAction={() => void joining.join()}
         />
         {list.shared.length > 0 ? (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <div className={COLUMN}>
             {list.shared.map((goal) => (
               <GoalRow key={goal.id} goal={goal} onOpen={openGoal} />
             ))}
-          </Box>
+          </div>
         ) : (
           <SectionCard>
-            <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+            <div className={LINE}>
               <IllustrationBubble name="people_hugging" color={0xff0891b2} size={44} />
               <Typography sx={{ color: palette.css('textMuted') }}>
                 Un proche vous a envoyé un code d’invitation ? Touchez « Rejoindre » pour suivre sa cagnotte
                 avec lui.
               </Typography>
-            </Box>
+            </div>
           </SectionCard>
         )}
-      </Box>
+      </div>
       {joining.element}
     </>
   );
@@ -271,7 +263,14 @@ const GoalRow = memoByData(function GoalRow({
   return <GoalTile goal={goal} onTap={() => onOpen(goal)} />;
 });
 
-// The cards of the first screen: shared classes, with the palette's colours inline.
+// The tab's elements share classes, with the palette's colours inline.
+const COLUMN_WIDE = sharedClass('gx-column-wide', '&{display:flex;flex-direction:column;gap:16px}');
+const COLUMN = sharedClass('gx-column', '&{display:flex;flex-direction:column;gap:12px}');
+const LINE = sharedClass('gx-line', '&{display:flex;gap:12px;align-items:center}');
+const EMPTY = sharedClass(
+  'gx-empty',
+  '&{display:flex;flex-direction:column;align-items:center;gap:12px;text-align:center}',
+);
 const LEGEND = sharedClass(
   'gx-legend',
   '&{flex:1;min-width:0;display:flex;flex-direction:column;gap:8px;width:100%}',
@@ -513,7 +512,7 @@ const ToolsAndAccounts = memo(function ToolsAndAccounts({
   let body: ReactNode = null;
   if (accounts && accounts.length > 0) {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <div className={COLUMN}>
         {accounts.map((account) => (
           <AccountCard
             key={account.id}
@@ -521,12 +520,12 @@ const ToolsAndAccounts = memo(function ToolsAndAccounts({
             onTap={() => openPage('accountDetail', account.id)}
           />
         ))}
-      </Box>
+      </div>
     );
   } else if (accounts || failed) {
     body = (
       <SectionCard>
-        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+        <div className={LINE}>
           <IllustrationBubble name="money_bag" color={0xff10b981} size={44} />
           <Typography sx={{ flex: 1, minWidth: 0, color: palette.css('textMuted') }}>
             Créez un compte de type « Épargne » (tontine, livret, coffre…) pour suivre l’argent réellement mis
@@ -541,17 +540,17 @@ const ToolsAndAccounts = memo(function ToolsAndAccounts({
               <AddCircleOutline />
             </IconButton>
           </Tooltip>
-        </Box>
+        </div>
       </SectionCard>
     );
   }
   return (
     <>
       <SimulatorHero onOpen={() => openPage('simulator')} />
-      <Box>
+      <div>
         <SectionHeader title="Mes comptes d’épargne" />
         {body}
-      </Box>
+      </div>
     </>
   );
 });

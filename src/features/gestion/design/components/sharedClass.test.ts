@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { sharedClass } from './sharedClass';
+
+const sheetText = () => document.head.querySelector('style[data-shared="gestion"]')?.textContent ?? '';
+
+describe('sharedClass', () => {
+  it('writes its rules once, for the class doubled, and they reach the elements given it', () => {
+    const name = sharedClass('gx-test-once', '&{display:flex;gap:12px}& span{font-weight:700}');
+    expect(name).toBe('gx-test-once');
+    expect(sharedClass('gx-test-once', '&{display:flex;gap:12px}& span{font-weight:700}')).toBe(name);
+    expect(sheetText().split('.gx-test-once.gx-test-once{').length - 1).toBe(1);
+
+    const element = document.createElement('div');
+    element.className = name;
+    const inner = element.appendChild(document.createElement('span'));
+    document.body.appendChild(element);
+    expect(getComputedStyle(element).display).toBe('flex');
+    expect(getComputedStyle(inner).fontWeight).toBe('700');
+    element.remove();
+  });
+
+  it('refuses a name already given other rules', () => {
+    sharedClass('gx-test-taken', '&{color:red}');
+    expect(() => sharedClass('gx-test-taken', '&{color:blue}')).toThrow(/gx-test-taken/);
+    expect(sheetText()).not.toContain('blue');
+  });
+});
