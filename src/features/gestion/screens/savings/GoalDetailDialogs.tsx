@@ -81,7 +81,11 @@ export function useDetailDialogs(): {
   );
 
   const content = open ?? last;
-  const element = (
+  // Not there until first asked (its opening is animated from its mounting): a closed dialog
+  // costs the detail's first drawing all the same.
+  const element = !content ? (
+    <></>
+  ) : (
     <Dialog open={open !== null} onClose={dismiss} aria-labelledby={titleId} fullWidth maxWidth="xs">
       {content?.kind === 'resume' ? (
         <>
@@ -107,13 +111,13 @@ export function useDetailDialogs(): {
           titleId={titleId}
           done={(reason) => finish<string | null>((done) => done(reason))}
         />
-      ) : content ? (
+      ) : (
         <ConfirmDialog
           texts={content.texts}
           titleId={titleId}
           done={(ok) => finish<boolean>((done) => done(ok === true))}
         />
-      ) : null}
+      )}
     </Dialog>
   );
   return { ...calls, element };

@@ -127,32 +127,44 @@ function LoadedGoal({
 
 function MoreMenu({ entries, busy }: { entries: readonly MenuEntry[]; busy: boolean }) {
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // The menu is put in at its first opening, which it animates: until then it would only weigh
+  // on the detail's first drawing.
+  const [opened, setOpened] = useState(false);
   // Back closes the open menu and nothing else.
   useBackCloses(menu !== null && !busy, () => setMenu(null));
   return (
     <>
       <Tooltip title="Plus d’actions">
         <span>
-          <IconButton aria-label="Plus d’actions" disabled={busy} onClick={(e) => setMenu(e.currentTarget)}>
+          <IconButton
+            aria-label="Plus d’actions"
+            disabled={busy}
+            onClick={(e) => {
+              setOpened(true);
+              setMenu(e.currentTarget);
+            }}
+          >
             <MoreVert />
           </IconButton>
         </span>
       </Tooltip>
-      <Menu anchorEl={menu} open={menu !== null && !busy} onClose={() => setMenu(null)}>
-        {entries.map((entry) => (
-          <MenuItem
-            key={entry.text}
-            disabled={!entry.run}
-            title={entry.run ? undefined : UNAVAILABLE_TOOLTIP}
-            onClick={() => {
-              setMenu(null);
-              entry.run?.();
-            }}
-          >
-            {entry.text}
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <Menu anchorEl={menu} open={menu !== null && !busy} onClose={() => setMenu(null)}>
+          {entries.map((entry) => (
+            <MenuItem
+              key={entry.text}
+              disabled={!entry.run}
+              title={entry.run ? undefined : UNAVAILABLE_TOOLTIP}
+              onClick={() => {
+                setMenu(null);
+                entry.run?.();
+              }}
+            >
+              {entry.text}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }

@@ -223,32 +223,49 @@ const Overview = memo(function Overview({
           </SectionCard>
         )}
       </div>
-      <div>
-        <SectionHeader
-          title="Cagnottes partagées avec moi"
-          actionLabel="Rejoindre"
-          onAction={() => void joining.join()}
-        />
-        {list.shared.length > 0 ? (
-          <div className={COLUMN}>
-            {list.shared.map((goal) => (
-              <GoalRow key={goal.id} goal={goal} onOpen={openGoal} />
-            ))}
-          </div>
-        ) : (
-          <SectionCard>
-            <div className={LINE}>
-              <IllustrationBubble name="people_hugging" color={0xff0891b2} size={44} />
-              <Typography sx={{ color: palette.css('textMuted') }}>
-                Un proche vous a envoyé un code d’invitation ? Touchez « Rejoindre » pour suivre sa cagnotte
-                avec lui.
-              </Typography>
-            </div>
-          </SectionCard>
-        )}
-      </div>
+      <SharedPots shared={list.shared} onJoin={joining.join} onOpen={openGoal} />
       {joining.element}
     </>
+  );
+});
+
+/** The pots others share with the user: below the goals, so drawn a frame after them. */
+const SharedPots = memo(function SharedPots({
+  shared,
+  onJoin,
+  onOpen,
+}: {
+  shared: readonly SavingsGoal[];
+  onJoin: () => Promise<void>;
+  onOpen: (goal: SavingsGoal) => void;
+}) {
+  const palette = usePalette();
+  if (!useAfterFirstFrame()) return null;
+  return (
+    <div>
+      <SectionHeader
+        title="Cagnottes partagées avec moi"
+        actionLabel="Rejoindre"
+        onAction={() => void onJoin()}
+      />
+      {shared.length > 0 ? (
+        <div className={COLUMN}>
+          {shared.map((goal) => (
+            <GoalRow key={goal.id} goal={goal} onOpen={onOpen} />
+          ))}
+        </div>
+      ) : (
+        <SectionCard>
+          <div className={LINE}>
+            <IllustrationBubble name="people_hugging" color={0xff0891b2} size={44} />
+            <Typography sx={{ color: palette.css('textMuted') }}>
+              Un proche vous a envoyé un code d’invitation ? Touchez « Rejoindre » pour suivre sa cagnotte
+              avec lui.
+            </Typography>
+          </div>
+        </SectionCard>
+      )}
+    </div>
   );
 });
 
