@@ -14,7 +14,7 @@ import { useFinanceRead } from '../../design/scopes';
 import { sharedClass } from '../../design/components/sharedClass';
 import { useDetailDialogs } from './GoalDetailDialogs';
 import { GoalDetailView, UNAVAILABLE_TOOLTIP } from './GoalDetailView';
-import { useGoalDetail } from './useGoalDetail';
+import { useGoalDetail, type GoalDetailData } from './useGoalDetail';
 import { useBackCloses } from '@/shared/widgets/backLayers';
 import { useGoalDetailOutcomes, type GoalDetailActions, type MenuEntry } from './useGoalDetailOutcomes';
 
@@ -84,6 +84,49 @@ export function GoalDetailScreen({
       onOpenParticipants={onOpenParticipants}
       onOpenContributions={onOpenContributions}
       onOpenCalendar={onOpenCalendar}
+    />
+  );
+}
+
+const idle = () => undefined;
+const idleAnswer = async () => null;
+const REHEARSED: GoalDetailActions = {
+  contribute: idleAnswer,
+  withdraw: idleAnswer,
+  changePlan: idleAnswer,
+  edit: idleAnswer,
+  invite: idleAnswer,
+  pledge: idleAnswer,
+  confirm: async () => false,
+  askReason: idleAnswer,
+  celebrate: idle,
+};
+
+/**
+ * A goal's loaded detail as its page draws it first, for a drawing out of sight (its effects never
+ * run, nothing in it acts): the code it calls is then compiled and its styles written before the
+ * first goal is opened.
+ */
+export function GoalDetailRehearsal({ goal }: { readonly goal: SavingsGoal }) {
+  const dialogs = useDetailDialogs();
+  const data: GoalDetailData = {
+    goal,
+    error: null,
+    reload: async () => {},
+    busy: false,
+    run: async () => {},
+    fromSheet: async () => {},
+  };
+  return (
+    <LoadedGoal
+      goal={goal}
+      data={data}
+      dialogs={dialogs}
+      actions={REHEARSED}
+      onBack={idle}
+      onOpenParticipants={async () => {}}
+      onOpenContributions={idle}
+      onOpenCalendar={idle}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { onFixedDay, renderOnNavigator } from '@/test/gestionScreens';
 import type { DemoBackend } from '../../server/demoBackend';
 import { demoBackendFor, resetSectionServicesForTests } from '../../sectionServices';
@@ -38,6 +38,26 @@ async function renderSavings(server = seededServer()) {
 }
 
 const card = (title: string) => screen.getByText(title).parentElement!;
+
+// First in the file: the detail is drawn out of sight once per page.
+describe('the goal detail drawn ahead', () => {
+  it('is drawn once out of sight and reach behind the tab, then leaves the page', async () => {
+    const drawn: HTMLElement[] = [];
+    const watch = new MutationObserver(() => {
+      for (const button of document.body.querySelectorAll('button')) {
+        if (button.textContent === 'Voir le calendrier' && !drawn.includes(button)) drawn.push(button);
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await renderSavings();
+    await waitFor(() => expect(drawn).toHaveLength(1));
+    expect(drawn[0].closest('[style*="display: none"]')).not.toBeNull();
+    await waitFor(() => expect(drawn[0].isConnected).toBe(false));
+    watch.disconnect();
+    expect(screen.queryByText('Voir le calendrier')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Vue générale' })).toBeInTheDocument();
+  });
+});
 
 describe('SavingsScreen', () => {
   it('shows how the seeded savings split and move, and filters the goals', async () => {

@@ -8,7 +8,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Activity, memo, useCallback, useInsertionEffect, useMemo, useState, type ReactNode } from 'react';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { financeKeys } from '../../api/financeKeys';
 import type { Account } from '../../api/financeModels';
@@ -36,6 +36,7 @@ import { useAfterFirstFrame, useGradualCount } from '../../design/gradualList';
 import { memoByData } from '../../design/sameData';
 import { useSectionNavigator } from '../../design/SectionNavigator';
 import { useJoinGoal } from './goalPages';
+import { GoalDetailRehearsal } from './GoalDetailScreen';
 import { SectionPage } from '../../design/SectionPage';
 import { FitText } from '@/shared/widgets/FitText';
 import { AccountCard } from '../accounts/AccountCard';
@@ -134,10 +135,44 @@ export function SavingsScreen() {
           {view === 'overview' && rest && (
             <ToolsAndAccounts accounts={accounts} failed={error !== null} openPage={openPage} />
           )}
+          {rest && list && <DetailRehearsal goals={list.goals} />}
         </div>
       </PullToRefresh>
     </SectionPage>
   );
+}
+
+// Once per page: the first goal opened costs what the next ones do.
+let rehearsed = false;
+
+/** A goal's detail drawn once out of sight, at the lowest priority, then dropped. */
+function DetailRehearsal({ goals }: { goals: readonly SavingsGoal[] }) {
+  const [done, setDone] = useState(rehearsed);
+  const goal = goals.find((g) => g.isOpen) ?? goals[0];
+  if (done || !goal) return null;
+  return (
+    <Activity mode="hidden">
+      <GoalDetailRehearsal goal={goal} />
+      <Drawn
+        onDrawn={() => {
+          rehearsed = true;
+          setDone(true);
+        }}
+      />
+    </Activity>
+  );
+}
+
+/**
+ * Reports the hidden tree's commit: insertion effects are the only ones a hidden tree runs, once
+ * everything before them has been written.
+ */
+function Drawn({ onDrawn }: { onDrawn: () => void }) {
+  useInsertionEffect(() => {
+    const timer = setTimeout(onDrawn);
+    return () => clearTimeout(timer);
+  });
+  return null;
 }
 
 // Kept as drawn while only the read's state changes.
