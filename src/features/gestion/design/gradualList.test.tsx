@@ -11,12 +11,14 @@ function List({
   total,
   first,
   paced,
+  whole,
 }: {
   readonly total: number;
   readonly first?: number;
   readonly paced?: boolean;
+  readonly whole?: boolean;
 }) {
-  const drawn = useGradualCount(total, first, paced);
+  const drawn = useGradualCount(total, first, { paced, whole });
   return (
     <ul>
       {Array.from({ length: drawn }, (_, i) => (
@@ -35,6 +37,14 @@ describe('useGradualCount', () => {
     rerender(<List total={FIRST_ROWS + 5 * NEXT_ROWS} paced />);
     expect(screen.getAllByRole('listitem').length).toBeGreaterThanOrEqual(FIRST_ROWS + 2 * NEXT_ROWS);
     await vi.waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_ROWS + 5 * NEXT_ROWS));
+  });
+
+  it('draws every row at once when asked to, and keeps them once no longer asked', () => {
+    const { rerender } = render(<List total={FIRST_ROWS + 3 * NEXT_ROWS} whole />);
+    expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_ROWS + 3 * NEXT_ROWS);
+
+    rerender(<List total={FIRST_ROWS + 3 * NEXT_ROWS} />);
+    expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_ROWS + 3 * NEXT_ROWS);
   });
 
   it.each([

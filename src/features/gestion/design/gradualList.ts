@@ -20,22 +20,36 @@ export function nextPacedStep(step: number, tookMs: number): number {
   return step;
 }
 
+export interface GradualOptions {
+  /**
+   * How many rows a frame adds follows how long the previous ones took (from one addition to
+   * the next, drawing included), so that on a slow phone a list growing under a moving finger
+   * adds a few rows a frame instead of holding a frame for ten.
+   */
+  readonly paced?: boolean;
+  /** Every row now, the frame this is set in (and the rows drawn so far kept from then on). */
+  readonly whole?: boolean;
+}
+
 /**
  * How many of a long list's `total` rows to draw now: the `first` with the screen, then
  * more in each following frame until all are there. One frame drawing every row of a long list
  * would hold the screen still; the rows below the fold are in place a few frames later.
- *
- * `paced`: how many rows a frame adds follows how long the previous ones took (from one
- * addition to the next, drawing included), so that on a slow phone a list growing under a
- * moving finger adds a few rows a frame instead of holding a frame for ten.
  */
-export function useGradualCount(total: number, first = FIRST_ROWS, paced = false): number {
+export function useGradualCount(
+  total: number,
+  first = FIRST_ROWS,
+  { paced = false, whole = false }: GradualOptions = {},
+): number {
   const [drawn, setDrawn] = useState(first);
   const pace = useRef<{ step: number; last: number | null }>({ step: NEXT_ROWS, last: null });
-  const complete = drawn >= total;
+  const shown = whole ? total : Math.min(total, drawn);
+  const complete = shown >= total;
   useEffect(() => {
     if (complete) {
       pace.current.last = null;
+      // Drawn whole: the count follows, so that the rows stay drawn once `whole` is off.
+      if (drawn < total) setDrawn(total);
       return;
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -57,8 +71,8 @@ export function useGradualCount(total: number, first = FIRST_ROWS, paced = false
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [complete, drawn, paced]);
-  return Math.min(total, drawn);
+  }, [complete, drawn, total, paced]);
+  return shown;
 }
 
 /** False for the first drawing, true from the next frame on: for what may come a frame later. */

@@ -4,7 +4,15 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SouthWest from '@mui/icons-material/SouthWest';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Fragment, memo, useImperativeHandle, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  Fragment,
+  memo,
+  useImperativeHandle,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { financeKeys } from '../../api/financeKeys';
 import type { PeriodTotal, Transaction } from '../../api/financeModels';
 import { FitText } from '@/shared/widgets/FitText';
@@ -87,6 +95,8 @@ export function TransactionFeed({
     { reads: [accountId === null ? financeKeys.feed : financeKeys.operationsOf(accountId)] },
   );
   const { reload, loading, error } = feed;
+  // Whether a next page has been shown.
+  const [paged, setPaged] = useState(false);
 
   useImperativeHandle(ref, () => ({ reload }), [reload]);
   // One handler for every row, so that a row kept as it was is not drawn again for a new closure.
@@ -100,6 +110,7 @@ export function TransactionFeed({
     if (result.status === 'refused') return toast(result.failure.message, { error: true });
     if (result.status !== 'done') return;
     const page = result.value;
+    setPaged(true);
     // Rows read again meanwhile replace the shown ones: this page belongs to those.
     feed.update((now) =>
       now === shown && now
@@ -109,7 +120,9 @@ export function TransactionFeed({
   };
 
   const { rows = [], totals = null, nextCursor = null } = feed.value ?? {};
-  const drawn = useGradualCount(rows.length, FIRST_ROWS, true);
+  // A next page is drawn whole in the frame after its answer, while the user waits for it: added a
+  // few rows a frame, it would be drawn under the finger that scrolls down to it.
+  const drawn = useGradualCount(rows.length, FIRST_ROWS, { paced: true, whole: paged });
   if (rows.length === 0) {
     if (loading) {
       return (
@@ -230,9 +243,10 @@ const FeedRow = memo(
 );
 
 // The days and their cards in plain elements with fixed classes: a next page adds dozens of them,
-// and the palette's colours come down as custom properties from the feed.
+// and the palette's colours come down as custom properties from the feed. The feed is a layer of
+// its own for the compositor, so that scrolling it does not paint its rows again at each frame.
 const FEED_CSS = `
-.orv-feed{display:flex;flex-direction:column;gap:12px;width:100%}
+.orv-feed{display:flex;flex-direction:column;gap:12px;width:100%;will-change:transform}
 .orv-feed-day{margin:0 0 8px;font-size:0.8125rem;font-weight:700;color:var(--orv-feed-muted)}
 .orv-feed-card{width:100%;box-sizing:border-box;border-radius:16px;overflow:hidden;padding:8px;background-color:var(--orv-feed-surface);border:1px solid var(--orv-feed-border);box-shadow:var(--orv-feed-shadow)}
 .orv-feed-divider{margin:0 0 0 60px;flex-shrink:0;border-width:0;border-style:solid;border-color:var(--orv-feed-border);border-bottom-width:thin}
