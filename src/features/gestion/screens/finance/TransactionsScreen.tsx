@@ -10,7 +10,6 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
-import { useAfterFirstFrame } from '../../design/gradualList';
 import { FinancePage } from './FinancePage';
 import { TransactionFeed, type FeedType, type TransactionFeedHandle } from './TransactionFeed';
 import type { EntryKind } from './TransactionFormScreen';
@@ -54,9 +53,6 @@ export function TransactionsScreen({
   const [applied, setApplied] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const feed = useRef<TransactionFeedHandle>(null);
-  // The operations come a frame after the page's top: drawn with the search field and the
-  // filters, the first drawing of the tab held the screen still for too long.
-  const rest = useAfterFirstFrame();
 
   const cancelTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -149,16 +145,14 @@ export function TransactionsScreen({
               />
             ))}
           </Box>
-          {rest && (
-            <TransactionFeed
-              ref={feed}
-              type={type}
-              query={applied}
-              showAccount
-              showTotals
-              onOpenTransaction={onOpenTransaction}
-            />
-          )}
+          <TransactionFeed
+            ref={feed}
+            type={type}
+            query={applied}
+            showAccount
+            showTotals
+            onOpenTransaction={onOpenTransaction}
+          />
         </Box>
       </PullToRefresh>
     </FinancePage>
