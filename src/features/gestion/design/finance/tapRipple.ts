@@ -16,6 +16,9 @@ const CSS = `
 @media (prefers-reduced-motion:reduce){.orv-ripple,.orv-ripple.orv-leaving>span{animation:none}}
 `;
 
+/** What ends a press: the ripple fades from then on. */
+const RELEASES = ['pointerup', 'pointercancel', 'pointerleave', 'dragleave', 'contextmenu'] as const;
+
 function reducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
@@ -65,9 +68,7 @@ export function startTapRipple(event: {
   let ripple: HTMLElement | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const release = () => {
-    for (const type of ['pointerup', 'pointercancel', 'pointerleave', 'dragleave', 'contextmenu']) {
-      host.removeEventListener(type, onEnd);
-    }
+    for (const type of RELEASES) host.removeEventListener(type, onEnd);
   };
   function onEnd(end: Event) {
     release();
@@ -78,9 +79,7 @@ export function startTapRipple(event: {
     const shown = grow(host, clientX, clientY);
     setTimeout(() => fade(shown));
   }
-  for (const type of ['pointerup', 'pointercancel', 'pointerleave', 'dragleave', 'contextmenu']) {
-    host.addEventListener(type, onEnd);
-  }
+  for (const type of RELEASES) host.addEventListener(type, onEnd);
   if (event.pointerType === 'touch') {
     timer = setTimeout(() => (ripple = grow(host, clientX, clientY)), TOUCH_DELAY_MS);
   } else {
