@@ -1,8 +1,24 @@
 import { render, screen } from '@testing-library/react';
-import { FIRST_ROWS, NEXT_ROWS, useFocusAfterFirstFrame, useGradualCount } from './gradualList';
+import {
+  FIRST_ROWS,
+  NEXT_ROWS,
+  nextPacedStep,
+  useFocusAfterFirstFrame,
+  useGradualCount,
+} from './gradualList';
 
-function List({ total, first }: { readonly total: number; readonly first?: number }) {
-  const drawn = useGradualCount(total, first);
+function List({
+  total,
+  first,
+  paced,
+  whole,
+}: {
+  readonly total: number;
+  readonly first?: number;
+  readonly paced?: boolean;
+  readonly whole?: boolean;
+}) {
+  const drawn = useGradualCount(total, first, { paced, whole });
   return (
     <ul>
       {Array.from({ length: drawn }, (_, i) => (
@@ -13,6 +29,37 @@ function List({ total, first }: { readonly total: number; readonly first?: numbe
 }
 
 describe('useGradualCount', () => {
+  it('paced, still draws every row, and keeps those drawn when the list grows', async () => {
+    const { rerender } = render(<List total={FIRST_ROWS + 2 * NEXT_ROWS} paced />);
+    expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_ROWS);
+    await vi.waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_ROWS + 2 * NEXT_ROWS));
+
+    rerender(<List total={FIRST_ROWS + 5 * NEXT_ROWS} paced />);
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThanOrEqual(FIRST_ROWS + 2 * NEXT_ROWS);
+    await vi.waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_ROWS + 5 * NEXT_ROWS));
+  });
+
+  it('draws every row at once when asked to, and keeps them once no longer asked', () => {
+    const { rerender } = render(<List total={FIRST_ROWS + 3 * NEXT_ROWS} whole />);
+    expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_ROWS + 3 * NEXT_ROWS);
+
+    rerender(<List total={FIRST_ROWS + 3 * NEXT_ROWS} />);
+    expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_ROWS + 3 * NEXT_ROWS);
+  });
+
+  it.each([
+    // rows the last frame added, how long it took (ms), rows the next one adds
+    [NEXT_ROWS, 100, 2],
+    [NEXT_ROWS, 50, 5],
+    [3, 200, 1],
+    [1, 500, 1],
+    [2, 30, 2],
+    [2, 10, 3],
+    [NEXT_ROWS, 5, NEXT_ROWS],
+  ])('paced, after %i rows drawn in %i ms, adds %i', (step, took, next) => {
+    expect(nextPacedStep(step, took)).toBe(next);
+  });
+
   it('draws the first rows at once, then the others in later frames until all are there', async () => {
     const total = FIRST_ROWS + 2 * NEXT_ROWS + 3;
     render(<List total={total} />);

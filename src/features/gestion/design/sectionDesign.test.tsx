@@ -164,6 +164,51 @@ describe('the section’s components', () => {
     expect(screen.getByText('Annulée')).toBeInTheDocument();
   });
 
+  it('opens an operation from its row, the tap showing a ripple only while it lasts', async () => {
+    const t = Transaction.fromJson({
+      id: 'op',
+      kind: 'expense',
+      direction: 'out',
+      amountMinor: '500',
+      currency: 'XAF',
+      occurredOn: '2026-05-20',
+      status: 'posted',
+      account: { id: 'a', name: 'Caisse' },
+      description: null,
+      counterparty: 'Boutique',
+      category: null,
+    });
+    const onTap = vi.fn();
+    await renderSection(<TransactionTile transaction={t} onTap={onTap} />);
+    const row = screen.getByRole('button', { name: /Boutique/ });
+    const ripples = () => row.querySelectorAll('.orv-ripple').length;
+    // The DOM here has no PointerEvent: a mouse event of the pointer's type stands in for one.
+    const pointer = (type: string, pointerType: string) =>
+      act(() => {
+        const event = new MouseEvent(type, { bubbles: true, button: 0, clientX: 10, clientY: 10 });
+        row.dispatchEvent(Object.assign(event, { pointerType }));
+      });
+
+    pointer('pointerdown', 'mouse');
+    expect(ripples()).toBe(1);
+    pointer('pointerup', 'mouse');
+    fireEvent.click(row);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(ripples()).toBe(0));
+
+    // A touch that turns into a scroll before its ripple starts shows none.
+    pointer('pointerdown', 'touch');
+    pointer('pointercancel', 'touch');
+    await new Promise((done) => setTimeout(done, 120));
+    expect(ripples()).toBe(0);
+
+    // A quick tap still shows one, which then fades.
+    pointer('pointerdown', 'touch');
+    pointer('pointerup', 'touch');
+    expect(ripples()).toBe(1);
+    await vi.waitFor(() => expect(ripples()).toBe(0));
+  });
+
   it('groups an amount as it is typed and checks a required one', async () => {
     function Field() {
       const [text, setText] = useState('');

@@ -1,15 +1,29 @@
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import Tune from '@mui/icons-material/Tune';
-import Box from '@mui/material/Box';
+import type { SyntheticEvent } from 'react';
 import type { Transaction } from '../../api/financeModels';
-import { IllustrationBubble } from '../components/Illustration';
+import { illustrationUrl } from '../components/Illustration';
 import { categoryIllustration } from '../financeVocabulary';
 import { argbCss, parseHexColor } from '../palette';
-import { usePalette } from '../paletteContext';
+import { useIsDark, usePalette } from '../paletteContext';
 import { categoryIcon } from './categoryIcons';
+import { ensureStaticSheet } from './staticSheet';
 
-/** The picture of an operation: its category's illustration, else a tinted icon. */
+const CSS = `
+.orv-txicon{display:flex;align-items:center;justify-content:center;flex-shrink:0}
+.orv-txicon>img{display:block;object-fit:contain;flex-shrink:0}
+`;
+
+/** A picture that failed to load leaves its space empty. */
+function hideFailed(event: SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.style.visibility = 'hidden';
+}
+
+/**
+ * The picture of an operation: its category's illustration on a tinted rounded square, else a
+ * tinted icon. Plain elements with inline colours: the feed draws one per row.
+ */
 export function TransactionIcon({
   transaction,
   size,
@@ -17,16 +31,35 @@ export function TransactionIcon({
   readonly transaction: Transaction;
   readonly size: number;
 }) {
+  ensureStaticSheet('transaction-icon', CSS);
   const palette = usePalette();
+  const dark = useIsDark();
   const category = transaction.category;
   const reversed = transaction.reversed;
   const categoryColor = parseHexColor(category?.color) ?? palette.colors.primary;
   const picture = category ? categoryIllustration(category.icon) : null;
   if (picture) {
+    const inner = 0.64 * size;
     return (
-      <Box sx={{ opacity: reversed ? 0.45 : 1, flexShrink: 0 }}>
-        <IllustrationBubble name={picture} color={categoryColor} size={size} rounded />
-      </Box>
+      <span
+        className="orv-txicon"
+        style={{
+          width: size,
+          height: size,
+          borderRadius: 0.3 * size,
+          backgroundColor: argbCss(categoryColor, dark ? 0.22 : 0.13),
+          opacity: reversed ? 0.45 : undefined,
+        }}
+      >
+        <img
+          key={picture}
+          src={illustrationUrl(picture)}
+          alt=""
+          aria-hidden
+          style={{ width: inner, height: inner }}
+          onError={hideFailed}
+        />
+      </span>
     );
   }
   let color: number;
@@ -43,20 +76,18 @@ export function TransactionIcon({
   }
   if (reversed) color = palette.colors.textMuted;
   return (
-    <Box
-      sx={{
+    <span
+      className="orv-txicon"
+      style={{
         width: size,
         height: size,
-        flexShrink: 0,
-        borderRadius: '12px',
-        bgcolor: argbCss(color, 0.14),
+        borderRadius: 12,
+        backgroundColor: argbCss(color, 0.14),
         color: argbCss(color),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        fontSize: size / 2,
       }}
     >
-      <Icon sx={{ fontSize: size / 2 }} />
-    </Box>
+      <Icon fontSize="inherit" />
+    </span>
   );
 }

@@ -4,8 +4,15 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SouthWest from '@mui/icons-material/SouthWest';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
-import { Fragment, memo, useImperativeHandle, type ReactNode, type Ref } from 'react';
+import {
+  Fragment,
+  memo,
+  useImperativeHandle,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { financeKeys } from '../../api/financeKeys';
 import type { PeriodTotal, Transaction } from '../../api/financeModels';
 import { FitText } from '@/shared/widgets/FitText';
@@ -15,11 +22,13 @@ import { SectionCard } from '../../design/components/SectionCard';
 import { AmountText } from '../../design/finance/AmountText';
 import { EmptyState } from '../../design/finance/EmptyState';
 import { ErrorPanel } from '../../design/finance/ErrorPanel';
+import { ensureStaticSheet } from '../../design/finance/staticSheet';
 import { TransactionTile } from '../../design/finance/TransactionTile';
 import { useToast } from '../../design/finance/useToast';
 import { dayLabel, todayIso } from '../../design/financeVocabulary';
+import { cardShadowOf, type Palette } from '../../design/palette';
 import { usePalette } from '../../design/paletteContext';
-import { useGradualCount } from '../../design/gradualList';
+import { FIRST_ROWS, useGradualCount } from '../../design/gradualList';
 import { sameData, useStableCallback } from '../../design/sameData';
 import { useFinanceRead } from '../../design/scopes';
 import { useSectionLoad, useSectionWrite } from '../../design/sectionData';
@@ -70,6 +79,7 @@ export function TransactionFeed({
   readonly ref?: Ref<TransactionFeedHandle>;
 }) {
   const store = useFinanceRead();
+  const palette = usePalette();
   const toast = useToast();
   // The next page changes nothing, but it takes the write hook's busy flag and guard against a
   // second press: its spinner sits under the rows, not over them.
@@ -85,6 +95,8 @@ export function TransactionFeed({
     { reads: [accountId === null ? financeKeys.feed : financeKeys.operationsOf(accountId)] },
   );
   const { reload, loading, error } = feed;
+  // Whether a next page has been shown.
+  const [paged, setPaged] = useState(false);
 
   useImperativeHandle(ref, () => ({ reload }), [reload]);
   // One handler for every row, so that a row kept as it was is not drawn again for a new closure.
@@ -98,6 +110,7 @@ export function TransactionFeed({
     if (result.status === 'refused') return toast(result.failure.message, { error: true });
     if (result.status !== 'done') return;
     const page = result.value;
+    setPaged(true);
     // Rows read again meanwhile replace the shown ones: this page belongs to those.
     feed.update((now) =>
       now === shown && now
@@ -107,7 +120,9 @@ export function TransactionFeed({
   };
 
   const { rows = [], totals = null, nextCursor = null } = feed.value ?? {};
-  const drawn = useGradualCount(rows.length);
+  // A next page is drawn whole in the frame after its answer, while the user waits for it: added a
+  // few rows a frame, it would be drawn under the finger that scrolls down to it.
+  const drawn = useGradualCount(rows.length, FIRST_ROWS, { paced: true, whole: paged });
   if (rows.length === 0) {
     if (loading) {
       return (
@@ -133,8 +148,9 @@ export function TransactionFeed({
 
   const today = todayIso();
   const strip = showTotals && totals && totals.length > 0 && type !== 'transfer' && type !== 'adjustment';
+  ensureStaticSheet('transaction-feed', FEED_CSS);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, width: '100%' }}>
+    <div className="orv-feed" style={feedColors(palette)}>
       {strip && <TotalsStrip totals={totals} />}
       {groupByDay(rows.slice(0, drawn)).map((group) => (
         <DayGroup
@@ -158,7 +174,7 @@ export function TransactionFeed({
             onClick={() => void more()}
           />
         ))}
-    </Box>
+    </div>
   );
 }
 
@@ -184,17 +200,17 @@ const DayGroup = memo(
     readonly onOpen: (id: string) => void;
   }) {
     return (
-      <Box component="section" aria-label={label}>
-        <DayHeading label={label} />
-        <SectionCard padding={8}>
+      <section aria-label={label}>
+        <h3 className="orv-feed-day">{label}</h3>
+        <div className="orv-feed-card">
           {rows.map((t, i) => (
             <Fragment key={t.id}>
-              {i > 0 && <Divider sx={{ ml: '60px' }} />}
+              {i > 0 && <hr className="orv-feed-divider" />}
               <FeedRow transaction={t} showAccount={showAccount} onOpen={onOpen} />
             </Fragment>
           ))}
-        </SectionCard>
-      </Box>
+        </div>
+      </section>
     );
   },
   (a, b) =>
@@ -226,19 +242,27 @@ const FeedRow = memo(
     a.showAccount === b.showAccount && a.onOpen === b.onOpen && sameData(a.transaction, b.transaction),
 );
 
-function DayHeading({ label }: { readonly label: string }) {
-  const palette = usePalette();
-  return (
-    <Box
-      component="h3"
-      sx={{ m: 0, mb: 1, fontSize: '0.8125rem', fontWeight: 700, color: palette.css('textMuted') }}
-    >
-      {label}
-    </Box>
-  );
+// The days and their cards in plain elements with fixed classes: a next page adds dozens of them,
+// and the palette's colours come down as custom properties from the feed. The feed is a layer of
+// its own for the compositor, so that scrolling it does not paint its rows again at each frame.
+const FEED_CSS = `
+.orv-feed{display:flex;flex-direction:column;gap:12px;width:100%;will-change:transform}
+.orv-feed-day{margin:0 0 8px;font-size:0.8125rem;font-weight:700;color:var(--orv-feed-muted)}
+.orv-feed-card{width:100%;box-sizing:border-box;border-radius:16px;overflow:hidden;padding:8px;background-color:var(--orv-feed-surface);border:1px solid var(--orv-feed-border);box-shadow:var(--orv-feed-shadow)}
+.orv-feed-divider{margin:0 0 0 60px;flex-shrink:0;border-width:0;border-style:solid;border-color:var(--orv-feed-border);border-bottom-width:thin}
+`;
+
+function feedColors(palette: Palette): CSSProperties {
+  return {
+    '--orv-feed-muted': palette.css('textMuted'),
+    '--orv-feed-surface': palette.css('surface'),
+    '--orv-feed-border': palette.css('border'),
+    '--orv-feed-shadow': cardShadowOf(palette),
+  } as CSSProperties;
 }
 
-function TotalsStrip({ totals }: { readonly totals: readonly PeriodTotal[] }) {
+/** Kept as drawn while a next page comes: its totals are those of the first page. */
+const TotalsStrip = memo(function TotalsStrip({ totals }: { readonly totals: readonly PeriodTotal[] }) {
   const palette = usePalette();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -266,7 +290,7 @@ function TotalsStrip({ totals }: { readonly totals: readonly PeriodTotal[] }) {
       ))}
     </Box>
   );
-}
+});
 
 function TotalTile(props: {
   readonly label: string;
