@@ -1,12 +1,6 @@
-import {
-  Activity,
-  Component,
-  Suspense,
-  useInsertionEffect,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { Activity, Component, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { provider } from '../core/providers/container';
+import { HiddenDrawn } from '../shared/components/HiddenDrawn';
 import { useProvider } from '../core/providers/hooks';
 
 interface Job {
@@ -71,19 +65,6 @@ export class HiddenRenders {
 
 export const hiddenRendersProvider = provider(() => new HiddenRenders());
 
-/**
- * Reports its commit. Insertion effects are the only ones a hidden tree runs, and they run once
- * the whole tree before it has been written: the report comes after that commit.
- */
-function Drawn({ onDrawn }: { readonly onDrawn: () => void }) {
-  useInsertionEffect(() => {
-    const timer = setTimeout(onDrawn);
-    return () => clearTimeout(timer);
-    // The job's own end: a later render of the same job changes nothing.
-  }, []);
-  return null;
-}
-
 /** A page that fails to draw hidden is left out: the visitor never sees it. */
 class Contained extends Component<{ readonly children: ReactNode }> {
   state = { failed: false };
@@ -108,7 +89,7 @@ export function HiddenRenderHost() {
       <Contained>
         <Suspense fallback={null}>{job.node}</Suspense>
       </Contained>
-      <Drawn onDrawn={() => queue.finish(job)} />
+      <HiddenDrawn onDrawn={() => queue.finish(job)} />
     </Activity>
   );
 }

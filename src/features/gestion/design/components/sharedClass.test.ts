@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sharedClass } from './sharedClass';
+import { sharedClass, sharedRules } from './sharedClass';
 
 const sheetText = () => document.head.querySelector('style[data-shared="gestion"]')?.textContent ?? '';
 
@@ -23,5 +23,17 @@ describe('sharedClass', () => {
     sharedClass('gx-test-taken', '&{color:red}');
     expect(() => sharedClass('gx-test-taken', '&{color:blue}')).toThrow(/gx-test-taken/);
     expect(sheetText()).not.toContain('blue');
+  });
+
+  it('puts the sheet back with every rule once it was taken out of the page', () => {
+    sharedClass('gx-test-back', '&{color:green}');
+    sharedRules('test-fixed', '.test-fixed{margin:3px}');
+    document.head.querySelector('style[data-shared="gestion"]')!.remove();
+    expect(sheetText()).toBe('');
+
+    sharedRules('test-fixed', '.test-fixed{margin:3px}');
+    expect(sheetText()).toContain('.gx-test-back.gx-test-back{color:green}');
+    expect(sheetText()).toContain('.test-fixed{margin:3px}');
+    expect(document.head.querySelectorAll('style[data-shared="gestion"]')).toHaveLength(1);
   });
 });

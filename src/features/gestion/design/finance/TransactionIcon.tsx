@@ -8,7 +8,7 @@ import { categoryIllustration } from '../financeVocabulary';
 import { argbCss, parseHexColor } from '../palette';
 import { useIsDark, usePalette } from '../paletteContext';
 import { categoryIcon } from './categoryIcons';
-import { ensureStaticSheet } from './staticSheet';
+import { sharedRules } from '../components/sharedClass';
 
 const CSS = `
 .orv-txicon{display:flex;align-items:center;justify-content:center;flex-shrink:0}
@@ -31,7 +31,7 @@ export function TransactionIcon({
   readonly transaction: Transaction;
   readonly size: number;
 }) {
-  ensureStaticSheet('transaction-icon', CSS);
+  sharedRules('transaction-icon', CSS);
   const palette = usePalette();
   const dark = useIsDark();
   const category = transaction.category;

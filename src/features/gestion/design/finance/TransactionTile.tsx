@@ -6,7 +6,7 @@ import { currencySymbol, formatMinor } from '../formatters';
 import type { Palette } from '../palette';
 import { usePalette } from '../paletteContext';
 import { useAuth } from '../scopes';
-import { ensureStaticSheet } from './staticSheet';
+import { sharedRules } from '../components/sharedClass';
 import { startTapRipple } from './tapRipple';
 import { TransactionIcon } from './TransactionIcon';
 
@@ -47,7 +47,7 @@ export function TransactionTile({
   readonly onTap?: () => void;
   readonly showAccount?: boolean;
 }) {
-  ensureStaticSheet('transaction-tile', CSS);
+  sharedRules('transaction-tile', CSS);
   const palette = usePalette();
   const stacked = useStacked();
   const hidden = useAuth().user?.settings.hideAmounts ?? false;

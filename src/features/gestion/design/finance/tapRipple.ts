@@ -1,4 +1,4 @@
-import { ensureStaticSheet } from './staticSheet';
+import { sharedRules } from '../components/sharedClass';
 
 /** As the buttons' own ripple: it grows for 550 ms, and fades for as long once released. */
 const DURATION_MS = 550;
@@ -62,7 +62,7 @@ export function startTapRipple(event: {
   readonly pointerType: string;
 }): void {
   if (event.button !== 0) return;
-  ensureStaticSheet('tap-ripple', CSS);
+  sharedRules('tap-ripple', CSS);
   const host = event.currentTarget;
   const { clientX, clientY } = event;
   let ripple: HTMLElement | null = null;

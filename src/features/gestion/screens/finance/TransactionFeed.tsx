@@ -22,7 +22,7 @@ import { SectionCard } from '../../design/components/SectionCard';
 import { AmountText } from '../../design/finance/AmountText';
 import { EmptyState } from '../../design/finance/EmptyState';
 import { ErrorPanel } from '../../design/finance/ErrorPanel';
-import { ensureStaticSheet } from '../../design/finance/staticSheet';
+import { sharedRules } from '../../design/components/sharedClass';
 import { TransactionTile } from '../../design/finance/TransactionTile';
 import { useToast } from '../../design/finance/useToast';
 import { dayLabel, todayIso } from '../../design/financeVocabulary';
@@ -148,7 +148,7 @@ export function TransactionFeed({
 
   const today = todayIso();
   const strip = showTotals && totals && totals.length > 0 && type !== 'transfer' && type !== 'adjustment';
-  ensureStaticSheet('transaction-feed', FEED_CSS);
+  sharedRules('transaction-feed', FEED_CSS);
   return (
     <div className="orv-feed" style={feedColors(palette)}>
       {strip && <TotalsStrip totals={totals} />}

@@ -8,7 +8,8 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { Activity, memo, useCallback, useInsertionEffect, useMemo, useState, type ReactNode } from 'react';
+import { Activity, memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { HiddenDrawn } from '@/shared/components/HiddenDrawn';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { financeKeys } from '../../api/financeKeys';
 import type { Account } from '../../api/financeModels';
@@ -153,7 +154,7 @@ function DetailRehearsal({ goals }: { goals: readonly SavingsGoal[] }) {
   return (
     <Activity mode="hidden">
       <GoalDetailRehearsal goal={goal} />
-      <Drawn
+      <HiddenDrawn
         onDrawn={() => {
           rehearsed = true;
           setDone(true);
@@ -161,18 +162,6 @@ function DetailRehearsal({ goals }: { goals: readonly SavingsGoal[] }) {
       />
     </Activity>
   );
-}
-
-/**
- * Reports the hidden tree's commit: insertion effects are the only ones a hidden tree runs, once
- * everything before them has been written.
- */
-function Drawn({ onDrawn }: { onDrawn: () => void }) {
-  useInsertionEffect(() => {
-    const timer = setTimeout(onDrawn);
-    return () => clearTimeout(timer);
-  });
-  return null;
 }
 
 // Kept as drawn while only the read's state changes.
