@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Activity, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { HiddenDrawn } from '@/shared/components/HiddenDrawn';
+import { useAfterFirstFrame } from '../../design/gradualList';
 import { KeptLayer } from '../../design/KeptLayer';
 import { useTabRequest } from '../../design/scopes';
 import { useSectionNavigator } from '../../design/SectionNavigator';
@@ -56,6 +58,38 @@ export function MainShell() {
         ))}
       </Box>
       <MainNavBar selected={selected} onSelect={select} onAdd={() => void showAddSheet(navigator)} />
+      <TabsRehearsal tabs={tabs} visited={visited} />
     </Box>
+  );
+}
+
+// Once per page: the code and style rules of a tab are there from then on.
+let rehearsed = false;
+
+/**
+ * The tabs not chosen yet, drawn once out of sight at the lowest priority and then dropped, so that
+ * a tab's first choice finds its code compiled and its style rules written. Nothing of them runs:
+ * each tab is still made, and reads its data, the first time it is chosen.
+ */
+function TabsRehearsal({
+  tabs,
+  visited,
+}: {
+  readonly tabs: readonly ReactNode[];
+  readonly visited: ReadonlySet<number>;
+}) {
+  const [done, setDone] = useState(rehearsed);
+  const later = useAfterFirstFrame();
+  if (done || !later) return null;
+  return (
+    <Activity mode="hidden">
+      {tabs.filter((_, index) => !visited.has(index))}
+      <HiddenDrawn
+        onDrawn={() => {
+          rehearsed = true;
+          setDone(true);
+        }}
+      />
+    </Activity>
   );
 }
