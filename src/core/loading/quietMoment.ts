@@ -2,9 +2,11 @@ import { whenIdle } from '../utils/idle';
 
 /**
  * How long the user must have left the page alone before background work starts: a task started
- * between two taps of someone going through tabs or typing an amount would hold the next tap up.
+ * just after a tap, while the finger is likely to come back (someone going through tabs or typing
+ * an amount), would hold the next tap up. Longer, the pages drawn ahead are seldom ready for their
+ * first opening.
  */
-export const QUIET_AFTER_INPUT_MS = 1000;
+export const QUIET_AFTER_INPUT_MS = 500;
 
 /** The user's own inputs; a scroll starts with one of them. */
 const INPUTS = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
