@@ -21,7 +21,8 @@ import type { RouteLoader } from './screens';
 import { delay } from '../core/utils/delay';
 import { whenIdle } from '../core/utils/idle';
 import { loadEnglishTable, normaliseLanguage } from '../core/i18n/appI18n';
-import { canLoadInBackground, loadInBackground } from '../core/loading/installChunkLoader';
+import { canLoadInBackground, fetchAhead, loadInBackground } from '../core/loading/installChunkLoader';
+import { quietMoment } from '../core/loading/quietMoment';
 import { localeProvider } from '../core/providers/appProviders';
 import { loadAppFonts } from '../shared/themes/fonts';
 import { HOME_PATH, PreparedHomeFrame, SIGN_IN_PATH, preparedHomeShell } from './home/preparedHome';
@@ -138,14 +139,18 @@ async function rehearse(store: AppStore, route: AppRoute): Promise<void> {
   judgedPath(route.path);
   const pages = await (await route.rehearsal())(store);
   const hidden = store.get(hiddenRendersProvider);
-  for (const page of pages) await Promise.race([hidden.render(page), delay(REHEARSAL_WAIT_MS)]);
+  for (const page of pages) {
+    await quietMoment();
+    await Promise.race([hidden.render(page), delay(REHEARSAL_WAIT_MS)]);
+  }
 }
 
 /**
- * Loads in the background, one screen per idle moment and at the lowest priority, the code of every
+ * Loads in the background, one screen per quiet moment (idle, the user's last input a while ago:
+ * `quietMoment`) and at the lowest priority, the code of every
  * page the signed-in user may open (the money screens first, then the pages drawn ahead, with the
- * PIN sheet's host), the parts those pages load later, the cards tab, the large pages that say to
- * come last (the section), and the English table when
+ * PIN sheet's host; the large ones among these, the section, after the others), the parts those
+ * pages load later, the cards tab, and the English table when
  * English is chosen; so that a connection lost later strands nothing reachable. A route with a
  * rehearsal has its page drawn hidden once its code is in. Resolves true when all came in; stops
  * early once the session has changed.
@@ -159,35 +164,43 @@ export async function prefetchSignedIn(store: AppStore): Promise<boolean> {
   const reachable = ROUTES.filter((route) => resolveRedirect(route.path, session) === null);
   const money = (route: AppRoute) => MONEY_PATHS.has(route.path);
   // Then the pages drawn ahead, before the rest: their first opening may come soon. The large
-  // ones come last.
+  // ones come after the others drawn ahead.
   const early = reachable.filter((route) => !route.loadedLast);
   const late = reachable.filter((route) => route.loadedLast);
   const ordered = [
     ...early.filter(money),
     ...early.filter((route) => !money(route) && route.rehearsal),
+    ...late,
     ...early.filter((route) => !money(route) && !route.rehearsal),
   ];
   const loads: (() => Promise<unknown>)[] = [
     ...ordered.map((route) => route.lazy),
     loadDialogHost,
     async () => (await import('./home/CardsTab')).CardsScreen.load(),
-    ...late.map((route) => route.lazy),
   ];
-  const rehearsals = new Map<() => Promise<unknown>, AppRoute>(
-    [...ordered, ...late].map((route) => [route.lazy, route]),
-  );
+  const rehearsals = new Map<() => Promise<unknown>, AppRoute>(ordered.map((route) => [route.lazy, route]));
+  // Each load's chunks are fetched first, without running, while the one before runs: the code
+  // then runs in a quiet moment, not whenever its download happens to end.
+  const fetchSoon = (start: () => Promise<unknown>) => idle().then(() => fetchAhead(start));
   let all = true;
-  for (const load of loads) {
-    await idle();
+  let fetching = fetchSoon(loads[0]!);
+  for (const [index, load] of loads.entries()) {
+    all = (await fetching) && all;
+    if (!still()) return false;
+    const next = loads[index + 1];
+    fetching = next ? fetchSoon(next) : Promise.resolve(true);
+    await quietMoment();
     if (!still()) return false;
     const loaded = await loadInBackground(load);
     all = loaded && all;
     const route = rehearsals.get(load);
     if (!loaded || !route?.rehearsal) continue;
-    await idle();
+    await fetchAhead(route.rehearsal);
+    await quietMoment();
     if (!still()) return false;
     await rehearse(store, route).catch(() => undefined);
   }
+  all = (await fetching) && all;
   if (normaliseLanguage(store.get(localeProvider.state)) === 'en') all = (await loadEnglishTable()) && all;
   return all;
 }

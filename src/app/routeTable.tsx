@@ -10,8 +10,8 @@ export interface AppRoute {
   /** Pages drawn hidden in the background, once the route's code is in, so the first opening is quick. */
   readonly rehearsal?: () => Promise<Rehearsal>;
   /**
-   * Its code and rehearsal are large: loaded in the background after every other page, so that
-   * their long evaluation does not meet the first taps after a sign-in.
+   * Its code and rehearsal are large: loaded in the background after the other pages drawn ahead,
+   * so that they do not hold those back.
    */
   readonly loadedLast?: true;
 }

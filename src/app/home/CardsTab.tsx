@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { startTransition, useEffect, useState } from 'react';
 import { useProvider } from '../../core/providers/hooks';
-import { whenIdle } from '../../core/utils/idle';
+import { whenQuiet } from '../../core/loading/quietMoment';
 import { lazyPart } from '../../shared/widgets/lazyPart';
 import { failureSaying } from '../../shared/widgets/PartFailure';
 import { cardListsRereadProvider } from '../../state/cards/cardsProviders';
@@ -45,15 +45,16 @@ export function CardsTab() {
       clearTimeout(timer);
     };
   }, [active, reread]);
-  // Built while hidden once its code is there and the page is idle, so that the first showing
-  // only paints it; once built, it stays mounted with the other tabs, keeping the card on view.
+  // Built while hidden once its code is there and the user has left the page alone a moment, so
+  // that the first showing only paints it; once built, it stays mounted with the other tabs,
+  // keeping the card on view.
   const [built, setBuilt] = useState(active);
   if (active && !built) setBuilt(true);
   useEffect(() => {
     if (built) return;
     let waiting = true;
     const stop = CardsScreen.onReady(() =>
-      whenIdle(() => {
+      whenQuiet(() => {
         if (waiting) startTransition(() => setBuilt(true));
       }),
     );

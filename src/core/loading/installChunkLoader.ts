@@ -54,9 +54,18 @@ const loader = graph ? new ChunkLoader(browserHost, folder, graph) : null;
 let priority: FetchPriority = 'auto';
 /** The prefetches of what the chunks loaded in the background may import later. */
 let backgroundWork: Promise<boolean>[] | null = null;
+/** Set while `fetchAhead` runs its callback: the chunks asked for are fetched, not run. */
+let fetchesOnly: Promise<boolean>[] | null = null;
+
+/** What an import asked for under `fetchAhead` settles with: the module was not run. */
+class FetchedOnly extends Error {}
 
 if (loader) {
   globalThis.__orvaneChunk = (specifier, importer) => {
+    if (fetchesOnly) {
+      fetchesOnly.push(loader.prefetch(specifier, importer, 'low'));
+      return Promise.reject(new FetchedOnly());
+    }
     const load = loader.load(specifier, importer, priority);
     if (backgroundWork)
       backgroundWork.push(
@@ -96,4 +105,25 @@ export async function loadInBackground(start: () => Promise<unknown>): Promise<b
   );
   const fetched = await Promise.all(work);
   return ran && fetched.every(Boolean);
+}
+
+/**
+ * Fetches at the lowest priority, without running anything, the chunks that the imports `start`
+ * makes before its first pause would load, with every chunk those may import later; those imports
+ * fail at once (`start` sees a rejection). Imports made after a pause are not caught: keep them in
+ * the first step. Resolves true when everything came in. Several loads' fetches so go out together
+ * without their code running, which can then run one load at a time when the page is quiet.
+ */
+export async function fetchAhead(start: () => Promise<unknown>): Promise<boolean> {
+  if (!loader) return true;
+  const outer = fetchesOnly;
+  const work: Promise<boolean>[] = [];
+  fetchesOnly = work;
+  try {
+    void start().catch(() => undefined);
+  } finally {
+    fetchesOnly = outer;
+  }
+  const fetched = await Promise.all(work);
+  return fetched.every(Boolean);
 }
