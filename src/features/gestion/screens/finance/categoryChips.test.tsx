@@ -45,7 +45,7 @@ describe('category chips', () => {
     // Tapping the chosen chip keeps it chosen: the form is told again, it never clears.
     fireEvent.click(buttons[1]!);
     fireEvent.click(buttons[0]!);
-    expect(onSelect.mock.calls.map(([c]: [Category]) => c.id)).toEqual(['c-other', 'c-bus']);
+    expect(onSelect.mock.calls.map(([c]) => (c as Category).id)).toEqual(['c-other', 'c-bus']);
     fireEvent.click(buttons[2]!);
     expect(onNew).toHaveBeenCalledTimes(1);
   });
