@@ -1,5 +1,18 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+
+/** Whether the tab a screen is drawn in is hidden now; read when a write lands, never drawn. */
+interface TabVisibility {
+  hidden: boolean;
+}
+
+const TabVisibilityContext = createContext<TabVisibility | null>(null);
+
+/** True while the kept tab holding the caller is out of sight; false outside any tab. */
+export function useHiddenTab(): () => boolean {
+  const tab = useContext(TabVisibilityContext);
+  return useCallback(() => tab?.hidden ?? false, [tab]);
+}
 
 /**
  * A full-size scrolling layer that stays mounted while hidden, so its state and scroll position
@@ -22,7 +35,12 @@ export function KeptLayer({
   readonly testId?: string;
   readonly children: ReactNode;
 }) {
-  return (
+  // A tab tells its screens whether it is hidden, without drawing them again when it changes.
+  const [tab] = useState<TabVisibility>(() => ({ hidden: !shown }));
+  useLayoutEffect(() => {
+    tab.hidden = !shown;
+  }, [tab, shown]);
+  const layer = (
     <Box
       data-testid={testId}
       inert={!shown}
@@ -41,5 +59,11 @@ export function KeptLayer({
     >
       {children}
     </Box>
+  );
+  // A page's layer is shown again as soon as the page above it closes: only tabs tell.
+  return position === 'absolute' ? (
+    <TabVisibilityContext.Provider value={tab}>{layer}</TabVisibilityContext.Provider>
+  ) : (
+    layer
   );
 }

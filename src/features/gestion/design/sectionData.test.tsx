@@ -7,6 +7,7 @@ import { FinanceApi } from '../api/financeApi';
 import { financeKeys, keysMeet, type FinanceKey } from '../api/financeKeys';
 import { FinanceStore } from '../api/financeStore';
 import type { Transport, TransportRequest, TransportResponse } from '../common/transport';
+import { KeptLayer } from './KeptLayer';
 import { FinanceScope, useFinanceRead } from './scopes';
 import { useSectionLoad, useSectionWrite, type SectionLoad, type WriteResult } from './sectionData';
 
@@ -203,6 +204,47 @@ describe('useSectionLoad', () => {
       'GET /api/v1/accounts/b',
       'GET /api/v1/accounts/c',
     ]);
+  });
+
+  it('reads a hidden tab again only once the page is idle, after what is on screen', async () => {
+    const { transport, store } = setUp();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    function Tabs({ shown }: { shown: 'a' | 'b' }) {
+      return (
+        <FinanceScope store={store}>
+          {(['a', 'b'] as const).map((id) => (
+            <KeptLayer key={id} shown={shown === id} position="absolute">
+              <AccountProbe id={id} reads={[financeKeys.accounts]} />
+            </KeptLayer>
+          ))}
+          {/* A page under another is shown again as soon as the one above closes: at once. */}
+          <KeptLayer shown={false} position="fixed">
+            <AccountProbe id="c" reads={[financeKeys.accounts]} />
+          </KeptLayer>
+        </FinanceScope>
+      );
+    }
+    const { rerender } = render(<Tabs shown="a" />);
+    for (const id of ['a', 'b', 'c']) await transport.reply(0, 200, account(id, '1'));
+
+    act(() => store.changed(moneyOn('a')));
+    expect(await transport.pending()).toEqual(['GET /api/v1/accounts/a', 'GET /api/v1/accounts/c']);
+    act(() => idle.splice(0).forEach((run) => run()));
+    expect(await transport.pending()).toEqual([
+      'GET /api/v1/accounts/a',
+      'GET /api/v1/accounts/c',
+      'GET /api/v1/accounts/b',
+    ]);
+    for (const id of ['a', 'c', 'b']) await transport.reply(0, 200, account(id, '2'));
+    expect(probeText('b')).toBe('idle | b=2 | ok');
+
+    // The tabs swapped: the one now shown goes first.
+    rerender(<Tabs shown="b" />);
+    act(() => store.changed(moneyOn('b')));
+    expect(await transport.pending()).toEqual(['GET /api/v1/accounts/b', 'GET /api/v1/accounts/c']);
+    expect(idle).toHaveLength(1);
+    vi.unstubAllGlobals();
   });
 
   it('applies nothing once its screen is gone', async () => {

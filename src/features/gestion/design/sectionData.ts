@@ -4,6 +4,8 @@ import { failureMessage } from '../api/failure';
 import { newIdempotencyKey } from '../api/financeApi';
 import type { FinanceKey } from '../api/financeKeys';
 import { AnswerShapeError } from '../api/jsonRead';
+import { whenIdle } from '@/core/utils/idle';
+import { useHiddenTab } from './KeptLayer';
 import { useFinanceRead } from './scopes';
 
 /**
@@ -76,6 +78,7 @@ export function useSectionLoad<T>(
 ): SectionLoad<T> {
   const store = useFinanceRead();
   const fault = useFault();
+  const hiddenTab = useHiddenTab();
   const [state, setState] = useState<LoadState<T>>(() => ({
     value: initial,
     readWith: initial === undefined ? null : deps,
@@ -128,13 +131,17 @@ export function useSectionLoad<T>(
       // The change overtakes every read in flight; the next draw reads again. That draw waits
       // for what the write itself shows (the page it closes, its toast).
       latest.current += 1;
-      startTransition(() => setChanges((n) => n + 1));
+      const readAgain = () => startTransition(() => setChanges((n) => n + 1));
+      // A tab out of sight reads again once the page is idle: what the user looks at (the page
+      // the write closes onto) gets the server and the drawing first.
+      if (hiddenTab()) whenIdle(readAgain);
+      else readAgain();
     });
     return () => {
       mounted.current = false;
       stop();
     };
-  }, [store]);
+  }, [store, hiddenTab]);
 
   useEffect(() => {
     if (given.current) {

@@ -29,14 +29,16 @@ function computed(colour: string): string {
   return value;
 }
 
+// The section's chips: MUI's, or the forms' own lighter ones.
+const LABEL = '.MuiChip-label, .chip-label';
 const chipOf = (name: string) =>
-  screen.getByText(name, { selector: '.MuiChip-label' }).closest<HTMLElement>('.MuiChip-root')!;
+  screen.getByText(name, { selector: LABEL }).closest<HTMLElement>('.MuiChip-root, .chip')!;
 
 const noop = () => undefined;
 const shown = async () => undefined;
 /** Waits for a chip, then taps it. */
 const tap = (name: string) => async () => {
-  fireEvent.click(await screen.findByText(name, { selector: '.MuiChip-label' }));
+  fireEvent.click(await screen.findByText(name, { selector: LABEL }));
 };
 
 // Each chip group of the section: the screen holding it, how to reach it, a chosen chip and another.
@@ -89,7 +91,7 @@ describe.each(['light', 'dark'] as const)('chosen chips in the %s theme', (brigh
     await act(async () => {});
     await act(async () => {});
     await reach();
-    await screen.findByText(other, { selector: '.MuiChip-label' });
+    await screen.findByText(other, { selector: LABEL });
 
     const picked = look(chipOf(chosen));
     const plain = look(chipOf(other));

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { memo, useId } from 'react';
+import { memo, useCallback, useId, useRef, useState } from 'react';
 import type { Account } from '../../api/financeModels';
 import { Illustration } from '../../design/components/Illustration';
 import { accountTypeIllustration } from '../../design/financeVocabulary';
@@ -29,17 +29,37 @@ export const AccountSelect = memo(function AccountSelect({
 }) {
   const labelId = useId();
   const list = usePopupState();
+  const { show } = list;
+  // The list is as wide as the field at least. Its width is read once, when the list opens: the
+  // drop-down would otherwise read it in every drawing, making the browser lay out the whole new
+  // page in the middle of drawing it.
+  const field = useRef<HTMLDivElement>(null);
+  const [menuWidth, setMenuWidth] = useState<number | undefined>(undefined);
+  const open = useCallback(() => {
+    setMenuWidth(field.current?.querySelector('.MuiInputBase-root')?.clientWidth);
+    show();
+  }, [show]);
   return (
     <Box>
       <FieldLabel id={labelId}>{label}</FieldLabel>
       <TextField
+        ref={field}
         select
         fullWidth
         value={value ?? ''}
         onChange={(e) => onChange(e.target.value)}
         error={Boolean(errorText)}
         helperText={errorText ?? undefined}
-        slotProps={{ select: { labelId, open: list.open, onOpen: list.show, onClose: list.hide } }}
+        slotProps={{
+          select: {
+            labelId,
+            open: list.open,
+            onOpen: open,
+            onClose: list.hide,
+            autoWidth: true,
+            MenuProps: { slotProps: { paper: { style: { minWidth: menuWidth } } } },
+          },
+        }}
       >
         {accounts.map((a) => (
           <MenuItem key={a.id} value={a.id}>

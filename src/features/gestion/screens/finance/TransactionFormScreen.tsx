@@ -154,7 +154,7 @@ export function TransactionFormScreen({
     );
     if (result.status !== 'done') return;
     onClose(true);
-    toast(kind === 'expense' ? 'Dépense enregistrée.' : 'Revenu enregistré.');
+    toast(kind === 'expense' ? 'Dépense enregistrée.' : 'Revenu enregistré.', { afterPaint: true });
   };
 
   const title = kind === 'expense' ? 'Nouvelle dépense' : 'Nouveau revenu';

@@ -8,11 +8,11 @@ import Savings from '@mui/icons-material/Savings';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { FitText } from '@/shared/widgets/FitText';
 import { argbCss } from '../../design/palette';
 import { useCardShadow, usePalette } from '../../design/paletteContext';
+import { PressTooltip } from './PressTooltip';
 
 type Icon = typeof SvgIcon;
 
@@ -95,7 +95,7 @@ export function MainNavBar({
         {item(0)}
         {item(1)}
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Tooltip title="Ajouter">
+          <PressTooltip title="Ajouter">
             <ButtonBase
               aria-label="Ajouter"
               onClick={onAdd}
@@ -111,7 +111,7 @@ export function MainNavBar({
             >
               <Add aria-hidden sx={{ fontSize: 32 }} />
             </ButtonBase>
-          </Tooltip>
+          </PressTooltip>
         </Box>
         {item(2)}
         {item(3)}
