@@ -6,6 +6,7 @@ import { memo, useMemo, useState, type ReactNode } from 'react';
 import type { Category } from '../../api/financeModels';
 import { illustrationUrl } from '../../design/components/Illustration';
 import { categoryIcon } from '../../design/finance/categoryIcons';
+import { startTapRipple } from '../../design/finance/tapRipple';
 import { categoryIllustration } from '../../design/financeVocabulary';
 import type { Palette } from '../../design/palette';
 import { usePalette } from '../../design/paletteContext';
@@ -110,7 +111,13 @@ function ChoiceChip({
   readonly onClick: () => void;
 }) {
   return (
-    <button type="button" className="chip" aria-pressed={pressed} onClick={onClick}>
+    <button
+      type="button"
+      className="chip"
+      aria-pressed={pressed}
+      onClick={onClick}
+      onPointerDown={startTapRipple}
+    >
       {icon}
       <span className="chip-label">{label}</span>
     </button>

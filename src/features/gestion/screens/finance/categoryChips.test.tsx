@@ -50,6 +50,26 @@ describe('category chips', () => {
     expect(onNew).toHaveBeenCalledTimes(1);
   });
 
+  it('show a ripple under the finger while pressed, gone once released', async () => {
+    drawn(
+      labelled(
+        <CategoryChips labelledBy="label" categories={CATEGORIES} selectedId={null} onSelect={vi.fn()} />,
+      ),
+    );
+    const chip = screen.getByRole('button', { name: 'Transport' });
+    // The DOM here has no PointerEvent: a mouse event of the pointer's type stands in for one.
+    const pointer = (type: string) =>
+      chip.dispatchEvent(
+        Object.assign(new MouseEvent(type, { bubbles: true, button: 0, clientX: 5, clientY: 5 }), {
+          pointerType: 'mouse',
+        }),
+      );
+    pointer('pointerdown');
+    expect(chip.querySelectorAll('.orv-ripple')).toHaveLength(1);
+    pointer('pointerup');
+    await vi.waitFor(() => expect(chip.querySelectorAll('.orv-ripple')).toHaveLength(0));
+  });
+
   it('draw a picture beside its name, and keep its place empty when it cannot be fetched', () => {
     drawn(
       labelled(
