@@ -8,8 +8,8 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { Activity, memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { HiddenDrawn } from '@/shared/components/HiddenDrawn';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { DrawnOnceHidden, type RehearsalMark } from '@/shared/components/HiddenDrawn';
 import { PullToRefresh } from '@/shared/widgets/PullToRefresh';
 import { financeKeys } from '../../api/financeKeys';
 import type { Account } from '../../api/financeModels';
@@ -144,23 +144,15 @@ export function SavingsScreen() {
 }
 
 // Once per page: the first goal opened costs what the next ones do.
-let rehearsed = false;
+const detailRehearsed: RehearsalMark = { drawn: false };
 
 /** A goal's detail drawn once out of sight, at the lowest priority, then dropped. */
 function DetailRehearsal({ goals }: { goals: readonly SavingsGoal[] }) {
-  const [done, setDone] = useState(rehearsed);
   const goal = goals.find((g) => g.isOpen) ?? goals[0];
-  if (done || !goal) return null;
   return (
-    <Activity mode="hidden">
-      <GoalDetailRehearsal goal={goal} />
-      <HiddenDrawn
-        onDrawn={() => {
-          rehearsed = true;
-          setDone(true);
-        }}
-      />
-    </Activity>
+    <DrawnOnceHidden mark={detailRehearsed} ready={goal !== undefined}>
+      {goal && <GoalDetailRehearsal goal={goal} />}
+    </DrawnOnceHidden>
   );
 }
 

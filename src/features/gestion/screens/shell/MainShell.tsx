@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { Activity, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { HiddenDrawn } from '@/shared/components/HiddenDrawn';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { DrawnOnceHidden, type RehearsalMark } from '@/shared/components/HiddenDrawn';
 import { useAfterFirstFrame } from '../../design/gradualList';
 import { KeptLayer } from '../../design/KeptLayer';
 import { useTabRequest } from '../../design/scopes';
@@ -64,7 +64,7 @@ export function MainShell() {
 }
 
 // Once per page: the code and style rules of a tab are there from then on.
-let rehearsed = false;
+const tabsRehearsed: RehearsalMark = { drawn: false };
 
 /**
  * The tabs not chosen yet, drawn once out of sight at the lowest priority and then dropped, so that
@@ -78,18 +78,10 @@ function TabsRehearsal({
   readonly tabs: readonly ReactNode[];
   readonly visited: ReadonlySet<number>;
 }) {
-  const [done, setDone] = useState(rehearsed);
   const later = useAfterFirstFrame();
-  if (done || !later) return null;
   return (
-    <Activity mode="hidden">
+    <DrawnOnceHidden mark={tabsRehearsed} ready={later}>
       {tabs.filter((_, index) => !visited.has(index))}
-      <HiddenDrawn
-        onDrawn={() => {
-          rehearsed = true;
-          setDone(true);
-        }}
-      />
-    </Activity>
+    </DrawnOnceHidden>
   );
 }
