@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import {
   FIRST_ROWS,
   NEXT_ROWS,
@@ -30,13 +30,26 @@ function List({
 
 describe('useGradualCount', () => {
   it('paced, still draws every row, and keeps those drawn when the list grows', async () => {
-    const { rerender } = render(<List total={FIRST_ROWS + 2 * NEXT_ROWS} paced />);
-    expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_ROWS);
-    await vi.waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_ROWS + 2 * NEXT_ROWS));
+    // Frames and the clock are the test's: each frame takes 40 ms, slow enough to pace the rows.
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+    try {
+      const frames = async (n: number) => {
+        for (let i = 0; i < n; i++) await act(async () => void vi.advanceTimersByTime(40));
+      };
+      const { rerender } = render(<List total={FIRST_ROWS + 2 * NEXT_ROWS} paced />);
+      expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_ROWS);
+      await frames(60);
+      expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_ROWS + 2 * NEXT_ROWS);
 
-    rerender(<List total={FIRST_ROWS + 5 * NEXT_ROWS} paced />);
-    expect(screen.getAllByRole('listitem').length).toBeGreaterThanOrEqual(FIRST_ROWS + 2 * NEXT_ROWS);
-    await vi.waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_ROWS + 5 * NEXT_ROWS));
+      rerender(<List total={FIRST_ROWS + 5 * NEXT_ROWS} paced />);
+      expect(screen.getAllByRole('listitem').length).toBeGreaterThanOrEqual(FIRST_ROWS + 2 * NEXT_ROWS);
+      await frames(150);
+      expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_ROWS + 5 * NEXT_ROWS);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws every row at once when asked to, and keeps them once no longer asked', () => {
