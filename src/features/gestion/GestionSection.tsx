@@ -11,6 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import { SnackHost } from '../../shared/widgets/SnackHost';
+import { HEAVY_PAGE_SLICE_MS, useRenderSlices } from '../../core/loading/renderSlices';
 import { DESIGN_FONT_SIZE_PX, readDeviceTextScale } from '../../core/utils/textScale';
 import { AuthController, type AuthStatus } from './api/authController';
 import { FinanceApi } from './api/financeApi';
@@ -89,6 +90,8 @@ export function GestionSection({ backend, onExit }: { backend: DemoBackend; onEx
   const [textScale] = useState(() => readDeviceTextScale());
 
   const navigator = useRef<SectionNavigation | null>(null);
+  // The section's screens draw their first answer in slices (see `useSectionLoad`), on large pages.
+  useRenderSlices(HEAVY_PAGE_SLICE_MS);
 
   useEffect(() => {
     const { controller } = visit;

@@ -91,10 +91,6 @@ export function useSectionLoad<T>(
   const latest = useRef(0);
   const current = useRef({ load, deps, reads });
   current.current = { load, deps, reads };
-  // With a value on screen, a reload's answer is drawn as a transition: in slices between frames,
-  // since every screen kept open reloads after a write. A first answer is drawn at once.
-  const shown = useRef(state.value !== undefined);
-  shown.current = state.value !== undefined;
 
   const reload = useCallback(async () => {
     if (!mounted.current) return;
@@ -104,9 +100,9 @@ export function useSectionLoad<T>(
     try {
       const value = await read();
       if (!mounted.current || latest.current !== mine) return;
-      const answer = { value, readWith: asked, loading: false, failure: null };
-      if (shown.current) startTransition(() => setState(answer));
-      else setState(answer);
+      // Drawn as a transition, in slices between frames: a screen's first answer is most of its
+      // drawing, and every screen kept open reloads after a write. What is shown meanwhile stays.
+      startTransition(() => setState({ value, readWith: asked, loading: false, failure: null }));
     } catch (error) {
       if (!mounted.current || latest.current !== mine) return;
       const refusal = asRefusal(error);

@@ -426,7 +426,8 @@ describe('loads and writes in flight', () => {
     // Back from the participants page: the goal is read again.
     fireEvent.click(screen.getByText('6 participants'));
     await act(async () => {});
-    fireEvent.click(screen.getByRole('button', { name: 'Annuler la promesse de Junior' }));
+    // The pot's pledges come a frame after the page's top.
+    fireEvent.click(await screen.findByRole('button', { name: 'Annuler la promesse de Junior' }));
     fireEvent.click((await dialog()).getByRole('button', { name: 'Annuler la promesse' }));
     expect(await screen.findByText('Promesse annulée.')).toBeInTheDocument();
     await act(async () => gate.resolve());

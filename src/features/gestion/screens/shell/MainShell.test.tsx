@@ -29,6 +29,21 @@ describe('MainShell', () => {
     expect(tab(3)).toBeEmptyDOMElement();
   });
 
+  it('ends on the last tab chosen when a new tab is left before it is drawn', async () => {
+    await renderOnNavigator(<MainShell />, { server: demoBackendFor('usr_1', 'Awa Diallo') });
+    await screen.findByText('Solde global');
+    // Both in one go: the new tab's drawing has not been shown when the visited one is chosen.
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Épargne' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Synthèse' }));
+    });
+    expect(screen.getByRole('button', { name: 'Synthèse' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Épargne' })).toHaveAttribute('aria-pressed', 'false');
+    await waitFor(() => expect(tab(2)).not.toBeEmptyDOMElement());
+    expect(tab(2)).toHaveAttribute('aria-hidden', 'true');
+    expect(tab(0)).not.toHaveAttribute('aria-hidden');
+  });
+
   it('switches to the tab another screen asks for, and empties the request', async () => {
     const { tabRequest } = await renderOnNavigator(<MainShell />, {
       server: demoBackendFor('usr_1', 'Awa Diallo'),
