@@ -157,7 +157,8 @@ export function useSectionLoad<T>(
   }, []);
 
   const update = useCallback((change: (value: T | undefined) => T | undefined) => {
-    setState((s) => ({ ...s, value: change(s.value) }));
+    // In slices too: a next page of a long list is as much drawing as a first answer.
+    startTransition(() => setState((s) => ({ ...s, value: change(s.value) })));
   }, []);
 
   return {

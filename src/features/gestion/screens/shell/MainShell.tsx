@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DrawnOnceHidden, type RehearsalMark } from '@/shared/components/HiddenDrawn';
 import { useAfterFirstFrame } from '../../design/gradualList';
 import { KeptLayer } from '../../design/KeptLayer';
@@ -18,12 +18,24 @@ import { showAddSheet } from './showAddSheet';
 export function MainShell() {
   const navigator = useSectionNavigator();
   const tabRequest = useTabRequest();
+  // The bar shows the choice at once; the layers follow, a first visit's drawing in slices.
+  const [chosen, setChosen] = useState(0);
   const [selected, setSelected] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const seen = useRef(visited);
 
   const select = useCallback((index: number) => {
-    setSelected(index);
-    setVisited((seen) => (seen.has(index) ? seen : new Set(seen).add(index)));
+    setChosen(index);
+    if (seen.current.has(index)) {
+      setSelected(index);
+      return;
+    }
+    seen.current = new Set(seen.current).add(index);
+    const next = seen.current;
+    startTransition(() => {
+      setSelected(index);
+      setVisited(next);
+    });
   }, []);
 
   useEffect(
@@ -57,7 +69,7 @@ export function MainShell() {
           </KeptLayer>
         ))}
       </Box>
-      <MainNavBar selected={selected} onSelect={select} onAdd={() => void showAddSheet(navigator)} />
+      <MainNavBar selected={chosen} onSelect={select} onAdd={() => void showAddSheet(navigator)} />
       <TabsRehearsal tabs={tabs} visited={visited} />
     </Box>
   );

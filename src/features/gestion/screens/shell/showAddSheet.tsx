@@ -4,7 +4,7 @@ import SouthWest from '@mui/icons-material/SouthWest';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useId, type ReactNode } from 'react';
+import { startTransition, useId, type ReactNode } from 'react';
 import { DialogSheet } from '@/shared/components/DialogSheet';
 import { usePalette } from '../../design/paletteContext';
 import type { SectionNavigation } from '../../design/SectionNavigator';
@@ -89,6 +89,12 @@ function AddSheet({ onClose }: { onClose: (option?: AddOption) => void }) {
 
 /** The "Ajouter" sheet; the chosen form opens once the sheet has closed. Completes when it has closed. */
 export async function showAddSheet(navigator: SectionNavigation): Promise<void> {
-  const chosen = await navigator.present<AddOption>((close) => <AddSheet onClose={close} />);
+  // Its first drawing is most of the tap's work: drawn in slices, the page keeps answering meanwhile
+  // (a second tap on the same spot is the tap guard's to refuse).
+  let closed!: Promise<AddOption | undefined>;
+  startTransition(() => {
+    closed = navigator.present<AddOption>((close) => <AddSheet onClose={close} />);
+  });
+  const chosen = await closed;
   if (chosen) void chosen.open(navigator);
 }
