@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { visibleObstacles } from './snackPlacer';
+import { startSnackPlacer, visibleObstacles } from './snackPlacer';
 
 /** A button with a box (jsdom lays nothing out). */
 function button(label: string, top: number): HTMLButtonElement {
@@ -31,5 +31,52 @@ describe('visibleObstacles', () => {
 
     hiddenTab.removeAttribute('inert');
     expect(visibleObstacles()).toHaveLength(2);
+  });
+});
+
+describe('startSnackPlacer', () => {
+  /** The frames asked for, run when the test says. */
+  function frames() {
+    const queued: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => queued.push(run));
+    return {
+      queued,
+      run: () => queued.splice(0).forEach((run) => run(performance.now())),
+    };
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('leaves the page alone while no bar is shown, and places a bar as soon as one comes', async () => {
+    const frame = frames();
+    const stop = startSnackPlacer();
+    const container = document.createElement('div');
+    container.className = 'notistack-SnackbarContainer';
+    document.body.append(container);
+    await Promise.resolve();
+    window.dispatchEvent(new Event('scroll'));
+    window.dispatchEvent(new Event('resize'));
+    expect(frame.queued).toHaveLength(0);
+
+    const bar = document.createElement('div');
+    bar.className = 'notistack-MuiContent';
+    container.append(bar);
+    await Promise.resolve();
+    frame.run();
+    // jsdom's window is 768 px high and lays nothing out: the bar sits at the bottom edge.
+    expect(container.style.top).toBe(`${768 - 14 - 12}px`);
+    expect(container.style.bottom).toBe('auto');
+
+    // A scroll with the bar shown places it again.
+    window.dispatchEvent(new Event('scroll'));
+    expect(frame.queued).toHaveLength(1);
+
+    bar.remove();
+    frame.run();
+    window.dispatchEvent(new Event('scroll'));
+    expect(frame.queued).toHaveLength(0);
+    stop();
   });
 });

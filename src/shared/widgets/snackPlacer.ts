@@ -99,8 +99,11 @@ export function startSnackPlacer(): () => void {
   users += 1;
   if (users === 1) {
     let frame = 0;
+    // Live, so asking it costs nothing: with no bar shown, a scrolling list or a page being built
+    // schedules no frame and no scan of the page.
+    const bars = document.getElementsByClassName(BAR.slice(1));
     const schedule = () => {
-      if (frame) return;
+      if (frame || bars.length === 0) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
         placeAll();
