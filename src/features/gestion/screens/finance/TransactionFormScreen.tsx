@@ -147,6 +147,7 @@ export function TransactionFormScreen({
   };
 
   const submit = async () => {
+    const pressed = document.activeElement;
     const required = validateAmountText(amount);
     setAmountRequired(required);
     const missingCategory = categoryId === null;
@@ -173,6 +174,9 @@ export function TransactionFormScreen({
     if (!pending) return;
     const result = await pending;
     if (result.status !== 'done') return;
+    // The pressed button lets go of the focus now: taken away with the page, it would make the
+    // browser restyle the home shown again in the middle of the page's removal.
+    if (pressed instanceof HTMLElement && document.activeElement === pressed) pressed.blur();
     // The page closes in a task of its own, so that the write and the home shown again do not
     // make one long task together.
     await nextTask();

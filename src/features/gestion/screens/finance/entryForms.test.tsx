@@ -190,6 +190,8 @@ describe('income and expense form', () => {
     await user.click(screen.getByRole('button', { name: 'Enregistrer le revenu' }));
     expect(await screen.findByText('Le montant doit être supérieur à zéro.')).toHaveClass('Mui-error');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    // Refused, the form stays: the button pressed keeps the focus for a retry.
+    expect(screen.getByRole('button', { name: 'Enregistrer le revenu' })).toHaveFocus();
     await user.click(screen.getByRole('button', { name: 'Enregistrer le revenu' }));
     await waitFor(() => expect(bodies()).toHaveLength(2));
     expect(bodies()[0].idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
