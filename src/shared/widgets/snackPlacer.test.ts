@@ -13,6 +13,7 @@ function button(label: string, top: number): HTMLButtonElement {
 
 afterEach(() => {
   document.body.innerHTML = '';
+  vi.restoreAllMocks();
 });
 
 describe('visibleObstacles', () => {
@@ -77,6 +78,55 @@ describe('startSnackPlacer', () => {
     frame.run();
     window.dispatchEvent(new Event('scroll'));
     expect(frame.queued).toHaveLength(0);
+    stop();
+  });
+
+  /** A shown bar of `height` px in its container, over the page's width. */
+  function snackBar(height: number) {
+    const container = document.createElement('div');
+    container.className = 'notistack-SnackbarContainer';
+    container.getBoundingClientRect = () => ({ left: 0, right: 200 }) as DOMRect;
+    const bar = document.createElement('div');
+    bar.className = 'notistack-MuiContent';
+    Object.defineProperty(bar, 'offsetHeight', { configurable: true, value: height });
+    container.append(bar);
+    return { container, bar };
+  }
+
+  it('measures the page again after a change of the page, and re-places a changed bar by the last measure', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {});
+    // Changes reach the placer through its mutation observer, then it waits for a frame.
+    const nextFrame = async () => {
+      await Promise.resolve();
+      for (const run of frames.splice(0)) run(0);
+    };
+    const pay = button('Payer', 600);
+    const looks = vi.fn((_x: number, y: number) => (y >= 600 && y <= 648 ? [pay] : []));
+    document.elementsFromPoint = looks;
+    const stop = startSnackPlacer();
+    const { container, bar } = snackBar(48);
+    document.body.append(pay, container);
+    await nextFrame();
+    // The bar with its padding (60 px) fits between the button (its bottom and gap, 656) and
+    // the bottom edge (768 - 14).
+    expect(looks).toHaveBeenCalled();
+    expect(container.style.top).toBe('694px');
+    const measures = looks.mock.calls.length;
+
+    // The bar's own entrance: placed again by its new height (108 px, over the button now)
+    // without the page being walked again.
+    Object.defineProperty(bar, 'offsetHeight', { configurable: true, value: 96 });
+    bar.style.transform = 'translateY(10px)';
+    await nextFrame();
+    expect(looks).toHaveBeenCalledTimes(measures);
+    expect(container.style.top).toBe(`${600 - 8 - 108}px`);
+
+    // The page changes under it: the button has gone, the bar goes back to the bottom edge.
+    pay.remove();
+    await nextFrame();
+    expect(container.style.top).toBe(`${768 - 14 - 108}px`);
     stop();
   });
 });

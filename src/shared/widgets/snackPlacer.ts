@@ -64,12 +64,16 @@ export function visibleObstacles(): Box[] {
   return found;
 }
 
-function placeAll() {
+/**
+ * Places every shown bar; `known` are obstacles measured since nothing outside the bars changed.
+ * Returns the obstacles it placed them by, or null with no bar shown.
+ */
+function placeAll(known: Box[] | null): Box[] | null {
   const containers = [...document.querySelectorAll<HTMLElement>(CONTAINER)].filter(
     (c) => c.querySelector(BAR) !== null,
   );
-  if (containers.length === 0) return;
-  const obstacles = visibleObstacles();
+  if (containers.length === 0) return null;
+  const obstacles = known ?? visibleObstacles();
   for (const container of containers) {
     const bars = [...container.querySelectorAll<HTMLElement>(BAR)];
     const height = bars.reduce((sum, bar) => sum + bar.offsetHeight + 2 * BAR_PADDING_PX, 0);
@@ -85,7 +89,11 @@ function placeAll() {
       container.style.bottom = 'auto';
     }
   }
+  return obstacles;
 }
+
+/** Whether a change or an event touches only the bars: the page under them is as measured. */
+const onlyBars = (target: EventTarget | Node | null) => target instanceof Element && inSnack(target);
 
 let users = 0;
 let stopPlacer: (() => void) | null = null;
@@ -102,21 +110,28 @@ export function startSnackPlacer(): () => void {
     // Live, so asking it costs nothing: with no bar shown, a scrolling list or a page being built
     // schedules no frame and no scan of the page.
     const bars = document.getElementsByClassName(BAR.slice(1));
-    const schedule = () => {
+    // A bar's own entrance and exit change it every frame; what it must leave uncovered is
+    // measured again (a walk of the whole page) only once something else has changed.
+    let measured: Box[] | null = null;
+    const schedule = (pageChanged: boolean) => {
+      if (pageChanged) measured = null;
       if (frame || bars.length === 0) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        placeAll();
+        measured = placeAll(measured);
       });
     };
-    const observer = new MutationObserver(schedule);
+    const observer = new MutationObserver((records) =>
+      schedule(records.some((record) => !onlyBars(record.target))),
+    );
     observer.observe(document.body, { childList: true, subtree: true, attributes: true });
     const events = ['scroll', 'resize', 'transitionend', 'animationend'] as const;
-    for (const type of events) window.addEventListener(type, schedule, { capture: true, passive: true });
-    schedule();
+    const onEvent = (event: Event) => schedule(!onlyBars(event.target));
+    for (const type of events) window.addEventListener(type, onEvent, { capture: true, passive: true });
+    schedule(true);
     stopPlacer = () => {
       observer.disconnect();
-      for (const type of events) window.removeEventListener(type, schedule, { capture: true });
+      for (const type of events) window.removeEventListener(type, onEvent, { capture: true });
       if (frame) cancelAnimationFrame(frame);
     };
   }

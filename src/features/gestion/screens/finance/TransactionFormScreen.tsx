@@ -7,7 +7,8 @@ import SouthWest from '@mui/icons-material/SouthWest';
 import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { useCallback, useId, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useId, useState, type ReactNode } from 'react';
+import { useMountedRef } from '@/core/utils/useMountedRef';
 import { useStableCallback } from '../../design/sameData';
 import type { FinanceApi } from '../../api/financeApi';
 import { moneyMoved } from '../../api/financeKeys';
@@ -25,7 +26,7 @@ import { useToast } from '../../design/finance/useToast';
 import { todayIso } from '../../design/financeVocabulary';
 import { usePalette } from '../../design/paletteContext';
 import { useFinanceRead } from '../../design/scopes';
-import { useSectionLoad, useSectionWrite } from '../../design/sectionData';
+import { useSectionLoad, useSectionWrite, type WriteResult } from '../../design/sectionData';
 import { AccountSelect } from './AccountSelect';
 import { CategoryChips, ExpenseTypeChips } from './CategoryChips';
 import { fieldOrCode, formBannerText, FORM_FOOTNOTE } from './financeFailures';
@@ -39,6 +40,18 @@ export const EARLIEST_DATE = '2000-01-01';
 /** The accounts a hand entry can go to: the wallet's account feeds itself. */
 export async function handKeptAccounts(api: FinanceApi): Promise<Account[]> {
   return (await api.accounts()).accounts.filter((a) => a.linkedTo === null);
+}
+
+/** Resolves in a task of its own, after what the current one has left to do. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** Records one income or one expense in a hand-kept account; closes with true once recorded. */
@@ -58,6 +71,7 @@ export function TransactionFormScreen({
   const palette = usePalette();
   const store = useFinanceRead();
   const toast = useToast();
+  const mounted = useMountedRef();
   const [kind, setKind] = useState<EntryKind>(initialKind);
   const [amount, setAmount] = useState('');
   const [counterparty, setCounterparty] = useState('');
@@ -133,6 +147,7 @@ export function TransactionFormScreen({
   };
 
   const submit = async () => {
+    const pressed = document.activeElement;
     const required = validateAmountText(amount);
     setAmountRequired(required);
     const missingCategory = categoryId === null;
@@ -148,11 +163,24 @@ export function TransactionFormScreen({
     if (note.trim()) body.description = note.trim();
     if (counterparty.trim()) body.counterparty = counterparty.trim();
     if (kind === 'expense' && expenseType) body.expenseType = expenseType;
-    const result = await write.run(
-      (idempotencyKey) => store.api.createTransaction({ ...body, idempotencyKey }),
-      { changes: moneyMoved(selectedAccount) },
-    );
+    // The form's busy look is drawn as a transition: the answer usually comes within the press,
+    // and the page then closes without the whole form having been drawn busy first.
+    let pending: Promise<WriteResult<unknown>> | undefined;
+    startTransition(() => {
+      pending = write.run((idempotencyKey) => store.api.createTransaction({ ...body, idempotencyKey }), {
+        changes: moneyMoved(selectedAccount),
+      });
+    });
+    if (!pending) return;
+    const result = await pending;
     if (result.status !== 'done') return;
+    // The pressed button lets go of the focus now: taken away with the page, it would make the
+    // browser restyle the home shown again in the middle of the page's removal.
+    if (pressed instanceof HTMLElement && document.activeElement === pressed) pressed.blur();
+    // The page closes in a task of its own, so that the write and the home shown again do not
+    // make one long task together.
+    await nextTask();
+    if (!mounted.current) return;
     onClose(true);
     toast(kind === 'expense' ? 'Dépense enregistrée.' : 'Revenu enregistré.', { afterPaint: true });
   };

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoCall, demoServer, renderSection } from '@/test/gestionDemo';
 import { addDemoAccount, demoBalanceOf, refusal, watchDemo } from '@/test/gestionFinance';
@@ -140,6 +140,41 @@ describe('income and expense form', () => {
     expect(await screen.findByText('Dépense enregistrée.')).toBeInTheDocument();
   });
 
+  it('shows it is saving while the server takes its time, sends once, then closes and confirms', async () => {
+    const server = demoServer();
+    addDemoAccount(server);
+    const watch = watchDemo(server);
+    const bodies = () => watch.bodies('POST', 'transactions');
+    let release = () => {};
+    watch.through(async (request, next) => {
+      if (request.method === 'POST') await new Promise<void>((resolve) => (release = resolve));
+      return next(request);
+    });
+    const onClose = vi.fn();
+    await renderSection(
+      <TransactionFormScreen kind="expense" onClose={onClose} onCreateAccount={async () => undefined} />,
+      { server },
+    );
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Transport' }));
+    await user.type(screen.getByLabelText('Montant'), '700');
+    await user.click(await screen.findByRole('button', { name: 'Enregistrer la dépense' }));
+    const busy = await screen.findByRole('button', { name: 'Enregistrer la dépense, en cours' });
+    expect(busy).toBeDisabled();
+    expect(busy).toHaveAttribute('aria-busy', 'true');
+    expect(
+      screen.getByRole('group', { name: 'Type d’opération' }).querySelectorAll(':disabled'),
+    ).toHaveLength(2);
+    // A press on the disabled button, as a stray tap would reach it.
+    fireEvent.click(busy);
+    expect(onClose).not.toHaveBeenCalled();
+    release();
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(bodies()).toHaveLength(1);
+    expect(await screen.findByText('Dépense enregistrée.')).toBeInTheDocument();
+  });
+
   it('shows the server’s refusal of an amount under the amount, keeps the inputs and resends the same key', async () => {
     const server = demoServer();
     addDemoAccount(server);
@@ -155,6 +190,8 @@ describe('income and expense form', () => {
     await user.click(screen.getByRole('button', { name: 'Enregistrer le revenu' }));
     expect(await screen.findByText('Le montant doit être supérieur à zéro.')).toHaveClass('Mui-error');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    // Refused, the form stays: the button pressed keeps the focus for a retry.
+    expect(screen.getByRole('button', { name: 'Enregistrer le revenu' })).toHaveFocus();
     await user.click(screen.getByRole('button', { name: 'Enregistrer le revenu' }));
     await waitFor(() => expect(bodies()).toHaveLength(2));
     expect(bodies()[0].idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
