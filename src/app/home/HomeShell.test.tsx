@@ -159,40 +159,38 @@ describe('HomeShell', () => {
   it('keeps every hidden tab inert and out of the accessibility tree, each tab under its own title bar', async () => {
     await renderShell('/history');
     const [dashboard, history, cards, profile] = panels();
-    const hiddenOnes = () => panels().filter((panel) => panel.hasAttribute('inert'));
+    const inertOnes = () => panels().filter((panel) => panel.hasAttribute('inert'));
     for (const panel of [dashboard, cards, profile]) {
       expect(panel).toHaveAttribute('hidden');
       expect(panel).toHaveAttribute('aria-hidden', 'true');
     }
-    expect(hiddenOnes()).toEqual([dashboard, cards, profile]);
+    // Drawn hidden, a tab is inert from the start.
+    expect(inertOnes()).toEqual([dashboard, cards, profile]);
     expect(history).not.toHaveAttribute('aria-hidden');
     expect(within(history!).getByRole('heading', { level: 1 })).toHaveTextContent('Historique');
 
     fireEvent.click(tab('Accueil'));
-    expect(hiddenOnes()).toEqual([history, cards, profile]);
     expect(history).toHaveAttribute('aria-hidden', 'true');
     expect(dashboard).not.toHaveAttribute('hidden');
+    expect(dashboard).not.toHaveAttribute('aria-hidden');
     expect(within(dashboard!).queryByRole('heading', { level: 1 })).not.toBeInTheDocument();
+    // The tap's own frame leaves `inert` as it was; the frame after, it follows the selection.
+    expect(inertOnes()).toEqual([dashboard, cards, profile]);
+    await waitFor(() => expect(inertOnes()).toEqual([history, cards, profile]));
   });
 
-  it('lets a hidden tab rest once its content is laid out, and again after each change to it', async () => {
+  it('gives `inert` the last selection when tabs are switched faster than the frames', async () => {
     await renderShell('/home');
-    await screen.findByText('Détails du profil');
-    const [dashboard, , , profile] = panels();
-    // The shown tab never rests.
-    expect(dashboard).not.toHaveAttribute('data-rested');
-    // Built after the first frame, the settings tab rests on the frame after.
-    await waitFor(() => expect(profile).toHaveAttribute('data-rested'));
-
-    const content = profile!.lastElementChild!.firstElementChild!;
-    act(() => content.append(document.createElement('p')));
-    await waitFor(() => expect(profile).not.toHaveAttribute('data-rested'));
-    await waitFor(() => expect(profile).toHaveAttribute('data-rested'));
-
-    // A tab left rests at once: it was laid out while shown.
+    const [dashboard, history, cards, profile] = panels();
+    const inertOnes = () => panels().filter((panel) => panel.hasAttribute('inert'));
+    fireEvent.click(tab('Historique'));
+    fireEvent.click(tab('Accueil'));
     fireEvent.click(tab('Réglages'));
+    await waitFor(() => expect(inertOnes()).toEqual([dashboard, history, cards]));
+    // Nothing left pending changes it afterwards.
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20))));
+    expect(inertOnes()).toEqual([dashboard, history, cards]);
     expect(profile).not.toHaveAttribute('hidden');
-    expect(dashboard).toHaveAttribute('data-rested');
   });
 
   it('builds the cards tab while hidden once its code is there', async () => {

@@ -296,9 +296,9 @@ interface HomeTabPanelProps {
  *
  * A hidden tab is not taken out of the layout (`display: none` made its whole content be styled
  * and laid out again in the frame of the tap that shows it, and dropped its scroll offset): it
- * lies behind the shown one, out of the accessibility tree, and once laid out its content is
- * skipped (`content-visibility: hidden`: not drawn, not focusable, its layout kept), so showing it
- * again only paints it. See `useRestingPanel`.
+ * lies behind the shown one, in its own layer, out of the accessibility tree and inert. Nothing
+ * inside a panel is restyled or painted again by a switch: `content-visibility: hidden` on the
+ * hidden ones restyled the whole content of the one shown again, and had it painted anew.
  */
 const HomeTabPanel = memo(function HomeTabPanel({
   tab,
@@ -313,7 +313,7 @@ const HomeTabPanel = memo(function HomeTabPanel({
   onPanelScroll,
   stopRestoring,
 }: HomeTabPanelProps) {
-  const panel = useRestingPanel(active);
+  const panel = useInertAfterPaint(active);
   return (
     <Box
       ref={panel}
@@ -322,7 +322,6 @@ const HomeTabPanel = memo(function HomeTabPanel({
       aria-labelledby={tabId(idPrefix, tab)}
       hidden={!active}
       aria-hidden={!active || undefined}
-      inert={!active}
       sx={PANEL_SX}
     >
       {built && appBar}
@@ -342,51 +341,29 @@ const HomeTabPanel = memo(function HomeTabPanel({
   );
 });
 
-/** Set on a hidden panel whose content is laid out as it stands: the browser may skip it. */
-const RESTED = 'data-rested';
-
 /**
- * Lets the browser skip a hidden panel's content only once that content has been laid out: a tab
- * hidden as it leaves is at once; one built or changed while hidden (the tabs built after the first
- * frame, the cards screen arriving later, a list read again) is drawn behind the shown tab for one
- * frame first. Its content skipped from the start, a tab would be styled and laid out whole in the
- * frame of the tap that first shows it.
+ * Makes a hidden panel inert, and the shown one not, from the frame after the switch on: `inert`
+ * restyles the whole content of the panel it is set on or taken from, work the frame showing the
+ * tap's result need not wait for. A panel first drawn hidden is inert at once. For that one frame
+ * the tab just shown does not take input yet: no finger or key comes back that fast.
  */
-function useRestingPanel(active: boolean): RefObject<HTMLDivElement | null> {
+function useInertAfterPaint(active: boolean): RefObject<HTMLDivElement | null> {
   const ref = useRef<HTMLDivElement>(null);
+  const drawn = useRef(false);
   useLayoutEffect(() => {
     const panel = ref.current;
     if (!panel) return;
-    // Only a hidden panel rests (see the panel's styles).
-    if (active) return;
-    // Leaving the screen, the panel is laid out as it is.
-    panel.setAttribute(RESTED, '');
-    let frame: number | null = null;
+    const apply = () => panel.toggleAttribute('inert', !active);
+    if (!drawn.current) {
+      drawn.current = true;
+      apply();
+      return;
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const cancel = () => {
-      if (frame !== null) cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      frame = null;
-    };
-    // After the frame that lays out the last change: each change starts the wait again.
-    const restLater = () => {
-      cancel();
-      frame = requestAnimationFrame(() => {
-        frame = null;
-        timer = setTimeout(() => panel.setAttribute(RESTED, ''));
-      });
-    };
-    if (typeof MutationObserver === 'undefined') return;
-    const observer = new MutationObserver((records) => {
-      // The panel's own states (hidden, resting) change nothing inside it.
-      if (records.every((record) => record.target === panel && record.type === 'attributes')) return;
-      panel.removeAttribute(RESTED);
-      restLater();
-    });
-    observer.observe(panel, { subtree: true, childList: true, characterData: true, attributes: true });
+    const frame = requestAnimationFrame(() => (timer = setTimeout(apply)));
     return () => {
-      observer.disconnect();
-      cancel();
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [active]);
   return ref;
@@ -400,9 +377,11 @@ const PANEL_SX = {
   // The shown tab lies over the hidden ones and hides them.
   zIndex: 1,
   bgcolor: 'background.default',
+  // Each panel keeps its own layer, painted when its content changes: a switch then only puts
+  // another layer on top. Not a transform: that would make the panel the box of what is fixed in it.
+  willChange: 'opacity',
   // Overrides the hidden attribute's display: none, see above.
   '&[hidden]': { display: 'flex', zIndex: 0 },
-  [`&[hidden][${RESTED}]`]: { contentVisibility: 'hidden' },
 } as const;
 
 const SCROLLER_SX = {
