@@ -47,6 +47,16 @@ async function renderShell(path: string) {
 }
 
 describe('HomeShell', () => {
+  // First of the file: no tab switch before it has loaded the cards screen's code.
+  it('loads the cards screen’s code once the home is left alone, without a tap on the tab', async () => {
+    expect(CardsScreen.ready).toBe(false);
+    await renderShell('/home');
+    await waitFor(() => expect(CardsScreen.ready).toBe(true));
+    const cards = panels()[2]!;
+    await waitFor(() => expect(cards).toHaveTextContent('Créer une carte virtuelle'));
+    expect(cards).toHaveAttribute('hidden');
+  });
+
   it('opens "/home" on the dashboard, without title bar', async () => {
     await renderShell('/home');
     expect(tab('Accueil')).toHaveAttribute('aria-selected', 'true');

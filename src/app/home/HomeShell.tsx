@@ -173,8 +173,9 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
       setIndex(tab);
     };
     // The current tab stays up while the cards screen's code comes; a failed load shows the tab
-    // with its retry.
-    if (tab === CARDS_TAB && !CardsScreen.ready) void CardsScreen.load().then(show, show);
+    // with its retry. The load starts after the tap's own task: starting it adds the chunks'
+    // elements to the page, which the frame answering the tap need not wait for.
+    if (tab === CARDS_TAB && !CardsScreen.ready) setTimeout(() => void CardsScreen.load().then(show, show));
     else show();
   }, []);
 
