@@ -1,5 +1,3 @@
-import { sharedRules } from '../components/sharedClass';
-
 /** As the buttons' own ripple: it grows for 550 ms, and fades for as long once released. */
 const DURATION_MS = 550;
 /** A touch waits this long before its ripple starts, so that a scroll does not flash one. */
@@ -15,6 +13,22 @@ const CSS = `
 @keyframes orv-ripple-out{0%{opacity:1}100%{opacity:0}}
 @media (prefers-reduced-motion:reduce){.orv-ripple,.orv-ripple.orv-leaving>span{animation:none}}
 `;
+
+let sheet: HTMLStyleElement | null = null;
+
+/**
+ * The ripple's rules, written into the page once, as soon as this module loads: a rule added
+ * while the page is shown (at the first press) restyles the whole page. Put back if it was taken
+ * out of the page.
+ */
+function writeRules(): void {
+  if (typeof document === 'undefined' || sheet?.isConnected) return;
+  sheet = document.createElement('style');
+  sheet.dataset.shared = 'tap-ripple';
+  sheet.textContent = CSS;
+  document.head.appendChild(sheet);
+}
+writeRules();
 
 /** What ends a press: the ripple fades from then on. */
 const RELEASES = ['pointerup', 'pointercancel', 'pointerleave', 'dragleave', 'contextmenu'] as const;
@@ -62,7 +76,7 @@ export function startTapRipple(event: {
   readonly pointerType: string;
 }): void {
   if (event.button !== 0) return;
-  sharedRules('tap-ripple', CSS);
+  writeRules();
   const host = event.currentTarget;
   const { clientX, clientY } = event;
   let ripple: HTMLElement | null = null;
