@@ -212,6 +212,25 @@ describe('HomeShell', () => {
     expect(tab('Accueil')).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('shows a ripple in the tab tapped, with the switch, then takes it away', async () => {
+    await renderShell('/home');
+    const history = tab('Historique');
+    const ripples = () => history.querySelectorAll('.orv-ripple').length;
+    // The DOM here has no PointerEvent: a mouse event of the pointer's type stands in for one.
+    const pointer = (type: string) =>
+      act(() => {
+        const event = new MouseEvent(type, { bubbles: true, button: 0, clientX: 5, clientY: 5 });
+        history.dispatchEvent(Object.assign(event, { pointerType: 'touch' }));
+      });
+    pointer('pointerdown');
+    pointer('pointerup');
+    expect(ripples()).toBe(0);
+    fireEvent.click(history);
+    expect(ripples()).toBe(1);
+    expect(history).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => expect(ripples()).toBe(0));
+  });
+
   it('moves between tabs with the arrow keys', async () => {
     await renderShell('/home');
     fireEvent.keyDown(tab('Accueil'), { key: 'ArrowRight' });
