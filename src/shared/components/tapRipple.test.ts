@@ -17,9 +17,11 @@ function pointer(host: HTMLElement, type: string, pointerType: string) {
 }
 
 function press(host: HTMLElement, pointerType: string, withClick: boolean) {
-  host.addEventListener('pointerdown', (event) => startTapRipple(event as PointerEvent, { withClick }), {
-    once: true,
-  });
+  const start = (event: Event) => {
+    const { clientX, clientY, button } = event as MouseEvent;
+    startTapRipple({ currentTarget: host, clientX, clientY, button, pointerType }, { withClick });
+  };
+  host.addEventListener('pointerdown', start, { once: true });
   pointer(host, 'pointerdown', pointerType);
 }
 
