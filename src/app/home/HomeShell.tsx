@@ -168,9 +168,16 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
     if (tab === indexRef.current) return;
     const show = () => {
       if (wanted.current !== tab) return;
-      // A tab left before the others were built stays built: it keeps its state.
-      setAllTabsBuilt(true);
-      setIndex(tab);
+      const apply = () => {
+        // A tab left before the others were built stays built: it keeps its state.
+        setAllTabsBuilt(true);
+        setIndex(tab);
+      };
+      // A tab with nothing drawn yet (the cards screen whose code has just come, the tabs before
+      // they are built) is drawn in a transition, the current tab staying up meanwhile: drawn in
+      // the tap's own task, its whole content would hold up the frame answering the tap.
+      if (panels.current[tab]?.firstElementChild?.childElementCount) apply();
+      else startTransition(apply);
     };
     // The current tab stays up while the cards screen's code comes; a failed load shows the tab
     // with its retry. The load starts after the tap's own task: starting it adds the chunks'
