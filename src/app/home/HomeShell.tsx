@@ -134,6 +134,7 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
 
   useLayoutEffect(() => {
     indexRef.current = index;
+    drawing.current = false;
   }, [index]);
 
   // After the frame that shows the tab, not in the commit: reading or writing a just-shown panel's
@@ -163,9 +164,15 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
   // The tab last asked for: a tab whose code is still coming is shown once it is there, unless
   // another was asked for meanwhile.
   const wanted = useRef(index);
+  /** Set while a tab is drawn in a transition, before it is shown. */
+  const drawing = useRef(false);
   const select = useCallback((tab: number) => {
     wanted.current = tab;
-    if (tab === indexRef.current) return;
+    if (tab === indexRef.current) {
+      // Back to the tab shown while another is still being drawn: that one is not shown.
+      if (drawing.current) setIndex(tab);
+      return;
+    }
     const show = () => {
       if (wanted.current !== tab) return;
       const apply = () => {
@@ -177,7 +184,10 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
       // they are built) is drawn in a transition, the current tab staying up meanwhile: drawn in
       // the tap's own task, its whole content would hold up the frame answering the tap.
       if (panels.current[tab]?.firstElementChild?.childElementCount) apply();
-      else startTransition(apply);
+      else {
+        drawing.current = true;
+        startTransition(apply);
+      }
     };
     // The current tab stays up while the cards screen's code comes; a failed load shows the tab
     // with its retry. The load starts after the tap's own task: starting it adds the chunks'
