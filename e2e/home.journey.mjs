@@ -146,9 +146,24 @@ journey(
       await page.getByRole('tab', { name: tab }).click();
       await page.getByRole('heading', { level: 1, name: tab }).waitFor();
       assert.equal(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected'), 'true');
-      // The panel stays laid out behind the shown one; its content is not drawn.
-      assert.equal(await dashboard(page).isHidden(), true, `the dashboard is hidden behind "${tab}"`);
+      // The panel stays laid out behind the shown one, covered by it, and takes no input.
+      const covered = await panel.evaluate((hidden) => {
+        const box = hidden.getBoundingClientRect();
+        return !hidden.contains(
+          document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2),
+        );
+      });
+      assert.ok(covered, `the dashboard is hidden behind "${tab}"`);
       assert.equal(await panel.getAttribute('aria-hidden'), 'true');
+      await panel.evaluate(
+        (hidden) =>
+          hidden.hasAttribute('inert') ||
+          new Promise((done) => {
+            new MutationObserver(
+              (_, observer) => hidden.hasAttribute('inert') && (observer.disconnect(), done(true)),
+            ).observe(hidden, { attributes: true, attributeFilter: ['inert'] });
+          }),
+      );
       assert.equal(path(), '/home');
       // Only the history's bar carries the spending analysis.
       const analysis = page.getByRole('button', { name: 'Analyse des dépenses' });

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { startTransition, useEffect, useState } from 'react';
 import { useProvider } from '../../core/providers/hooks';
+import { loadInBackground } from '../../core/loading/installChunkLoader';
 import { whenQuiet } from '../../core/loading/quietMoment';
 import { lazyPart } from '../../shared/widgets/lazyPart';
 import { failureSaying } from '../../shared/widgets/PartFailure';
@@ -9,8 +10,8 @@ import { cardListsRereadProvider } from '../../state/cards/cardsProviders';
 import { useHomeTabShown } from './HomeTabActivity';
 
 /**
- * The cards screen's code comes after the home's (in the background once idle, or with the tab's
- * first showing: the shell waits for it before switching, see `HomeShell`).
+ * The cards screen's code comes after the home's (in the background at the first quiet moment,
+ * or with the tab's first showing: the shell waits for it before switching, see `HomeShell`).
  */
 export const CardsScreen = lazyPart(
   async () => (await import('../../features/cards/presentation/CardsScreen')).CardsScreen,
@@ -53,6 +54,12 @@ export function CardsTab() {
   useEffect(() => {
     if (built) return;
     let waiting = true;
+    // The code itself comes at the first quiet moment after the home is there, not at the end of
+    // the background loads: the tab is one tap away, and a first showing that fetched it would
+    // wait for the network and run the fetch's own work in the tap.
+    whenQuiet(() => {
+      if (waiting) void loadInBackground(() => CardsScreen.load());
+    });
     const stop = CardsScreen.onReady(() =>
       whenQuiet(() => {
         if (waiting) startTransition(() => setBuilt(true));

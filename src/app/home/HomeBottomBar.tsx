@@ -3,8 +3,10 @@ import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { useTr } from '@/core/i18n/useTr';
+import { writePageRules } from '@/shared/components/pageRules';
+import { startTapRipple } from '@/shared/components/tapRipple';
 import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 
@@ -126,28 +128,35 @@ export function HomeBottomBar({ idPrefix, items, selected, onSelect, onQr }: Hom
           {items.slice(half).map((entry, index) => item(entry, half + index))}
         </Box>
       </Box>
-      <ButtonBase
-        aria-label="QR Code"
-        onClick={onQr}
-        sx={{
-          position: 'absolute',
-          top: -QR_BUTTON_SIZE / 2,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          width: QR_BUTTON_SIZE,
-          height: QR_BUTTON_SIZE,
-          borderRadius: '50%',
-          bgcolor: AppColors.brandGreen,
-          color: AppColors.white,
-          boxShadow: `0 6px 16px rgba(16, 185, 129, 0.35)`,
-          '&:hover': { bgcolor: '#0EA371' },
-        }}
-      >
-        <QrCodeScannerIcon aria-hidden />
-      </ButtonBase>
+      <QrButton onQr={onQr} />
     </Box>
   );
 }
+
+/** The QR button docked in the bar's notch; a tab switch leaves it as it is. */
+const QrButton = memo(function QrButton({ onQr }: { readonly onQr: () => void }) {
+  return (
+    <ButtonBase
+      aria-label="QR Code"
+      onClick={onQr}
+      sx={{
+        position: 'absolute',
+        top: -QR_BUTTON_SIZE / 2,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        width: QR_BUTTON_SIZE,
+        height: QR_BUTTON_SIZE,
+        borderRadius: '50%',
+        bgcolor: AppColors.brandGreen,
+        color: AppColors.white,
+        boxShadow: `0 6px 16px rgba(16, 185, 129, 0.35)`,
+        '&:hover': { bgcolor: '#0EA371' },
+      }}
+    >
+      <QrCodeScannerIcon aria-hidden />
+    </ButtonBase>
+  );
+});
 
 interface BottomTabProps {
   readonly item: HomeTabItem;
@@ -160,7 +169,14 @@ interface BottomTabProps {
   readonly setButton: (index: number, button: HTMLButtonElement | null) => void;
 }
 
-/** One tab button. Memoised: a tab switch re-renders only the two buttons it changes. */
+/** Grown with the tap's click, the ripple is drawn in the frame that shows the tab. */
+const startRipple = (event: PointerEvent<HTMLButtonElement>) => startTapRipple(event, { withClick: true });
+
+/**
+ * One tab button: a plain button with classes written once and a ripple made only on a press, so
+ * that a tap runs no component's handlers but the selection's. Memoised: a tab switch re-renders
+ * only the two buttons it changes.
+ */
 const BottomTab = memo(function BottomTab({
   item: { label, icon: Icon },
   index,
@@ -172,43 +188,39 @@ const BottomTab = memo(function BottomTab({
 }: BottomTabProps) {
   const tr = useTr();
   return (
-    <ButtonBase
+    <button
       ref={(button: HTMLButtonElement | null) => setButton(index, button)}
+      type="button"
       role="tab"
       id={tabId(idPrefix, index)}
       aria-selected={active}
       aria-controls={tabPanelId(idPrefix, index)}
       tabIndex={tabStop ? 0 : -1}
+      className={active ? `${TAB} ${TAB_ACTIVE}` : TAB}
+      onPointerDown={startRipple}
       onClick={() => onSelect(index)}
-      sx={active ? TAB_SX_ACTIVE : TAB_SX}
     >
       <Icon aria-hidden sx={ICON_SX} />
-      <Box component="span" sx={active ? LABEL_SX_ACTIVE : LABEL_SX}>
-        {tr(label)}
-      </Box>
-    </ButtonBase>
+      <span className={LABEL}>{tr(label)}</span>
+    </button>
   );
 });
 
-const TAB_SX = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: '2px',
-  color: TextTones.grey,
-  fontFamily: 'inherit',
-  borderRadius: '12px',
-} as const;
-const TAB_SX_ACTIVE = { ...TAB_SX, color: TextTones.green } as const;
+const TAB = 'orv-home-tab';
+const TAB_ACTIVE = 'orv-home-tab-active';
+const LABEL = 'orv-home-tab-label';
 const ICON_SX = { fontSize: 24 } as const;
-const LABEL_SX = {
-  fontSize: rem(11),
-  fontWeight: 500,
-  maxWidth: '100%',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-} as const;
-const LABEL_SX_ACTIVE = { ...LABEL_SX, fontWeight: 700 } as const;
+
+// A button reset as the toolkit's own buttons are, with their colour transition. No outline of its
+// own: the focus ring is the app's `:focus-visible` one.
+writePageRules(
+  'home-tab',
+  `
+.${TAB}{flex:1;min-width:0;height:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;position:relative;box-sizing:border-box;margin:0;padding:0;border:0;border-radius:12px;background-color:transparent;color:${TextTones.grey};font-family:inherit;cursor:pointer;user-select:none;vertical-align:middle;text-decoration:none;appearance:none;-webkit-tap-highlight-color:transparent;transition-property:background-color,color,border-color,box-shadow;transition-duration:200ms;transition-timing-function:linear}
+.${TAB}.${TAB_ACTIVE}{color:${TextTones.green}}
+.${TAB}::-moz-focus-inner{border-style:none}
+.${LABEL}{font-size:${rem(11)};font-weight:500;max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.${TAB_ACTIVE} .${LABEL}{font-weight:700}
+@media print{.${TAB}{print-color-adjust:exact}}
+`,
+);

@@ -47,6 +47,16 @@ async function renderShell(path: string) {
 }
 
 describe('HomeShell', () => {
+  // First of the file: no tab switch before it has loaded the cards screen's code.
+  it('loads the cards screen’s code once the home is left alone, without a tap on the tab', async () => {
+    expect(CardsScreen.ready).toBe(false);
+    await renderShell('/home');
+    await waitFor(() => expect(CardsScreen.ready).toBe(true));
+    const cards = panels()[2]!;
+    await waitFor(() => expect(cards).toHaveTextContent('Créer une carte virtuelle'));
+    expect(cards).toHaveAttribute('hidden');
+  });
+
   it('opens "/home" on the dashboard, without title bar', async () => {
     await renderShell('/home');
     expect(tab('Accueil')).toHaveAttribute('aria-selected', 'true');
@@ -159,40 +169,38 @@ describe('HomeShell', () => {
   it('keeps every hidden tab inert and out of the accessibility tree, each tab under its own title bar', async () => {
     await renderShell('/history');
     const [dashboard, history, cards, profile] = panels();
-    const hiddenOnes = () => panels().filter((panel) => panel.hasAttribute('inert'));
+    const inertOnes = () => panels().filter((panel) => panel.hasAttribute('inert'));
     for (const panel of [dashboard, cards, profile]) {
       expect(panel).toHaveAttribute('hidden');
       expect(panel).toHaveAttribute('aria-hidden', 'true');
     }
-    expect(hiddenOnes()).toEqual([dashboard, cards, profile]);
+    // Drawn hidden, a tab is inert from the start.
+    expect(inertOnes()).toEqual([dashboard, cards, profile]);
     expect(history).not.toHaveAttribute('aria-hidden');
     expect(within(history!).getByRole('heading', { level: 1 })).toHaveTextContent('Historique');
 
     fireEvent.click(tab('Accueil'));
-    expect(hiddenOnes()).toEqual([history, cards, profile]);
     expect(history).toHaveAttribute('aria-hidden', 'true');
     expect(dashboard).not.toHaveAttribute('hidden');
+    expect(dashboard).not.toHaveAttribute('aria-hidden');
     expect(within(dashboard!).queryByRole('heading', { level: 1 })).not.toBeInTheDocument();
+    // The tap's own frame leaves `inert` as it was; the frame after, it follows the selection.
+    expect(inertOnes()).toEqual([dashboard, cards, profile]);
+    await waitFor(() => expect(inertOnes()).toEqual([history, cards, profile]));
   });
 
-  it('lets a hidden tab rest once its content is laid out, and again after each change to it', async () => {
+  it('gives `inert` the last selection when tabs are switched faster than the frames', async () => {
     await renderShell('/home');
-    await screen.findByText('Détails du profil');
-    const [dashboard, , , profile] = panels();
-    // The shown tab never rests.
-    expect(dashboard).not.toHaveAttribute('data-rested');
-    // Built after the first frame, the settings tab rests on the frame after.
-    await waitFor(() => expect(profile).toHaveAttribute('data-rested'));
-
-    const content = profile!.lastElementChild!.firstElementChild!;
-    act(() => content.append(document.createElement('p')));
-    await waitFor(() => expect(profile).not.toHaveAttribute('data-rested'));
-    await waitFor(() => expect(profile).toHaveAttribute('data-rested'));
-
-    // A tab left rests at once: it was laid out while shown.
+    const [dashboard, history, cards, profile] = panels();
+    const inertOnes = () => panels().filter((panel) => panel.hasAttribute('inert'));
+    fireEvent.click(tab('Historique'));
+    fireEvent.click(tab('Accueil'));
     fireEvent.click(tab('Réglages'));
+    await waitFor(() => expect(inertOnes()).toEqual([dashboard, history, cards]));
+    // Nothing left pending changes it afterwards.
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20))));
+    expect(inertOnes()).toEqual([dashboard, history, cards]);
     expect(profile).not.toHaveAttribute('hidden');
-    expect(dashboard).toHaveAttribute('data-rested');
   });
 
   it('builds the cards tab while hidden once its code is there', async () => {
@@ -202,6 +210,25 @@ describe('HomeShell', () => {
     await waitFor(() => expect(cards).toHaveTextContent('Créer une carte virtuelle'));
     expect(cards).toHaveAttribute('hidden');
     expect(tab('Accueil')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('shows a ripple in the tab tapped, with the switch, then takes it away', async () => {
+    await renderShell('/home');
+    const history = tab('Historique');
+    const ripples = () => history.querySelectorAll('.orv-ripple').length;
+    // The DOM here has no PointerEvent: a mouse event of the pointer's type stands in for one.
+    const pointer = (type: string) =>
+      act(() => {
+        const event = new MouseEvent(type, { bubbles: true, button: 0, clientX: 5, clientY: 5 });
+        history.dispatchEvent(Object.assign(event, { pointerType: 'touch' }));
+      });
+    pointer('pointerdown');
+    pointer('pointerup');
+    expect(ripples()).toBe(0);
+    fireEvent.click(history);
+    expect(ripples()).toBe(1);
+    expect(history).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => expect(ripples()).toBe(0));
   });
 
   it('moves between tabs with the arrow keys', async () => {

@@ -134,6 +134,7 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
 
   useLayoutEffect(() => {
     indexRef.current = index;
+    drawing.current = false;
   }, [index]);
 
   // After the frame that shows the tab, not in the commit: reading or writing a just-shown panel's
@@ -163,18 +164,35 @@ export function HomeShell({ initialIndex }: HomeShellProps) {
   // The tab last asked for: a tab whose code is still coming is shown once it is there, unless
   // another was asked for meanwhile.
   const wanted = useRef(index);
+  /** Set while a tab is drawn in a transition, before it is shown. */
+  const drawing = useRef(false);
   const select = useCallback((tab: number) => {
     wanted.current = tab;
-    if (tab === indexRef.current) return;
+    if (tab === indexRef.current) {
+      // Back to the tab shown while another is still being drawn: that one is not shown.
+      if (drawing.current) setIndex(tab);
+      return;
+    }
     const show = () => {
       if (wanted.current !== tab) return;
-      // A tab left before the others were built stays built: it keeps its state.
-      setAllTabsBuilt(true);
-      setIndex(tab);
+      const apply = () => {
+        // A tab left before the others were built stays built: it keeps its state.
+        setAllTabsBuilt(true);
+        setIndex(tab);
+      };
+      // A tab with nothing drawn yet (the cards screen whose code has just come, the tabs before
+      // they are built) is drawn in a transition, the current tab staying up meanwhile: drawn in
+      // the tap's own task, its whole content would hold up the frame answering the tap.
+      if (panels.current[tab]?.firstElementChild?.childElementCount) apply();
+      else {
+        drawing.current = true;
+        startTransition(apply);
+      }
     };
     // The current tab stays up while the cards screen's code comes; a failed load shows the tab
-    // with its retry.
-    if (tab === CARDS_TAB && !CardsScreen.ready) void CardsScreen.load().then(show, show);
+    // with its retry. The load starts after the tap's own task: starting it adds the chunks'
+    // elements to the page, which the frame answering the tap need not wait for.
+    if (tab === CARDS_TAB && !CardsScreen.ready) setTimeout(() => void CardsScreen.load().then(show, show));
     else show();
   }, []);
 
@@ -296,9 +314,9 @@ interface HomeTabPanelProps {
  *
  * A hidden tab is not taken out of the layout (`display: none` made its whole content be styled
  * and laid out again in the frame of the tap that shows it, and dropped its scroll offset): it
- * lies behind the shown one, out of the accessibility tree, and once laid out its content is
- * skipped (`content-visibility: hidden`: not drawn, not focusable, its layout kept), so showing it
- * again only paints it. See `useRestingPanel`.
+ * lies behind the shown one, in its own layer, out of the accessibility tree and inert. Nothing
+ * inside a panel is restyled or painted again by a switch: `content-visibility: hidden` on the
+ * hidden ones restyled the whole content of the one shown again, and had it painted anew.
  */
 const HomeTabPanel = memo(function HomeTabPanel({
   tab,
@@ -313,7 +331,7 @@ const HomeTabPanel = memo(function HomeTabPanel({
   onPanelScroll,
   stopRestoring,
 }: HomeTabPanelProps) {
-  const panel = useRestingPanel(active);
+  const panel = useInertAfterPaint(active);
   return (
     <Box
       ref={panel}
@@ -322,7 +340,6 @@ const HomeTabPanel = memo(function HomeTabPanel({
       aria-labelledby={tabId(idPrefix, tab)}
       hidden={!active}
       aria-hidden={!active || undefined}
-      inert={!active}
       sx={PANEL_SX}
     >
       {built && appBar}
@@ -342,51 +359,29 @@ const HomeTabPanel = memo(function HomeTabPanel({
   );
 });
 
-/** Set on a hidden panel whose content is laid out as it stands: the browser may skip it. */
-const RESTED = 'data-rested';
-
 /**
- * Lets the browser skip a hidden panel's content only once that content has been laid out: a tab
- * hidden as it leaves is at once; one built or changed while hidden (the tabs built after the first
- * frame, the cards screen arriving later, a list read again) is drawn behind the shown tab for one
- * frame first. Its content skipped from the start, a tab would be styled and laid out whole in the
- * frame of the tap that first shows it.
+ * Makes a hidden panel inert, and the shown one not, from the frame after the switch on: `inert`
+ * restyles the whole content of the panel it is set on or taken from, work the frame showing the
+ * tap's result need not wait for. A panel first drawn hidden is inert at once. For that one frame
+ * the tab just shown does not take input yet: no finger or key comes back that fast.
  */
-function useRestingPanel(active: boolean): RefObject<HTMLDivElement | null> {
+function useInertAfterPaint(active: boolean): RefObject<HTMLDivElement | null> {
   const ref = useRef<HTMLDivElement>(null);
+  const drawn = useRef(false);
   useLayoutEffect(() => {
     const panel = ref.current;
     if (!panel) return;
-    // Only a hidden panel rests (see the panel's styles).
-    if (active) return;
-    // Leaving the screen, the panel is laid out as it is.
-    panel.setAttribute(RESTED, '');
-    let frame: number | null = null;
+    const apply = () => panel.toggleAttribute('inert', !active);
+    if (!drawn.current) {
+      drawn.current = true;
+      apply();
+      return;
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const cancel = () => {
-      if (frame !== null) cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      frame = null;
-    };
-    // After the frame that lays out the last change: each change starts the wait again.
-    const restLater = () => {
-      cancel();
-      frame = requestAnimationFrame(() => {
-        frame = null;
-        timer = setTimeout(() => panel.setAttribute(RESTED, ''));
-      });
-    };
-    if (typeof MutationObserver === 'undefined') return;
-    const observer = new MutationObserver((records) => {
-      // The panel's own states (hidden, resting) change nothing inside it.
-      if (records.every((record) => record.target === panel && record.type === 'attributes')) return;
-      panel.removeAttribute(RESTED);
-      restLater();
-    });
-    observer.observe(panel, { subtree: true, childList: true, characterData: true, attributes: true });
+    const frame = requestAnimationFrame(() => (timer = setTimeout(apply)));
     return () => {
-      observer.disconnect();
-      cancel();
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [active]);
   return ref;
@@ -400,9 +395,11 @@ const PANEL_SX = {
   // The shown tab lies over the hidden ones and hides them.
   zIndex: 1,
   bgcolor: 'background.default',
+  // Each panel keeps its own layer, painted when its content changes: a switch then only puts
+  // another layer on top. Not a transform: that would make the panel the box of what is fixed in it.
+  willChange: 'opacity',
   // Overrides the hidden attribute's display: none, see above.
   '&[hidden]': { display: 'flex', zIndex: 0 },
-  [`&[hidden][${RESTED}]`]: { contentVisibility: 'hidden' },
 } as const;
 
 const SCROLLER_SX = {

@@ -7,7 +7,7 @@ import type { Palette } from '../palette';
 import { usePalette } from '../paletteContext';
 import { useAuth } from '../scopes';
 import { sharedRules } from '../components/sharedClass';
-import { startTapRipple } from './tapRipple';
+import { startTapRipple } from '@/shared/components/tapRipple';
 import { TransactionIcon } from './TransactionIcon';
 
 /** An operation's amount colour: muted once cancelled, green when it comes in. */

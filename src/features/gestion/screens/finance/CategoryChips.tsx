@@ -6,7 +6,7 @@ import { memo, useMemo, useState, type ReactNode } from 'react';
 import type { Category } from '../../api/financeModels';
 import { illustrationUrl } from '../../design/components/Illustration';
 import { categoryIcon } from '../../design/finance/categoryIcons';
-import { startTapRipple } from '../../design/finance/tapRipple';
+import { startTapRipple } from '@/shared/components/tapRipple';
 import { categoryIllustration } from '../../design/financeVocabulary';
 import type { Palette } from '../../design/palette';
 import { usePalette } from '../../design/paletteContext';

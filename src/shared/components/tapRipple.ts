@@ -1,9 +1,11 @@
-import { sharedRules } from '../components/sharedClass';
+import { writePageRules } from './pageRules';
 
 /** As the buttons' own ripple: it grows for 550 ms, and fades for as long once released. */
 const DURATION_MS = 550;
 /** A touch waits this long before its ripple starts, so that a scroll does not flash one. */
 const TOUCH_DELAY_MS = 80;
+/** How long a quick tap's ripple waits for the tap's click (`withClick`) before it shows anyway. */
+const CLICK_WAIT_MS = 100;
 const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 const CSS = `
@@ -15,6 +17,8 @@ const CSS = `
 @keyframes orv-ripple-out{0%{opacity:1}100%{opacity:0}}
 @media (prefers-reduced-motion:reduce){.orv-ripple,.orv-ripple.orv-leaving>span{animation:none}}
 `;
+
+writePageRules('tap-ripple', CSS);
 
 /** What ends a press: the ripple fades from then on. */
 const RELEASES = ['pointerup', 'pointercancel', 'pointerleave', 'dragleave', 'contextmenu'] as const;
@@ -49,20 +53,32 @@ function fade(ripple: HTMLElement): void {
   setTimeout(() => ripple.remove(), reducedMotion() ? 0 : DURATION_MS);
 }
 
+export interface TapRippleOptions {
+  /**
+   * A quick tap's ripple starts with the tap's click instead of at the release: drawn at the
+   * release, it would have the browser draw a frame of its own before dispatching the click, and
+   * what the click changes would wait for that frame.
+   */
+  readonly withClick?: boolean;
+}
+
 /**
  * The tap ripple of a plain `<button>` drawn by the hundred, without a ripple component mounted
  * in each: the ripple's elements exist only while it shows. Give it as the button's
  * `onPointerDown`; the button needs `position: relative`.
  */
-export function startTapRipple(event: {
-  readonly currentTarget: HTMLElement;
-  readonly clientX: number;
-  readonly clientY: number;
-  readonly button: number;
-  readonly pointerType: string;
-}): void {
+export function startTapRipple(
+  event: {
+    readonly currentTarget: HTMLElement;
+    readonly clientX: number;
+    readonly clientY: number;
+    readonly button: number;
+    readonly pointerType: string;
+  },
+  { withClick = false }: TapRippleOptions = {},
+): void {
   if (event.button !== 0) return;
-  sharedRules('tap-ripple', CSS);
+  writePageRules('tap-ripple', CSS);
   const host = event.currentTarget;
   const { clientX, clientY } = event;
   let ripple: HTMLElement | null = null;
@@ -76,6 +92,16 @@ export function startTapRipple(event: {
     clearTimeout(timer);
     // A quick tap still shows its ripple; a touch that became a scroll does not.
     if (end.type === 'pointercancel') return;
+    if (!withClick) return flash();
+    const onClick = () => {
+      host.removeEventListener('click', onClick);
+      clearTimeout(wait);
+      flash();
+    };
+    host.addEventListener('click', onClick);
+    const wait = setTimeout(onClick, CLICK_WAIT_MS);
+  }
+  function flash() {
     const shown = grow(host, clientX, clientY);
     setTimeout(() => fade(shown));
   }
