@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
+import { startTapRipple } from '@/shared/components/tapRipple';
 import type { SavingsGoal } from '../../api/savingsModels';
 import { Illustration, IllustrationBubble } from '../components/Illustration';
 import { sharedClass } from '../components/sharedClass';
@@ -187,7 +188,11 @@ export function GoalTile({
     last = `Épargné ${shown(goal.savedMinor, goal.currency)} · ${tail}`;
   }
   return (
+    // Its ripple is made on a press, not by a React state: a state change during the tap would
+    // start the goal page's drawing, made in slices, over again.
     <ButtonBase
+      disableRipple
+      onPointerDown={startTapRipple}
       onClick={onTap}
       className={TILE}
       style={{

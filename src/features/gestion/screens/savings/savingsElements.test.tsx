@@ -132,14 +132,25 @@ const exactly = (text: string | RegExp) =>
   });
 
 describe('the goal tile', () => {
-  it('shows the full tile of a seeded goal and masks its amounts when asked, without reloading', async () => {
+  it('shows the full tile of a seeded goal, a ripple while pressed, and masks its amounts when asked, without reloading', async () => {
     const goal = seeded('goal-voiture');
     const onTap = vi.fn();
     const { controller } = await renderSection(<GoalTile goal={goal} onTap={onTap} />);
     expect(exactly('Objectif : 1\u202f800\u202f000\u00a0FCFA')).toBeInTheDocument();
     expect(exactly(/^Épargné 300\u202f000\u00a0FCFA · échéance /)).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button'));
+    const tile = screen.getByRole('button');
+    // The DOM here has no PointerEvent: a mouse event of the pointer's type stands in for one.
+    const pointer = (type: string) =>
+      act(() => {
+        const event = new MouseEvent(type, { bubbles: true, button: 0, clientX: 10, clientY: 10 });
+        tile.dispatchEvent(Object.assign(event, { pointerType: 'mouse' }));
+      });
+    pointer('pointerdown');
+    expect(tile.querySelectorAll('.orv-ripple')).toHaveLength(1);
+    pointer('pointerup');
+    fireEvent.click(tile);
     expect(onTap).toHaveBeenCalled();
+    await vi.waitFor(() => expect(tile.querySelectorAll('.orv-ripple')).toHaveLength(0));
     await act(() => controller.updateSettings({ hideAmounts: true }));
     expect(exactly('Objectif : •••••\u00a0FCFA')).toBeInTheDocument();
   });

@@ -13,6 +13,7 @@ import { FitText } from '@/shared/widgets/FitText';
 import { argbCss } from '../../design/palette';
 import { useCardShadow, usePalette } from '../../design/paletteContext';
 import { PressTooltip } from './PressTooltip';
+import { startTapRipple } from '@/shared/components/tapRipple';
 
 type Icon = typeof SvgIcon;
 
@@ -37,7 +38,11 @@ function TabItem({
   const palette = usePalette();
   const Icon = selected ? tab.selectedIcon : tab.icon;
   return (
+    // Ripples made on a press, not by a React state: a state change during the tap would start the
+    // tab's drawing, made in slices, over again. Likewise for "Ajouter" and its sheet.
     <ButtonBase
+      disableRipple
+      onPointerDown={startTapRipple}
       aria-pressed={selected}
       onClick={() => onSelect(tab.index)}
       sx={{
@@ -97,6 +102,8 @@ export function MainNavBar({
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <PressTooltip title="Ajouter">
             <ButtonBase
+              disableRipple
+              onPointerDown={startTapRipple}
               aria-label="Ajouter"
               onClick={onAdd}
               sx={{

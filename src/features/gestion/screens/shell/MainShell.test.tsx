@@ -44,6 +44,22 @@ describe('MainShell', () => {
     expect(tab(0)).not.toHaveAttribute('aria-hidden');
   });
 
+  it.each(['Épargne', 'Ajouter'])('shows the ripple of a press on "%s" while it lasts', async (name) => {
+    await renderOnNavigator(<MainShell />, { server: demoBackendFor('usr_1', 'Awa Diallo') });
+    await screen.findByText('Solde global');
+    const control = screen.getByRole('button', { name });
+    // The DOM here has no PointerEvent: a mouse event of the pointer's type stands in for one.
+    const pointer = (type: string) =>
+      act(() => {
+        const event = new MouseEvent(type, { bubbles: true, button: 0, clientX: 10, clientY: 10 });
+        control.dispatchEvent(Object.assign(event, { pointerType: 'mouse' }));
+      });
+    pointer('pointerdown');
+    expect(control.querySelectorAll('.orv-ripple')).toHaveLength(1);
+    pointer('pointerup');
+    await vi.waitFor(() => expect(control.querySelectorAll('.orv-ripple')).toHaveLength(0));
+  });
+
   it('switches to the tab another screen asks for, and empties the request', async () => {
     const { tabRequest } = await renderOnNavigator(<MainShell />, {
       server: demoBackendFor('usr_1', 'Awa Diallo'),
