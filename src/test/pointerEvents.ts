@@ -16,3 +16,16 @@ export function stubPointerEvent({ pointerId = 0, pointerType = 'mouse' } = {}):
   }
   vi.stubGlobal('PointerEvent', TestPointerEvent);
 }
+
+/**
+ * Fires a pointer event of `pointerType` at `target`, with the primary button and a point inside
+ * it: a mouse event carrying the pointer's type, as jsdom has no PointerEvent of its own.
+ */
+export function firePointer(
+  target: Element,
+  type: string,
+  { pointerType = 'mouse', x = 5, y = 5 }: { pointerType?: string; x?: number; y?: number } = {},
+): void {
+  const event = new MouseEvent(type, { bubbles: true, button: 0, clientX: x, clientY: y });
+  target.dispatchEvent(Object.assign(event, { pointerType }));
+}

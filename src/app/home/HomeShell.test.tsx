@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { MockCardRepository } from '../../state/cards/mockCardRepository';
 import { renderHome } from '../../test/homeTestHarness';
 import { CardsScreen } from './CardsTab';
+import { firePointer } from '@/test/pointerEvents';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 /** All four panels, hidden ones included. */
@@ -216,12 +217,7 @@ describe('HomeShell', () => {
     await renderShell('/home');
     const history = tab('Historique');
     const ripples = () => history.querySelectorAll('.orv-ripple').length;
-    // The DOM here has no PointerEvent: a mouse event of the pointer's type stands in for one.
-    const pointer = (type: string) =>
-      act(() => {
-        const event = new MouseEvent(type, { bubbles: true, button: 0, clientX: 5, clientY: 5 });
-        history.dispatchEvent(Object.assign(event, { pointerType: 'touch' }));
-      });
+    const pointer = (type: string) => act(() => firePointer(history, type, { pointerType: 'touch' }));
     pointer('pointerdown');
     pointer('pointerup');
     expect(ripples()).toBe(0);

@@ -1,4 +1,5 @@
 import { startTapRipple } from './tapRipple';
+import { firePointer } from '@/test/pointerEvents';
 
 /** A plain button in the page, with the number of ripples showing in it. */
 function button() {
@@ -8,12 +9,8 @@ function button() {
   return { host, ripples: () => host.querySelectorAll('.orv-ripple').length };
 }
 
-// The DOM here has no PointerEvent: a mouse event of the pointer's type stands in for one.
 function pointer(host: HTMLElement, type: string, pointerType: string) {
-  const event = Object.assign(new MouseEvent(type, { bubbles: true, button: 0, clientX: 4, clientY: 4 }), {
-    pointerType,
-  });
-  host.dispatchEvent(event);
+  firePointer(host, type, { pointerType, x: 4, y: 4 });
 }
 
 function press(host: HTMLElement, pointerType: string, withClick: boolean) {

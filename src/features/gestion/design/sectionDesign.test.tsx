@@ -20,6 +20,7 @@ import {
 } from './financeVocabulary';
 import { cardShadowOf, Palette, parseHexColor } from './palette';
 import { buildTheme } from './theme';
+import { firePointer } from '@/test/pointerEvents';
 
 describe('the section’s palette and theme', () => {
   it('interpolates slot by slot, and keeps itself against another kind of extension', () => {
@@ -182,12 +183,7 @@ describe('the section’s components', () => {
     await renderSection(<TransactionTile transaction={t} onTap={onTap} />);
     const row = screen.getByRole('button', { name: /Boutique/ });
     const ripples = () => row.querySelectorAll('.orv-ripple').length;
-    // The DOM here has no PointerEvent: a mouse event of the pointer's type stands in for one.
-    const pointer = (type: string, pointerType: string) =>
-      act(() => {
-        const event = new MouseEvent(type, { bubbles: true, button: 0, clientX: 10, clientY: 10 });
-        row.dispatchEvent(Object.assign(event, { pointerType }));
-      });
+    const pointer = (type: string, pointerType: string) => act(() => firePointer(row, type, { pointerType }));
 
     pointer('pointerdown', 'mouse');
     expect(ripples()).toBe(1);

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Category } from '../../api/financeModels';
 import { buildTheme } from '../../design/theme';
 import { CategoryChips, ExpenseTypeChips } from './CategoryChips';
+import { firePointer } from '@/test/pointerEvents';
 
 const category = (id: string, name: string, icon: string | null) =>
   Category.fromJson({ id, name, icon, color: null });
@@ -57,13 +58,7 @@ describe('category chips', () => {
       ),
     );
     const chip = screen.getByRole('button', { name: 'Transport' });
-    // The DOM here has no PointerEvent: a mouse event of the pointer's type stands in for one.
-    const pointer = (type: string) =>
-      chip.dispatchEvent(
-        Object.assign(new MouseEvent(type, { bubbles: true, button: 0, clientX: 5, clientY: 5 }), {
-          pointerType: 'mouse',
-        }),
-      );
+    const pointer = (type: string) => firePointer(chip, type);
     pointer('pointerdown');
     expect(chip.querySelectorAll('.orv-ripple')).toHaveLength(1);
     pointer('pointerup');

@@ -8,6 +8,7 @@ import { goalAudience } from '../../design/savings/goalAudience';
 import { goalBadgeTone, goalTone, installmentTone, SLATE, typeTone } from '../../design/savings/goalTones';
 import { relationshipIllustration } from './relationships';
 import { hasSensitiveDigits } from './sensitiveDigits';
+import { firePointer } from '@/test/pointerEvents';
 
 const clock = () => new Date(2026, 4, 20, 12, 0, 0);
 const seeded = (id: string) =>
@@ -139,12 +140,7 @@ describe('the goal tile', () => {
     expect(exactly('Objectif : 1\u202f800\u202f000\u00a0FCFA')).toBeInTheDocument();
     expect(exactly(/^Épargné 300\u202f000\u00a0FCFA · échéance /)).toBeInTheDocument();
     const tile = screen.getByRole('button');
-    // The DOM here has no PointerEvent: a mouse event of the pointer's type stands in for one.
-    const pointer = (type: string) =>
-      act(() => {
-        const event = new MouseEvent(type, { bubbles: true, button: 0, clientX: 10, clientY: 10 });
-        tile.dispatchEvent(Object.assign(event, { pointerType: 'mouse' }));
-      });
+    const pointer = (type: string) => act(() => firePointer(tile, type));
     pointer('pointerdown');
     expect(tile.querySelectorAll('.orv-ripple')).toHaveLength(1);
     pointer('pointerup');

@@ -4,6 +4,7 @@ import { renderOnNavigator } from '@/test/gestionScreens';
 import { demoBackendFor, resetSectionServicesForTests } from '../../sectionServices';
 import { MainShell } from './MainShell';
 import { MoreScreen } from './MoreScreen';
+import { firePointer } from '@/test/pointerEvents';
 
 afterEach(() => resetSectionServicesForTests());
 
@@ -48,12 +49,7 @@ describe('MainShell', () => {
     await renderOnNavigator(<MainShell />, { server: demoBackendFor('usr_1', 'Awa Diallo') });
     await screen.findByText('Solde global');
     const control = screen.getByRole('button', { name });
-    // The DOM here has no PointerEvent: a mouse event of the pointer's type stands in for one.
-    const pointer = (type: string) =>
-      act(() => {
-        const event = new MouseEvent(type, { bubbles: true, button: 0, clientX: 10, clientY: 10 });
-        control.dispatchEvent(Object.assign(event, { pointerType: 'mouse' }));
-      });
+    const pointer = (type: string) => act(() => firePointer(control, type));
     pointer('pointerdown');
     expect(control.querySelectorAll('.orv-ripple')).toHaveLength(1);
     pointer('pointerup');
