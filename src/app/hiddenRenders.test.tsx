@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { useEffect, useLayoutEffect } from 'react';
+import { QUIET_AFTER_INPUT_MS } from '../core/loading/quietMoment';
 import { createAppStore, type AppStore } from '../core/providers/container';
 import { HiddenRenderHost, hiddenRendersProvider } from './hiddenRenders';
 
@@ -114,5 +115,57 @@ describe('hidden renders', () => {
     });
     await settle();
     expect(ended).toBe(true);
+  });
+
+  describe('at an input', () => {
+    // React's own scheduling, as in the page: the drawing is left to happen between tasks.
+    const act_ = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    beforeEach(
+      () => ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false),
+    );
+    afterEach(() => ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = act_));
+
+    it('drops the drawing under way and makes it at the next quiet moment', async () => {
+      const { queue } = mountHost();
+      const drawnAt: number[] = [];
+      function Page() {
+        drawnAt.push(performance.now());
+        return <p>Drawn ahead</p>;
+      }
+      let done = false;
+      void queue.render(<Page />).then(() => (done = true));
+      // The host has taken the job; the page itself is drawn later, at the lowest priority.
+      await Promise.resolve();
+      window.dispatchEvent(new Event('pointerdown'));
+      const pressed = performance.now();
+      await waitFor(() => expect(done).toBe(true), { timeout: 5 * QUIET_AFTER_INPUT_MS });
+      expect(drawnAt.length).toBeGreaterThan(0);
+      expect(Math.min(...drawnAt)).toBeGreaterThanOrEqual(pressed + QUIET_AFTER_INPUT_MS);
+      expect(screen.queryByText('Drawn ahead')).toBeNull();
+    });
+
+    it('leaves a page already drawn to be removed as it was', async () => {
+      const { queue, view } = mountHost();
+      let renders = 0;
+      function Page() {
+        renders++;
+        return <p>Drawn ahead</p>;
+      }
+      // The press comes right after the commit, before the drawn page is removed.
+      let drawn = -1;
+      const watch = new MutationObserver(() => {
+        if (drawn >= 0 || !view.container.textContent?.includes('Drawn ahead')) return;
+        drawn = renders;
+        window.dispatchEvent(new Event('pointerdown'));
+      });
+      watch.observe(view.container, { childList: true, subtree: true });
+      let done = false;
+      void queue.render(<Page />).then(() => (done = true));
+      await waitFor(() => expect(done).toBe(true), { timeout: 5 * QUIET_AFTER_INPUT_MS });
+      watch.disconnect();
+      // Not dropped and drawn again.
+      expect(drawn).toBeGreaterThan(0);
+      expect(renders).toBe(drawn);
+    });
   });
 });

@@ -1,4 +1,5 @@
-import { Activity, Component, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, Component, Suspense, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useHeldByInput } from '../core/loading/quietMoment';
 import { provider } from '../core/providers/container';
 import { HiddenDrawn } from '../shared/components/HiddenDrawn';
 import { useProvider } from '../core/providers/hooks';
@@ -82,14 +83,18 @@ class Contained extends Component<{ readonly children: ReactNode }> {
 export function HiddenRenderHost() {
   const queue = useProvider(hiddenRendersProvider);
   const job = useSyncExternalStore(queue.subscribe, queue.current, () => null);
-  if (!job) return null;
+  // The job whose drawing is in the page, waiting to be removed.
+  const committed = useRef<Job | null>(null);
+  // The user's input drops the drawing under way; it is made again at the next quiet moment.
+  const held = useHeldByInput(job !== null, () => committed.current !== job);
+  if (!job || held) return null;
   return (
     <Activity key={job.key} mode="hidden">
       {/* A part still loading is left out: the rest is drawn all the same. */}
       <Contained>
         <Suspense fallback={null}>{job.node}</Suspense>
       </Contained>
-      <HiddenDrawn onDrawn={() => queue.finish(job)} />
+      <HiddenDrawn onCommit={() => (committed.current = job)} onDrawn={() => queue.finish(job)} />
     </Activity>
   );
 }

@@ -1,3 +1,4 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { whenIdle } from '../utils/idle';
 
 /**
@@ -42,3 +43,38 @@ export function whenQuiet(run: () => void): void {
 
 /** `whenQuiet` as a promise. */
 export const quietMoment = (): Promise<void> => new Promise((resolve) => whenQuiet(resolve));
+
+/**
+ * Whether a drawing made in the background stands aside: true from the user's next input while
+ * `enabled` until the next quiet moment, so that the drawing is dropped and made again then. A
+ * drawing left in the page would be started over by every update the input makes, and its slices,
+ * run between the input and its frame, would hold up both. `holdable` is asked at each input: a
+ * drawing already in the page (being removed) is left alone.
+ */
+export function useHeldByInput(enabled: boolean, holdable: () => boolean = () => true): boolean {
+  const [held, setHeld] = useState(false);
+  const asked = useRef(holdable);
+  useEffect(() => {
+    asked.current = holdable;
+  });
+  // In place with the commit that puts the drawing in, before any input can come.
+  useLayoutEffect(() => {
+    if (!enabled) return;
+    let waiting = false;
+    const onInput = () => {
+      if (!asked.current()) return;
+      setHeld(true);
+      if (waiting) return;
+      waiting = true;
+      whenQuiet(() => {
+        waiting = false;
+        setHeld(false);
+      });
+    };
+    for (const type of INPUTS) window.addEventListener(type, onInput, { capture: true, passive: true });
+    return () => {
+      for (const type of INPUTS) window.removeEventListener(type, onInput, { capture: true });
+    };
+  }, [enabled]);
+  return enabled && held;
+}
