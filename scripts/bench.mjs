@@ -120,9 +120,12 @@ const PROBE = () => {
     if (perf.leftSplash === null && location.pathname !== '/') perf.leftSplash = now;
   };
   new MutationObserver(watch).observe(document, { childList: true, subtree: true });
+  // What a screen draws ahead out of sight (a page or rehearsal being drawn hidden) is not drawn.
   const present = (selector, text, partial) =>
     [...document.querySelectorAll(selector)].some(
-      (e) => text === undefined || (partial ? e.textContent.includes(text) : e.textContent === text),
+      (e) =>
+        (text === undefined || (partial ? e.textContent.includes(text) : e.textContent === text)) &&
+        e.checkVisibility({ visibilityProperty: true }),
     );
   /** Resolves with the time of the first frame painted after `selector` (with `text`) appears. */
   perf.whenDrawn = (selector, text, partial = false) =>
