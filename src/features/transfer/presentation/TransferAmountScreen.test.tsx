@@ -1,9 +1,10 @@
-import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes, useNavigate } from 'react-router';
 import { Beneficiary } from '@/models/beneficiary';
 import { useExtra } from '@/core/navigation/navigation';
 import { MockDataSource } from '@/services/storage/mockDataSource';
+import { firePointer } from '@/test/pointerEvents';
 import { renderApp } from '@/test/renderApp';
 import { allTransactionsProvider, walletProvider } from '@/state/wallet/walletProviders';
 import { TransferResult } from '../domain/transferRepository';
@@ -122,6 +123,21 @@ describe('TransferAmountScreen', () => {
     expect(amountShown()).toBe(`999${NNBSP}995${NNBSP}000`);
     await user.click(screen.getByRole('button', { name: `Ajouter 1${NNBSP}000 XAF` }));
     expect(amountShown()).toBe(`999${NNBSP}996${NNBSP}000`);
+  });
+
+  it('ripples a key with the digit it adds, then takes the ripple away', async () => {
+    await setup(seeded('b2'));
+    const seven = screen.getByRole('button', { name: '7', exact: true });
+    const ripples = () => seven.querySelectorAll('.orv-ripple').length;
+    act(() => {
+      firePointer(seven, 'pointerdown', { pointerType: 'touch' });
+      firePointer(seven, 'pointerup', { pointerType: 'touch' });
+    });
+    expect(ripples()).toBe(0);
+    fireEvent.click(seven);
+    expect(ripples()).toBe(1);
+    expect(amountShown()).toBe('7');
+    await waitFor(() => expect(ripples()).toBe(0));
   });
 
   it('takes digits and Backspace from a physical keyboard as the keypad does, not from a field or a sheet', async () => {
