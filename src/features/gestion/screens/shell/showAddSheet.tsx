@@ -96,5 +96,7 @@ export async function showAddSheet(navigator: SectionNavigation): Promise<void> 
     closed = navigator.present<AddOption>((close) => <AddSheet onClose={close} />);
   });
   const chosen = await closed;
-  if (chosen) void chosen.open(navigator);
+  // The form's first drawing, a busy user's dozens of categories with it, is made in slices too;
+  // the sheet has gone by then, and what is shown meanwhile is the page below it.
+  if (chosen) startTransition(() => void chosen.open(navigator));
 }
