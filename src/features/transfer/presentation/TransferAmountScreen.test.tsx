@@ -127,7 +127,7 @@ describe('TransferAmountScreen', () => {
 
   it('ripples a key with the digit it adds, then takes the ripple away', async () => {
     await setup(seeded('b2'));
-    const seven = screen.getByRole('button', { name: '7', exact: true });
+    const seven = screen.getByRole('button', { name: '7' });
     const ripples = () => seven.querySelectorAll('.orv-ripple').length;
     act(() => {
       firePointer(seven, 'pointerdown', { pointerType: 'touch' });
