@@ -3,10 +3,10 @@ import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTr } from '@/core/i18n/useTr';
 import { writePageRules } from '@/shared/components/pageRules';
-import { startTapRipple } from '@/shared/components/tapRipple';
+import { startClickRipple } from '@/shared/components/tapRipple';
 import { AppColors, TextTones } from '@/shared/themes/appColors';
 import { rem } from '@/shared/themes/typeScale';
 
@@ -169,9 +169,6 @@ interface BottomTabProps {
   readonly setButton: (index: number, button: HTMLButtonElement | null) => void;
 }
 
-/** Grown with the tap's click, the ripple is drawn in the frame that shows the tab. */
-const startRipple = (event: PointerEvent<HTMLButtonElement>) => startTapRipple(event, { withClick: true });
-
 /**
  * One tab button: a plain button with classes written once and a ripple made only on a press, so
  * that a tap runs no component's handlers but the selection's. Memoised: a tab switch re-renders
@@ -197,7 +194,8 @@ const BottomTab = memo(function BottomTab({
       aria-controls={tabPanelId(idPrefix, index)}
       tabIndex={tabStop ? 0 : -1}
       className={active ? `${TAB} ${TAB_ACTIVE}` : TAB}
-      onPointerDown={startRipple}
+      // Grown with the tap's click, the ripple is drawn in the frame that shows the tab.
+      onPointerDown={startClickRipple}
       onClick={() => onSelect(index)}
     >
       <Icon aria-hidden sx={ICON_SX} />

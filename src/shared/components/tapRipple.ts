@@ -112,3 +112,7 @@ export function startTapRipple(
     ripple = grow(host, clientX, clientY);
   }
 }
+
+/** `startTapRipple` whose quick tap's ripple starts with the click (`withClick`), as an `onPointerDown`. */
+export const startClickRipple = (event: Parameters<typeof startTapRipple>[0]): void =>
+  startTapRipple(event, { withClick: true });

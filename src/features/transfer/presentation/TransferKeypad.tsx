@@ -1,10 +1,10 @@
 import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { memo, useEffect, type PointerEvent } from 'react';
+import { memo, useEffect } from 'react';
 import { useTr } from '@/core/i18n/useTr';
 import { Haptics } from '@/core/utils/haptics';
-import { startTapRipple } from '@/shared/components/tapRipple';
+import { startClickRipple } from '@/shared/components/tapRipple';
 import { rem } from '@/shared/themes/typeScale';
 
 export const BACKSPACE_KEY = '⌫';
@@ -26,13 +26,6 @@ const KEY_SX = {
 } as const;
 
 /**
- * A key's ripple is made on the press, without a state of its own: the buttons' ripple would draw
- * the key again at the press and at the release of every digit. Grown with the click, it shows in
- * the frame that shows the digit.
- */
-const startRipple = (event: PointerEvent<HTMLButtonElement>) => startTapRipple(event, { withClick: true });
-
-/**
  * The amount keypad: three columns, every key with a light tap of feedback. Memoised: a digit
  * changes the amount, not the keypad.
  */
@@ -45,8 +38,10 @@ export const TransferKeypad = memo(function TransferKeypad({ onKey, onBackspace 
       {KEYS.map((key) => (
         <ButtonBase
           key={key}
+          // The ripple is made on the press, without a state of its own (MUI's would draw the key
+          // again at the press and the release of every digit), and shows with the digit.
           disableRipple
-          onPointerDown={startRipple}
+          onPointerDown={startClickRipple}
           onClick={() => {
             Haptics.lightImpact();
             if (key === BACKSPACE_KEY) onBackspace();
