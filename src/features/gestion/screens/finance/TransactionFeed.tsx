@@ -7,6 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import {
   Fragment,
   memo,
+  startTransition,
   useImperativeHandle,
   useState,
   type CSSProperties,
@@ -171,7 +172,9 @@ export function TransactionFeed({
           <SecondaryButton
             label="Afficher plus d’opérations"
             icon={<ExpandMore />}
-            onClick={() => void more()}
+            // The spinner taking the button's place is drawn in slices after the tap: with
+            // hundreds of rows shown, drawing it within the tap held the page.
+            onClick={() => startTransition(() => void more())}
           />
         ))}
     </div>

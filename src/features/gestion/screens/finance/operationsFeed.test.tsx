@@ -48,6 +48,22 @@ describe('operations feed', () => {
     expect(queries[1].get('cursor')).toBeTruthy();
   });
 
+  it('asks for the next page once when "Afficher plus" is tapped twice before its spinner shows', async () => {
+    const server = demoServer();
+    seedExpenses(server, 35);
+    const watch = watchDemo(server);
+    await renderFeed(server);
+    const more = await screen.findByRole('button', { name: 'Afficher plus d’opérations' });
+    // Both taps land before anything is drawn: the button is still there for the second.
+    act(() => {
+      fireEvent.click(more);
+      fireEvent.click(more);
+    });
+    await waitFor(() => expect(screen.getAllByText(/achat \d+$/)).toHaveLength(35));
+    expect(watch.queries('transactions').filter((q) => q.has('cursor'))).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Afficher plus d’opérations' })).not.toBeInTheDocument();
+  });
+
   it('drops a late "more" page once the filter has changed', async () => {
     const server = demoServer();
     seedExpenses(server, 35);
