@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -114,9 +115,13 @@ export function SectionNavigator({
         const id = `${visit}${counter.current}`;
         // Back left this entry: the layers above it have closed already, topmost first.
         const layer = openBackLayer(() => drop(id, undefined, false));
-        commit([...live.current, { id, kind, node: node(id), layer, settle: resolve }]);
+        const next = [...live.current, { id, kind, node: node(id), layer, settle: resolve }];
+        // Drawn in slices, so that the tap that opens a page or sheet ends at once (a busy
+        // user's page drew within it for 100 ms and more); the screen below stays until then.
+        live.current = next;
+        startTransition(() => setEntries(next));
       }),
-    [commit, drop, visit],
+    [drop, visit],
   );
 
   useEffect(
