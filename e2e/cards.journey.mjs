@@ -54,6 +54,8 @@ journey(
     await page.getByTestId('cards-carousel').waitFor();
     assert.equal(await page.getByTestId('cards-carousel').getByTestId('card-face').count(), 4);
     await page.getByRole('tab', { name: 'Accueil' }).click();
+    // The home's tab is drawn in the frames after the switch.
+    await page.getByTestId('card-carousel').getByTestId('payment-card').nth(3).waitFor();
     assert.equal(await page.getByTestId('card-carousel').getByTestId('payment-card').count(), 4);
     await page
       .getByTestId('card-carousel')
