@@ -118,10 +118,10 @@ export function SectionNavigator({
         const next = [...live.current, { id, kind, node: node(id), layer, settle: resolve }];
         // Drawn in slices, so that the tap that opens a page or sheet ends at once (a busy
         // user's page drew within it for 100 ms and more); the screen below stays until then.
-        live.current = next;
-        startTransition(() => setEntries(next));
+        // `live` is set at once all the same: the callback runs now.
+        startTransition(() => commit(next));
       }),
-    [drop, visit],
+    [commit, drop, visit],
   );
 
   useEffect(
